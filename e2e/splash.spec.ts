@@ -1,0 +1,57 @@
+import { test, expect, debugLog, sandboxPost, toast, waitForLogLine } from './fixtures';
+
+test('a normal start: the splash, the start-up lines in order, then on towards /main', async ({ page, sandbox }) => {
+  await page.goto(sandbox.url);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Tendra Agency' })).toBeVisible();
+  await waitForLogLine(page, /^Get Agency Profile Api Call Successfully$/);
+  const lines = await debugLog(page);
+  const idx = (re: RegExp) => lines.findIndex((l) => re.test(l));
+  const lastIdx = (re: RegExp) => lines.findLastIndex((l) => re.test(l));
+  expect(lines).toContain('getLocale Updated en   US');
+  // the splash's own profile fetch is the last one (the profile controller also fetches on creation)
+  const order = [/^Fcm Token :: /, /^Get Country Url :: /, /^The Country Code :: IN$/, /^Get Setting Url :: /, /^Currency :: /, /^Current version ==> /];
+  const at = [...order.map(idx), lastIdx(/^Get Agency Profile Url :: /)];
+  expect(at.every((i) => i >= 0), `missing one of ${order.join(', ')} in\n${lines.join('\n')}`).toBe(true);
+  expect([...at].sort((a, b) => a - b)).toEqual(at);
+  // no secret of the settings reply reaches the log
+  expect(lines.join('\n')).not.toMatch(/zegoAppSignIn|private_key|Get Setting Response/);
+  // three seconds after the profile, the splash turns to the landing screen
+  await expect
+    .poll(async () => (await page.locator('[data-route="/main"]').count()) > 0 || (await debugLog(page)).some((l) => l.startsWith('Route not found :: /main')), { timeout: 8000 })
+    .toBe(true);
+});
+
+test('an older installed version: the force-update dialog stays whatever the user does', async ({ page, sandbox }) => {
+  await sandboxPost(sandbox, '__sandbox/settings', { androidAppVersion: '99.0.0', isUnderMaintenance: true });
+  await page.goto(sandbox.url);
+  const dialog = page.getByRole('dialog', { name: 'Update Required' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('Update Now')).toBeVisible();
+  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(4000);
+  await expect(dialog).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Under Maintenance' })).toHaveCount(0);
+  expect(await page.locator('[data-route="/main"]').count()).toBe(0);
+});
+
+test('maintenance: the dialog closes on a barrier tap and the splash goes no further', async ({ page, sandbox }) => {
+  await sandboxPost(sandbox, '__sandbox/settings', { isUnderMaintenance: true });
+  await page.goto(sandbox.url);
+  const dialog = page.getByRole('dialog', { name: 'Under Maintenance' });
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toHaveCount(0);
+  await page.waitForTimeout(4000);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect((await debugLog(page)).some((l) => l.startsWith('Get Agency Profile Url'))).toBe(false);
+});
+
+test('a settings reply with status false: its message as a toast, and the splash stays', async ({ page, sandbox }) => {
+  await sandboxPost(sandbox, '__sandbox/settings', { __status: false, __message: 'Settings unavailable' });
+  await page.goto(sandbox.url);
+  await expect(toast(page)).toHaveText('Settings unavailable');
+  await page.waitForTimeout(4000);
+  await expect(page.getByTestId('splash')).toBeVisible();
+});

@@ -1,0 +1,40 @@
+// Settings of the sandbox. Every value has a default and can be overridden from the environment,
+// so that nothing secret has to live in the code of a real deployment of the app.
+
+export interface SandboxConfig {
+  /** The 30-character client key the app sends in the `key` header. */
+  clientKey: string;
+  demoEmail: string;
+  demoPassword: string;
+  /** Fixed identifier of the demo agency (24 hex digits). */
+  demoAgencyId: string;
+  agencyEmail: string;
+  agencyPassword: string;
+}
+
+function fromEnv(name: string, fallback: string): string {
+  const v = process.env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+export const DEFAULT_CLIENT_KEY = 'tendra-sandbox-client-key-0001';
+export const DEFAULT_DEMO_EMAIL = 'demo@tendra.app';
+export const DEFAULT_DEMO_PASSWORD = '123456';
+export const DEFAULT_DEMO_AGENCY_ID = '65f1a2b3c4d5e6f708192a3b';
+export const DEFAULT_AGENCY_EMAIL = 'owner@brightclean.agency';
+export const DEFAULT_AGENCY_PASSWORD = 'Bright#2026';
+
+export function loadConfig(overrides: Partial<SandboxConfig> = {}): SandboxConfig {
+  const config: SandboxConfig = {
+    clientKey: fromEnv('SANDBOX_CLIENT_KEY', DEFAULT_CLIENT_KEY),
+    demoEmail: fromEnv('SANDBOX_DEMO_EMAIL', DEFAULT_DEMO_EMAIL),
+    demoPassword: fromEnv('SANDBOX_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
+    demoAgencyId: fromEnv('SANDBOX_DEMO_AGENCY_ID', DEFAULT_DEMO_AGENCY_ID),
+    agencyEmail: fromEnv('SANDBOX_AGENCY_EMAIL', DEFAULT_AGENCY_EMAIL),
+    agencyPassword: fromEnv('SANDBOX_AGENCY_PASSWORD', DEFAULT_AGENCY_PASSWORD),
+    ...overrides,
+  };
+  if (config.clientKey.length === 0) throw new Error('The client key must not be empty');
+  if (!/^[0-9a-f]{24}$/.test(config.demoAgencyId)) throw new Error('The demo agency id must be 24 hex digits');
+  return config;
+}

@@ -1,0 +1,180 @@
+// Wire plumbing shared by every route: the reply envelope, the JSON text writer that keeps
+// whole reals apart from integers, the client-key check and small request helpers.
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * A number that must travel as a real: 1500 is written "1500.0". The app tells whole
+ * numbers from reals by their JSON text, so amounts stored as reals keep their kind.
+ */
+export class Real {
+  constructor(readonly value: number) {}
+}
+
+export function real(value: number): Real {
+  return new Real(value);
+}
+
+/** A stored number with its kind flag, as the tables keep them (`price`, `price_is_real`). */
+export function num(value: number, isReal: number | boolean): number | Real {
+  return isReal ? new Real(value) : value;
+}
+
+function writeReal(v: number): string {
+  if (!Number.isFinite(v)) return 'null';
+  const s = JSON.stringify(v);
+  return /^-?\d+$/.test(s) ? `${s}.0` : s;
+}
+
+/** JSON.stringify with `Real` support. Undefined members are left out, as JSON.stringify does. */
+export function toJsonText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof Real) return writeReal(value.value);
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      return Number.isFinite(value) ? JSON.stringify(value) : 'null';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'bigint':
+      return value.toString();
+    case 'object':
+      break;
+    default:
+      return 'null';
+  }
+  if (value instanceof Date) return JSON.stringify(value.toISOString());
+  if (Array.isArray(value)) {
+    return `[${value.map((item) => (item === undefined || typeof item === 'function' ? 'null' : toJsonText(item))).join(',')}]`;
+  }
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (v === undefined || typeof v === 'function') continue;
+    parts.push(`${JSON.stringify(k)}:${toJsonText(v)}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+export interface Envelope {
+  status: boolean;
+  message: string;
+  [payload: string]: unknown;
+}
+
+export function ok(message: string, payload: Record<string, unknown> = {}): Envelope {
+  return { status: true, message, ...payload };
+}
+
+export function fail(message: string, payload: Record<string, unknown> = {}): Envelope {
+  return { status: false, message, ...payload };
+}
+
+/** Thrown from a handler or helper to answer `{status:false, message}` with HTTP 200. */
+export class Refusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
+export const UNAUTHORIZED = 'Unauthorized access';
+export const ROUTE_NOT_FOUND = 'Route not found';
+
+/**
+ * A query value as text. A bare key (`?agencyId`) and a missing key both give ''.
+ * A repeated key gives its first value.
+ */
+export function queryText(req: FastifyRequest, name: string): string {
+  const q = req.query as Record<string, unknown> | undefined;
+  const v = q?.[name];
+  const first = Array.isArray(v) ? v[0] : v;
+  return typeof first === 'string' ? first : '';
+}
+
+/** A body field as text ('' when missing or not a text). */
+export function bodyText(req: FastifyRequest, name: string): string {
+  const b = req.body;
+  if (b === null || typeof b !== 'object' || Array.isArray(b)) return '';
+  const v = (b as Record<string, unknown>)[name];
+  return typeof v === 'string' ? v : '';
+}
+
+export function isApiPath(url: string): boolean {
+  return url.startsWith('/api/');
+}
+
+function sameKey(sent: string, expected: string): boolean {
+  const a = Buffer.from(sent);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The web origins the app is served from: the dev server, the sandbox itself, Capacitor's WebView. */
+export function isAppOrigin(origin: string): boolean {
+  return (
+    /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(origin) ||
+    origin === 'https://localhost' ||
+    origin === 'capacitor://localhost'
+  );
+}
+
+const MULTIPART_MESSAGES: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: 'The file is too large (5 MB at most)',
+  FST_FILES_LIMIT: 'Too many files (5 at most)',
+  FST_FIELDS_LIMIT: 'Too many form fields',
+  FST_PARTS_LIMIT: 'Too many form parts',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'The request is not a multipart form',
+  FST_PROTO_VIOLATION: 'Invalid form field name',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
+};
+
+function errorMessage(err: FastifyError): string {
+  if (err instanceof Refusal) return err.message;
+  const known = err.code ? MULTIPART_MESSAGES[err.code] : undefined;
+  if (known) return known;
+  const code = err.statusCode ?? 500;
+  return code < 500 ? err.message : 'Something went wrong, please try again';
+}
+
+/**
+ * Installs the envelope rules on the app: JSON replies written by `toJsonText`, the `key`
+ * header on every /api/ route, and refusals and unknown routes answered with HTTP 200.
+ */
+export function installEnvelope(app: FastifyInstance, clientKey: string, log: (line: string) => void): void {
+  app.setReplySerializer((payload) => toJsonText(payload));
+
+  // Calls send "Content-Type: application/json" also without a body (DELETE, PATCH with a query).
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') {
+      done(null, {});
+      return;
+    }
+    defaultJson(req, typeof body === 'string' ? body : body.toString('utf8'), done);
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS' || !isApiPath(req.url)) return;
+    const key = req.headers.key;
+    if (typeof key !== 'string' || !sameKey(key, clientKey)) {
+      return reply.code(200).send(fail(UNAUTHORIZED));
+    }
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (isApiPath(req.url)) return reply.code(200).send(fail(ROUTE_NOT_FOUND));
+    return reply.code(404).send(fail('Not found'));
+  });
+
+  app.setErrorHandler((err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+    const code = err instanceof Refusal ? 200 : (err.statusCode ?? 500);
+    if (code >= 500) log(`Error on ${req.method} ${req.url.split('?')[0]} :: ${err.stack ?? err.message}`);
+    const body = fail(errorMessage(err));
+    // The app reads only 200 replies; browsers and helpers get the real code elsewhere.
+    return reply.code(isApiPath(req.url) || err instanceof Refusal ? 200 : code).send(body);
+  });
+}

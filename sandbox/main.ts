@@ -1,0 +1,38 @@
+// `npm start`: the sandbox with the built app, on loopback.
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadConfig } from './config.ts';
+import { startSandbox } from './server.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.PORT ?? 8080);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(1);
+}
+const dbFile = process.env.SANDBOX_DB || join(root, 'sandbox-data', 'sandbox.db');
+const distDir = join(root, 'dist');
+const config = loadConfig();
+
+const sandbox = await startSandbox({ port, host: '127.0.0.1', dbFile, distDir: existsSync(distDir) ? distDir : null });
+
+console.log(`
+Tendra sandbox: a local stand-in of the marketplace server for development and demos.
+It is NOT a production server: it listens on this machine only and keeps its data in ${dbFile === ':memory:' ? 'memory' : dbFile}.
+
+  Open the app:  ${sandbox.url}
+${existsSync(distDir) ? '' : '  (no built app in dist/: run "npm run build" first; the API works meanwhile)\n'}
+  Demo account:  ${config.demoEmail}  /  ${config.demoPassword}   (read-only)
+  Agency:        ${config.agencyEmail}  /  ${config.agencyPassword}
+
+Press Ctrl+C to stop.`);
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    void sandbox.close().then(() => process.exit(0));
+  });
+}

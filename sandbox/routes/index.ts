@@ -1,0 +1,10 @@
+// The sandbox's feature modules, in the order they are migrated, seeded and registered.
+import type { SandboxModule } from '../context.ts';
+import { authModule } from './auth.ts';
+import { foundationModule } from './foundation.ts';
+import { profileModule } from './profile.ts';
+import { registrationModule } from './registration.ts';
+
+export type { SandboxContext, SandboxModule } from '../context.ts';
+
+export const sandboxModules: SandboxModule[] = [foundationModule, registrationModule, profileModule, authModule];

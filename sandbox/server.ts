@@ -1,0 +1,137 @@
+// The sandbox server: Fastify and socket.io on one port, SQLite behind them.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type BetterSqlite3 from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Server as SocketIOServer } from 'socket.io';
+import { loadConfig, type SandboxConfig } from './config.ts';
+import type { SandboxContext, SandboxState } from './context.ts';
+import { openDatabase, seedOnce } from './db.ts';
+import { installEnvelope, isAppOrigin } from './http.ts';
+import { sandboxModules } from './routes/index.ts';
+import { createUploads, UPLOAD_LIMITS } from './uploads.ts';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  dbFile?: string;
+  /** Folder of the built app, served at "/"; null serves no app. */
+  distDir?: string | null;
+  /** Folder of uploaded files; by default beside the database file, or a temporary one for ":memory:". */
+  storageDir?: string;
+  quiet?: boolean;
+  clientKey?: string;
+  /** Further settings of the sandbox (demo account and the like). */
+  config?: Partial<SandboxConfig>;
+}
+
+export interface Sandbox {
+  /** 'http://127.0.0.1:PORT/', with the trailing slash. */
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  io: SocketIOServer;
+  db: BetterSqlite3.Database;
+  close(): Promise<void>;
+}
+
+export const SEEDED_ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'assets');
+
+function corsOrigin(origin: string | undefined, cb: (err: Error | null, allow: boolean) => void): void {
+  // Requests without an Origin (curl, the app on a device's native HTTP) need no CORS answer.
+  cb(null, origin === undefined || isAppOrigin(origin));
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const host = opts.host ?? '127.0.0.1';
+  const dbFile = opts.dbFile ?? ':memory:';
+  const quiet = opts.quiet ?? false;
+  const config = loadConfig({ ...opts.config, ...(opts.clientKey !== undefined ? { clientKey: opts.clientKey } : {}) });
+  const log = (line: string): void => {
+    if (!quiet) console.log(line);
+  };
+
+  let tempStorage: string | null = null;
+  let storageDir = opts.storageDir;
+  if (!storageDir) {
+    if (dbFile === ':memory:') storageDir = tempStorage = mkdtempSync(join(tmpdir(), 'tendra-sandbox-'));
+    else storageDir = join(dirname(resolve(dbFile)), 'storage');
+  }
+  mkdirSync(storageDir, { recursive: true });
+
+  const db = openDatabase(dbFile);
+  for (const m of sandboxModules) m.migrate?.(db);
+  for (const m of sandboxModules) {
+    const seed = m.seed;
+    if (seed) seedOnce(db, m.name, () => seed(db, config));
+  }
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  // A few calls are GETs that carry a JSON body.
+  app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
+  installEnvelope(app, config.clientKey, log);
+
+  await app.register(cors, {
+    origin: corsOrigin,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['key', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
+  if (opts.distDir) {
+    await app.register(fastifyStatic, { root: resolve(opts.distDir), prefix: '/', index: ['index.html'], wildcard: true });
+  } else {
+    // Only the sendFile decorator, for /storage/.
+    await app.register(fastifyStatic, { root: SEEDED_ASSETS_DIR, serve: false });
+  }
+
+  if (!quiet) {
+    app.addHook('onResponse', async (req, reply) => {
+      if (req.url.startsWith('/api/')) log(`${req.method} ${req.url.split('?')[0]} -> ${reply.statusCode}`);
+    });
+  }
+
+  const io = new SocketIOServer(app.server, { cors: { origin: corsOrigin } });
+  io.on('connection', () => {
+    // Rooms and events come with the messaging module.
+  });
+
+  const state: SandboxState = { baseUrl: '', settingsOverride: {}, settingsRefusal: null, modules: new Map() };
+  const ctx: SandboxContext = { app, io, db, config, state, uploads: createUploads(storageDir, SEEDED_ASSETS_DIR), log };
+  for (const m of sandboxModules) m.register(ctx);
+
+  try {
+    await app.listen({ port: opts.port ?? 0, host });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost === '0.0.0.0' ? '127.0.0.1' : urlHost}:${port}/`;
+  state.baseUrl = url;
+
+  let closed = false;
+  return {
+    url,
+    port,
+    app,
+    io,
+    db,
+    async close() {
+      if (closed) return;
+      closed = true;
+      io.disconnectSockets(true);
+      io.engine.close();
+      await app.close();
+      db.close();
+      if (tempStorage) rmSync(tempStorage, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,42 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../utils/app_color';
+import '../kit.css';
+
+export interface PrimaryAppButtonProps {
+  text: string;
+  textStyle: CSSProperties;
+  height?: number;
+  /** Default: the screen's width (narrowed to the room its parent gives). */
+  width?: number | string;
+  borderRadius?: number;
+  color?: string;
+  prefixIcon?: ReactNode;
+  onTap?: () => void;
+}
+
+/** The filled button of the app; it has no pressed or disabled look. */
+export function PrimaryAppButton(props: PrimaryAppButtonProps): ReactNode {
+  const { text, textStyle, height = 48, width, borderRadius = 12, color = AppColors.appButton, prefixIcon, onTap } = props;
+  return (
+    <button
+      type="button"
+      className="tk-tap"
+      onClick={() => onTap?.()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        width: width ?? '100vw',
+        maxWidth: '100%',
+        height,
+        borderRadius,
+        background: color,
+        flexShrink: 0,
+      }}
+    >
+      {prefixIcon}
+      <span style={{ lineHeight: 1.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle }}>{text}</span>
+    </button>
+  );
+}

@@ -1,0 +1,156 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { DebugLog } from '../../platform/debug_log';
+import { Platform } from '../../platform/platform';
+import { AppColors, withOpacity } from '../../utils/app_color';
+import { Constant } from '../../utils/constant';
+import { AppFontStyle } from '../../utils/font_style';
+import { MaterialIcon } from '../icons/material_icons';
+import { startRipple } from '../image/ripple';
+import { boxShadow } from '../kit_style';
+import './force_update_dialog.css';
+
+/** The elastic-out curve (period 0.4): overshoots and settles. */
+export function elasticOut(t: number, period = 0.4): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const s = period / 4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
+}
+
+/** The curve as a CSS easing, sampled finely enough that its wobble survives. */
+const elasticOutEasing = `linear(${Array.from({ length: 61 }, (_, i) => +elasticOut(i / 60).toFixed(4)).join(', ')})`;
+
+/** The store link of the settings, when it is a web address; anything else is not opened. */
+export function storeLinkToOpen(link: string | undefined): string | null {
+  try {
+    const url = new URL(link ?? '');
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Opens the store page of the latest version; when there is none to open nothing is shown. */
+export async function _openStore(): Promise<void> {
+  const url = storeLinkToOpen(Constant.androidAppLink ?? '');
+  if (!url) return;
+  try {
+    await Platform.services.links.open(url);
+  } catch (e) {
+    DebugLog.kv('Error open store link', e);
+  }
+}
+
+const primary = AppColors.primaryAppColor1;
+
+/**
+ * The update the app cannot be used past. The card grows in elastically over 500 ms and its
+ * emblem pulses once over two seconds. The caller opens it with no barrier dismissal and no back.
+ */
+export function ForceUpdateDialog(): ReactNode {
+  return (
+    <div style={{ width: 'calc(100vw - 48px)', maxWidth: '100%', borderRadius: 24, margin: '0 auto' }}>
+      <div
+        className="fud-card"
+        data-testid="force-update-card"
+        style={{
+          animationTimingFunction: elasticOutEasing,
+          background: AppColors.white,
+          borderRadius: 24,
+          boxShadow: boxShadow(withOpacity(primary, 0.3), 30, 0, 0, 15),
+          padding: 28,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          className="fud-emblem"
+          style={{
+            width: 100,
+            height: 100,
+            borderRadius: '50%',
+            background: `linear-gradient(90deg, ${withOpacity(primary, 0.2)}, ${withOpacity(primary, 0.05)})`,
+            boxShadow: boxShadow(withOpacity(primary, 0.3), 25, 3),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div
+            style={{
+              width: 70,
+              height: 70,
+              borderRadius: '50%',
+              background: `linear-gradient(90deg, ${primary}, ${withOpacity(primary, 0.7)})`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <MaterialIcon icon="systemUpdateRounded" size={38} color={AppColors.white} />
+          </div>
+        </div>
+        <div style={{ height: 24 }} />
+        <div
+          style={{
+            padding: '6px 12px',
+            background: withOpacity(primary, 0.1),
+            borderRadius: 20,
+            display: 'inline-flex',
+            alignItems: 'center',
+          }}
+        >
+          <MaterialIcon icon="autoAwesome" size={16} color={primary} />
+          <span style={{ width: 6 }} />
+          <span style={{ ...AppFontStyle.fontStyleW600(primary, 13), lineHeight: 1.2 }}>New Version</span>
+        </div>
+        <div style={{ height: 16 }} />
+        <div style={{ ...AppFontStyle.fontStyleW700(AppColors.black, 24), textAlign: 'center', lineHeight: 1.2 }}>Update Required</div>
+        <div style={{ height: 12 }} />
+        <div style={{ ...AppFontStyle.fontStyleW400(withOpacity(AppColors.black, 0.65), 14), ...clamp3, textAlign: 'center', lineHeight: 1.4 }}>
+          Please update to the latest version to continue using the app with new features and improvements.
+        </div>
+        <div style={{ height: 28 }} />
+        <div
+          style={{
+            alignSelf: 'stretch',
+            height: 56,
+            borderRadius: 14,
+            background: `linear-gradient(90deg, ${primary}, ${withOpacity(primary, 0.8)})`,
+            boxShadow: boxShadow(withOpacity(primary, 0.4), 16, 0, 0, 8),
+          }}
+        >
+          <button
+            type="button"
+            className="tk-tap tk-ripple-host"
+            onPointerDown={startRipple}
+            onClick={() => void _openStore()}
+            style={{
+              width: '100%',
+              height: '100%',
+              borderRadius: 14,
+              color: AppColors.white,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <MaterialIcon icon="downloadRounded" size={22} color={AppColors.white} />
+            <span style={{ width: 10 }} />
+            <span style={{ ...AppFontStyle.fontStyleW700(AppColors.white, 16), lineHeight: 1.2 }}>Update Now</span>
+            <span style={{ width: 6 }} />
+            <MaterialIcon icon="arrowForwardRounded" size={20} color={AppColors.white} />
+          </button>
+        </div>
+        <div style={{ height: 14 }} />
+        <div style={{ ...AppFontStyle.fontStyleW500(withOpacity(AppColors.black, 0.5), 12), textAlign: 'center', lineHeight: 1.3 }}>
+          This update is required to continue
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const clamp3: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' };

@@ -1,0 +1,42 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { asset } from '../../utils/assets';
+
+export interface AssetImageProps {
+  /** Asset name as written on screens, e.g. "assets/icons/menu.png". */
+  name: string;
+  height?: number;
+  width?: number;
+  /** Tint: the picture's shape painted in this colour (its own colours are dropped). */
+  color?: string;
+  alt?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** The bundled pictures are drawn at three times their size; the browser then shows them at their own size. */
+export const DENSITY = 3;
+
+/**
+ * A bundled picture. With a tint it is drawn as a mask, so its own colours do not show; an
+ * invisible copy of the picture keeps its natural aspect ratio for the layout.
+ */
+export function AssetImage(props: AssetImageProps): ReactNode {
+  const { name, height, width, color, alt = '', style, className } = props;
+  const src = asset(name);
+  const size: CSSProperties = { height, width: width ?? (height === undefined ? undefined : 'auto') };
+  if (color === undefined) {
+    return <img src={src} srcSet={`${src} ${DENSITY}x`} alt={alt} draggable={false} className={className} style={{ display: 'block', ...size, ...style }} />;
+  }
+  const mask = `url("${src}") center / 100% 100% no-repeat`;
+  return (
+    <span
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      aria-hidden={alt ? undefined : true}
+      className={className}
+      style={{ display: 'inline-block', lineHeight: 0, backgroundColor: color, mask, WebkitMask: mask, flexShrink: 0, ...style }}
+    >
+      <img src={src} srcSet={`${src} ${DENSITY}x`} alt="" draggable={false} style={{ display: 'block', visibility: 'hidden', ...size }} />
+    </span>
+  );
+}

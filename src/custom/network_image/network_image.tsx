@@ -1,0 +1,129 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { serverFileUrl } from '../../utils/config';
+import { asset } from '../../utils/assets';
+import { ImageLoadError, type ImageCache } from './image_cache';
+import { createBrowserImageCache } from './image_cache_browser';
+import '../kit.css';
+
+let shared: ImageCache | null = null;
+
+/** The one cache of server pictures; tests install their own. */
+export const NetworkImages = {
+  get cache(): ImageCache {
+    return (shared ??= createBrowserImageCache());
+  },
+  install(cache: ImageCache | null): void {
+    shared = cache;
+  },
+};
+
+export type ImageFit = 'cover' | 'contain' | 'fill';
+
+export interface NetworkImageProps {
+  /** A path under the server's base address, or a full address. */
+  path: string | null | undefined;
+  /** Asset shown while the picture loads and when it fails. */
+  placeholder?: string;
+  fit?: ImageFit;
+  width?: number | string;
+  height?: number | string;
+  borderRadius?: number | string;
+  alt?: string;
+  /** Space around the placeholder picture. */
+  placeholderPadding?: number;
+  placeholderFit?: ImageFit;
+  style?: CSSProperties;
+  className?: string;
+}
+
+type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; src: string; direct: boolean };
+
+/**
+ * A server picture through the disk cache. The placeholder shows until the picture has been
+ * drawn, and stays when it cannot be loaded or decoded.
+ */
+export function NetworkImage(props: NetworkImageProps): ReactNode {
+  const {
+    path,
+    placeholder = 'assets/icons/placeholder_image.png',
+    fit = 'cover',
+    width,
+    height,
+    borderRadius,
+    alt = '',
+    placeholderPadding,
+    placeholderFit = 'contain',
+    style,
+    className,
+  } = props;
+  const url = serverFileUrl(path);
+  // What was found for which address; a new address reads as loading until its answer comes.
+  const [found, setFound] = useState<{ url: string; shown: Shown } | null>(null);
+  const [drawnSrc, setDrawnSrc] = useState<string | null>(null);
+  const shown: Shown = !url ? { kind: 'failed' } : found && found.url === url ? found.shown : { kind: 'loading' };
+  const drawn = shown.kind === 'ready' && drawnSrc === shown.src;
+
+  useEffect(() => {
+    if (!url) return;
+    let alive = true;
+    let objectUrl: string | null = null;
+    NetworkImages.cache.load(url).then(
+      (blob) => {
+        if (!alive) return;
+        objectUrl = URL.createObjectURL(blob);
+        setFound({ url, shown: { kind: 'ready', src: objectUrl, direct: false } });
+      },
+      (e: unknown) => {
+        if (!alive) return;
+        // A network refusal may be a cross-origin rule only: the element itself can still try.
+        if (e instanceof ImageLoadError && e.kind === 'network') setFound({ url, shown: { kind: 'ready', src: url, direct: true } });
+        else setFound({ url, shown: { kind: 'failed' } });
+      },
+    );
+    return () => {
+      alive = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+
+  const onError = (): void => {
+    if (shown.kind === 'ready' && !shown.direct) void NetworkImages.cache.forget(url);
+    setFound({ url, shown: { kind: 'failed' } });
+  };
+
+  const showPlaceholder = shown.kind !== 'ready' || !drawn;
+  return (
+    <div
+      className={`tk-netimg${className ? ` ${className}` : ''}`}
+      data-state={shown.kind === 'ready' && drawn ? 'loaded' : shown.kind}
+      style={{ width, height, borderRadius, ...style }}
+    >
+      {showPlaceholder ? (
+        <img
+          src={asset(placeholder)}
+          alt=""
+          aria-hidden
+          draggable={false}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            boxSizing: 'border-box',
+            padding: placeholderPadding,
+            objectFit: placeholderFit,
+          }}
+        />
+      ) : null}
+      {shown.kind === 'ready' ? (
+        <img
+          key={shown.src}
+          src={shown.src}
+          alt={alt}
+          draggable={false}
+          onLoad={() => setDrawnSrc(shown.src)}
+          onError={onError}
+          style={{ objectFit: fit, opacity: drawn ? 1 : 0 }}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+// The phone-number field with a country picker. It holds the national number only; the country's
+// dialling code is shown beside it and never part of the text.
+import { validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { tr } from '../../localization/localizations_delegate';
+import { AppColors } from '../../utils/app_color';
+import { AppFontStyle } from '../../utils/font_style';
+import { useFormController } from '../text_field/form';
+import type { TextEditingController } from '../text_field/text_editing_controller';
+import { countryByCode, flagOf, showCountrySheet, type Country } from './country_sheet';
+import '../kit.css';
+import './phone_field.css';
+
+export const INVALID_MOBILE_NUMBER = 'Invalid Mobile Number';
+
+/**
+ * The field's check: empty → "This field is required"; digits whose count is outside the
+ * country's bounds → "Invalid Mobile Number". Other characters never get in (the field keeps digits only).
+ */
+export function phoneNumberError(text: string, countryCode: string | null | undefined): string | null {
+  if (text === '') return tr('fieldRequired');
+  const country = countryByCode(countryCode);
+  if (!country) return /^\d{4,17}$/.test(text) ? null : INVALID_MOBILE_NUMBER;
+  const problem = validatePhoneNumberLength(text, country.code as CountryCode);
+  return problem === undefined ? null : INVALID_MOBILE_NUMBER;
+}
+
+export interface PhoneFieldProps {
+  controller: TextEditingController;
+  /** Two-letter code of the country shown first; "IN" when absent. */
+  initialCountryCode?: string | null;
+  /** Runs with the picked country's two-letter code. */
+  onCountryChanged?: (code: string) => void;
+  searchHint?: string;
+  fillColor?: string;
+}
+
+/** The form's phone field: validates while the user types and when the form validates. */
+export function PhoneField(props: PhoneFieldProps): ReactNode {
+  const { controller, initialCountryCode, onCountryChanged, searchHint = tr('searchCountryCode'), fillColor = AppColors.white } = props;
+  const [country, setCountry] = useState<Country | undefined>(() => countryByCode(initialCountryCode) ?? countryByCode('IN'));
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const touched = useRef(false);
+  const text = useSyncExternalStore(
+    useCallback((l: () => void) => controller.addListener(l), [controller]),
+    () => controller.text,
+    () => controller.text,
+  );
+
+  const countryRef = useRef(country);
+  countryRef.current = country;
+  const validate = useCallback((): boolean => {
+    const e = phoneNumberError(controller.text, countryRef.current?.code);
+    setError(e);
+    return e === null;
+  }, [controller]);
+
+  const form = useFormController();
+  useEffect(() => form?.register({ validate, reset: () => setError(null) }), [form, validate]);
+
+  // While typing the check runs on every change.
+  useEffect(() => {
+    if (touched.current) validate();
+  }, [text, country, validate]);
+
+  const pickCountry = (): void => {
+    void showCountrySheet({
+      favorites: country ? [country.code] : [],
+      searchHint,
+      onSelect: (c) => {
+        setCountry(c);
+        onCountryChanged?.(c.code);
+      },
+    });
+  };
+
+  return (
+    <div className="tk-field">
+      <div
+        className="tk-field-box pf-box"
+        data-focused={String(focused)}
+        data-error={String(error !== null)}
+        style={{ background: fillColor, '--tk-focus-color': AppColors.mainTitleText } as CSSProperties}
+      >
+        <button type="button" className="tk-tap pf-country" onClick={pickCountry} aria-label={`Country: ${country?.name ?? ''}`} data-testid="phone-country">
+          <span className="pf-flag">{flagOf(country?.code ?? '')}</span>
+          <span style={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14)}>+{country?.dialCode ?? ''}</span>
+          <span className="pf-caret" aria-hidden="true" />
+        </button>
+        <input
+          className="tk-field-input"
+          value={text}
+          inputMode="numeric"
+          autoComplete="tel-national"
+          aria-label={tr('mobileNumber')}
+          aria-invalid={error !== null || undefined}
+          style={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(e) => {
+            touched.current = true;
+            controller.text = e.currentTarget.value.replace(/\D+/g, '');
+          }}
+        />
+      </div>
+      {error !== null ? (
+        <div className="tk-field-below">
+          <span className="tk-field-error" role="alert">
+            {error}
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '../../utils/app_color';
+import { AppFontStyle } from '../../utils/font_style';
+import { AssetImage } from '../image/asset_image';
+import { startRipple } from '../image/ripple';
+import '../kit.css';
+
+export interface ProfileMenuProps {
+  /** Asset name of the row's icon (drawn untinted). */
+  icon: string;
+  title: string;
+  showArrow?: boolean;
+  /** The row's end when `showArrow` is not true. */
+  trailing?: ReactNode;
+  titleColor?: string;
+  arrowColor?: string;
+  onTap?: () => void;
+}
+
+/** A row of the profile menu, with a touch ripple. */
+export function ProfileMenu(props: ProfileMenuProps): ReactNode {
+  const { icon, title, showArrow = false, trailing, titleColor = AppColors.appButton, arrowColor = AppColors.iconColor, onTap } = props;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="tk-tap tk-ripple-host"
+      onPointerDown={startRipple}
+      onClick={() => onTap?.()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap?.();
+        }
+      }}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', color: AppColors.black }}
+    >
+      <AssetImage name={icon} height={22} style={{ marginRight: 13 }} />
+      <span style={{ ...AppFontStyle.fontStyleW700(titleColor, 15), lineHeight: 1.25, minWidth: 0 }}>{title}</span>
+      <span style={{ flex: '1 1 auto' }} />
+      {showArrow ? <AssetImage name="assets/icons/arrow_left.png" height={18} color={arrowColor} /> : (trailing ?? null)}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '../../utils/app_color';
+import { AppFontStyle } from '../../utils/font_style';
+
+export interface CustomTitleProps {
+  title: string;
+  /** The view under the label, as a rule a CustomTextField. */
+  child: ReactNode;
+  trailing?: ReactNode;
+  /** Space under the label and under `trailing`. */
+  bottomPadding?: number;
+  titleSize?: number;
+  titleColor?: string;
+}
+
+/** A form label over its field, with an optional view at the label's end. */
+export function CustomTitle(props: CustomTitleProps): ReactNode {
+  const { title, child, trailing, bottomPadding = 12, titleSize = 17, titleColor = AppColors.categoryText } = props;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ ...AppFontStyle.fontStyleW700(titleColor, titleSize), paddingLeft: 5, paddingBottom: bottomPadding, lineHeight: 1.2 }}>
+          {title}
+        </div>
+        {trailing !== undefined && trailing !== null ? <div style={{ paddingBottom: bottomPadding }}>{trailing}</div> : null}
+      </div>
+      {child}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/lato/900.css';
+import './styles.css';
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { DebugLog, errorText } from './platform/debug_log';
+import { Platform } from './platform/platform';
+import { startUp } from './start_up';
+import { MyApp } from './my_app';
+
+async function main(): Promise<void> {
+  const el = document.getElementById('root')!;
+  try {
+    await startUp();
+  } catch (e) {
+    DebugLog.line(`Error during start-up :: ${errorText(e)}`);
+  }
+  createRoot(el, {
+    onUncaughtError: (e) => Platform.services.crash.recordError(e, 'toolkit error'),
+    onCaughtError: (e) => Platform.services.crash.recordError(e, 'toolkit error'),
+  }).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

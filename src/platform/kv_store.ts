@@ -1,0 +1,80 @@
+// The device's key-value container. Values keep their kind: text, number (whole or real) or truth.
+import { Num } from '../utils/num';
+
+export type StoredValue = string | boolean | Num;
+
+/** Persistent backend: loads everything once, then takes writes in the background. */
+export interface KeyValueBackend {
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, raw: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export function encodeStored(v: StoredValue): string {
+  if (typeof v === 'string') return JSON.stringify({ t: 's', v });
+  if (typeof v === 'boolean') return JSON.stringify({ t: 'b', v });
+  return JSON.stringify({ t: 'n', v: v.value, r: v.isReal });
+}
+
+export function decodeStored(raw: string): StoredValue | undefined {
+  try {
+    const o = JSON.parse(raw) as { t?: string; v?: unknown; r?: unknown };
+    if (o.t === 's' && typeof o.v === 'string') return o.v;
+    if (o.t === 'b' && typeof o.v === 'boolean') return o.v;
+    if (o.t === 'n' && typeof o.v === 'number') return new Num(o.v, o.r === true);
+  } catch {
+    // not one of ours
+  }
+  return undefined;
+}
+
+/** Memory-backed container for tests and for when the device store can't open. */
+export class MemoryKeyValueBackend implements KeyValueBackend {
+  data: Record<string, string> = {};
+  failLoad = false;
+  async loadAll(): Promise<Record<string, string>> {
+    if (this.failLoad) throw new Error('store unavailable');
+    return { ...this.data };
+  }
+  async set(key: string, raw: string): Promise<void> {
+    this.data[key] = raw;
+  }
+  async remove(key: string): Promise<void> {
+    delete this.data[key];
+  }
+  async clear(): Promise<void> {
+    this.data = {};
+  }
+}
+
+const PREFIX = 'tendra.';
+
+/** Capacitor Preferences (SharedPreferences on Android, localStorage on the web). */
+export class PreferencesKeyValueBackend implements KeyValueBackend {
+  private async prefs() {
+    return (await import('@capacitor/preferences')).Preferences;
+  }
+  async loadAll(): Promise<Record<string, string>> {
+    const p = await this.prefs();
+    const { keys } = await p.keys();
+    const out: Record<string, string> = {};
+    for (const k of keys) {
+      if (!k.startsWith(PREFIX)) continue;
+      const { value } = await p.get({ key: k });
+      if (value !== null) out[k.slice(PREFIX.length)] = value;
+    }
+    return out;
+  }
+  async set(key: string, raw: string): Promise<void> {
+    await (await this.prefs()).set({ key: PREFIX + key, value: raw });
+  }
+  async remove(key: string): Promise<void> {
+    await (await this.prefs()).remove({ key: PREFIX + key });
+  }
+  async clear(): Promise<void> {
+    const p = await this.prefs();
+    const { keys } = await p.keys();
+    await Promise.all(keys.filter((k) => k.startsWith(PREFIX)).map((key) => p.remove({ key })));
+  }
+}

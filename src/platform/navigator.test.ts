@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { DebugLog } from './debug_log';
+import { Nav, type GetPage } from './navigator';
+import { Registry } from './registry';
+import { settle } from '../test/helpers';
+
+const events: string[] = [];
+
+class A extends Controller {
+  static n = 0;
+  id = ++A.n;
+  override onInit() {
+    events.push(`init A${this.id}`);
+  }
+  override onClose() {
+    events.push(`close A${this.id}`);
+  }
+}
+class Tab extends Controller {
+  static n = 0;
+  id = ++Tab.n;
+  override onClose() {
+    events.push(`close Tab${this.id}`);
+  }
+}
+class Shared extends Controller {
+  static n = 0;
+  id = ++Shared.n;
+  override onClose() {
+    events.push(`close Shared${this.id}`);
+  }
+}
+
+const Blank = () => null;
+const pages: GetPage[] = [
+  { name: '/', load: () => ({ screen: Blank, binding: { dependencies: () => Registry.lazyPut(Shared, () => new Shared()) } }) },
+  { name: '/a', load: () => ({ screen: Blank, binding: { dependencies: () => Registry.lazyPut(A, () => new A()) } }) },
+  { name: '/b', load: async () => ({ screen: Blank, binding: { dependencies: () => Registry.lazyPut(Shared, () => new Shared()) } }) },
+  {
+    name: '/bottom',
+    load: () => ({
+      screen: Blank,
+      binding: {
+        dependencies: () => {
+          Registry.lazyPut(Tab, () => new Tab(), { fenix: true });
+          Registry.lazyPut(Shared, () => new Shared(), { fenix: true });
+        },
+      },
+    }),
+  },
+];
+
+async function start(): Promise<void> {
+  events.length = 0;
+  Nav.setTable(pages);
+  await pushNow('/');
+}
+
+/** Pushes and lets the route land; gives back the push's completion. */
+async function pushNow(name: string, args?: unknown[]): Promise<{ closed: Promise<void> }> {
+  const closed = Nav.push(name, args);
+  await settle(2);
+  return { closed };
+}
+
+describe('navigator', () => {
+  it('ignores a push of the route on top, even with other arguments', async () => {
+    await start();
+    await pushNow('/a', [1]);
+    await pushNow('/a', [2]);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/a']);
+    expect(Nav.arguments).toEqual([1]);
+  });
+
+  it('an awaited push completes when the pushed route closes', async () => {
+    await start();
+    let done = false;
+    const { closed } = await pushNow('/a');
+    void closed.then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    Nav.back();
+    await settle();
+    expect(done).toBe(true);
+  });
+
+  it('a name not in the table logs and leaves the stack as it is', async () => {
+    await start();
+    await pushNow('/nowhere');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/']);
+    expect(DebugLog.lines().some((l) => l.includes('/nowhere') && l.startsWith('Route not found'))).toBe(true);
+  });
+
+  it('close n and back never remove the root', async () => {
+    await start();
+    await pushNow('/a');
+    await pushNow('/b');
+    Nav.closeN(5);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/']);
+    Nav.back();
+    expect(Nav.stack).toHaveLength(1);
+  });
+
+  it('replace puts the new route in place of the top one', async () => {
+    await start();
+    await pushNow('/a');
+    await Nav.replace('/b', ['x']);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/b']);
+    expect(Nav.arguments).toEqual(['x']);
+  });
+
+  it('device back: stops-back overlays stay, a back handler decides, else the top closes', async () => {
+    await start();
+    await pushNow('/a');
+    const handled: string[] = [];
+    Nav.setBackHandler(Nav.top!.key, () => handled.push('tab'));
+    Nav.handleBack();
+    expect(handled).toEqual(['tab']);
+    expect(Nav.stack).toHaveLength(2);
+    void Nav.showDialog(() => null, { stopsBack: true, barrierDismissible: false });
+    Nav.handleBack();
+    expect(Nav.stack).toHaveLength(3);
+  });
+});
+
+describe('controller lifetimes', () => {
+  it('a controller created by a code lookup belongs to the top route and goes with it', async () => {
+    await start();
+    await pushNow('/a');
+    const a = Registry.find(A);
+    expect(Registry.find(A)).toBe(a);
+    Nav.back();
+    expect(events).toContain(`close A${a.id}`);
+    expect(Registry.isRegistered(A)).toBe(false);
+  });
+
+  it('registering a type that exists keeps the existing controller; a route above shares it', async () => {
+    await start();
+    const s = Registry.find(Shared);
+    await pushNow('/b');
+    expect(Registry.find(Shared)).toBe(s);
+    Nav.back();
+    expect(events).not.toContain(`close Shared${s.id}`);
+    expect(Registry.find(Shared)).toBe(s);
+  });
+
+  it('a clear-the-stack turn takes the new registration and disposes the old controller', async () => {
+    await start();
+    const s = Registry.find(Shared);
+    await Nav.offAll('/bottom');
+    expect(events).toContain(`close Shared${s.id}`);
+    const fresh = Registry.find(Shared);
+    expect(fresh).not.toBe(s);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/bottom']);
+  });
+
+  it('re-creatable tab controllers: a view leaving disposes, the next lookup creates afresh', async () => {
+    await start();
+    await Nav.offAll('/bottom');
+    const t1 = Registry.findForView(Tab);
+    const token = {};
+    Registry.claimView(t1, token);
+    Registry.releaseView(t1, token);
+    await settle();
+    expect(events).toContain(`close Tab${t1.id}`);
+    expect(Registry.isRegistered(Tab)).toBe(true);
+    const t2 = Registry.findForView(Tab);
+    expect(t2).not.toBe(t1);
+  });
+
+  it('a view that unmounts and remounts at once (StrictMode) keeps its controller', async () => {
+    await start();
+    await pushNow('/a');
+    const a = Registry.findForView(A);
+    const t1 = {};
+    Registry.claimView(a, t1);
+    Registry.releaseView(a, t1);
+    const t2 = {};
+    Registry.claimView(a, t2);
+    await settle();
+    expect(a.isClosed).toBe(false);
+    expect(events.filter((e) => e.startsWith('init A'))).toHaveLength(1);
+  });
+
+  it('after log-out and a new log-in the frame controllers are created afresh', async () => {
+    await start();
+    await Nav.offAll('/bottom');
+    const t = Registry.find(Tab);
+    await Nav.offAll('/');
+    expect(t.isClosed).toBe(true);
+    await Nav.offAll('/bottom');
+    expect(Registry.find(Tab)).not.toBe(t);
+  });
+
+  it('looking up a type that is not registered fails', () => {
+    expect(() => Registry.find(A)).toThrow(/not found/);
+  });
+});

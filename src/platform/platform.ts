@@ -1,0 +1,64 @@
+// The platform services in use. The app installs the real ones at start; tests install fakes.
+import { BrowserAppControl, BrowserLinkOpener, BrowserPermissions, BuildAppInfo, CapacitorSystemBars, LocalCrashReporter } from './device';
+import type { AppControl, AppInfo, CrashReporter, LinkOpener, Permissions, SystemBars } from './device';
+import { FetchTransport, type HttpTransport } from './http';
+import { MemoryKeyValueBackend, PreferencesKeyValueBackend, type KeyValueBackend } from './kv_store';
+import { MemoryLocalNotifications, MemoryPushService, type LocalNotifications, type PushService } from './push';
+import { MemoryQuickActions, NoQuickActions, type QuickActions } from './quick_actions';
+import { defaultPushServices } from './web_push';
+import { AppConfig } from '../utils/config';
+
+export interface PlatformServices {
+  store: KeyValueBackend;
+  http: HttpTransport;
+  links: LinkOpener;
+  appInfo: AppInfo;
+  permissions: Permissions;
+  systemBars: SystemBars;
+  crash: CrashReporter;
+  appControl: AppControl;
+  push: PushService;
+  localNotifications: LocalNotifications;
+  quickActions: QuickActions;
+}
+
+function defaults(): PlatformServices {
+  const { push, localNotifications } = defaultPushServices(() => AppConfig.baseUrl);
+  return {
+    store: new PreferencesKeyValueBackend(),
+    http: new FetchTransport(),
+    links: new BrowserLinkOpener(),
+    appInfo: new BuildAppInfo(),
+    permissions: new BrowserPermissions(),
+    systemBars: new CapacitorSystemBars(),
+    crash: new LocalCrashReporter(),
+    appControl: new BrowserAppControl(),
+    push,
+    localNotifications,
+    quickActions: new NoQuickActions(),
+  };
+}
+
+let current: PlatformServices | null = null;
+
+export const Platform = {
+  get services(): PlatformServices {
+    return (current ??= defaults());
+  },
+  install(overrides: Partial<PlatformServices>): PlatformServices {
+    current = { ...Platform.services, ...overrides };
+    return current;
+  },
+  /** Tests: a fresh set of in-memory services. */
+  installMemory(overrides: Partial<PlatformServices> = {}): PlatformServices {
+    current = {
+      ...defaults(),
+      store: new MemoryKeyValueBackend(),
+      push: new MemoryPushService(),
+      localNotifications: new MemoryLocalNotifications(),
+      quickActions: new MemoryQuickActions(),
+      ...overrides,
+    };
+    return current;
+  },
+};

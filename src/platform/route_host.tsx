@@ -1,0 +1,72 @@
+// Draws the route stack: pages (those below the top stay mounted, hidden), dialogs and sheets over them.
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Nav, type RouteEntry } from './navigator';
+import { RouteContext, useRouteKey } from './react_binding';
+
+function useStack(): readonly RouteEntry[] {
+  return useSyncExternalStore(
+    (l) => Nav.subscribe(l),
+    () => Nav.stack,
+    () => Nav.stack,
+  );
+}
+
+function PageView({ entry, visible }: { entry: RouteEntry; visible: boolean }): ReactNode {
+  const Screen = entry.screen;
+  return (
+    <div className="route route-page" data-route={entry.name ?? ''} aria-hidden={!visible} style={{ display: visible ? 'flex' : 'none' }}>
+      <RouteContext.Provider value={{ key: entry.key, name: entry.name }}>{Screen ? <Screen /> : null}</RouteContext.Provider>
+    </div>
+  );
+}
+
+function OverlayView({ entry }: { entry: RouteEntry }): ReactNode {
+  const o = entry.options;
+  const dismiss = () => {
+    if (o.barrierDismissible !== false) Nav.remove(entry);
+  };
+  const isSheet = entry.kind === 'sheet';
+  return (
+    <div className={`route route-overlay ${isSheet ? 'route-sheet' : 'route-dialog'}`} role="dialog" aria-modal="true" aria-label={o.label}>
+      <div className="route-barrier" style={{ background: o.barrierColor ?? (isSheet ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.8)') }} onClick={dismiss} data-testid="barrier" />
+      <RouteContext.Provider value={{ key: entry.key, name: entry.name }}>
+        {isSheet ? (
+          <div className="route-sheet-body" style={{ maxHeight: `${Math.round((o.heightFactor ?? 0.9) * 100)}%` }}>
+            {entry.render?.()}
+          </div>
+        ) : (
+          <div className="route-dialog-frame" onClick={(e) => e.target === e.currentTarget && dismiss()}>
+            {entry.render?.()}
+          </div>
+        )}
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+export function RouteHost(): ReactNode {
+  const stack = useStack();
+  let topPage = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i]!.kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <>
+      {stack.map((e, i) =>
+        e.kind === 'page' ? <PageView key={e.key} entry={e} visible={i === topPage} /> : i > topPage ? <OverlayView key={e.key} entry={e} /> : null,
+      )}
+    </>
+  );
+}
+
+/** While the calling screen's route is on top, back attempts run `handler` instead of closing it. */
+export function useBackHandler(handler: (() => void) | null): void {
+  const key = useRouteKey();
+  useEffect(() => {
+    if (key === null || !handler) return;
+    return Nav.setBackHandler(key, handler);
+  }, [key, handler]);
+}

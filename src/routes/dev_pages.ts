@@ -1,0 +1,6 @@
+// Development-only routes; the route table adds them in development builds.
+import type { GetPage } from '../platform/navigator';
+
+export const devPages: GetPage[] = [
+  { name: '/__gallery', load: async () => ({ screen: (await import('../ui/gallery_screen/view/gallery_screen')).GalleryScreen }) },
+];

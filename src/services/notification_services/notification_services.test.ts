@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Platform } from '../../platform/platform';
+import { MemoryLocalNotifications, MemoryPushService } from '../../platform/push';
+import { Constant, StoreKeys } from '../../utils/constant';
+import { linesMatching, logLines, settle } from '../../test/helpers';
+import { NotificationServices } from './notification_services';
+
+let push: MemoryPushService;
+let local: MemoryLocalNotifications;
+
+beforeEach(() => {
+  NotificationServices.reset();
+  push = new MemoryPushService();
+  local = new MemoryLocalNotifications();
+  Platform.install({ push, localNotifications: local });
+});
+
+describe('foreground messages', () => {
+  it('show at once on channel "0", whatever the stored flag says', async () => {
+    await NotificationServices.initFirebase();
+    push.deliver({ messageId: 'm1', notification: { title: 'A', body: 'B' }, data: { kind: 'booking' } });
+    await settle();
+    expect(local.shown).toHaveLength(1);
+    expect(local.shown[0]).toMatchObject({ title: 'A', body: 'B', channelId: '0' });
+    expect(local.channels[0]).toEqual({ id: '0', name: 'Tendra Agency', description: 'hello', importance: 5 });
+    expect(logLines()).toContain('Got a message whilst in the foreground!');
+  });
+
+  it('a message without a notification part, or a blank one, shows nothing', async () => {
+    await NotificationServices.initFirebase();
+    push.deliver({ data: { kind: 'silent' } });
+    push.deliver({ notification: {}, data: {} });
+    await settle();
+    expect(local.shown).toHaveLength(0);
+    expect(linesMatching(/^Enter showNotificationWithSound$/)).toHaveLength(2);
+  });
+
+  it('a second set-up does not show each message twice', async () => {
+    await NotificationServices.initFirebase();
+    await NotificationServices.initFirebase();
+    push.deliver({ notification: { title: 'A' }, data: {} });
+    await settle();
+    expect(local.shown).toHaveLength(1);
+  });
+
+  it('a tap is logged and, with the gate closed, goes no further', async () => {
+    await NotificationServices.initFirebase();
+    push.deliver({ notification: { title: 'A' }, data: {} });
+    await settle();
+    local.tap('{"kind":"x"}');
+    expect(logLines().slice(-2)).toEqual(['payload is:- {"kind":"x"}', 'Notification Permission not allowed']);
+  });
+});
+
+describe('set-up', () => {
+  it('logs the permission and a shortened token, and gates the launch message', async () => {
+    push.token = 'abcdefghijklmnopqrstuvwxyz';
+    push.initialMessage = { data: {} };
+    await NotificationServices.initFirebase();
+    expect(linesMatching(/^Setting :: /)).toHaveLength(1);
+    expect(linesMatching(/^This is FCM token :: /)).toEqual(['This is FCM token :: abcdefghijkl…']);
+    expect(logLines()).toContain('Notification Permission not allowed');
+  });
+
+  it('with the gate open a launch message reaches the tap handler silently', async () => {
+    Constant.storage.write(StoreKeys.notification, true);
+    push.initialMessage = { data: {} };
+    await NotificationServices.initFirebase();
+    expect(logLines()).not.toContain('Notification Permission not allowed');
+  });
+
+  it('an opened-from-notification event is logged and gated', async () => {
+    await NotificationServices.initFirebase();
+    push.open({ messageId: 'm2', data: { a: '1' } });
+    expect(linesMatching(/^This is event log :: /)).toHaveLength(1);
+    expect(logLines().at(-1)).toBe('Notification Permission not allowed');
+  });
+});
+
+describe('background messages', () => {
+  it('a data-only message shows nothing and logs the data', async () => {
+    await NotificationServices.backgroundNotification({ data: { kind: 'sync' } });
+    expect(local.shown).toHaveLength(0);
+    expect(logLines()).toContain('Handling background notification :: {"kind":"sync"}');
+  });
+
+  it.each([
+    [undefined, 0],
+    [true, 1],
+  ])('with the stored flag %s a message with a notification part shows %i', async (flag, shown) => {
+    if (flag !== undefined) Constant.storage.write(StoreKeys.notification, flag);
+    await NotificationServices.backgroundNotification({ notification: { title: 'T', body: 'B' }, data: {} });
+    expect(local.shown).toHaveLength(shown);
+    if (!shown) expect(logLines()).toContain('Notification Permission not allowed');
+  });
+});

@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav, type GetPage } from '../platform/navigator';
+import { Constant, StoreKeys } from '../utils/constant';
+import { linesMatching, settle } from '../test/helpers';
+import { SocketManager, type ChannelOptions, type ChannelSocket } from './socket_manager';
+
+class FakeSocket implements ChannelSocket {
+  disconnected = true;
+  connects = 0;
+  closed = false;
+  sent: [string, unknown[]][] = [];
+  private handlers = new Map<string, ((...a: unknown[]) => void)[]>();
+  constructor(
+    readonly url: string,
+    readonly options: ChannelOptions,
+  ) {}
+  on(event: string, l: (...a: unknown[]) => void): this {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), l]);
+    return this;
+  }
+  emit(event: string, ...args: unknown[]): this {
+    this.sent.push([event, args]);
+    return this;
+  }
+  connect(): this {
+    this.connects++;
+    this.disconnected = false;
+    return this;
+  }
+  disconnect(): this {
+    this.closed = true;
+    this.disconnected = true;
+    return this;
+  }
+  removeAllListeners(): this {
+    this.handlers.clear();
+    return this;
+  }
+  /** The server sends an event. */
+  fire(event: string, ...args: unknown[]): void {
+    for (const h of this.handlers.get(event) ?? []) h(...args);
+  }
+}
+
+let sockets: FakeSocket[];
+const AGENCY = 'a'.repeat(24);
+const PARTNER = 'p'.repeat(24);
+const Blank = () => null;
+const pages: GetPage[] = ['/', '/bottom', '/myWallet', '/callConnect', '/callReceive', '/videoCall'].map((name) => ({ name, load: () => ({ screen: Blank }) }));
+
+function open(): FakeSocket {
+  SocketManager.initSocketManager();
+  return sockets[sockets.length - 1]!;
+}
+
+const call = (over: Record<string, unknown> = {}) => ({
+  callId: 'call-1',
+  callerId: PARTNER,
+  receiverId: AGENCY,
+  callerImage: 'storage/provider/aarav.svg',
+  callerName: 'Aarav',
+  receiverName: 'Bright Clean',
+  receiverImage: null,
+  receiverRole: 'agency',
+  role: 'provider',
+  ...over,
+});
+
+beforeEach(async () => {
+  sockets = [];
+  SocketManager.reset();
+  SocketManager.connector = (url, options) => {
+    const s = new FakeSocket(url, options);
+    sockets.push(s);
+    return s;
+  };
+  Constant.storage.write(StoreKeys.agencyId, AGENCY);
+  Nav.setTable(pages);
+  void Nav.push('/');
+  void Nav.push('/bottom');
+  await settle(2);
+});
+
+afterEach(() => SocketManager.reset());
+
+describe('opening the channel', () => {
+  it('connects over websocket only, to the room of the stored agency', () => {
+    const s = open();
+    expect(s.options).toEqual({ transports: ['websocket'], query: { globalRoom: `globalRoom:${AGENCY}` } });
+    expect(s.url).toMatch(/\/$/);
+    expect(s.connects).toBe(1);
+    expect(SocketManager.socket).toBe(s);
+  });
+
+  it('closes the previous connection first, so its events reach nobody', async () => {
+    const first = open();
+    Constant.storage.write(StoreKeys.agencyId, 'b'.repeat(24));
+    const second = open();
+    expect(first.closed).toBe(true);
+    expect(second.options.query.globalRoom).toBe(`globalRoom:${'b'.repeat(24)}`);
+
+    first.fire('incomingAudioCall', call());
+    await settle(2);
+    expect(Nav.currentRoute).toBe('/bottom');
+    expect(linesMatching(/Incoming Audio Call/)).toHaveLength(0);
+  });
+
+  it('logs the connection events', () => {
+    const s = open();
+    s.fire('connect');
+    s.fire('disconnect', 'transport close');
+    s.fire('connect_error', new Error('websocket error'));
+    s.fire('connect_timeout', 'timeout');
+    expect(linesMatching(/^Socket /)).toEqual([
+      'Socket Connected....................',
+      'Socket Disconnected....................transport close',
+      'Socket Event Connect Error.................... Error: websocket error',
+      'Socket ConnectError.................... timeout',
+    ]);
+  });
+
+  it('emits a JSON copy, and only logs before any connection exists', () => {
+    SocketManager.emit('callCancel', { callId: 'c1' });
+    expect(linesMatching(/^Socket Emit/)).toEqual(['Socket Emit callCancel :: {"callId":"c1"}']);
+    const s = open();
+    const map = { role: 'agency', when: new Date('2025-01-01T00:00:00Z'), none: undefined };
+    SocketManager.emit('audioCallResponse', map);
+    expect(s.sent).toEqual([['audioCallResponse', [{ role: 'agency', when: '2025-01-01T00:00:00.000Z' }]]]);
+    expect(s.sent[0]![1][0]).not.toBe(map);
+  });
+});
+
+describe('"message"', () => {
+  const msg = (over: Record<string, unknown> = {}) => ({ senderId: PARTNER, message: 'hi', date: '1/02/2025, 10:00:00 AM', image: '', video: '', messageType: 1, ...over });
+
+  it.each([
+    ['from the open partner', PARTNER, 1],
+    ['the echo of the agency’s own message', AGENCY, 1],
+    ['from someone else', 'x'.repeat(24), 0],
+  ])('%s', async (_name, senderId, appended) => {
+    const s = open();
+    SocketManager.receiverRoleId = PARTNER;
+    const flag = SocketManager.chatUpdate.value;
+    s.fire('message', msg({ senderId }));
+    expect(SocketManager.setMessageList).toHaveLength(appended);
+    expect(SocketManager.chatUpdate.value).toBe(!flag);
+    // No list is attached: the scroll attempt is logged, never thrown.
+    await vi.waitFor(() => expect(linesMatching(/^Scroll Down Failed :: /).length).toBeGreaterThan(0));
+  });
+
+  it('keeps the six values of the event', () => {
+    const s = open();
+    SocketManager.receiverRoleId = PARTNER;
+    s.fire('message', msg({ image: 'storage/chat/a.jpg', messageType: 2 }));
+    expect(SocketManager.setMessageList[0]!.toJson()).toMatchObject({ senderId: PARTNER, message: 'hi', image: 'storage/chat/a.jpg', video: '', messageType: 2, _id: null });
+  });
+
+  it.each([
+    ['messageType as text', msg({ messageType: '1' })],
+    ['messageType real', msg({ messageType: 1.5 })],
+    ['missing date', msg({ date: undefined })],
+    ['senderId as number', msg({ senderId: 42 })],
+    ['a list', [msg()]],
+    ['a text', 'hello'],
+    ['none', null],
+  ])('drops a payload with %s', (_name, payload) => {
+    const s = open();
+    SocketManager.receiverRoleId = PARTNER;
+    const flag = SocketManager.chatUpdate.value;
+    s.fire('message', payload);
+    expect(SocketManager.setMessageList).toHaveLength(0);
+    expect(SocketManager.chatUpdate.value).toBe(flag);
+    expect(linesMatching(/^Socket On Message :: /)).toHaveLength(1);
+  });
+});
+
+describe('call events', () => {
+  it('an incoming call stores its id and opens the incoming screen with the caller’s role', async () => {
+    const s = open();
+    s.fire('incomingAudioCall', call());
+    await settle(2);
+    expect(Constant.storage.readString(StoreKeys.callId)).toBe('call-1');
+    expect(Nav.currentRoute).toBe('/callReceive');
+    expect(Nav.arguments).toEqual([PARTNER, AGENCY, 'storage/provider/aarav.svg', 'Aarav', 'Bright Clean', null, 'call-1', 'provider']);
+    expect(linesMatching(/^Call Id :: call-1$/)).toHaveLength(1);
+  });
+
+  it('a call the agency started opens the outgoing screen with the receiver’s role', async () => {
+    const s = open();
+    s.fire('audioCallInitiated', call({ callerId: AGENCY, receiverId: PARTNER }));
+    await settle(2);
+    expect(Nav.currentRoute).toBe('/callConnect');
+    expect(Nav.arguments?.[7]).toBe('agency');
+  });
+
+  it('a second incoming call while ringing opens nothing more but stores its id', async () => {
+    const s = open();
+    s.fire('incomingAudioCall', call());
+    await settle(2);
+    s.fire('incomingAudioCall', call({ callId: 'call-2' }));
+    await settle(2);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/callReceive']);
+    expect(Constant.storage.readString(StoreKeys.callId)).toBe('call-2');
+  });
+
+  it.each([
+    ['no callId', call({ callId: undefined })],
+    ['an empty caller id', call({ callerId: '' })],
+    ['a numeric name', call({ callerName: 7 })],
+    ['no role of the other party', call({ role: undefined })],
+    ['a list payload', [call()]],
+  ])('a call event with %s opens nothing', async (_name, payload) => {
+    const s = open();
+    s.fire('incomingAudioCall', payload);
+    s.fire('audioCallResponse', Array.isArray(payload) ? payload : { ...payload, isAccept: true });
+    await settle(2);
+    expect(Nav.currentRoute).toBe('/bottom');
+    expect(Constant.storage.read(StoreKeys.callId)).toBeUndefined();
+    expect(linesMatching(/^Socket call event dropped :: /).length).toBeGreaterThan(0);
+  });
+
+  it('an accepted response replaces the ringing screen by the in-call screen, once', async () => {
+    const s = open();
+    s.fire('incomingAudioCall', call());
+    await settle(2);
+    s.fire('audioCallResponse', call({ isAccept: true, callerId: AGENCY, receiverId: PARTNER }));
+    await settle(2);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/videoCall']);
+    expect(Nav.arguments?.[7]).toBe('agency');
+    s.fire('audioCallResponse', call({ isAccept: true }));
+    await settle(2);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/videoCall']);
+  });
+
+  it.each([
+    ['a declined response', 'audioCallResponse', { callId: 'call-1', isAccept: false }],
+    ['a response without isAccept', 'audioCallResponse', { callId: 'call-1' }],
+    ['callCancel', 'callCancel', { callId: 'call-1' }],
+    ['callDisconnect', 'callDisconnect', undefined],
+  ])('%s closes the top screen', async (_name, event, payload) => {
+    const s = open();
+    s.fire('incomingAudioCall', call());
+    await settle(2);
+    s.fire(event, payload);
+    expect(Nav.currentRoute).toBe('/bottom');
+  });
+
+  it('a response whose isAccept is a text, or with no payload, changes nothing', async () => {
+    const s = open();
+    s.fire('incomingAudioCall', call());
+    await settle(2);
+    s.fire('audioCallResponse', { callId: 'call-9', isAccept: 'true' });
+    s.fire('audioCallResponse', null);
+    await settle(2);
+    expect(Nav.currentRoute).toBe('/callReceive');
+    expect(Constant.storage.readString(StoreKeys.callId)).toBe('call-1');
+  });
+});

@@ -1,0 +1,342 @@
+// The real-time channel: one Socket.IO connection for chat messages and call signalling.
+import { io } from 'socket.io-client';
+import { DebugLog, errorText, valueText } from '../platform/debug_log';
+import { Nav } from '../platform/navigator';
+import { AppRoutes } from '../routes/app_routes';
+import { AppConfig } from '../utils/config';
+import { Constant, StoreKeys } from '../utils/constant';
+import { GetOldChat } from './get_old_chat_model';
+
+/** What the app uses of a Socket.IO client connection; tests hand in a fake. */
+export interface ChannelSocket {
+  readonly disconnected: boolean;
+  on(event: string, listener: (...args: unknown[]) => void): unknown;
+  emit(event: string, ...args: unknown[]): unknown;
+  connect(): unknown;
+  disconnect(): unknown;
+  removeAllListeners(): unknown;
+}
+
+export interface ChannelOptions {
+  transports: string[];
+  query: Record<string, string>;
+}
+
+export type ChannelConnector = (url: string, options: ChannelOptions) => ChannelSocket;
+
+/** Socket.IO's own client; it connects and reconnects with its default settings. */
+export const socketIoConnector: ChannelConnector = (url, options) =>
+  io(url, { transports: options.transports, query: options.query, autoConnect: false }) as unknown as ChannelSocket;
+
+/** The open conversation's scrolling list, attached by the conversation view. */
+export class ScrollController {
+  private readonly attached = new Set<HTMLElement>();
+
+  attach(el: HTMLElement): () => void {
+    this.attached.add(el);
+    return () => this.attached.delete(el);
+  }
+
+  /** Scrolls the one attached list to its end. */
+  animateToEnd(): void {
+    if (this.attached.size !== 1) {
+      throw new Error(this.attached.size === 0 ? 'ScrollController not attached to any scroll views.' : 'ScrollController attached to multiple scroll views.');
+    }
+    const [el] = [...this.attached];
+    el!.scrollTo({ top: el!.scrollHeight, behavior: 'smooth' });
+  }
+}
+
+/** A truth value whose every change is told to its listeners. */
+export class ReactiveFlag {
+  private listeners = new Set<(v: boolean) => void>();
+  constructor(private _value: boolean) {}
+  get value(): boolean {
+    return this._value;
+  }
+  set value(v: boolean) {
+    if (v === this._value) return;
+    this._value = v;
+    for (const l of [...this.listeners]) l(v);
+  }
+  listen(l: (v: boolean) => void): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+}
+
+type Payload = Record<string, unknown>;
+
+function asPayload(v: unknown): Payload | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Payload) : null;
+}
+
+class MalformedEvent extends Error {}
+
+function text(p: Payload, key: string): string {
+  const v = p[key];
+  if (typeof v !== 'string') throw new MalformedEvent(`"${key}" is not a text`);
+  return v;
+}
+
+function requiredText(p: Payload, key: string): string {
+  const v = text(p, key);
+  if (v === '') throw new MalformedEvent(`"${key}" is empty`);
+  return v;
+}
+
+function optionalText(p: Payload, key: string): string | null {
+  const v = p[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new MalformedEvent(`"${key}" is not a text`);
+  return v;
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export class SocketManager {
+  /** The connection made by the last `initSocketManager`. */
+  static socket: ChannelSocket | null = null;
+  /** The partner of the conversation opened last. */
+  static receiverRoleId = '';
+  /** The open conversation's messages, oldest first. */
+  static setMessageList: GetOldChat[] = [];
+  static scrollController = new ScrollController();
+  /** Flipped on every received message; the open conversation rebuilds its list on each change. */
+  static readonly chatUpdate = new ReactiveFlag(false);
+  /** How connections are made; tests install a fake. */
+  static connector: ChannelConnector = socketIoConnector;
+
+  /** Opens the channel for the room of the stored agency. */
+  static initSocketManager(): void {
+    // A connection of an earlier sign-in must not deliver to this one, nor run its handlers twice.
+    SocketManager.closeCurrent();
+    const agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    const options: ChannelOptions = { transports: ['websocket'], query: { globalRoom: `globalRoom:${agencyId}` } };
+    const socket = SocketManager.connector(AppConfig.baseUrl, options);
+    SocketManager.socket = socket;
+    socket.connect();
+    SocketManager.socketGlobalListeners(socket);
+  }
+
+  private static closeCurrent(): void {
+    const old = SocketManager.socket;
+    if (!old) return;
+    SocketManager.socket = null;
+    try {
+      old.removeAllListeners();
+      old.disconnect();
+    } catch (e) {
+      DebugLog.line(`Error closing socket :: ${errorText(e)}`);
+    }
+  }
+
+  private static socketGlobalListeners(socket: ChannelSocket): void {
+    const on = (event: string, handler: (payload: unknown) => void) =>
+      socket.on(event, (payload: unknown) => {
+        // Handlers of a replaced connection stay silent.
+        if (SocketManager.socket !== socket) return;
+        try {
+          handler(payload);
+        } catch (e) {
+          DebugLog.line(`Error handling socket event ${event} :: ${errorText(e)}`);
+        }
+      });
+    on('connect', () => SocketManager.onConnect());
+    on('disconnect', (reason) => SocketManager.onDisconnect(reason));
+    on('onSocketError', (e) => SocketManager.onConnectError(e));
+    on('connect_timeout', (e) => SocketManager.onConnectError(e));
+    on('connect_error', (e) => SocketManager.onEventConnectError(e));
+    on('message', (p) => SocketManager.onMessage(p));
+    on('messageRead', (p) => SocketManager.onMessageRead(p));
+    on('audioCallInitiated', (p) => SocketManager.onAudioCallInitiated(p));
+    on('incomingAudioCall', (p) => SocketManager.onIncomingAudioCall(p));
+    on('audioCallResponse', (p) => SocketManager.onAudioCallResponse(p));
+    on('callCancel', (p) => SocketManager.onCallCancel(p));
+    on('callDisconnect', (p) => SocketManager.onCallDisconnect(p));
+  }
+
+  static onConnect(): void {
+    DebugLog.line('Socket Connected....................');
+  }
+
+  static onDisconnect(value: unknown): void {
+    DebugLog.line(`Socket Disconnected....................${valueText(value)}`);
+  }
+
+  static onConnectError(value: unknown): void {
+    DebugLog.line(`Socket ConnectError.................... ${valueText(value)}`);
+  }
+
+  static onEventConnectError(value: unknown): void {
+    DebugLog.line(`Socket Event Connect Error.................... ${valueText(value)}`);
+  }
+
+  /** Sends one event with a JSON copy of the map; nothing is queued while there is no connection. */
+  static emit(event: string, map: Readonly<Record<string, unknown>>): void {
+    DebugLog.line(`Socket Emit ${event} :: ${valueText(map)}`);
+    const socket = SocketManager.socket;
+    if (!socket) return;
+    socket.emit(event, JSON.parse(JSON.stringify(map)) as unknown);
+  }
+
+  static onMessage(data: unknown): void {
+    DebugLog.line(`Socket On Message :: ${valueText(data)}`);
+    if (data === undefined || data === null) return;
+    const p = asPayload(data);
+    let values: { senderId: string; message: string; date: string; image: string; video: string; messageType: number };
+    try {
+      if (!p) throw new MalformedEvent('the payload is not an object');
+      const messageType = p.messageType;
+      if (typeof messageType !== 'number' || !Number.isInteger(messageType)) throw new MalformedEvent('"messageType" is not a whole number');
+      values = {
+        senderId: text(p, 'senderId'),
+        message: text(p, 'message'),
+        date: text(p, 'date'),
+        image: text(p, 'image'),
+        video: text(p, 'video'),
+        messageType,
+      };
+    } catch (e) {
+      DebugLog.line(`Socket message dropped :: ${errorText(e)}`);
+      return;
+    }
+    SocketManager.setMessage(values.date, values.image, values.message, values.messageType, values.senderId, values.video);
+  }
+
+  /** Appends a received message to the open conversation when it belongs there. */
+  static setMessage(date: string, image: string, message: string, messageType: number, senderId: string, video: string): void {
+    const chat = new GetOldChat({ date, image, message, messageType, senderId, video });
+    DebugLog.line(`receiverRoleId -------------------- ${SocketManager.receiverRoleId}`);
+    DebugLog.line(`senderId --------------------${senderId}`);
+    if (senderId === SocketManager.receiverRoleId) {
+      DebugLog.line('Enter if --------------------');
+      SocketManager.setMessageList.push(chat);
+    } else if (senderId === Constant.storage.readString(StoreKeys.agencyId)) {
+      DebugLog.line('Enter else --------------------');
+      SocketManager.setMessageList.push(chat);
+    }
+    void SocketManager.onScrollDown();
+    SocketManager.onChatUpdate();
+  }
+
+  static onChatUpdate(): void {
+    SocketManager.chatUpdate.value = !SocketManager.chatUpdate.value;
+  }
+
+  /** Twice, as the list may grow between the two steps. Never fails outward. */
+  static async onScrollDown(): Promise<void> {
+    try {
+      await wait(10);
+      SocketManager.scrollController.animateToEnd();
+      await wait(10);
+      SocketManager.scrollController.animateToEnd();
+    } catch (e) {
+      DebugLog.line(`Scroll Down Failed :: ${errorText(e)}`);
+    }
+  }
+
+  static onMessageRead(data: unknown): void {
+    DebugLog.line(`Socket On Message Read :: ${valueText(data)}`);
+  }
+
+  static onAudioCallInitiated(data: unknown): void {
+    DebugLog.line(`Socket On Audio Call Initiated :: ${valueText(data)}`);
+    SocketManager.openRingingScreen(data);
+  }
+
+  static onIncomingAudioCall(data: unknown): void {
+    DebugLog.line(`Socket On Incoming Audio Call :: ${valueText(data)}`);
+    SocketManager.openRingingScreen(data);
+  }
+
+  private static openRingingScreen(data: unknown): void {
+    if (data === undefined || data === null) return;
+    const call = SocketManager.callArguments(data);
+    if (!call) return;
+    SocketManager.storeCallId(call.callId);
+    const route = call.callerIsAgency ? AppRoutes.callConnect : AppRoutes.callReceive;
+    void Nav.push(route, call.args);
+  }
+
+  static onAudioCallResponse(data: unknown): void {
+    DebugLog.line(`Socket On Audio Call Response :: ${valueText(data)}`);
+    if (data === undefined || data === null) return;
+    const p = asPayload(data);
+    const isAccept = p?.isAccept;
+    if (!p || (isAccept !== undefined && isAccept !== null && typeof isAccept !== 'boolean')) {
+      DebugLog.line('Socket call event dropped :: "isAccept" is not a truth value');
+      return;
+    }
+    if (isAccept === true) {
+      const call = SocketManager.callArguments(p);
+      if (!call) return;
+      SocketManager.storeCallId(call.callId);
+      if (Nav.currentRoute === AppRoutes.videoCall) return;
+      void Nav.replace(AppRoutes.videoCall, call.args);
+      return;
+    }
+    let callId: string | null;
+    try {
+      callId = optionalText(p, 'callId');
+    } catch (e) {
+      DebugLog.line(`Socket call event dropped :: ${errorText(e)}`);
+      return;
+    }
+    if (callId !== null) SocketManager.storeCallId(callId);
+    Nav.back();
+  }
+
+  static onCallCancel(data: unknown): void {
+    DebugLog.line(`Socket On Call Cancel :: ${valueText(data)}`);
+    Nav.back();
+  }
+
+  static onCallDisconnect(data: unknown): void {
+    DebugLog.line(`Socket On Call Disconnect :: ${valueText(data)}`);
+    Nav.back();
+  }
+
+  private static storeCallId(callId: string): void {
+    Constant.storage.write(StoreKeys.callId, callId);
+    DebugLog.line(`Call Id :: ${Constant.storage.readString(StoreKeys.callId) ?? ''}`);
+  }
+
+  /**
+   * The eight arguments of the call screens, by index: caller id, receiver id, caller image,
+   * caller name, receiver name, receiver image, call id, the other party's role. Null (logged)
+   * when the event lacks one of the ids or carries a value of the wrong type.
+   */
+  static callArguments(data: unknown): { callId: string; callerIsAgency: boolean; args: (string | null)[] } | null {
+    try {
+      const p = asPayload(data);
+      if (!p) throw new MalformedEvent('the payload is not an object');
+      const callId = requiredText(p, 'callId');
+      const callerId = requiredText(p, 'callerId');
+      const receiverId = requiredText(p, 'receiverId');
+      const callerImage = optionalText(p, 'callerImage');
+      const callerName = optionalText(p, 'callerName');
+      const receiverName = optionalText(p, 'receiverName');
+      const receiverImage = optionalText(p, 'receiverImage');
+      const receiverRole = optionalText(p, 'receiverRole');
+      const role = optionalText(p, 'role');
+      const callerIsAgency = callerId === Constant.storage.readString(StoreKeys.agencyId);
+      const otherRole = callerIsAgency ? receiverRole : role;
+      if (otherRole === null) throw new MalformedEvent(`"${callerIsAgency ? 'receiverRole' : 'role'}" is missing`);
+      return { callId, callerIsAgency, args: [callerId, receiverId, callerImage, callerName, receiverName, receiverImage, callId, otherRole] };
+    } catch (e) {
+      DebugLog.line(`Socket call event dropped :: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  /** Tests: forget the connection and the conversation state. */
+  static reset(): void {
+    SocketManager.closeCurrent();
+    SocketManager.receiverRoleId = '';
+    SocketManager.setMessageList = [];
+    SocketManager.scrollController = new ScrollController();
+    SocketManager.chatUpdate.value = false;
+    SocketManager.connector = socketIoConnector;
+  }
+}

@@ -1,0 +1,27 @@
+// Small helpers shared by unit tests.
+import { DebugLog } from '../platform/debug_log';
+import { FakeTransport, type HttpResponse } from '../platform/http';
+import { Platform } from '../platform/platform';
+
+export function fakeHttp(): FakeTransport {
+  const t = new FakeTransport();
+  Platform.install({ http: t });
+  return t;
+}
+
+export function reply(body: unknown, status = 200): HttpResponse {
+  return { status, body: typeof body === 'string' ? body : JSON.stringify(body) };
+}
+
+/** Lets pending promise callbacks and zero-delay timers run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+export function logLines(): string[] {
+  return [...DebugLog.lines()];
+}
+
+export function linesMatching(re: RegExp): string[] {
+  return DebugLog.lines().filter((l) => re.test(l));
+}

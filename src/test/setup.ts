@@ -1,0 +1,20 @@
+// Every unit test starts from in-memory platform services and an empty app state.
+import { beforeEach } from 'vitest';
+import { DebugLog } from '../platform/debug_log';
+import { Nav } from '../platform/navigator';
+import { Platform } from '../platform/platform';
+import { Registry } from '../platform/registry';
+import { Toast } from '../platform/toast';
+import { Constant } from '../utils/constant';
+import { Preference } from '../utils/preference';
+
+beforeEach(() => {
+  Nav.reset();
+  Registry.reset();
+  Platform.installMemory();
+  Constant.storage.resetMemory();
+  Constant.resetProcessValues();
+  Preference.reset();
+  DebugLog.clear();
+  Toast.reset();
+});

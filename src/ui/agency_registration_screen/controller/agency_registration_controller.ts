@@ -1,0 +1,325 @@
+import { FormController } from '../../../custom/text_field/form';
+import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { Controller } from '../../../platform/controller';
+import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
+import { Nav } from '../../../platform/navigator';
+import { AppRoutes } from '../../../routes/app_routes';
+import { ApiRoad } from '../../../utils/api_road';
+import { Constant } from '../../../utils/constant';
+import { Utils } from '../../../utils/utils';
+import { commissionLabel, commissionValueOf } from '../model/commission_option';
+import { FetchCommissionByAgencyModel, type AgencyCommission } from '../model/fetch_commission_by_agency_model';
+import { FetchProviderCommissionModel } from '../model/fetch_provider_commission_model';
+import { GenerateOtpForLoginModel } from '../model/generate_otp_for_login_model';
+import { GenerateOtpForProviderLoginModel } from '../model/generate_otp_for_provider_login_model';
+import { ValidateAgencyExistenceModel } from '../model/validate_agency_existence_model';
+
+export const ROLE_PROVIDER = 'Provider';
+export const ROLE_AGENCY = 'Agency';
+
+/** The sign-up form; also serves the agency and service pickers and both code screens. */
+export class AgencyRegistrationController extends Controller {
+  formKey = new FormController();
+  isObscure = true;
+  isObscure1 = true;
+  isCheck = false;
+  imagePicker: ImagePicker = ImagePickers.current;
+  image: File | null = null;
+  selectImageFile: File | undefined;
+  firstNameController = new TextEditingController();
+  lastNameController = new TextEditingController();
+  userNameController = new TextEditingController();
+  mobileNumberController = new TextEditingController();
+  emailController = new TextEditingController();
+  passwordController = new TextEditingController();
+  rePasswordController = new TextEditingController();
+  selectedRole: string | undefined;
+  selectedCommission: string | undefined;
+  selectedCommissionType: string | undefined;
+  roleList: string[] = [ROLE_PROVIDER, ROLE_AGENCY];
+  commissionList: string[] = [];
+  commissionTypeMap = new Map<string, string>();
+  selectedServiceNames: string[] = [];
+  selectedServiceIds: string[] = [];
+  servicesData = new Map<string, string>();
+  priceControllers: TextEditingController[] = [];
+  blockSizeControllers: TextEditingController[] = [];
+  durationControllers: TextEditingController[] = [];
+  selectedAgencyId: string | undefined;
+  selectedAgencyImage: string | undefined;
+  selectedAgencyName: string | undefined;
+  fetchCommissionByAgencyModel: FetchCommissionByAgencyModel | undefined;
+  fetchProviderCommissionModel: FetchProviderCommissionModel | undefined;
+  generateOtpForLoginModel: GenerateOtpForLoginModel | undefined;
+  generateOtpForProviderLoginModel: GenerateOtpForProviderLoginModel | undefined;
+  validateAgencyExistenceModel: ValidateAgencyExistenceModel | undefined;
+  isLoading = false;
+
+  static readonly idGenerateOtpForLogin = 'idGenerateOtpForLogin';
+  static readonly idEditImage = 'idEditImage';
+  static readonly idSelectProvider = 'idSelectProvider';
+  static readonly idFetchCommissionByAgency = 'idFetchCommissionByAgency';
+  static readonly idAcceptTerms = 'idAcceptTerms';
+
+  private static readonly formIds = [AgencyRegistrationController.idSelectProvider, AgencyRegistrationController.idEditImage, AgencyRegistrationController.idFetchCommissionByAgency];
+
+  get isProvider(): boolean {
+    return this.selectedRole === ROLE_PROVIDER;
+  }
+
+  async onPickImage(): Promise<void> {
+    this.image = await this.imagePicker.pickImage();
+    if (this.image) this.selectImageFile = this.image;
+    this.update(AgencyRegistrationController.formIds);
+  }
+
+  onClickObscure(): void {
+    this.isObscure = !this.isObscure;
+    this.update([AgencyRegistrationController.idSelectProvider, AgencyRegistrationController.idFetchCommissionByAgency]);
+  }
+
+  onClickObscure1(): void {
+    this.isObscure1 = !this.isObscure1;
+    this.update([AgencyRegistrationController.idSelectProvider, AgencyRegistrationController.idFetchCommissionByAgency]);
+  }
+
+  onClickCheck(): void {
+    this.isCheck = !this.isCheck;
+    this.update([AgencyRegistrationController.idAcceptTerms]);
+  }
+
+  /** The user-name field begins with "@". */
+  onUserNameTap(): void {
+    if (this.userNameController.text === '') this.userNameController.text = '@';
+  }
+
+  onUserNameTapOutside(): void {
+    if (this.userNameController.text === '@') this.userNameController.clear();
+  }
+
+  private clearPlans(): void {
+    this.commissionList = [];
+    this.commissionTypeMap = new Map();
+    this.selectedCommission = '';
+    this.selectedCommissionType = '';
+  }
+
+  async onRoleChanged(role: string): Promise<void> {
+    this.selectedRole = role;
+    this.clearPlans();
+    this.onSelectProviderCloseClick();
+    if (role === ROLE_PROVIDER) await this.fetchCommissionProviderApiCall(this.selectedAgencyId ?? '');
+    else await this.fetchCommissionByAgencyApiCall();
+    this.update(AgencyRegistrationController.formIds);
+  }
+
+  onCommissionChanged(label: string | undefined): void {
+    if (label === undefined || !this.commissionList.includes(label)) {
+      this.selectedCommission = '';
+      this.selectedCommissionType = '';
+      return;
+    }
+    this.selectedCommission = commissionValueOf(label);
+    this.selectedCommissionType = this.commissionTypeMap.get(label);
+    this.update();
+  }
+
+  /** Appends the plans of a load as options; a plan load only adds. */
+  private addPlans(plans: readonly AgencyCommission[]): void {
+    for (const p of plans) {
+      const label = commissionLabel(p.commission, p.commissionType);
+      this.commissionList.push(label);
+      this.commissionTypeMap.set(label, p.commissionType === undefined ? '' : String(p.commissionType));
+    }
+  }
+
+  /** Loads answers only while the form still asks for them: a later role or agency change wins. */
+  private planRequest = 0;
+
+  async fetchCommissionByAgencyApiCall(): Promise<void> {
+    const ticket = ++this.planRequest;
+    const r = await ApiRoad.call({
+      logName: 'Get Provider Commission',
+      method: 'GET',
+      path: 'api/agency/agencyCommission/fetchCommissionByAgency',
+      decode: FetchCommissionByAgencyModel.fromJson,
+      owner: this.planOwner,
+      ids: [AgencyRegistrationController.idFetchCommissionByAgency, AgencyRegistrationController.idSelectProvider],
+    });
+    if (!r.model) return;
+    this.fetchCommissionByAgencyModel = r.model;
+    if (ticket === this.planRequest) this.addPlans(r.model.agencyCommission);
+  }
+
+  async fetchCommissionProviderApiCall(agencyId: string): Promise<void> {
+    const ticket = ++this.planRequest;
+    const r = await ApiRoad.call({
+      logName: 'Fetch Commission Provider',
+      method: 'GET',
+      path: 'api/agency/providerCommission/fetchProviderCommission',
+      // A browser cannot send a body with GET: the agency travels in the query, the log shows the body.
+      query: [['agencyId', agencyId]],
+      bodyForLog: { agencyId },
+      decode: FetchProviderCommissionModel.fromJson,
+      owner: this.planOwner,
+      ids: [AgencyRegistrationController.idFetchCommissionByAgency, AgencyRegistrationController.idSelectProvider],
+    });
+    if (!r.model) return;
+    this.fetchProviderCommissionModel = r.model;
+    if (ticket === this.planRequest) this.addPlans(r.model.providerCommission);
+  }
+
+  /** Plan loads refresh the form without its busy overlay. */
+  private get planOwner(): Controller {
+    const self = this;
+    return {
+      update: (ids?: readonly string[] | string) => self.update(ids),
+      get isClosed() {
+        return self.isClosed;
+      },
+    } as unknown as Controller;
+  }
+
+  onSelectProviderCloseClick(): void {
+    this.selectedAgencyId = '';
+    this.selectedAgencyImage = '';
+    this.selectedAgencyName = '';
+    this.update(AgencyRegistrationController.formIds);
+  }
+
+  /** Opens the agency picker; whatever happened there, the plans follow the agency now chosen. */
+  async onSelectAgencyClick(): Promise<void> {
+    await Nav.push(AppRoutes.selectAgencyList);
+    this.clearPlans();
+    await this.fetchCommissionProviderApiCall(this.selectedAgencyId ?? '');
+    this.update(AgencyRegistrationController.formIds);
+  }
+
+  onSelectServiceClick(): void {
+    void Nav.push(AppRoutes.selectService);
+  }
+
+  openTerms(): void {
+    void Utils.launchURL(Constant.termsOfUsePolicyLink ?? '').catch(() => undefined);
+  }
+
+  onContinue(): Promise<void> {
+    return this.isProvider ? this.onClickContinue() : this.onClickRegisterContinue();
+  }
+
+  /** The agency road: checks, the e-mail check, the code, then the code screen. */
+  async onClickRegisterContinue(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    if (!this.selectImageFile || this.selectImageFile.size === 0) {
+      Utils.showToast('Please add an image');
+      return;
+    }
+    if (!this.selectedRole || !this.selectedCommission || !this.selectedCommissionType) {
+      Utils.showToast('Please fill all details');
+      return;
+    }
+    if (!this.isCheck) {
+      Utils.showToast('Please accept terms and policy first');
+      return;
+    }
+    const email = this.emailController.text;
+    await this.onGetValidateAgencyExistenceApiCall(email);
+    if (this.validateAgencyExistenceModel?.exists === true) {
+      Utils.showToast('This email is already exist!');
+      return;
+    }
+    await this.onGenerateOtpForLoginApiCall(email);
+    const m = this.generateOtpForLoginModel;
+    if (m?.status === true) {
+      Utils.showToast(m.message ?? '');
+      void Nav.push(AppRoutes.agencyRegistrationVerification, [
+        this.firstNameController.text.trim(),
+        this.lastNameController.text.trim(),
+        this.userNameController.text.trim(),
+        email.trim(),
+        this.mobileNumberController.text.trim(),
+        this.selectedRole,
+        this.selectedCommission,
+        this.selectedCommissionType,
+        this.servicesData,
+        this.rePasswordController.text,
+        this.selectImageFile ?? '',
+      ]);
+    } else {
+      Utils.showToast(m?.message ?? '');
+    }
+  }
+
+  /** The provider road: checks, the provider's code, then the provider's code screen. */
+  async onClickContinue(): Promise<void> {
+    Utils.currentFocus();
+    if (!this.formKey.validate()) return;
+    if (this.selectedAgencyId && !this.selectedCommission && !this.selectedCommissionType) {
+      Utils.showToast('Please select commission');
+      return;
+    }
+    if (!this.isCheck) {
+      Utils.showToast('Please accept terms and policy first');
+      return;
+    }
+    const email = this.emailController.text;
+    await this.onGenerateOtpForProviderLoginApiCall(email);
+    const m = this.generateOtpForProviderLoginModel;
+    if (m?.status === true) {
+      Utils.showToast(m.message ?? '');
+      void Nav.push(AppRoutes.providerRegistrationVerification, [
+        `${this.firstNameController.text.trim()} ${this.lastNameController.text.trim()}`,
+        email.trim(),
+        this.selectedRole,
+        this.selectedCommission,
+        this.selectedCommissionType,
+        this.selectedAgencyId,
+        this.mobileNumberController.text.trim(),
+        this.rePasswordController.text,
+      ]);
+    } else {
+      Utils.showToast(m?.message ?? '');
+    }
+  }
+
+  async onGetValidateAgencyExistenceApiCall(email: string): Promise<void> {
+    const r = await ApiRoad.call({
+      logName: 'Get Validate Agency Existence',
+      method: 'GET',
+      path: 'api/agency/validateAgencyExistence',
+      query: [['email', email]],
+      decode: ValidateAgencyExistenceModel.fromJson,
+      owner: this,
+      ids: [AgencyRegistrationController.idGenerateOtpForLogin],
+    });
+    if (r.model) this.validateAgencyExistenceModel = r.model;
+  }
+
+  async onGenerateOtpForLoginApiCall(email: string): Promise<void> {
+    const r = await ApiRoad.call({
+      logName: 'Generate Otp For Login',
+      method: 'POST',
+      path: 'api/agency/otp/login/generate-otp',
+      body: { email },
+      decode: GenerateOtpForLoginModel.fromJson,
+      owner: this,
+      ids: [AgencyRegistrationController.idGenerateOtpForLogin],
+      toastError: true,
+    });
+    if (r.model) this.generateOtpForLoginModel = r.model;
+  }
+
+  async onGenerateOtpForProviderLoginApiCall(email: string): Promise<void> {
+    const r = await ApiRoad.call({
+      logName: 'Generate Otp For Provider Login',
+      method: 'POST',
+      path: 'api/provider/otp/generateOtpForlogin',
+      body: { email },
+      decode: GenerateOtpForProviderLoginModel.fromJson,
+      owner: this,
+      ids: [AgencyRegistrationController.idGenerateOtpForLogin],
+      toastError: true,
+    });
+    if (r.model) this.generateOtpForProviderLoginModel = r.model;
+  }
+}

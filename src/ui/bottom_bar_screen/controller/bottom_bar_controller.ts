@@ -1,0 +1,28 @@
+import { Controller } from '../../../platform/controller';
+import { Registry } from '../../../platform/registry';
+import { SocketManager } from '../../../socket/socket_manager';
+import { tabPages, type TabPage } from '../tab_pages';
+
+export class BottomBarController extends Controller {
+  selectedIndex = 0;
+  readonly pages: readonly TabPage[] = tabPages;
+
+  static readonly idBottomBar = 'idBottomBar';
+
+  override onInit(): void {
+    // Every entry into the frame opens the real-time channel for the stored agency.
+    SocketManager.onDisconnect(SocketManager.socket?.disconnected);
+    SocketManager.initSocketManager();
+  }
+
+  onClick(index: number): void {
+    this.selectedIndex = index;
+    this.update([BottomBarController.idBottomBar]);
+  }
+}
+
+/** The back action of the tabs other than home: it returns to the home tab. */
+export function backToHomeTab(): void {
+  if (!Registry.isRegistered(BottomBarController)) return;
+  Registry.find(BottomBarController).onClick(0);
+}

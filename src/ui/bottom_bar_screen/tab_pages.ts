@@ -1,0 +1,25 @@
+// The five tab pages of the signed-in frame, by index. A tab whose screen is not built yet is null
+// (the frame shows an empty white page); each tab's controller is registered re-creatable.
+import type { ComponentType } from 'react';
+import type { Controller } from '../../platform/controller';
+import type { ControllerType } from '../../platform/registry';
+import { ProfileScreenController, profileControllerFactory } from '../profile_screen/controller/profile_controller';
+import { ProfileScreen } from '../profile_screen/view/profile_screen';
+
+export interface TabPage {
+  screen: ComponentType | null;
+  controller?: { type: ControllerType; factory: () => Controller };
+}
+
+export const tabPages: TabPage[] = [
+  // 0 home
+  { screen: null },
+  // 1 booking requests
+  { screen: null },
+  // 2 bookings
+  { screen: null },
+  // 3 chat
+  { screen: null },
+  // 4 profile
+  { screen: ProfileScreen, controller: { type: ProfileScreenController, factory: profileControllerFactory } },
+];

@@ -1,0 +1,181 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeTransport } from '../../../platform/http';
+import { Nav, type GetPage } from '../../../platform/navigator';
+import { Platform } from '../../../platform/platform';
+import type { MemoryQuickActions } from '../../../platform/quick_actions';
+import { Registry } from '../../../platform/registry';
+import { fakeHttp, linesMatching, reply, settle } from '../../../test/helpers';
+import { Constant, StoreKeys } from '../../../utils/constant';
+import { BottomBarController } from '../../bottom_bar_screen/controller/bottom_bar_controller';
+import { HomeScreenBinding } from '../binding/home_screen_binding';
+import { HomeScreenController } from './home_screen_controller';
+import { SocketManager } from '../../../socket/socket_manager';
+
+const AGENCY = 'c0ffee00c0ffee00c0ffee00';
+const PATHS = [
+  'api/agency/agencyHome',
+  'api/agency/provider/loadProvidersForAgency',
+  'api/agency/service/getTopFourServicesForAgency',
+  'api/agency/provider/getOnlineProvidersForAgency',
+  'api/agency/quarterlyAgencyEarnings',
+];
+
+const quarters = {
+  status: true,
+  message: 'ok',
+  data: [
+    { quarter: 'Q1', total: 1200 },
+    { quarter: 'Q2', total: 250.5 },
+    { quarter: 'Q3', total: 0 },
+    { quarter: 'Q4', total: 3100 },
+  ],
+};
+
+let http: FakeTransport;
+
+function serve(over: Partial<Record<string, unknown>> = {}): void {
+  http
+    .on('GET', PATHS[0]!, over[PATHS[0]!] ?? { status: true, message: 'ok', data: { totalServices: 3, totalAppointments: 12, totalAgencyEarning: 5400.5, remainingPayoutBalance: 800 } })
+    .on('GET', PATHS[1]!, over[PATHS[1]!] ?? { status: true, message: 'ok', providers: [{ _id: 'p1', name: 'Aarav', mobileNumber: '98', email: 'a@b.c', profileImage: 'storage/provider/aarav.svg', isOnline: true }] })
+    .on('GET', PATHS[2]!, over[PATHS[2]!] ?? { status: true, message: 'ok', data: [{ _id: 's1', name: 'Home Cleaning', price: 499, blockSize: 2, serviceId: { _id: 'x', name: 'Home Cleaning', image: 'i' } }] })
+    .on('GET', PATHS[3]!, over[PATHS[3]!] ?? { status: true, message: 'ok', providers: [] })
+    .on('GET', PATHS[4]!, over[PATHS[4]!] ?? quarters);
+}
+
+async function loaded(): Promise<HomeScreenController> {
+  new HomeScreenBinding().dependencies();
+  const c = Registry.find(HomeScreenController);
+  await vi.waitFor(() => expect(http.requests.length).toBe(5));
+  await settle();
+  return c;
+}
+
+beforeEach(() => {
+  http = fakeHttp();
+  Constant.storage.write(StoreKeys.agencyId, AGENCY);
+});
+
+describe('loading the dashboard', () => {
+  it('makes the five calls in order, each with the stored agencyId', async () => {
+    serve();
+    const c = await loaded();
+    expect(http.requests.map((r) => new URL(r.url).pathname.slice(1))).toEqual(PATHS);
+    for (const r of http.requests) {
+      expect(r.method).toBe('GET');
+      expect(new URL(r.url).search).toBe(`?agencyId=${AGENCY}`);
+    }
+    expect(c.isLoading).toBe(false);
+    expect(String(c.getAgencyHomeModel?.data?.totalAgencyEarning)).toBe('5400.5');
+    expect(c.loadProviderForAgencyModel?.providers?.[0]?.name).toBe('Aarav');
+    expect(c.getTopServiceForAgencyModel?.data?.[0]?.serviceId?.name).toBe('Home Cleaning');
+  });
+
+  it('starts each call after the one before has ended', async () => {
+    serve();
+    let inFlight = 0;
+    let most = 0;
+    const send = http.send.bind(http);
+    http.send = async (req) => {
+      most = Math.max(most, ++inFlight);
+      await new Promise((r) => setTimeout(r, 5));
+      inFlight--;
+      return send(req);
+    };
+    await loaded();
+    expect(most).toBe(1);
+  });
+
+  it('turns the quarterly reply into chart points, in its order', async () => {
+    serve();
+    const c = await loaded();
+    expect(c.chartData.map((p) => [p.month, String(p.revenue)])).toEqual([
+      ['Q1', '1200'],
+      ['Q2', '250.5'],
+      ['Q3', '0'],
+      ['Q4', '3100'],
+    ]);
+  });
+
+  it('a failing call leaves the others loaded', async () => {
+    serve({
+      [PATHS[0]!]: { status: true, message: 'ok', data: { totalServices: 'three' } },
+      [PATHS[4]!]: reply({ status: false, message: 'Not found' }, 404),
+    });
+    const c = await loaded();
+    expect(c.getAgencyHomeModel).toBeUndefined();
+    expect(linesMatching(/^Error call Get Agency Home Api :: /)).toHaveLength(1);
+    expect(c.getQuarterlyAgencyEarningsModel).toBeUndefined();
+    expect(c.chartData).toEqual([]);
+    expect(c.loadProviderForAgencyModel?.providers).toHaveLength(1);
+    expect(c.getRecentlyOnlineProviderModel?.providers).toEqual([]);
+  });
+
+  it('an absent or null list stays absent', async () => {
+    serve({ [PATHS[1]!]: { status: true, message: 'ok', providers: null }, [PATHS[3]!]: { status: true, message: 'ok' } });
+    const c = await loaded();
+    expect(c.loadProviderForAgencyModel?.providers).toBeUndefined();
+    expect(c.getRecentlyOnlineProviderModel?.providers).toBeUndefined();
+    expect(c.loadProviderForAgencyModel?.toJson()).toEqual({ status: true, message: 'ok' });
+  });
+
+  it('refreshes all five views at the start and the end of each call', async () => {
+    serve();
+    new HomeScreenBinding().dependencies();
+    const seen: (readonly string[] | null)[] = [];
+    const c = Registry.find(HomeScreenController);
+    c.addUpdateListener((ids) => seen.push(ids));
+    await vi.waitFor(() => expect(http.requests.length).toBe(5));
+    await settle();
+    expect(seen.filter((ids) => ids?.length === 5).length).toBeGreaterThanOrEqual(9);
+    expect(seen.at(-1)).toEqual(['idQuarterlyAgencyEarnings']);
+  });
+});
+
+describe('quick actions', () => {
+  const Blank = () => null;
+  const pages: GetPage[] = ['/', '/main', '/bottom', '/myWallet', '/agencySchedule'].map((name) => ({ name, load: () => ({ screen: Blank }) }));
+
+  async function inFrame(): Promise<{ frame: BottomBarController; quick: MemoryQuickActions }> {
+    SocketManager.connector = () => ({ disconnected: true, on() {}, emit() {}, connect() {}, disconnect() {}, removeAllListeners() {} });
+    Nav.setTable(pages);
+    void Nav.push('/');
+    await settle(2);
+    void Nav.offAll('/bottom');
+    await settle(2);
+    Registry.lazyPut(BottomBarController, () => new BottomBarController());
+    const frame = Registry.find(BottomBarController);
+    serve();
+    await loaded();
+    return { frame, quick: Platform.services.quickActions as MemoryQuickActions };
+  }
+
+  it('sets the four actions; "Chat" selects tab 3 behind a screen on top', async () => {
+    const { frame, quick } = await inFrame();
+    expect(quick.items.map((i) => [i.type, i.icon])).toEqual([
+      ['Chat', 'chat'],
+      ['Appointment', 'booking_appointment'],
+      ['Booking Request', 'booking_request'],
+      ['Agency Schedule', 'agency_schedule'],
+    ]);
+    void Nav.push('/myWallet');
+    await settle(2);
+    quick.pick('Chat');
+    expect(frame.selectedIndex).toBe(3);
+    expect(Nav.currentRoute).toBe('/myWallet');
+    quick.pick('Booking Request');
+    expect(frame.selectedIndex).toBe(1);
+    quick.pick('Agency Schedule');
+    await settle(2);
+    expect(Nav.currentRoute).toBe('/agencySchedule');
+    quick.pick('Something else');
+    expect(frame.selectedIndex).toBe(1);
+  });
+
+  it('are cleared once the frame has left the stack', async () => {
+    const { quick } = await inFrame();
+    void Nav.offAll('/main');
+    await settle(2);
+    expect(quick.items).toEqual([]);
+    expect(quick.handler).toBeNull();
+  });
+});

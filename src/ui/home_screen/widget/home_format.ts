@@ -1,0 +1,31 @@
+import { Num } from '../../../utils/num';
+
+type Amount = Num | string | boolean | number | null | undefined;
+
+/** The currency symbol, one blank and the number as it arrived; absent: the symbol and " 0.0". */
+export function amountText(symbol: string | undefined, value: Amount): string {
+  const s = symbol ?? '';
+  if (value === undefined || value === null || value === '') return `${s} 0.0`;
+  return `${s} ${String(value)}`;
+}
+
+/** A count as it arrived, or "0". */
+export function countText(value: Num | undefined): string {
+  return value === undefined ? '0' : String(value);
+}
+
+/** A price with exactly two decimals. */
+export function priceText(symbol: string | undefined, price: Num | undefined): string {
+  return `${symbol ?? ''} ${(price?.value ?? 0).toFixed(2)}`;
+}
+
+/** A whole number from min to max inclusive. */
+export function randomBetween(min: number, max: number, random: () => number = Math.random): number {
+  return min + Math.floor(random() * (max - min + 1));
+}
+
+/** Value-axis labels: the symbol and a short form of the amount (1.2K, 3.4M). */
+export function axisAmount(symbol: string | undefined, v: number): string {
+  const n = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 }).format(v);
+  return symbol ? `${symbol} ${n}` : n;
+}

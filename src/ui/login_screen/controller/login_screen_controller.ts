@@ -1,0 +1,93 @@
+import { Controller } from '../../../platform/controller';
+import { DebugLog } from '../../../platform/debug_log';
+import { Nav } from '../../../platform/navigator';
+import { FormController } from '../../../custom/text_field/form';
+import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { AppRoutes } from '../../../routes/app_routes';
+import { ApiRoad, LogStyles } from '../../../utils/api_road';
+import { Constant, StoreKeys } from '../../../utils/constant';
+import { Utils } from '../../../utils/utils';
+import { joinName } from '../../profile_screen/model/get_agency_profile_model';
+import { AgencyAccountLoginModel, type LoginAgency } from '../model/agency_account_login_model';
+
+/** Writes a successful log-in into the device store; the demo log-in also keeps the earning as the wallet. */
+export function writeLoginToStore(a: LoginAgency | undefined, demo: boolean): void {
+  const s = Constant.storage;
+  const c = a?.commission;
+  if (demo) {
+    s.write(StoreKeys.isDemoLogin, true);
+    s.write(StoreKeys.isLogIn, true);
+  } else {
+    s.write(StoreKeys.isLogIn, true);
+    s.write(StoreKeys.isDemoLogin, false);
+  }
+  s.write(StoreKeys.agencyId, a?._id);
+  s.write(StoreKeys.agencyName, joinName(a?.firstName, a?.lastName));
+  s.write(StoreKeys.agencyFirstName, a?.firstName);
+  s.write(StoreKeys.agencyLastName, a?.lastName);
+  s.write(StoreKeys.agencyUserName, a?.userName);
+  s.write(StoreKeys.agencyEmail, a?.email);
+  s.write(StoreKeys.agencyProfileImage, a?.profileImage);
+  if (!demo) s.write(StoreKeys.agencyMobileNumber, a?.mobileNumber);
+  s.write(StoreKeys.agencyCommissionName, c?.title);
+  s.write(StoreKeys.agencyCommission, c?.commission);
+  s.write(StoreKeys.agencyCommissionType, c?.commissionType);
+  if (demo) {
+    s.write(StoreKeys.agencyMobileNumber, a?.mobileNumber);
+    s.write(StoreKeys.wallet, a?.earning);
+  }
+}
+
+export class LoginScreenController extends Controller {
+  readonly formKey = new FormController();
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  isObscure = true;
+  agencyAccountLoginModel: AgencyAccountLoginModel | undefined;
+  isLoading = false;
+
+  static readonly idAgencyAccountLogin = 'idAgencyAccountLogin';
+
+  override onClose(): void {
+    this.emailController.dispose();
+    this.passwordController.dispose();
+  }
+
+  /** Returns this call's own reply (absent when it brought none). */
+  async agencyAccountLoginApiCall(email: string, password: string): Promise<AgencyAccountLoginModel | undefined> {
+    const r = await ApiRoad.call({
+      logName: 'Agency Account Login',
+      method: 'POST',
+      path: 'api/agency/agencyAccountLogin',
+      body: { email, password, fcmToken: Constant.fcmToken },
+      decode: AgencyAccountLoginModel.fromJson,
+      owner: this,
+      ids: [LoginScreenController.idAgencyAccountLogin],
+      logBody: false,
+      logResponse: false,
+      masks: { fcmToken: 'short', password: 'hide' },
+      style: LogStyles.standard(' Api Called Successfully'),
+    });
+    if (r.model) this.agencyAccountLoginModel = r.model;
+    return r.model;
+  }
+
+  async onLoginClick(): Promise<void> {
+    Utils.currentFocus();
+    if (!this.formKey.validate() || this.isLoading) return;
+    const reply = await this.agencyAccountLoginApiCall(this.emailController.text, this.passwordController.text);
+    if (reply?.status !== true) {
+      Utils.showToast(reply?.message ?? '');
+      return;
+    }
+    Utils.showToast(reply.message ?? '');
+    writeLoginToStore(reply.data, false);
+    await Nav.offAll(AppRoutes.bottom);
+  }
+
+  onClickObscure(): void {
+    DebugLog.kv('isObscure', this.isObscure);
+    this.isObscure = !this.isObscure;
+    this.update();
+  }
+}

@@ -1,0 +1,67 @@
+import { Controller } from '../../../platform/controller';
+import { DebugLog, errorText } from '../../../platform/debug_log';
+import { Nav } from '../../../platform/navigator';
+import { Registry } from '../../../platform/registry';
+import { AppRoutes } from '../../../routes/app_routes';
+import { AppConfig } from '../../../utils/config';
+import { Utils } from '../../../utils/utils';
+import { LoginScreenController, writeLoginToStore } from '../../login_screen/controller/login_screen_controller';
+import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
+import { copyProfileToStore } from '../../profile_screen/model/profile_copy';
+
+const ERROR_LINE = 'Error in Get profile at main screen';
+
+export class MainScreenController extends Controller {
+  readonly loginController: LoginScreenController;
+  readonly profileController: ProfileScreenController;
+  isLoading = false;
+
+  static readonly idAgencyAccountLogin = 'idAgencyAccountLogin';
+
+  constructor() {
+    super();
+    this.loginController = Registry.find(LoginScreenController);
+    this.profileController = Registry.find(ProfileScreenController);
+  }
+
+  private setLoading(v: boolean): void {
+    this.isLoading = v;
+    this.update([MainScreenController.idAgencyAccountLogin]);
+  }
+
+  /** Signs in with the built-in demo account, then fetches its profile and opens the frame. */
+  async onDemoLogInClick(): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    try {
+      const reply = await this.loginController.agencyAccountLoginApiCall(AppConfig.demoEmail, AppConfig.demoPassword);
+      if (reply?.status !== true) {
+        Utils.showToast(reply?.message ?? '');
+        return;
+      }
+      Utils.showToast(reply.message ?? '');
+      writeLoginToStore(reply.data, true);
+      await this.onGetProfileApiCall();
+    } catch (e) {
+      DebugLog.kv(ERROR_LINE, errorText(e));
+    } finally {
+      if (!this.isClosed) this.setLoading(false);
+    }
+  }
+
+  async onGetProfileApiCall(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const before = this.profileController.getAgencyProfileModel;
+      await this.profileController.getAgencyProfileApiCall();
+      const held = this.profileController.getAgencyProfileModel;
+      // Only a reply that arrived for this fetch counts; an older held one is another agency's.
+      const own = held !== before ? held : undefined;
+      if (copyProfileToStore(own, 'landing')) await Nav.offAll(AppRoutes.bottom);
+    } catch (e) {
+      DebugLog.kv(ERROR_LINE, errorText(e));
+    } finally {
+      if (!this.isClosed) this.setLoading(false);
+    }
+  }
+}

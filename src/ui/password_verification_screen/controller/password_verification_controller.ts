@@ -1,0 +1,103 @@
+import { Controller } from '../../../platform/controller';
+import { DebugLog } from '../../../platform/debug_log';
+import { Nav } from '../../../platform/navigator';
+import { Registry } from '../../../platform/registry';
+import { AppRoutes } from '../../../routes/app_routes';
+import { ApiRoad } from '../../../utils/api_road';
+import { Utils } from '../../../utils/utils';
+import { ForgotPasswordController } from '../../forgot_password_screen/controller/forgot_password_controller';
+import { VerifyOtpModel } from '../model/verify_otp_model';
+
+export const OTP_LENGTH = 4;
+
+export class PasswordVerificationController extends Controller {
+  email: string | undefined;
+  /** The code as typed (text, so a leading zero shows). */
+  otp = '';
+  readonly forgotPasswordController: ForgotPasswordController;
+  verifyOtpModel: VerifyOtpModel | undefined;
+  isLoading = false;
+  private readonly args: readonly unknown[] | undefined;
+
+  static readonly idVerifyOTP = 'idVerifyOTP';
+
+  constructor() {
+    super();
+    this.args = Nav.arguments;
+    this.forgotPasswordController = Registry.find(ForgotPasswordController);
+  }
+
+  override onInit(): void {
+    this.getDataFromArgs();
+  }
+
+  getDataFromArgs(): void {
+    const v = this.args?.[0];
+    if (v === undefined) return;
+    this.email = typeof v === 'string' ? v : undefined;
+    DebugLog.kv('Password Verification email', this.email);
+  }
+
+  onOtpChanged(value: string): void {
+    this.otp = value;
+    this.update([PasswordVerificationController.idVerifyOTP]);
+  }
+
+  private setLoading(v: boolean): void {
+    this.isLoading = v;
+    this.update([PasswordVerificationController.idVerifyOTP]);
+  }
+
+  async onClickResendOtpForLogin(): Promise<void> {
+    if (this.isLoading) return;
+    this.otp = '';
+    this.setLoading(true);
+    try {
+      const reply = await this.forgotPasswordController.onGenerateOtpForPasswordApiCall(this.email ?? '');
+      Utils.showToast(reply?.status === true ? 'Please Check your mail box' : (reply?.message ?? ''));
+    } catch {
+      DebugLog.line('Error in Generate OTP in verify password Screen');
+    } finally {
+      if (!this.isClosed) this.setLoading(false);
+    }
+  }
+
+  async onVerifyOtp(): Promise<void> {
+    Utils.currentFocus();
+    if (this.isLoading) return;
+    if (this.otp === '') {
+      Utils.showToast('Please enter an OTP');
+      return;
+    }
+    if (!/^\d+$/.test(this.otp)) {
+      Utils.showToast('Please enter a valid OTP');
+      return;
+    }
+    const reply = await this.verifyOtpApiCall(this.email ?? '', parseInt(this.otp, 10));
+    if (reply?.status === true) {
+      this.otp = '';
+      this.update([PasswordVerificationController.idVerifyOTP]);
+      void Nav.push(AppRoutes.modifyPassword, [this.email]);
+      return;
+    }
+    // Without a reply the call has already shown what went wrong.
+    if (reply) Utils.showToast(reply.message ?? '');
+  }
+
+  /** The code travels as a JSON number. Returns this call's own reply. */
+  async verifyOtpApiCall(email: string, otp: number): Promise<VerifyOtpModel | undefined> {
+    const r = await ApiRoad.call({
+      logName: 'Verify Otp',
+      method: 'POST',
+      path: 'api/agency/otp/verify-otp',
+      body: { email, otp },
+      decode: VerifyOtpModel.fromJson,
+      owner: this,
+      ids: [PasswordVerificationController.idVerifyOTP],
+      masks: { otp: 'hide' },
+      toastError: true,
+    });
+    if (r.model) this.verifyOtpModel = r.model;
+    return r.model;
+  }
+}

@@ -1,0 +1,162 @@
+import { Controller } from '../../../platform/controller';
+import { Nav } from '../../../platform/navigator';
+import { Registry } from '../../../platform/registry';
+import { AppRoutes } from '../../../routes/app_routes';
+import { ApiRoad } from '../../../utils/api_road';
+import { AppConfig } from '../../../utils/config';
+import { Constant, StoreKeys } from '../../../utils/constant';
+import { refuseInDemo } from '../../../utils/demo_guard';
+import { Num } from '../../../utils/num';
+import { Utils } from '../../../utils/utils';
+import { DeleteAgencyProfileModel } from '../model/delete_agency_profile_model';
+import { GetAgencyProfileModel, type IdentityProofs } from '../model/get_agency_profile_model';
+
+/** True when no document is pending and at least one is verified. */
+export function isProofVerified(proofs: readonly IdentityProofs[]): boolean {
+  if (proofs.some((p) => p.status === 1)) return false;
+  return proofs.some((p) => p.status === 2);
+}
+
+/** The profile tab's controller and the one fetcher of the agency profile for other screens. */
+export class ProfileScreenController extends Controller {
+  identityProofs: IdentityProofs[] = [];
+  isVerifyProof = false;
+  getAgencyProfileModel: GetAgencyProfileModel | undefined;
+  deleteAgencyProfileModel: DeleteAgencyProfileModel | undefined;
+  isLoading = false;
+
+  static readonly idGetAgencyProfile = 'idGetAgencyProfile';
+  static readonly idGetProofStatus = 'idGetProofStatus';
+  static readonly idDeleteAgencyProfile = 'idDeleteAgencyProfile';
+
+  override async onInit(): Promise<void> {
+    await this.onGetProofStatus();
+  }
+
+  async onGetProofStatus(): Promise<void> {
+    await this.getAgencyProfileApiCall();
+    this.identityProofs = [...(this.getAgencyProfileModel?.agency?.identityProofs ?? [])];
+    this.isVerifyProof = isProofVerified(this.identityProofs);
+    this.update([ProfileScreenController.idGetProofStatus]);
+  }
+
+  /** Fetches the profile; the reply is held in `getAgencyProfileModel` (replaced only by a 200). */
+  async getAgencyProfileApiCall(): Promise<void> {
+    const r = await ApiRoad.call({
+      logName: 'Get Agency Profile',
+      method: 'GET',
+      path: 'api/agency/fetchAgencyProfile',
+      query: [['agencyId', Constant.storage.readString(StoreKeys.agencyId)]],
+      decode: GetAgencyProfileModel.fromJson,
+      owner: this,
+      ids: [ProfileScreenController.idGetAgencyProfile],
+    });
+    if (r.model) this.getAgencyProfileModel = r.model;
+  }
+
+  /** Fetches the profile, then opens the editor with the agency's current values. */
+  async onClickEditProfile(): Promise<void> {
+    const before = this.getAgencyProfileModel;
+    await this.getAgencyProfileApiCall();
+    const m = this.getAgencyProfileModel;
+    if (this.isClosed || m === before || m?.status !== true) return;
+    const a = m.agency;
+    void Nav.push(AppRoutes.editProfile, [
+      a?.firstName,
+      a?.lastName,
+      a?.userName,
+      a?.profileImage,
+      a?.email,
+      a?.mobileNumber,
+      a?.country,
+      a?.commission?.commission,
+      a?.commission?.commissionType,
+      a?.service,
+      a?.language,
+      a?.designation,
+      a?.yourSelf,
+      a?.expertise,
+    ]);
+  }
+
+  /** "Verify Your Id": the badge is worked out again when the documents screen closes. */
+  async onVerifyIdClick(): Promise<void> {
+    await Nav.push(AppRoutes.verifyId);
+    if (!this.isClosed) await this.onGetProofStatus();
+  }
+
+  /** "Allow Cities": the served cities go along; the profile is fetched again on return. */
+  async onAllowCitiesClick(): Promise<void> {
+    await Nav.push(AppRoutes.allowCities, [this.getAgencyProfileModel?.agency?.allowCities]);
+    if (!this.isClosed) await this.getAgencyProfileApiCall();
+  }
+
+  /** The header's stored values (read when the screen is first shown). */
+  profileHeader(): { image: string | undefined; name: string; email: string } {
+    const s = Constant.storage;
+    return { image: s.readString(StoreKeys.agencyProfileImage), name: s.readString(StoreKeys.agencyName) ?? '', email: s.readString(StoreKeys.agencyEmail) ?? '' };
+  }
+
+  /** The commission card's stored values: the plan's name and its amount with its unit. */
+  commissionInfo(): { name: string; amount: string } {
+    const s = Constant.storage;
+    const type = s.read(StoreKeys.agencyCommissionType);
+    const flat = type instanceof Num && type.value === 1;
+    const value = s.read(StoreKeys.agencyCommission);
+    const unit = flat ? (Constant.currencySymbol ?? '') : '%';
+    return { name: s.readString(StoreKeys.agencyCommissionName) ?? '', amount: value === undefined ? '' : `${String(value)} ${unit}` };
+  }
+
+  /** The demo account, by its flag or by its fixed identifier, cannot be deleted. */
+  get canDeleteAccount(): boolean {
+    const s = Constant.storage;
+    return s.read(StoreKeys.isDemoLogin) !== true && s.readString(StoreKeys.agencyId) !== AppConfig.demoAgencyId;
+  }
+
+  /** Returns this call's own reply (absent when it brought none). */
+  async deleteAgencyProfileApiCall(): Promise<DeleteAgencyProfileModel | undefined> {
+    const r = await ApiRoad.call({
+      logName: 'Delete Customer Profile',
+      method: 'DELETE',
+      path: 'api/agency/inactivateAgency',
+      query: [['agencyId', Constant.storage.readString(StoreKeys.agencyId)]],
+      decode: DeleteAgencyProfileModel.fromJson,
+      owner: this,
+      ids: [ProfileScreenController.idDeleteAgencyProfile],
+    });
+    if (r.model) this.deleteAgencyProfileModel = r.model;
+    return r.model;
+  }
+
+  /** The "Delete Account" button of the deletion dialog. */
+  async onDeleteAccountClick(): Promise<void> {
+    if (refuseInDemo() || this.isLoading) return;
+    const reply = await this.deleteAgencyProfileApiCall();
+    Utils.showToast(reply?.message ?? '');
+    if (reply?.status !== true) {
+      closeTopDialog();
+      return;
+    }
+    Constant.storage.erase();
+    await Nav.offAll(AppRoutes.main);
+  }
+
+  /** The "Log Out" button of the log-out dialog: nothing but the store and the stack. */
+  async onLogOutClick(): Promise<void> {
+    Constant.storage.erase();
+    await Nav.offAll(AppRoutes.main);
+  }
+}
+
+function closeTopDialog(): void {
+  if (Nav.top?.kind === 'dialog') Nav.back();
+}
+
+/** The one factory every binding registers the profile controller with. */
+export function profileControllerFactory(): ProfileScreenController {
+  return new ProfileScreenController();
+}
+
+export function registerProfileController(opts: { fenix?: boolean } = {}): void {
+  Registry.lazyPut(ProfileScreenController, profileControllerFactory, opts);
+}

@@ -1,0 +1,305 @@
+// The one road of every server call: address, query, headers, logging with masks,
+// strict decoding, the loading flag and the refresh identifiers around it.
+import type { Controller } from '../platform/controller';
+import { DebugLog, errorText, valueText } from '../platform/debug_log';
+import type { HttpMethod, HttpRequest, HttpResponse } from '../platform/http';
+import { Platform } from '../platform/platform';
+import { AppConfig } from './config';
+import { parseJson } from './json';
+import { Num } from './num';
+import { Utils } from './utils';
+
+export type QueryValue = string | number | Num | null | undefined;
+/** A query in its order: pairs, or an object (insertion order). */
+export type QueryMap = readonly (readonly [string, QueryValue])[] | Readonly<Record<string, QueryValue>>;
+
+/** The controller side of a call: its loading flag (when it has one) and its views. */
+export type CallOwner = Controller & { isLoading?: boolean };
+
+/** How a kind of call writes its lines. */
+export interface LogStyle {
+  params: string | null;
+  /** Params line shows the encoded query text instead of the map. */
+  paramsEncoded?: boolean;
+  url: string;
+  body: string;
+  status: string;
+  response: string | null;
+  completion: (name: string) => string;
+  completionOn200Only?: boolean;
+  error: (name: string, err: string) => string;
+}
+
+export const LogStyles = {
+  standard: (completion = ' Api Call Successfully'): LogStyle => ({
+    params: 'Params',
+    url: 'Url',
+    body: 'Body',
+    status: 'Status Code',
+    response: 'Response',
+    completion: (n) => `${n}${completion}`,
+    error: (n, e) => `Error call ${n} Api :: ${e}`,
+  }),
+  serviceList: (): LogStyle => ({
+    params: 'Params',
+    paramsEncoded: true,
+    url: 'URL',
+    body: 'Body',
+    status: 'Status Code',
+    response: 'Body',
+    completion: () => 'Get All Service Api call Successfully',
+    error: (_n, e) => `Error calling Get All Service API :: ${e}`,
+  }),
+  commission: (): LogStyle => ({
+    params: 'Params',
+    url: 'URL',
+    body: 'Body',
+    status: 'Status Code',
+    response: 'Body',
+    completion: (n) => `${n} Api call Successfully`,
+    error: (n, e) => `Error calling ${n} API :: ${e}`,
+  }),
+  multipart: (): LogStyle => ({
+    params: 'Params',
+    url: 'URL',
+    body: 'Body',
+    status: 'Status Code',
+    response: 'Response',
+    completion: (n) => `${n} Api Call Successfully`,
+    error: (n, e) => `Error Call ${n} Api :: ${e}`,
+  }),
+  cities: (): LogStyle => ({
+    params: null,
+    url: 'URL',
+    body: 'Body',
+    status: 'Status Code',
+    response: null,
+    completion: () => 'Get All Cities API called successfully.',
+    completionOn200Only: true,
+    error: (_n, e) => `Error calling Get All Cities API: ${e}`,
+  }),
+};
+
+/** How a value is masked in the log: hidden, or shortened (push tokens). */
+export type Mask = 'hide' | 'short';
+
+export interface CallSpec<M> {
+  logName: string;
+  method: HttpMethod;
+  /** Endpoint path, appended to the base address as it stands. */
+  path: string;
+  /** Absolute service address (public services); replaces base + path. */
+  absoluteUrl?: string;
+  query?: QueryMap;
+  /** JSON body (sent as text). */
+  body?: unknown;
+  /** Only logged as the Body line, never sent (a read that the platform can't send with a body). */
+  bodyForLog?: unknown;
+  decode: (json: unknown) => M;
+  owner?: CallOwner | null;
+  ids?: readonly string[];
+  /** Headers by kind of call; default the two JSON headers. */
+  headers?: 'json' | 'contentTypeOnly' | 'none';
+  style?: LogStyle;
+  logBody?: boolean;
+  logResponse?: boolean;
+  /** Writes no line but its error line. */
+  quiet?: boolean;
+  /** Masks for body and query keys. */
+  masks?: Readonly<Record<string, Mask>>;
+  /** Also shows the error's text as a toast. */
+  toastError?: boolean;
+  timeoutMs?: number;
+}
+
+export interface FilePart {
+  field: string;
+  file: Blob | null | undefined;
+  filename?: string;
+}
+
+export interface MultipartSpec<M> extends Omit<CallSpec<M>, 'body' | 'bodyForLog' | 'headers' | 'method'> {
+  method: 'POST' | 'PATCH' | 'PUT';
+  fields: readonly (readonly [string, string])[] | Readonly<Record<string, string>>;
+  files?: readonly FilePart[];
+}
+
+export interface CallResult<M> {
+  /** Status code of this call's reply; null when none arrived. */
+  statusCode: number | null;
+  /** This call's decoded reply: only for a 200 reply that decoded. */
+  model: M | undefined;
+  error?: unknown;
+}
+
+function pairs(q: QueryMap | undefined): [string, QueryValue][] {
+  if (!q) return [];
+  if (Array.isArray(q)) return q.map(([k, v]) => [k, v] as [string, QueryValue]);
+  return Object.entries(q as Record<string, QueryValue>);
+}
+
+function valueString(v: QueryValue): string | null {
+  if (v === undefined || v === null) return null;
+  if (v instanceof Num) return v.toString();
+  return String(v);
+}
+
+/** application/x-www-form-urlencoded: space as "+", unreserved kept. */
+export function formEncode(s: string): string {
+  return encodeURIComponent(s)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** Encodes the query in its order; an absent or empty value is sent as the bare key. */
+export function encodeQuery(q: QueryMap | undefined): string {
+  return pairs(q)
+    .map(([k, v]) => {
+      const s = valueString(v);
+      return s === null || s === '' ? formEncode(k) : `${formEncode(k)}=${formEncode(s)}`;
+    })
+    .join('&');
+}
+
+function maskValue(v: unknown, m: Mask | undefined): unknown {
+  if (!m || v === undefined || v === null) return v;
+  if (m === 'hide') return '***';
+  const s = valueText(v);
+  return s.length <= 8 ? '***' : `${s.slice(0, 8)}…`;
+}
+
+/** The map written as text, as the log shows it: {key: value, key2: value2}. */
+export function mapText(q: QueryMap | Readonly<Record<string, unknown>> | undefined, masks?: Readonly<Record<string, Mask>>): string {
+  const entries: [string, unknown][] = Array.isArray(q) ? (q as [string, unknown][]) : Object.entries(q ?? {});
+  return `{${entries.map(([k, v]) => `${k}: ${valueText(maskValue(v instanceof Num ? v.toString() : v, masks?.[k]))}`).join(', ')}}`;
+}
+
+function maskedJson(body: unknown, masks?: Readonly<Record<string, Mask>>): string {
+  if (!masks || typeof body !== 'object' || body === null || Array.isArray(body)) return JSON.stringify(body);
+  const copy: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body as Record<string, unknown>)) copy[k] = maskValue(v, masks[k]);
+  return JSON.stringify(copy);
+}
+
+function headersFor(kind: CallSpec<unknown>['headers']): Record<string, string> {
+  switch (kind ?? 'json') {
+    case 'json':
+      return { key: AppConfig.clientKey, 'Content-Type': 'application/json' };
+    case 'contentTypeOnly':
+      return { 'Content-Type': 'application/json' };
+    case 'none':
+      return {};
+  }
+}
+
+export function buildUrl(path: string, query?: QueryMap, absoluteUrl?: string): string {
+  const base = absoluteUrl ?? AppConfig.baseUrl + path;
+  const qs = query && pairs(query).length > 0 ? encodeQuery(query) : '';
+  return qs ? `${base}?${qs}` : base;
+}
+
+function begin(owner: CallOwner | null | undefined, ids: readonly string[] | undefined): void {
+  if (!owner) return;
+  if ('isLoading' in owner) owner.isLoading = true;
+  owner.update(ids && ids.length > 0 ? ids : undefined);
+}
+
+function end(owner: CallOwner | null | undefined, ids: readonly string[] | undefined): void {
+  if (!owner) return;
+  if ('isLoading' in owner) owner.isLoading = false;
+  if (!owner.isClosed) owner.update(ids && ids.length > 0 ? ids : undefined);
+}
+
+async function run<M>(spec: CallSpec<M> | MultipartSpec<M>, req: HttpRequest, style: LogStyle): Promise<CallResult<M>> {
+  const name = spec.logName;
+  const line = (label: string, value: unknown) => {
+    if (!spec.quiet) DebugLog.kv(`${name} ${label}`, value);
+  };
+  let statusCode: number | null = null;
+  try {
+    let res: HttpResponse;
+    res = await Platform.services.http.send(req);
+    statusCode = res.status;
+    line(style.status, res.status);
+    if (style.response && spec.logResponse !== false) line(style.response, res.body);
+    let model: M | undefined;
+    if (res.status === 200) model = spec.decode(parseJson(res.body));
+    if (!spec.quiet && (!style.completionOn200Only || res.status === 200)) DebugLog.line(style.completion(name));
+    return { statusCode, model };
+  } catch (e) {
+    DebugLog.line(style.error(name, errorText(e)));
+    if (spec.toastError) Utils.showToast(errorText(e));
+    return { statusCode, model: undefined, error: e };
+  }
+}
+
+export const ApiRoad = {
+  /** A JSON call. Never throws; the result carries this call's own decoded reply. */
+  async call<M>(spec: CallSpec<M>): Promise<CallResult<M>> {
+    const style = spec.style ?? LogStyles.standard();
+    const name = spec.logName;
+    const line = (label: string, value: unknown) => {
+      if (!spec.quiet) DebugLog.kv(`${name} ${label}`, value);
+    };
+    begin(spec.owner, spec.ids);
+    try {
+      const hasQuery = spec.query !== undefined;
+      if (hasQuery && style.params) line(style.params, style.paramsEncoded ? encodeQuery(spec.query) : mapText(spec.query, spec.masks));
+      const url = buildUrl(spec.path, spec.query, spec.absoluteUrl);
+      line(style.url, url);
+      const logged = spec.body !== undefined ? spec.body : spec.bodyForLog;
+      if (logged !== undefined && spec.logBody !== false) line(style.body, maskedJson(logged, spec.masks));
+      const req: HttpRequest = {
+        method: spec.method,
+        url,
+        headers: headersFor(spec.headers),
+        timeoutMs: spec.timeoutMs ?? AppConfig.callTimeoutMs,
+      };
+      if (spec.body !== undefined) req.body = JSON.stringify(spec.body);
+      return await run(spec, req, style);
+    } catch (e) {
+      DebugLog.line(style.error(name, errorText(e)));
+      return { statusCode: null, model: undefined, error: e };
+    } finally {
+      end(spec.owner, spec.ids);
+    }
+  },
+
+  /** A multipart form: only the `key` header; text fields first, then the files. */
+  async multipart<M>(spec: MultipartSpec<M>): Promise<CallResult<M>> {
+    const style = spec.style ?? LogStyles.multipart();
+    const name = spec.logName;
+    const line = (label: string, value: unknown) => {
+      if (!spec.quiet) DebugLog.kv(`${name} ${label}`, value);
+    };
+    begin(spec.owner, spec.ids);
+    try {
+      const url = buildUrl(spec.path, spec.query, spec.absoluteUrl);
+      line(style.url, url);
+      const form = new FormData();
+      const fields = Array.isArray(spec.fields) ? (spec.fields as [string, string][]) : Object.entries(spec.fields as Record<string, string>);
+      for (const [k, v] of fields) form.append(k, v);
+      for (const f of spec.files ?? []) {
+        if (!f.file || f.file.size === 0) continue;
+        const filename = f.filename ?? (f.file instanceof File ? f.file.name : `${f.field}.bin`);
+        form.append(f.field, f.file, filename);
+        line('addImage', `${f.field}: ${filename} (${f.file.type || 'application/octet-stream'}, ${f.file.size} bytes)`);
+        line('Image', filename);
+      }
+      if (spec.logBody !== false) line(style.body, mapText(fields, spec.masks));
+      const req: HttpRequest = {
+        method: spec.method,
+        url,
+        headers: { key: AppConfig.clientKey },
+        body: form,
+        timeoutMs: spec.timeoutMs ?? AppConfig.callTimeoutMs,
+      };
+      return await run(spec, req, style);
+    } catch (e) {
+      DebugLog.line(style.error(name, errorText(e)));
+      return { statusCode: null, model: undefined, error: e };
+    } finally {
+      end(spec.owner, spec.ids);
+    }
+  },
+};

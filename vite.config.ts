@@ -1,0 +1,34 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// "release" is the store build: no debug log, no development routes.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  base: './',
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? pkg.version),
+    __DEBUG_LOG__: JSON.stringify(mode !== 'release'),
+  },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  server: {
+    port: 5173,
+    proxy: {
+      '/api': { target: process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080', changeOrigin: true },
+      '/socket.io': { target: process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080', ws: true },
+      '/__sandbox': { target: process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080' },
+      '/__ipapi': { target: process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080' },
+      '/__countries': { target: process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080' },
+      '/storage': { target: process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080' },
+    },
+  },
+}));
