@@ -45,7 +45,10 @@ test('maintenance: the dialog closes on a barrier tap and the splash goes no fur
   await expect(dialog).toHaveCount(0);
   await page.waitForTimeout(4000);
   await expect(page.getByTestId('splash')).toBeVisible();
-  expect((await debugLog(page)).some((l) => l.startsWith('Get Agency Profile Url'))).toBe(false);
+  // nothing after the settings: the profile controller's own first fetch is the only profile call
+  const lines = await debugLog(page);
+  const settingsAt = lines.findIndex((l) => l.startsWith('Get Setting Url'));
+  expect(lines.slice(settingsAt).some((l) => l.startsWith('Get Agency Profile Url'))).toBe(false);
 });
 
 test('a settings reply with status false: its message as a toast, and the splash stays', async ({ page, sandbox }) => {

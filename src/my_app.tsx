@@ -33,6 +33,8 @@ export function MyApp(): ReactNode {
 
   useEffect(() => {
     document.title = 'Tendra Agency';
+    // Development builds let browser tests and a person open any route by name.
+    if (DebugLog.enabled) (window as unknown as { __tendraNav: typeof Nav }).__tendraNav = Nav;
     Nav.setTable(AppPages.list);
     const undoBack = Platform.services.appControl.onBackButton(() => Nav.handleBack());
     const onExit = () => setExited(true);

@@ -2,9 +2,11 @@
 import type { SandboxModule } from '../context.ts';
 import { authModule } from './auth.ts';
 import { foundationModule } from './foundation.ts';
+import { homeModule } from './home.ts';
 import { profileModule } from './profile.ts';
+import { realtimeModule } from './realtime.ts';
 import { registrationModule } from './registration.ts';
 
 export type { SandboxContext, SandboxModule } from '../context.ts';
 
-export const sandboxModules: SandboxModule[] = [foundationModule, registrationModule, profileModule, authModule];
+export const sandboxModules: SandboxModule[] = [foundationModule, registrationModule, profileModule, authModule, homeModule, realtimeModule];

@@ -52,11 +52,14 @@ const PREFIX = 'tendra.';
 
 /** Capacitor Preferences (SharedPreferences on Android, localStorage on the web). */
 export class PreferencesKeyValueBackend implements KeyValueBackend {
-  private async prefs() {
-    return (await import('@capacitor/preferences')).Preferences;
+  // The plugin is a proxy that answers every property, `then` included: it must never be the
+  // value an async function resolves with, so callers get it through a plain holder.
+  private async prefsHolder() {
+    const { Preferences } = await import('@capacitor/preferences');
+    return { p: Preferences };
   }
   async loadAll(): Promise<Record<string, string>> {
-    const p = await this.prefs();
+    const { p } = await this.prefsHolder();
     const { keys } = await p.keys();
     const out: Record<string, string> = {};
     for (const k of keys) {
@@ -67,13 +70,13 @@ export class PreferencesKeyValueBackend implements KeyValueBackend {
     return out;
   }
   async set(key: string, raw: string): Promise<void> {
-    await (await this.prefs()).set({ key: PREFIX + key, value: raw });
+    await (await this.prefsHolder()).p.set({ key: PREFIX + key, value: raw });
   }
   async remove(key: string): Promise<void> {
-    await (await this.prefs()).remove({ key: PREFIX + key });
+    await (await this.prefsHolder()).p.remove({ key: PREFIX + key });
   }
   async clear(): Promise<void> {
-    const p = await this.prefs();
+    const { p } = await this.prefsHolder();
     const { keys } = await p.keys();
     await Promise.all(keys.filter((k) => k.startsWith(PREFIX)).map((key) => p.remove({ key })));
   }

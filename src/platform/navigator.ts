@@ -52,7 +52,8 @@ export interface NavigatorHooks {
 class NavigatorImpl {
   private table = new Map<string, GetPage>();
   private loaded = new Map<string, LoadedPage>();
-  private _stack: RouteEntry[] = [];
+  /** Replaced, never mutated, so views see each change. */
+  private _stack: readonly RouteEntry[] = [];
   private seq = 0;
   private listeners = new Set<Listener>();
   private pendingName: string | null = null;
@@ -156,7 +157,7 @@ class NavigatorImpl {
         }
         const entry = this.makeEntry(name, page, args, resolve);
         this.runBinding(entry, page, null);
-        this._stack.push(entry);
+        this._stack = [...this._stack, entry];
         this.notify();
       });
     });
@@ -168,9 +169,10 @@ class NavigatorImpl {
     if (!page) return;
     await new Promise<void>((outer) => {
       const entry = this.makeEntry(name, page, args, () => {});
-      const old = this._stack.pop();
+      const old = this._stack[this._stack.length - 1];
+      this._stack = this._stack.slice(0, -1);
       this.runBinding(entry, page, null);
-      this._stack.push(entry);
+      this._stack = [...this._stack, entry];
       if (old) this.removeEntry(old);
       this.notify();
       outer();
@@ -192,7 +194,8 @@ class NavigatorImpl {
   /** Closes the topmost route, dialog or sheet. The root route stays. */
   back(): void {
     if (this._stack.length <= 1) return;
-    const e = this._stack.pop()!;
+    const e = this._stack[this._stack.length - 1]!;
+    this._stack = this._stack.slice(0, -1);
     this.removeEntry(e);
     this.notify();
   }
@@ -201,7 +204,9 @@ class NavigatorImpl {
   closeN(n: number): void {
     let closed = false;
     for (let i = 0; i < n && this._stack.length > 1; i++) {
-      this.removeEntry(this._stack.pop()!);
+      const e = this._stack[this._stack.length - 1]!;
+      this._stack = this._stack.slice(0, -1);
+      this.removeEntry(e);
       closed = true;
     }
     if (closed) this.notify();
@@ -211,7 +216,7 @@ class NavigatorImpl {
   remove(entry: RouteEntry): void {
     const i = this._stack.indexOf(entry);
     if (i < 0 || this._stack.length <= 1) return;
-    this._stack.splice(i, 1);
+    this._stack = this._stack.filter((e) => e !== entry);
     this.removeEntry(entry);
     this.notify();
   }
@@ -220,7 +225,7 @@ class NavigatorImpl {
   pushView(screen: ComponentType, args?: readonly unknown[]): Promise<void> {
     return new Promise<void>((resolve) => {
       const entry: RouteEntry = { key: ++this.seq, name: null, kind: 'page', args, screen, options: {}, resolve };
-      this._stack.push(entry);
+      this._stack = [...this._stack, entry];
       this.notify();
     });
   }
@@ -229,7 +234,7 @@ class NavigatorImpl {
     let resolve!: () => void;
     const closed = new Promise<void>((r) => (resolve = r));
     const entry: RouteEntry = { key: ++this.seq, name: null, kind, args: undefined, render, options, resolve };
-    this._stack.push(entry);
+    this._stack = [...this._stack, entry];
     this.notify();
     return { entry, closed };
   }

@@ -92,6 +92,9 @@ function optionalText(p: Payload, key: string): string | null {
   return v;
 }
 
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 30_000;
+
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export class SocketManager {
@@ -142,8 +145,22 @@ export class SocketManager {
           DebugLog.line(`Error handling socket event ${event} :: ${errorText(e)}`);
         }
       });
-    on('connect', () => SocketManager.onConnect());
-    on('disconnect', (reason) => SocketManager.onDisconnect(reason));
+    let retryMs = RETRY_FIRST_MS;
+    on('connect', () => {
+      retryMs = RETRY_FIRST_MS;
+      SocketManager.onConnect();
+    });
+    on('disconnect', (reason) => {
+      SocketManager.onDisconnect(reason);
+      // The client reconnects by itself after a lost link, not when the server closed it (a
+      // restart closes every connection); without this the channel would stay shut until the next sign-in.
+      if (reason !== 'io server disconnect') return;
+      const delay = retryMs;
+      retryMs = Math.min(retryMs * 2, RETRY_MAX_MS);
+      setTimeout(() => {
+        if (SocketManager.socket === socket && socket.disconnected) socket.connect();
+      }, delay);
+    });
     on('onSocketError', (e) => SocketManager.onConnectError(e));
     on('connect_timeout', (e) => SocketManager.onConnectError(e));
     on('connect_error', (e) => SocketManager.onEventConnectError(e));

@@ -1,4 +1,54 @@
 import type { GetPage } from '../../platform/navigator';
+import { AppRoutes } from '../app_routes';
 
 /** Sign-up on both roads, approval status, identity documents, profile editing, service choice. */
-export const registrationPages: GetPage[] = [];
+export const registrationPages: GetPage[] = [
+  {
+    name: AppRoutes.registration,
+    load: async () => {
+      const m = await import('../../ui/agency_registration_screen/view/agency_registration_screen');
+      const b = await import('../../ui/agency_registration_screen/binding/agency_registration_binding');
+      return { screen: m.AgencyRegistrationScreen, binding: new b.AgencyRegistrationBinding() };
+    },
+  },
+  {
+    name: AppRoutes.agencyRegistrationVerification,
+    load: async () => {
+      const m = await import('../../ui/agency_registration_verification_screen/view/agency_registration_verification_screen');
+      const b = await import('../../ui/agency_registration_verification_screen/binding/agency_registration_verification_binding');
+      return { screen: m.AgencyRegistrationVerificationScreen, binding: new b.AgencyRegistrationVerificationBinding() };
+    },
+  },
+  {
+    name: AppRoutes.agencyRegistrationMoreInfo,
+    load: async () => {
+      const m = await import('../../ui/registration_more_info_screen/view/registration_more_info_screen');
+      const b = await import('../../ui/registration_more_info_screen/binding/agency_registration_other_info_binding');
+      return { screen: m.RegistrationMoreInfoScreen, binding: new b.AgencyRegistrationOtherInfoBinding() };
+    },
+  },
+  {
+    name: AppRoutes.agencyRegistrationVerify,
+    load: async () => {
+      const m = await import('../../ui/agency_registration_verify_screen/view/agency_registration_verify_screen');
+      const b = await import('../../ui/agency_registration_verify_screen/binding/agency_registration_verify_binding');
+      return { screen: m.AgencyRegistrationVerifyScreen, binding: new b.AgencyRegistrationVerifyBinding() };
+    },
+  },
+  {
+    name: AppRoutes.selectAgencyList,
+    load: async () => {
+      const m = await import('../../ui/select_agency_list_screen/view/select_agency_list_screen');
+      const b = await import('../../ui/select_agency_list_screen/binding/select_agency_list_binding');
+      return { screen: m.SelectAgencyListScreen, binding: new b.SelectAgencyListBinding() };
+    },
+  },
+  {
+    name: AppRoutes.selectService,
+    load: async () => {
+      const m = await import('../../ui/select_service_screen/view/select_service_screen');
+      const b = await import('../../ui/select_service_screen/binding/select_service_binding');
+      return { screen: m.SelectServiceScreen, binding: new b.SelectServiceBinding() };
+    },
+  },
+];

@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 import type { Controller } from '../../platform/controller';
 import type { ControllerType } from '../../platform/registry';
+import { HomeScreenController } from '../home_screen/controller/home_screen_controller';
+import { HomeScreen } from '../home_screen/view/home_screen';
 import { ProfileScreenController, profileControllerFactory } from '../profile_screen/controller/profile_controller';
 import { ProfileScreen } from '../profile_screen/view/profile_screen';
 
@@ -13,7 +15,7 @@ export interface TabPage {
 
 export const tabPages: TabPage[] = [
   // 0 home
-  { screen: null },
+  { screen: HomeScreen, controller: { type: HomeScreenController, factory: () => new HomeScreenController() } },
   // 1 booking requests
   { screen: null },
   // 2 bookings

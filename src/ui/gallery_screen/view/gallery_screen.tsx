@@ -204,7 +204,7 @@ export function GalleryScreen(): ReactNode {
           <Section title="Network images">
             <div style={{ display: 'flex', gap: 12 }}>
               <NetworkImage path="storage/missing.png" width={80} height={80} borderRadius={12} placeholder="assets/icons/placeholder_provider.png" placeholderPadding={10} />
-              <NetworkImage path="assets/icons/splash.png" width={80} height={80} borderRadius={40} />
+              <NetworkImage path="storage/service/ac-repair.svg" width={80} height={80} borderRadius={40} alt="AC Repair" />
               <NetworkImage path="" width={80} height={80} borderRadius={12} placeholder="assets/icons/placeholder_service.png" placeholderPadding={12} />
             </div>
           </Section>

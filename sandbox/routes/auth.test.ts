@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD, DEFAULT_CLIENT_KEY, DEFAULT_DEMO_AGENCY_ID, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../config.ts';
+import { DEMO_REFUSAL } from '../guards.ts';
+import { hashPassword } from '../passwords.ts';
+import { startSandbox, type Sandbox } from '../server.ts';
+import { LOGIN_REFUSED } from './auth.ts';
+
+let sb: Sandbox;
+const HEADERS = { key: DEFAULT_CLIENT_KEY, 'Content-Type': 'application/json' };
+
+async function call(method: string, path: string, body?: unknown): Promise<{ text: string; json: Record<string, unknown> }> {
+  const res = await fetch(sb.url + path, { method, headers: HEADERS, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await res.text();
+  expect(res.status).toBe(200);
+  return { text, json: JSON.parse(text) as Record<string, unknown> };
+}
+
+const login = (email: string, password: string) => call('POST', 'api/agency/agencyAccountLogin', { email, password, fcmToken: 'tok-123' });
+
+async function lastCode(email: string): Promise<string> {
+  const res = await fetch(`${sb.url}__sandbox/otp?email=${encodeURIComponent(email)}`);
+  const j = (await res.json()) as { otp?: string };
+  return j.otp ?? '';
+}
+
+function addAgency(id: string, email: string, password: string): void {
+  const now = new Date().toISOString();
+  sb.db
+    .prepare(
+      `INSERT INTO agencies (id, unique_id, first_name, last_name, user_name, email, password_hash, is_approved, created_at, updated_at)
+       VALUES (?, ?, 'Fresh', 'Nest', 'freshnest', ?, ?, 1, ?, ?)`,
+    )
+    .run(id, id.slice(0, 6), email, hashPassword(password), now, now);
+}
+
+beforeAll(async () => {
+  sb = await startSandbox({ quiet: true });
+});
+afterAll(async () => {
+  await sb.close();
+});
+
+describe('log-in', () => {
+  it('answers the agency record without any password field and keeps the push token', async () => {
+    const r = await login(DEFAULT_AGENCY_EMAIL.toUpperCase(), DEFAULT_AGENCY_PASSWORD);
+    expect(r.json.status).toBe(true);
+    const data = r.json.data as Record<string, unknown>;
+    expect(data).toMatchObject({ email: DEFAULT_AGENCY_EMAIL, firstName: 'Ananya', lastName: 'Rao', isActive: true });
+    expect(data.commission).toMatchObject({ title: 'Growth', commissionType: 2 });
+    expect(r.text).toContain('"earning":1500.0');
+    expect(r.text).not.toMatch(/password|scrypt/i);
+    const row = sb.db.prepare('SELECT fcm_token FROM agencies WHERE email = ?').get(DEFAULT_AGENCY_EMAIL) as { fcm_token: string };
+    expect(row.fcm_token).toBe('tok-123');
+  });
+
+  it.each([
+    ['a wrong password', DEFAULT_AGENCY_EMAIL, 'bright#2026'],
+    ['an unknown address', 'nobody@brightclean.agency', DEFAULT_AGENCY_PASSWORD],
+    ['an empty password', DEFAULT_AGENCY_EMAIL, ''],
+  ])('refuses %s with one message', async (_n, email, password) => {
+    expect((await login(email, password)).json).toEqual({ status: false, message: LOGIN_REFUSED });
+  });
+
+  it('lets the demo account in', async () => {
+    const r = await login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    expect(r.json.status).toBe(true);
+    expect((r.json.data as Record<string, unknown>)._id).toBe(DEFAULT_DEMO_AGENCY_ID);
+  });
+});
+
+describe('password reset', () => {
+  it('changes the password only after the address passed its code, and only once', async () => {
+    const email = 'reset@freshnest.example';
+    addAgency('a1a1a1a1a1a1a1a1a1a1a1a1', email, 'OldPass1');
+    const change = (pw = 'NewPass9', confirm = pw) => call('PATCH', 'api/agency/modifyPassword', { email, newPassword: pw, confirmPassword: confirm });
+
+    expect((await change()).json.status).toBe(false);
+    expect((await call('POST', 'api/agency/otp/password/reset/generate-otp', { email })).json.status).toBe(true);
+    expect((await change()).json.status).toBe(false);
+    const code = await lastCode(email);
+    expect(code).toMatch(/^\d{4}$/);
+    const wrong = String((Number(code) + 1) % 10000);
+    expect((await call('POST', 'api/agency/otp/verify-otp', { email, otp: Number(wrong) })).json.status).toBe(false);
+    // the app sends the code as a number, so a leading zero is gone on the wire
+    expect((await call('POST', 'api/agency/otp/verify-otp', { email, otp: Number(code) })).json.status).toBe(true);
+
+    expect((await change('12345')).json).toEqual({ status: false, message: 'Password must be at least 6 characters long' });
+    expect((await change('NewPass9', 'newPass9')).json).toEqual({ status: false, message: 'Password does not match' });
+    const done = await change();
+    expect(done.json).toEqual({ status: true, message: 'Password changed successfully' });
+    expect(done.text).not.toContain('NewPass9');
+    expect((await change('Another7')).json.status).toBe(false);
+
+    expect((await login(email, 'OldPass1')).json.status).toBe(false);
+    expect((await login(email, 'NewPass9')).json.status).toBe(true);
+  });
+
+  it('refuses an unknown address and the demo account', async () => {
+    const gen = (email: string) => call('POST', 'api/agency/otp/password/reset/generate-otp', { email });
+    expect((await gen('ghost@nowhere.example')).json.status).toBe(false);
+    expect((await gen(DEFAULT_DEMO_EMAIL)).json).toEqual({ status: false, message: DEMO_REFUSAL });
+  });
+});
+
+describe('account deletion', () => {
+  it('inactivates an agency, after which it cannot log in or be deleted again', async () => {
+    const id = 'b2b2b2b2b2b2b2b2b2b2b2b2';
+    addAgency(id, 'gone@freshnest.example', 'Secret99');
+    expect((await login('gone@freshnest.example', 'Secret99')).json.status).toBe(true);
+    expect((await call('DELETE', `api/agency/inactivateAgency?agencyId=${id}`)).json.status).toBe(true);
+    expect((await login('gone@freshnest.example', 'Secret99')).json).toEqual({ status: false, message: LOGIN_REFUSED });
+    expect((await call('DELETE', `api/agency/inactivateAgency?agencyId=${id}`)).json.status).toBe(false);
+  });
+
+  it('refuses the demo agency with the demo message', async () => {
+    expect((await call('DELETE', `api/agency/inactivateAgency?agencyId=${DEFAULT_DEMO_AGENCY_ID}`)).json).toEqual({ status: false, message: DEMO_REFUSAL });
+    expect((await login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).json.status).toBe(true);
+  });
+});

@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Nav, type GetPage } from '../../../platform/navigator';
+import type { FakeTransport, HttpResponse } from '../../../platform/http';
+import { Registry } from '../../../platform/registry';
+import { Toast } from '../../../platform/toast';
+import { Constant, StoreKeys } from '../../../utils/constant';
+import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
+import { LoginScreenBinding } from '../binding/login_screen_binding';
+import { LoginScreenController } from './login_screen_controller';
+import { emailFieldValidator, INVALID_EMAIL } from './login_validators';
+
+const Blank = () => null;
+const pages: GetPage[] = [
+  { name: '/main', load: () => ({ screen: Blank }) },
+  { name: '/login', load: () => ({ screen: Blank, binding: new LoginScreenBinding() }) },
+  { name: '/bottom', load: () => ({ screen: Blank }) },
+];
+
+const AGENCY = `{"status":true,"message":"Login successfully","data":{"commission":{"title":"Growth","commission":12.5,"commissionType":2,"isActive":true},
+  "_id":"ag1","firstName":"Ananya","lastName":"Rao","userName":"brightclean","mobileNumber":"98765","email":"owner@brightclean.agency",
+  "password":"never-read","profileImage":"storage/agency/b.svg","earning":1500.0,"language":["English"],"schedule":[]}}`;
+
+let http: FakeTransport;
+
+async function openLogin(): Promise<LoginScreenController> {
+  Nav.setTable(pages);
+  void Nav.push('/main');
+  await settle();
+  void Nav.push('/login');
+  await settle();
+  const c = Registry.find(LoginScreenController);
+  return c;
+}
+
+function type(c: LoginScreenController, email: string, password: string): void {
+  c.emailController.text = email;
+  c.passwordController.text = password;
+  // the form's fields register when the view mounts; here the form has none, so validation passes
+}
+
+beforeEach(() => {
+  http = fakeHttp();
+  Constant.fcmToken = 'fcm-token-abcdefghijkl';
+});
+
+describe('emailFieldValidator', () => {
+  it.each([
+    ['', 'This field is required'],
+    ['owner@brightclean.agency', undefined],
+    ['a+b@c.com', undefined],
+    ['First.Last-x_y@mail.co', undefined],
+    ['nodot@domain', INVALID_EMAIL],
+    [' a@b.com', INVALID_EMAIL],
+    ['a@b.com ', INVALID_EMAIL],
+    ['plain', INVALID_EMAIL],
+  ])('%j -> %s', (text, expected) => {
+    expect(emailFieldValidator(text)).toBe(expected);
+  });
+});
+
+describe('log-in', () => {
+  it('a successful log-in writes the sign-in keys and opens the frame in place of the stack', async () => {
+    Constant.storage.write(StoreKeys.wallet, '99.00');
+    http.on('POST', 'api/agency/agencyAccountLogin', reply(AGENCY));
+    const c = await openLogin();
+    type(c, 'owner@brightclean.agency', 'x');
+    await c.onLoginClick();
+    await settle();
+    const s = Constant.storage;
+    expect(s.read(StoreKeys.isLogIn)).toBe(true);
+    expect(s.read(StoreKeys.isDemoLogin)).toBe(false);
+    expect(s.read(StoreKeys.agencyId)).toBe('ag1');
+    expect(s.read(StoreKeys.agencyName)).toBe('Ananya Rao');
+    expect(s.read(StoreKeys.agencyEmail)).toBe('owner@brightclean.agency');
+    expect(s.read(StoreKeys.agencyMobileNumber)).toBe('98765');
+    expect(s.read(StoreKeys.agencyCommissionName)).toBe('Growth');
+    expect(String(s.read(StoreKeys.agencyCommission))).toBe('12.5');
+    expect(String(s.read(StoreKeys.agencyCommissionType))).toBe('2');
+    // the log-in leaves the wallet as an earlier sign-in wrote it
+    expect(s.read(StoreKeys.wallet)).toBe('99.00');
+    expect(Toast.history.at(-1)).toBe('Login successfully');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/bottom']);
+
+    const sent = JSON.parse(String(http.last('agencyAccountLogin')?.body)) as Record<string, unknown>;
+    expect(sent).toEqual({ email: 'owner@brightclean.agency', password: 'x', fcmToken: 'fcm-token-abcdefghijkl' });
+    const log = logLines().join('\n');
+    expect(log).toContain('Agency Account Login Api Called Successfully');
+    expect(log).not.toMatch(/never-read|"password"|fcm-token-abcdefghijkl/);
+  });
+
+  it('a refused log-in shows the server message and touches nothing', async () => {
+    http.on('POST', 'api/agency/agencyAccountLogin', { status: false, message: 'Invalid email or password' });
+    const c = await openLogin();
+    type(c, 'owner@brightclean.agency', 'wrong');
+    await c.onLoginClick();
+    expect(Toast.history.at(-1)).toBe('Invalid email or password');
+    expect(Constant.storage.read(StoreKeys.isLogIn)).toBeUndefined();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main', '/login']);
+    expect(c.emailController.text).toBe('owner@brightclean.agency');
+    expect(c.passwordController.text).toBe('wrong');
+  });
+
+  it('a reply without data writes the flags and leaves the other keys absent', async () => {
+    Constant.storage.write(StoreKeys.agencyId, 'old');
+    http.on('POST', 'api/agency/agencyAccountLogin', { status: true, message: 'ok' });
+    const c = await openLogin();
+    type(c, 'a@b.co', 'p');
+    await c.onLoginClick();
+    await settle();
+    expect(Constant.storage.read(StoreKeys.isLogIn)).toBe(true);
+    expect(Constant.storage.read(StoreKeys.isDemoLogin)).toBe(false);
+    expect(Constant.storage.read(StoreKeys.agencyId)).toBeUndefined();
+    expect(Constant.storage.read(StoreKeys.agencyCommission)).toBeUndefined();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/bottom']);
+  });
+
+  it('a failed call after an earlier refusal does not act on the old reply', async () => {
+    http.on('POST', 'api/agency/agencyAccountLogin', { status: false, message: 'Invalid email or password' });
+    const c = await openLogin();
+    type(c, 'a@b.co', 'p');
+    await c.onLoginClick();
+    http.on('POST', 'api/agency/agencyAccountLogin', reply('oops', 500));
+    await c.onLoginClick();
+    expect(Toast.history.at(-1)).toBe('');
+    expect(c.agencyAccountLoginModel?.message).toBe('Invalid email or password');
+  });
+
+  it('sends no second request while one runs', async () => {
+    let release!: (r: HttpResponse) => void;
+    http.on('POST', 'api/agency/agencyAccountLogin', () => new Promise<HttpResponse>((r) => (release = r)));
+    const c = await openLogin();
+    type(c, 'a@b.co', 'p');
+    const first = c.onLoginClick();
+    await settle(1);
+    await c.onLoginClick();
+    expect(http.requests.filter((r) => r.url.includes('agencyAccountLogin'))).toHaveLength(1);
+    release(reply({ status: false, message: 'no' }));
+    await first;
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('the eye flips the password between hidden and shown', async () => {
+    const c = await openLogin();
+    expect(c.isObscure).toBe(true);
+    c.onClickObscure();
+    expect(c.isObscure).toBe(false);
+    expect(logLines()).toContain('isObscure :: true');
+  });
+});
