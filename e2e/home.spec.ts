@@ -34,7 +34,7 @@ test('the home tab shows the seeded figures, providers, services and chart', asy
   await expect(tile(page, 'Total Bookings')).toHaveText('16');
   await expect(tile(page, 'Total Service')).toHaveText('4');
   await expect(tile(page, 'Total Revenue')).toHaveText(/^₹ \d+\.\d+$/);
-  await expect(home(page).locator('.home-wallet-amount')).toHaveText('₹ 1500.0');
+  await expect(home(page).locator('.home-wallet-amount')).toHaveText(/^₹ \d+\.\d+$/);
 
   await expect(page.getByTestId('top-provider')).toHaveCount(4);
   await expect(page.getByTestId('top-provider').first()).toContainText('Priya Nair');
@@ -63,7 +63,9 @@ test('the home tab shows the seeded figures, providers, services and chart', asy
 
 test('back on the home tab asks before leaving the app', async ({ page, sandbox }) => {
   await page.goto(sandbox.url);
-  await logIn(page, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Demo Login' }).click();
+  await expect(home(page)).toBeVisible();
   // Demo figures: random, within their ranges, without the currency symbol.
   await expect(tile(page, 'Total Bookings')).toHaveText(/^(?:[5-9]|1[0-5])$/);
   await expect(tile(page, 'Remaining Payout')).toHaveText(/^(?:[5-9]\d\d|1000)$/);

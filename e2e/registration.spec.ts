@@ -37,7 +37,8 @@ async function openSignUp(page: Page, s: Sandbox): Promise<void> {
 const screen = (page: Page, id: string) => page.getByTestId(id);
 
 async function fill(page: Page, root: string, label: string, value: string): Promise<void> {
-  const field = screen(page, root).locator('div', { has: page.getByText(label, { exact: true }) }).locator('input, textarea').first();
+  // a label sits two levels under its field's box (the form's titled-field layout)
+  const field = screen(page, root).getByText(label, { exact: true }).locator('xpath=../..').locator('input, textarea').first();
   await field.fill(value);
 }
 

@@ -92,7 +92,7 @@ function CountrySheet(props: SheetProps): ReactNode {
               onSelect(c);
             }}
           >
-            <span className="pf-flag">{flagOf(c.code)}</span>
+            <span className="pf-flag">{c.code}</span>
             <span style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 15), flex: '1 1 auto', textAlign: 'start' }}>{c.name}</span>
             {showDialCode ? <span style={AppFontStyle.fontStyleW600(AppColors.grey, 14)}>+{c.dialCode}</span> : null}
           </button>

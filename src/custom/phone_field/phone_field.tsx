@@ -7,7 +7,7 @@ import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { useFormController } from '../text_field/form';
 import type { TextEditingController } from '../text_field/text_editing_controller';
-import { countryByCode, flagOf, showCountrySheet, type Country } from './country_sheet';
+import { countryByCode, showCountrySheet, type Country } from './country_sheet';
 import '../kit.css';
 import './phone_field.css';
 
@@ -84,7 +84,7 @@ export function PhoneField(props: PhoneFieldProps): ReactNode {
         style={{ background: fillColor, '--tk-focus-color': AppColors.mainTitleText } as CSSProperties}
       >
         <button type="button" className="tk-tap pf-country" onClick={pickCountry} aria-label={`Country: ${country?.name ?? ''}`} data-testid="phone-country">
-          <span className="pf-flag">{flagOf(country?.code ?? '')}</span>
+          <span className="pf-flag">{country?.code ?? ''}</span>
           <span style={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14)}>+{country?.dialCode ?? ''}</span>
           <span className="pf-caret" aria-hidden="true" />
         </button>

@@ -1,9 +1,10 @@
-import { AppMaintenanceDialog } from '../../../custom/dialog/app_maintenance_dialog';
-import { ForceUpdateDialog } from '../../../custom/dialog/force_update_dialog';
 import { Nav } from '../../../platform/navigator';
 
+// The dialogs load on demand: most starts never show them.
+
 /** The app can't be used past it: no barrier tap, no back. */
-export function showForceUpdateDialog(): Promise<void> {
+export async function showForceUpdateDialog(): Promise<void> {
+  const { ForceUpdateDialog } = await import('../../../custom/dialog/force_update_dialog');
   return Nav.showDialog(() => <ForceUpdateDialog />, {
     barrierDismissible: false,
     barrierColor: 'rgba(0,0,0,0.54)',
@@ -12,6 +13,7 @@ export function showForceUpdateDialog(): Promise<void> {
   });
 }
 
-export function showMaintenanceDialog(): Promise<void> {
+export async function showMaintenanceDialog(): Promise<void> {
+  const { AppMaintenanceDialog } = await import('../../../custom/dialog/app_maintenance_dialog');
   return Nav.showDialog(() => <AppMaintenanceDialog />, { barrierColor: 'rgba(0,0,0,0.8)', label: 'Under Maintenance' });
 }
