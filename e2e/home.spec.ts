@@ -47,12 +47,13 @@ test('the home tab shows the seeded figures, providers, services and chart', asy
   await expect(page.locator('.home-chart')).toContainText('Monthly Revenue in ₹');
   await expect(page.locator('.home-chart canvas')).toBeVisible();
 
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: '/tmp/home-top.png' });
+
   // The chat button opens the conversation with that provider's four arguments (its screen comes later).
   await page.getByTestId('top-provider').first().getByRole('button', { name: 'Chat' }).click();
   await waitForLogLine(page, /Route not found :: \/personalChat/);
-
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: '/tmp/home-top.png' });
+  await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 0));
   await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 560));
   await page.waitForTimeout(900);
   await page.screenshot({ path: '/tmp/home-middle.png' });

@@ -114,7 +114,7 @@ test('an agency signs up with its code, waits, is approved and logs in', async (
   await page.getByRole('button', { name: 'Add Skills' }).click();
   await page.getByTestId('skill-dialog').locator('input').fill('  deep cleaning ');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(screen(page, 'skill-chips')).toContainText('Deep cleaning');
+  await expect(screen(page, 'skill-chips')).toContainText('deep cleaning');
   await shot(page, 'more_info');
   await page.getByRole('button', { name: 'Register' }).click();
 

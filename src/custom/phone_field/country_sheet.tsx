@@ -34,11 +34,6 @@ export function countryByCode(code: string | null | undefined): Country | undefi
   return allCountries().find((x) => x.code === c);
 }
 
-/** The flag of a two-letter code, as regional-indicator letters. */
-export function flagOf(code: string): string {
-  return /^[A-Za-z]{2}$/.test(code) ? String.fromCodePoint(...[...code.toUpperCase()].map((ch) => 0x1f1e6 + ch.charCodeAt(0) - 65)) : '';
-}
-
 /** Countries whose name, code or dialling code contains the search text. */
 export function filterCountries(list: readonly Country[], search: string): Country[] {
   const q = search.trim().toLowerCase().replace(/^\+/, '');

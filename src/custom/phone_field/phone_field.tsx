@@ -48,13 +48,11 @@ export function PhoneField(props: PhoneFieldProps): ReactNode {
     () => controller.text,
   );
 
-  const countryRef = useRef(country);
-  countryRef.current = country;
   const validate = useCallback((): boolean => {
-    const e = phoneNumberError(controller.text, countryRef.current?.code);
+    const e = phoneNumberError(controller.text, country?.code);
     setError(e);
     return e === null;
-  }, [controller]);
+  }, [controller, country]);
 
   const form = useFormController();
   useEffect(() => form?.register({ validate, reset: () => setError(null) }), [form, validate]);
@@ -62,7 +60,7 @@ export function PhoneField(props: PhoneFieldProps): ReactNode {
   // While typing the check runs on every change.
   useEffect(() => {
     if (touched.current) validate();
-  }, [text, country, validate]);
+  }, [text, validate]);
 
   const pickCountry = (): void => {
     void showCountrySheet({
@@ -99,8 +97,8 @@ export function PhoneField(props: PhoneFieldProps): ReactNode {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(e) => {
-            touched.current = true;
-            controller.text = e.currentTarget.value.replace(/\D+/g, '');
+            markTouched(touched);
+            writeDigits(controller, e.currentTarget.value);
           }}
         />
       </div>
@@ -113,4 +111,13 @@ export function PhoneField(props: PhoneFieldProps): ReactNode {
       ) : null}
     </div>
   );
+}
+
+function markTouched(r: { current: boolean }): void {
+  r.current = true;
+}
+
+/** The field keeps digits only. */
+function writeDigits(c: TextEditingController, text: string): void {
+  c.text = text.replace(/\D+/g, '');
 }

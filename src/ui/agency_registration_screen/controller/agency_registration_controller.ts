@@ -16,6 +16,7 @@ import { ValidateAgencyExistenceModel } from '../model/validate_agency_existence
 
 export const ROLE_PROVIDER = 'Provider';
 export const ROLE_AGENCY = 'Agency';
+const PLAN_IDS = ['idFetchCommissionByAgency', 'idSelectProvider'];
 
 /** The sign-up form; also serves the agency and service pickers and both code screens. */
 export class AgencyRegistrationController extends Controller {
@@ -138,14 +139,15 @@ export class AgencyRegistrationController extends Controller {
 
   async fetchCommissionByAgencyApiCall(): Promise<void> {
     const ticket = ++this.planRequest;
+    // Plan loads refresh the form without its busy overlay.
+    this.update(PLAN_IDS);
     const r = await ApiRoad.call({
       logName: 'Get Provider Commission',
       method: 'GET',
       path: 'api/agency/agencyCommission/fetchCommissionByAgency',
       decode: FetchCommissionByAgencyModel.fromJson,
-      owner: this.planOwner,
-      ids: [AgencyRegistrationController.idFetchCommissionByAgency, AgencyRegistrationController.idSelectProvider],
     });
+    this.update(PLAN_IDS);
     if (!r.model) return;
     this.fetchCommissionByAgencyModel = r.model;
     if (ticket === this.planRequest) this.addPlans(r.model.agencyCommission);
@@ -153,6 +155,8 @@ export class AgencyRegistrationController extends Controller {
 
   async fetchCommissionProviderApiCall(agencyId: string): Promise<void> {
     const ticket = ++this.planRequest;
+    // Plan loads refresh the form without its busy overlay.
+    this.update(PLAN_IDS);
     const r = await ApiRoad.call({
       logName: 'Fetch Commission Provider',
       method: 'GET',
@@ -161,24 +165,14 @@ export class AgencyRegistrationController extends Controller {
       query: [['agencyId', agencyId]],
       bodyForLog: { agencyId },
       decode: FetchProviderCommissionModel.fromJson,
-      owner: this.planOwner,
-      ids: [AgencyRegistrationController.idFetchCommissionByAgency, AgencyRegistrationController.idSelectProvider],
     });
+    this.update(PLAN_IDS);
     if (!r.model) return;
     this.fetchProviderCommissionModel = r.model;
     if (ticket === this.planRequest) this.addPlans(r.model.providerCommission);
   }
 
-  /** Plan loads refresh the form without its busy overlay. */
-  private get planOwner(): Controller {
-    const self = this;
-    return {
-      update: (ids?: readonly string[] | string) => self.update(ids),
-      get isClosed() {
-        return self.isClosed;
-      },
-    } as unknown as Controller;
-  }
+  /** Plan loads refresh the form without its busy overlay: an owner without a loading flag. */
 
   onSelectProviderCloseClick(): void {
     this.selectedAgencyId = '';

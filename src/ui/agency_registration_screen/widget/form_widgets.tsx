@@ -58,7 +58,7 @@ export function Chip(props: { text: string; onClose: () => void; closeLabel?: st
     <span className="fw-chip" style={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 13)}>
       {props.text}
       <button type="button" className="tk-tap fw-chip-close" aria-label={props.closeLabel ?? `Remove ${props.text}`} onClick={props.onClose}>
-        <AssetImage name="assets/icons/close.png" height={16} color={AppColors.redBox} />
+        <AssetImage name="assets/icons/close.png" height={16} />
       </button>
     </span>
   );
@@ -80,4 +80,9 @@ export function useControllerText(c: TextEditingController): string {
     () => c.text,
     () => c.text,
   );
+}
+
+/** Writes a field's text from an input event (kept out of the views' render code). */
+export function setControllerText(c: TextEditingController, text: string): void {
+  c.text = text;
 }

@@ -6,7 +6,7 @@ import type { TextEditingController } from '../../../custom/text_field/text_edit
 import { tr } from '../../../localization/localizations_delegate';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { useControllerText } from '../../agency_registration_screen/widget/form_widgets';
+import { setControllerText, useControllerText } from '../../agency_registration_screen/widget/form_widgets';
 
 export function OtpScreenBody(props: { email: string | undefined; otp: TextEditingController; onResend: () => void; onSubmit: () => void }): ReactNode {
   const { email, otp, onResend, onSubmit } = props;
@@ -19,7 +19,7 @@ export function OtpScreenBody(props: { email: string | undefined; otp: TextEditi
       <div style={{ textAlign: 'center', ...AppFontStyle.fontStyleW500(AppColors.grey, 15) }}>
         {tr('otpSendOn')} <span style={AppFontStyle.fontStyleW800(AppColors.mainTitleText, 15)}>{email ?? ''}</span>
       </div>
-      <OtpField value={code} length={4} onChange={(v) => (otp.text = v)} />
+      <OtpField value={code} length={4} onChange={(v) => setControllerText(otp, v)} />
       <button type="button" className="tk-tap" onClick={onResend} style={{ display: 'flex', justifyContent: 'center', gap: 6, padding: 6 }}>
         <span style={AppFontStyle.fontStyleW500(AppColors.grey, 14)}>Didn't receive the code?</span>
         <span style={AppFontStyle.fontStyleW700(AppColors.redBox, 14, { textDecoration: 'underline' })}>{tr('resendOTP')}</span>

@@ -163,7 +163,7 @@ export function HomeProviderListItemView(props: Props & { provider: LoadProvider
   const { controller: c, provider: p } = props;
   return (
     <div className="home-card home-provider grid-enter" style={{ animationDelay: `${props.index * 90}ms` }} data-testid="top-provider">
-      <NetworkImage path={p.profileImage} placeholder={PLACEHOLDER_PROVIDER} height={115} width="100%" borderRadius={14} alt={p.name ?? ''} placeholderPadding={20} />
+      <NetworkImage path={p.profileImage} placeholder={PLACEHOLDER_PROVIDER} height={115} width="100%" borderRadius={14} alt={p.name ?? ''} placeholderPadding={20} style={{ background: AppColors.placeholder }} />
       <div className="home-provider-name" style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>
         <span>{p.name ?? ''}</span>
       </div>

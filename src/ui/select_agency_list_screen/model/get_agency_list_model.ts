@@ -6,7 +6,9 @@ export class Schedule {
   constructor(public j: JsonObject = {}) {}
   static fromJson(j: JsonObject): Schedule {
     // every member checked for its type
-    str(j, 'day'), str(j, 'startTime'), str(j, 'endTime'), str(j, 'breakStartTime'), str(j, 'breakEndTime'), num(j, 'timeSlot'), bool(j, 'isBreak'), str(j, '_id');
+    for (const k of ['day', 'startTime', 'endTime', 'breakStartTime', 'breakEndTime', '_id']) str(j, k);
+    num(j, 'timeSlot');
+    bool(j, 'isBreak');
     return new Schedule(j);
   }
   toJson(): JsonObject {
