@@ -1,11 +1,12 @@
 // Each browser test gets a fresh sandbox (in memory, on a free port) serving the built app.
 import { test as base, expect, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { e2eDistDir } from './dist_dir';
 
 export const test = base.extend<{ sandbox: Sandbox }>({
   // oxlint-disable-next-line no-empty-pattern
   sandbox: async ({}, use) => {
-    const s = await startSandbox({ port: 0, dbFile: ':memory:', distDir: 'dist', quiet: true });
+    const s = await startSandbox({ port: 0, dbFile: ':memory:', distDir: e2eDistDir(), quiet: true });
     await use(s);
     await s.close();
   },
