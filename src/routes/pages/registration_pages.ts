@@ -51,4 +51,36 @@ export const registrationPages: GetPage[] = [
       return { screen: m.SelectServiceScreen, binding: new b.SelectServiceBinding() };
     },
   },
+  {
+    name: AppRoutes.providerRegistrationVerification,
+    load: async () => {
+      const m = await import('../../ui/provider_registration_verification_screen/view/provider_registration_verification_screen');
+      const b = await import('../../ui/provider_registration_verification_screen/binding/provider_registration_verification_binding');
+      return { screen: m.ProviderRegistrationVerificationScreen, binding: new b.ProviderRegistrationVerificationBinding() };
+    },
+  },
+  {
+    name: AppRoutes.providerRegistrationPersonalInfo,
+    load: async () => {
+      const m = await import('../../ui/provider_registration_personal_info_screen/view/provider_registration_personal_info_screen');
+      const b = await import('../../ui/provider_registration_personal_info_screen/binding/provider_registration_personal_info_binding');
+      return { screen: m.ProviderRegistrationPersonalInfoScreen, binding: new b.ProviderRegistrationPersonalInfoBinding() };
+    },
+  },
+  {
+    name: AppRoutes.providerRegistrationInfo,
+    load: async () => {
+      const m = await import('../../ui/provider_registration_info_screen/view/provider_registration_info_screen');
+      const b = await import('../../ui/provider_registration_info_screen/binding/provider_registration_info_binding');
+      return { screen: m.ProviderRegistrationInfoScreen, binding: new b.ProviderRegistrationInfoBinding() };
+    },
+  },
+  {
+    name: AppRoutes.providerRegistrationClinicImage,
+    load: async () => {
+      const m = await import('../../ui/provider_registration_image_screen/view/provider_registration_image_screen');
+      const b = await import('../../ui/provider_registration_image_screen/binding/provider_registration_image_binding');
+      return { screen: m.ProviderRegistrationImageScreen, binding: new b.ProviderRegistrationImageBinding() };
+    },
+  },
 ];

@@ -1,0 +1,135 @@
+import type { ReactNode } from 'react';
+import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
+import { AssetImage } from '../../../custom/image/asset_image';
+import { CustomTextField } from '../../../custom/text_field/custom_text_field';
+import { Form } from '../../../custom/text_field/form';
+import { CustomTitle } from '../../../custom/title/custom_title';
+import { tr } from '../../../localization/localizations_delegate';
+import { Nav } from '../../../platform/navigator';
+import { Builder, useController } from '../../../platform/react_binding';
+import { AppColors } from '../../../utils/app_color';
+import { AppFontStyle } from '../../../utils/font_style';
+import { FilePreview } from '../../agency_registration_screen/widget/agency_registration_screen_widget';
+import { FIELD_FILL } from '../../agency_registration_screen/widget/form_widgets';
+import { ProviderRegistrationPersonalInfoController as C } from '../controller/provider_registration_personal_info_controller';
+import { DottedPickTile, ProviderRegistrationAppBar } from '../widget/provider_registration_widgets';
+
+function ProviderRegistrationPersonalInfoImageView(props: { c: C }): ReactNode {
+  const { c } = props;
+  return (
+    <Builder ctrl={c} id={C.idSelectImage}>
+      {() => (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 20px' }}>
+          <DottedPickTile icon="assets/icons/add_image.png" text={tr('tapHere')} size="15vh" testId="profile-image-tile" onTap={() => void c.onPickImage()}>
+            {c.imageFile ? <FilePreview file={c.imageFile} alt="Profile image" /> : undefined}
+          </DottedPickTile>
+        </div>
+      )}
+    </Builder>
+  );
+}
+
+function GenderBottomSheet(props: { c: C }): ReactNode {
+  const { c } = props;
+  return (
+    <div style={{ height: 200, boxSizing: 'border-box', padding: '10px 18px 18px', display: 'flex', flexDirection: 'column' }} data-testid="gender-sheet">
+      <div style={{ width: 44, height: 5, borderRadius: 3, background: AppColors.border, alignSelf: 'center', marginBottom: 22 }} />
+      <Builder ctrl={c} id={C.idRegGenderSelect}>
+        {() => (
+          <div className="prw-gender-grid" role="radiogroup" aria-label={tr('selectGender')}>
+            {c.genderList.map((g, i) => {
+              const on = i === c.selectedGenderIndex;
+              return (
+                <button
+                  key={g}
+                  type="button"
+                  role="radio"
+                  aria-checked={on}
+                  className="tk-tap prw-gender-tile"
+                  onClick={() => c.onGenderSelect(i)}
+                  style={{
+                    ...AppFontStyle.fontStyleW700(on ? AppColors.white : AppColors.greyText, 15),
+                    background: on ? AppColors.primaryAppColor1 : AppColors.white,
+                    border: `1px solid ${on ? AppColors.primaryAppColor1 : AppColors.border}`,
+                  }}
+                >
+                  {g}
+                </button>
+              );
+            })}
+          </div>
+        )}
+      </Builder>
+      <div style={{ flex: '1 1 auto' }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <PrimaryAppButton text={tr('selectGender')} width="50vw" height={44} textStyle={AppFontStyle.fontStyleW700(AppColors.white, 15)} onTap={() => Nav.back()} />
+      </div>
+    </div>
+  );
+}
+
+function ProviderRegistrationPersonalInfoGenderView(props: { c: C }): ReactNode {
+  const { c } = props;
+  return (
+    <Builder ctrl={c} id={C.idRegGenderSelect}>
+      {() => (
+        <button
+          type="button"
+          className="tk-tap"
+          data-testid="gender-box"
+          onClick={() => void Nav.showBottomSheet(() => <GenderBottomSheet c={c} />, { label: tr('selectGender') })}
+          style={{ display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box', minHeight: 48, padding: '0 14px', borderRadius: 12, background: FIELD_FILL }}
+        >
+          <span style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14), flex: '1 1 auto', textAlign: 'start' }}>{c.selectedGender}</span>
+          <AssetImage name="assets/icons/arrow_down.png" height={14} color={AppColors.grey} />
+        </button>
+      )}
+    </Builder>
+  );
+}
+
+function ProviderRegistrationPersonalInfoDataView(props: { c: C }): ReactNode {
+  const { c } = props;
+  return (
+    <Form controller={c.formKey}>
+      <div className="fw-column" style={{ padding: '20px 18px', gap: 22 }}>
+        <CustomTitle title={tr('selectGender')} child={<ProviderRegistrationPersonalInfoGenderView c={c} />} />
+        <CustomTitle
+          title={tr('enterExperience')}
+          child={
+            <CustomTextField
+              controller={c.experienceController}
+              fillColor={FIELD_FILL}
+              fontColor={AppColors.mainTitleText}
+              fontSize={14}
+              maxLines={1}
+              hintText="E.X.: 10"
+              hintTextColor={AppColors.greyText}
+              hintTextSize={14}
+              textInputType="number"
+              textInputAction="done"
+              validator={(t) => (t === '' ? tr('enterYourExperience') : null)}
+            />
+          }
+        />
+      </div>
+    </Form>
+  );
+}
+
+export function ProviderRegistrationPersonalInfoScreen(): ReactNode {
+  const c = useController(C);
+  return (
+    <div className="fw-page" data-testid="provider-personal-info-screen">
+      <ProviderRegistrationAppBar name={c.name} />
+      <div className="fw-scroll">
+        <ProviderRegistrationPersonalInfoImageView c={c} />
+        <div style={{ height: 1, background: AppColors.divider, margin: '0 18px' }} />
+        <ProviderRegistrationPersonalInfoDataView c={c} />
+      </div>
+      <div className="fw-bottom">
+        <PrimaryAppButton text={tr('txtContinue')} textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)} onTap={() => c.onContinueClick()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { Controller } from '../../../platform/controller';
+import { DebugLog } from '../../../platform/debug_log';
+import { Nav } from '../../../platform/navigator';
+import { AppRoutes } from '../../../routes/app_routes';
+import { ApiRoad } from '../../../utils/api_road';
+import { Utils } from '../../../utils/utils';
+import { GenerateOtpForProviderLoginModel } from '../../agency_registration_screen/model/generate_otp_for_provider_login_model';
+import { otpNumber, verifyOtpRequest } from '../../agency_registration_verification_screen/controller/agency_registration_verification_controller';
+import type { VerifyOtpModel } from '../../agency_registration_verification_screen/model/verify_otp_model';
+import { wizardArgs } from '../model/wizard_args';
+
+/** A provider's code step: checks the code mailed by the sign-up form, then opens the wizard. */
+export class ProviderRegistrationVerificationController extends Controller {
+  name: string | undefined;
+  email: string | undefined;
+  selectedRole: string | undefined;
+  selectedCommission: string | undefined;
+  selectedCommissionType: string | undefined;
+  agencyId: string | undefined;
+  mobileNumber: string | undefined;
+  password: string | undefined;
+  otpController = new TextEditingController();
+  isLoading = false;
+  verifyOtpModel: VerifyOtpModel | undefined;
+  generateOtpForProviderLoginModel: GenerateOtpForProviderLoginModel | undefined;
+  private args = Nav.arguments;
+
+  static readonly idVerifyOTP = 'idVerifyOTP';
+
+  override onInit(): void {
+    this.getDataFromArgs();
+  }
+
+  getDataFromArgs(): void {
+    const a = wizardArgs(this.args, 8);
+    if (!a) return;
+    this.name = a.text(0);
+    this.email = a.text(1);
+    this.selectedRole = a.text(2);
+    this.selectedCommission = a.text(3);
+    this.selectedCommissionType = a.text(4);
+    this.agencyId = a.text(5);
+    this.mobileNumber = a.text(6);
+    this.password = a.text(7);
+  }
+
+  /** A new code through the provider's own code endpoint, the one that sent the first code. */
+  async onClickResendOtpForLogin(): Promise<void> {
+    this.otpController.clear();
+    this.isLoading = true;
+    this.update([ProviderRegistrationVerificationController.idVerifyOTP]);
+    try {
+      const m = await this.generateOtpForProviderLoginApiCall(this.email ?? '');
+      Utils.showToast(m?.status === true ? 'Please Check your mail box' : (m?.message ?? ''));
+    } catch {
+      DebugLog.line('Error in Generate OTP in verify password Screen');
+    } finally {
+      this.isLoading = false;
+      this.update([ProviderRegistrationVerificationController.idVerifyOTP]);
+    }
+  }
+
+  /** Judged on this request's own reply: a failed resend never reads as an earlier success. */
+  async generateOtpForProviderLoginApiCall(email: string): Promise<GenerateOtpForProviderLoginModel | undefined> {
+    const r = await ApiRoad.call({
+      logName: 'Generate Otp For Provider Login',
+      method: 'POST',
+      path: 'api/provider/otp/generateOtpForlogin',
+      body: { email },
+      decode: GenerateOtpForProviderLoginModel.fromJson,
+      toastError: true,
+    });
+    this.generateOtpForProviderLoginModel = r.model;
+    return r.model;
+  }
+
+  async onVerifyOtp(): Promise<void> {
+    Utils.currentFocus();
+    const text = this.otpController.text;
+    if (text === '') {
+      Utils.showToast('Please enter an OTP');
+      return;
+    }
+    const otp = otpNumber(text);
+    if (otp === null) {
+      Utils.showToast('Please enter a valid OTP');
+      return;
+    }
+    await this.verifyOtpApiCall(this.email ?? '', otp);
+    if (this.verifyOtpModel?.status !== true) {
+      Utils.showToast(this.verifyOtpModel?.message ?? '');
+      return;
+    }
+    void Nav.push(AppRoutes.providerRegistrationPersonalInfo, [
+      this.name ?? '',
+      this.email ?? '',
+      this.selectedRole,
+      this.selectedCommission,
+      this.selectedCommissionType,
+      this.agencyId,
+      this.mobileNumber ?? '',
+      this.password ?? '',
+      true,
+    ]);
+  }
+
+  async verifyOtpApiCall(email: string, otp: number): Promise<void> {
+    this.verifyOtpModel = undefined;
+    const r = await verifyOtpRequest(email, otp, this);
+    this.verifyOtpModel = r.model;
+  }
+}
