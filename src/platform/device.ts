@@ -166,3 +166,64 @@ export class BrowserAppControl implements AppControl {
     return () => window.removeEventListener('popstate', onPop);
   }
 }
+
+/** In-memory device services for tests: they record what the app asked for. */
+export class MemoryLinkOpener implements LinkOpener {
+  readonly opened: string[] = [];
+  openable = true;
+  async canOpen(): Promise<boolean> {
+    return this.openable;
+  }
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export class MemoryAppInfo implements AppInfo {
+  constructor(public installed = '1.0.0') {}
+  async version(): Promise<string> {
+    return this.installed;
+  }
+}
+
+export class MemoryPermissions implements Permissions {
+  location: PermissionAnswer = 'whileInUse';
+  microphone = true;
+  position: Position | Error = new Error('Location services are disabled.');
+  readonly asked: string[] = [];
+  async requestLocation(): Promise<PermissionAnswer> {
+    this.asked.push('location');
+    return this.location;
+  }
+  async requestMicrophone(): Promise<boolean> {
+    this.asked.push('microphone');
+    return this.microphone;
+  }
+  async currentPosition(): Promise<Position> {
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
+}
+
+export class MemorySystemBars implements SystemBars {
+  light = false;
+  async setLight(): Promise<void> {
+    this.light = true;
+  }
+}
+
+export class MemoryAppControl implements AppControl {
+  exited = false;
+  private handlers = new Set<() => void>();
+  exit(): void {
+    this.exited = true;
+  }
+  onBackButton(handler: () => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+  /** Presses the device's back button. */
+  pressBack(): void {
+    for (const h of this.handlers) h();
+  }
+}

@@ -1,5 +1,6 @@
 // The platform services in use. The app installs the real ones at start; tests install fakes.
 import { BrowserAppControl, BrowserLinkOpener, BrowserPermissions, BuildAppInfo, CapacitorSystemBars, LocalCrashReporter } from './device';
+import { MemoryAppControl, MemoryAppInfo, MemoryLinkOpener, MemoryPermissions, MemorySystemBars } from './device';
 import type { AppControl, AppInfo, CrashReporter, LinkOpener, Permissions, SystemBars } from './device';
 import { FetchTransport, type HttpTransport } from './http';
 import { MemoryKeyValueBackend, PreferencesKeyValueBackend, type KeyValueBackend } from './kv_store';
@@ -54,6 +55,12 @@ export const Platform = {
     current = {
       ...defaults(),
       store: new MemoryKeyValueBackend(),
+      links: new MemoryLinkOpener(),
+      appInfo: new MemoryAppInfo(),
+      permissions: new MemoryPermissions(),
+      systemBars: new MemorySystemBars(),
+      crash: new LocalCrashReporter(),
+      appControl: new MemoryAppControl(),
       push: new MemoryPushService(),
       localNotifications: new MemoryLocalNotifications(),
       quickActions: new MemoryQuickActions(),
