@@ -122,6 +122,9 @@ export class CapacitorSystemBars implements SystemBars {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setStyle({ style: Style.Dark });
+    // Text is drawn at its nominal size whatever the device's font-size setting.
+    const { TextZoom } = await import('@capacitor/text-zoom');
+    await TextZoom.set({ value: 1 });
   }
 }
 
