@@ -9,6 +9,7 @@ import { bodyText, fail, num, ok, queryText, Refusal } from '../http.ts';
 import { hashPassword } from '../passwords.ts';
 import { SEEDED, seedId } from '../seed.ts';
 import { IMAGE_KINDS } from '../uploads.ts';
+import { refuseDemo } from '../guards.ts';
 
 // ---- one-time codes ----
 
@@ -176,10 +177,15 @@ interface MultipartForm {
  * Reads a multipart form, storing each accepted file part under a generated name. File parts of
  * other names are refused; a wrong type or size ends the request with the upload's message.
  */
-export async function readMultipart(ctx: SandboxContext, req: FastifyRequest, fileFields: Record<string, string>): Promise<MultipartForm> {
+export async function readMultipart(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  fileFields: Record<string, string>,
+  limits?: { files?: number },
+): Promise<MultipartForm> {
   if (!req.isMultipart()) throw new Refusal('The request is not a multipart form');
   const form: MultipartForm = { fields: new Map(), files: [] };
-  for await (const part of req.parts()) {
+  for await (const part of req.parts(limits ? { limits } : undefined)) {
     if (part.type === 'file') {
       const subdir = Object.hasOwn(fileFields, part.fieldname) ? fileFields[part.fieldname] : undefined;
       if (!subdir) {
@@ -405,7 +411,23 @@ function migrate(db: Db): void {
   db.exec(SCHEMA);
   addColumnIfMissing(db, 'registration_requests', 'latitude', "TEXT NOT NULL DEFAULT ''");
   addColumnIfMissing(db, 'registration_requests', 'longitude', "TEXT NOT NULL DEFAULT ''");
+  // What a provider registered by its agency brings beyond the roster's columns.
+  for (const [column, definition] of PROVIDER_COLUMNS) addColumnIfMissing(db, 'providers', column, definition);
 }
+
+const PROVIDER_COLUMNS: readonly (readonly [string, string])[] = [
+  ['password_hash', "TEXT NOT NULL DEFAULT ''"],
+  ['country', "TEXT NOT NULL DEFAULT ''"],
+  ['latitude', "TEXT NOT NULL DEFAULT ''"],
+  ['longitude', "TEXT NOT NULL DEFAULT ''"],
+  ['your_self', "TEXT NOT NULL DEFAULT ''"],
+  ['service_summary', "TEXT NOT NULL DEFAULT ''"],
+  ['work_history', "TEXT NOT NULL DEFAULT ''"],
+  ['photo_album', "TEXT NOT NULL DEFAULT '[]'"],
+  ['commission', 'REAL'],
+  ['commission_is_real', 'INTEGER NOT NULL DEFAULT 0'],
+  ['commission_type', 'INTEGER'],
+];
 
 function seed(db: Db): void {
   const created = '2025-03-05T10:00:00.000Z';
@@ -423,6 +445,21 @@ function toList(text: string): string[] {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
+}
+
+/** A provider's pictures: the profile picture and up to ten work photos. */
+const PROVIDER_FILES = { profileImage: 'provider', photoAlbum: 'provider' };
+const PROVIDER_FILE_LIMITS = { files: 11 };
+
+/** A provider plan of the agency matching the sent value and type; null when none does. */
+function findProviderPlan(db: Db, agencyId: string, commission: string, commissionType: string): { value: number; isReal: boolean; type: number } | null {
+  const value = numberText(commission);
+  const type = numberText(commissionType);
+  if (!value || !type) return null;
+  const plan = db
+    .prepare('SELECT commission, commission_is_real, commission_type FROM provider_commission_plans WHERE agency_id = ? AND commission = ? AND commission_type = ?')
+    .get(agencyId, value.value, type.value) as { commission: number; commission_is_real: number; commission_type: number } | undefined;
+  return plan ? { value: plan.commission, isReal: plan.commission_is_real === 1, type: plan.commission_type } : null;
 }
 
 function register(ctx: SandboxContext): void {
@@ -547,7 +584,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.post('/api/provider/providerRequest/createRequest', async (req) => {
-    const form = await readMultipart(ctx, req, { profileImage: 'provider', photoAlbum: 'provider' });
+    const form = await readMultipart(ctx, req, PROVIDER_FILES, PROVIDER_FILE_LIMITS);
     const email = field(form, 'email').trim();
     if (!isEmailText(email)) return fail('Please enter a valid email address');
     if (!isEmailVerified(ctx, email, ['providerSignUp', 'agencySignUp'])) return fail('Please verify your email with the OTP first');
@@ -566,14 +603,10 @@ function register(ctx: SandboxContext): void {
     let commission: { value: number; isReal: boolean } | null = null;
     let commissionType: number | null = null;
     if (field(form, 'commission').trim() !== '') {
-      const plan = db
-        .prepare('SELECT commission, commission_is_real, commission_type FROM provider_commission_plans WHERE agency_id = ? AND commission = ? AND commission_type = ?')
-        .get(agencyId, Number(field(form, 'commission')), Number(field(form, 'commissionType'))) as
-        | { commission: number; commission_is_real: number; commission_type: number }
-        | undefined;
+      const plan = findProviderPlan(db, agencyId, field(form, 'commission'), field(form, 'commissionType'));
       if (!plan) return fail('Please select a valid commission plan');
-      commission = { value: plan.commission, isReal: plan.commission_is_real === 1 };
-      commissionType = plan.commission_type;
+      commission = plan;
+      commissionType = plan.type;
     }
     const experience = numberText(field(form, 'experience'));
     const id = newId();
@@ -633,4 +666,53 @@ function register(ctx: SandboxContext): void {
   });
 }
 
-export const registrationModule: SandboxModule = { name: 'registration', migrate, seed, register };
+/** An agency registers a provider under its own account (the agency's road of the wizard). */
+function registerProviderByAgency(ctx: SandboxContext): void {
+  const { app, db } = ctx;
+  app.post('/api/agency/provider/registerProviderByAgency', async (req) => {
+    const form = await readMultipart(ctx, req, PROVIDER_FILES, PROVIDER_FILE_LIMITS);
+    const agencyId = field(form, 'agencyId').trim();
+    refuseDemo(db, agencyId);
+    if (!db.prepare('SELECT 1 FROM agencies WHERE id = ? AND is_approved = 1').get(agencyId)) return fail('Agency not found');
+    const email = field(form, 'email').trim();
+    if (!isEmailText(email)) return fail('Please enter a valid email address');
+    if (db.prepare('SELECT 1 FROM providers WHERE email = ?').get(email)) return fail('A provider with this email already exists');
+    const name = field(form, 'name').trim();
+    if (name === '') return fail('name is required');
+    const password = field(form, 'password');
+    if (password.length < 6) return fail('Password must be at least 6 characters long');
+    const photos = form.files.filter((f) => f.field === 'photoAlbum').map((f) => f.path);
+    if (photos.length === 0) return fail('Please add at least one image');
+    const plan = findProviderPlan(db, agencyId, field(form, 'commission'), field(form, 'commissionType'));
+    if (field(form, 'commission').trim() !== '' && !plan) return fail('Please select a valid commission plan');
+    const [firstName = '', ...rest] = name.split(/\s+/);
+    const experience = numberText(field(form, 'experience'));
+    let uniqueId: string;
+    do uniqueId = String(randomInt(10000000, 100000000));
+    while (db.prepare('SELECT 1 FROM providers WHERE unique_id = ?').get(uniqueId));
+    const now = nowIso();
+    db.prepare(
+      `INSERT INTO providers (id, agency_id, unique_id, first_name, last_name, email, mobile_number, country_code, profile_image, gender,
+         experience, password_hash, country, latitude, longitude, your_self, service_summary, work_history, photo_album, commission,
+         commission_is_real, commission_type, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      newId(), agencyId, uniqueId, firstName, rest.join(' '), email, field(form, 'mobileNumber').trim(), field(form, 'countryCode'),
+      form.files.find((f) => f.field === 'profileImage')?.path ?? '', field(form, 'gender'),
+      experience && !experience.isReal ? experience.value : 0, hashPassword(password), field(form, 'country'), field(form, 'latitude'),
+      field(form, 'longitude'), field(form, 'yourSelf'), field(form, 'serviceSummary'), field(form, 'workHistory'), JSON.stringify(photos),
+      plan?.value ?? null, plan?.isReal ? 1 : 0, plan?.type ?? null, now, now,
+    );
+    return ok('Provider registered successfully');
+  });
+}
+
+export const registrationModule: SandboxModule = {
+  name: 'registration',
+  migrate,
+  seed,
+  register(ctx) {
+    register(ctx);
+    registerProviderByAgency(ctx);
+  },
+};

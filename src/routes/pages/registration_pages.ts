@@ -44,6 +44,30 @@ export const registrationPages: GetPage[] = [
     },
   },
   {
+    name: AppRoutes.verifyId,
+    load: async () => {
+      const m = await import('../../ui/verify_id_screen/view/verify_id_screen');
+      const b = await import('../../ui/verify_id_screen/binding/verify_id_binding');
+      return { screen: m.VerifyIdScreen, binding: new b.VerifyIdBinding() };
+    },
+  },
+  {
+    name: AppRoutes.editProfile,
+    load: async () => {
+      const m = await import('../../ui/edit_profile_screen/view/edit_profile_screen');
+      const b = await import('../../ui/edit_profile_screen/binding/edit_profile_binding');
+      return { screen: m.EditProfileScreen, binding: new b.EditProfileBinding() };
+    },
+  },
+  {
+    name: AppRoutes.editService,
+    load: async () => {
+      const m = await import('../../ui/edit_service_screen/view/edit_service_screen');
+      const b = await import('../../ui/edit_service_screen/binding/edit_service_binding');
+      return { screen: m.EditServiceScreen, binding: new b.EditServiceBinding() };
+    },
+  },
+  {
     name: AppRoutes.selectService,
     load: async () => {
       const m = await import('../../ui/select_service_screen/view/select_service_screen');

@@ -172,8 +172,6 @@ export class AgencyRegistrationController extends Controller {
     if (ticket === this.planRequest) this.addPlans(r.model.providerCommission);
   }
 
-  /** Plan loads refresh the form without its busy overlay: an owner without a loading flag. */
-
   onSelectProviderCloseClick(): void {
     this.selectedAgencyId = '';
     this.selectedAgencyImage = '';
@@ -216,21 +214,21 @@ export class AgencyRegistrationController extends Controller {
       Utils.showToast('Please accept terms and policy first');
       return;
     }
-    const email = this.emailController.text;
-    await this.onGetValidateAgencyExistenceApiCall(email);
-    if (this.validateAgencyExistenceModel?.exists === true) {
+    // The address the code goes to is the one checked, verified and sent with the request.
+    const email = this.emailController.text.trim();
+    const existence = await this.onGetValidateAgencyExistenceApiCall(email);
+    if (existence?.exists === true) {
       Utils.showToast('This email is already exist!');
       return;
     }
-    await this.onGenerateOtpForLoginApiCall(email);
-    const m = this.generateOtpForLoginModel;
+    const m = await this.onGenerateOtpForLoginApiCall(email);
     if (m?.status === true) {
       Utils.showToast(m.message ?? '');
       void Nav.push(AppRoutes.agencyRegistrationVerification, [
         this.firstNameController.text.trim(),
         this.lastNameController.text.trim(),
         this.userNameController.text.trim(),
-        email.trim(),
+        email,
         this.mobileNumberController.text.trim(),
         this.selectedRole,
         this.selectedCommission,
@@ -256,14 +254,13 @@ export class AgencyRegistrationController extends Controller {
       Utils.showToast('Please accept terms and policy first');
       return;
     }
-    const email = this.emailController.text;
-    await this.onGenerateOtpForProviderLoginApiCall(email);
-    const m = this.generateOtpForProviderLoginModel;
+    const email = this.emailController.text.trim();
+    const m = await this.onGenerateOtpForProviderLoginApiCall(email);
     if (m?.status === true) {
       Utils.showToast(m.message ?? '');
       void Nav.push(AppRoutes.providerRegistrationVerification, [
         `${this.firstNameController.text.trim()} ${this.lastNameController.text.trim()}`,
-        email.trim(),
+        email,
         this.selectedRole,
         this.selectedCommission,
         this.selectedCommissionType,
@@ -276,7 +273,8 @@ export class AgencyRegistrationController extends Controller {
     }
   }
 
-  async onGetValidateAgencyExistenceApiCall(email: string): Promise<void> {
+  /** The e-mail check; its own reply (none when the call failed), also kept in the held field. */
+  async onGetValidateAgencyExistenceApiCall(email: string): Promise<ValidateAgencyExistenceModel | undefined> {
     const r = await ApiRoad.call({
       logName: 'Get Validate Agency Existence',
       method: 'GET',
@@ -287,9 +285,11 @@ export class AgencyRegistrationController extends Controller {
       ids: [AgencyRegistrationController.idGenerateOtpForLogin],
     });
     if (r.model) this.validateAgencyExistenceModel = r.model;
+    return r.model;
   }
 
-  async onGenerateOtpForLoginApiCall(email: string): Promise<void> {
+  /** The agency code request; callers decide on the returned reply of this very call. */
+  async onGenerateOtpForLoginApiCall(email: string): Promise<GenerateOtpForLoginModel | undefined> {
     const r = await ApiRoad.call({
       logName: 'Generate Otp For Login',
       method: 'POST',
@@ -301,9 +301,10 @@ export class AgencyRegistrationController extends Controller {
       toastError: true,
     });
     if (r.model) this.generateOtpForLoginModel = r.model;
+    return r.model;
   }
 
-  async onGenerateOtpForProviderLoginApiCall(email: string): Promise<void> {
+  async onGenerateOtpForProviderLoginApiCall(email: string): Promise<GenerateOtpForProviderLoginModel | undefined> {
     const r = await ApiRoad.call({
       logName: 'Generate Otp For Provider Login',
       method: 'POST',
@@ -315,5 +316,6 @@ export class AgencyRegistrationController extends Controller {
       toastError: true,
     });
     if (r.model) this.generateOtpForProviderLoginModel = r.model;
+    return r.model;
   }
 }

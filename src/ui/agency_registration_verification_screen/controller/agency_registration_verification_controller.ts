@@ -77,8 +77,7 @@ export class AgencyRegistrationVerificationController extends Controller {
     this.isLoading = true;
     this.update([AgencyRegistrationVerificationController.idVerifyOTP]);
     try {
-      await this.agencyRegistrationController.onGenerateOtpForLoginApiCall(this.email ?? '');
-      const m = this.agencyRegistrationController.generateOtpForLoginModel;
+      const m = await this.agencyRegistrationController.onGenerateOtpForLoginApiCall(this.email ?? '');
       Utils.showToast(m?.status === true ? 'Please Check your mail box' : (m?.message ?? ''));
     } catch {
       DebugLog.line('Error in Generate OTP in verify password Screen');

@@ -19,10 +19,10 @@ function ProviderRegistrationImageImageView(props: { c: C }): ReactNode {
         <div className="prw-album-tile" key={`${file.name}-${file.lastModified}-${i}`}>
           <div className="prw-album-photo">
             <FilePreview file={file} alt={`Work photo ${i + 1}`} />
+            <button type="button" className="tk-tap prw-album-remove" aria-label={`Remove photo ${i + 1}`} onClick={() => props.c.onRemoveImage(i)}>
+              <AssetImage name="assets/icons/minus.png" height={12} color={AppColors.white} />
+            </button>
           </div>
-          <button type="button" className="tk-tap prw-album-remove" aria-label={`Remove photo ${i + 1}`} onClick={() => props.c.onRemoveImage(i)}>
-            <AssetImage name="assets/icons/minus.png" height={12} color={AppColors.white} />
-          </button>
         </div>
       ))}
     </div>
@@ -40,7 +40,7 @@ function ProviderRegistrationImageDataView(props: { c: C }): ReactNode {
             <div style={{ ...AppFontStyle.fontStyleW500(AppColors.registrationDes, 14), lineHeight: 1.45, marginTop: -8 }}>
               Upload project images to showcase your skills and quality of work. Let clients see your results before booking your services
             </div>
-            <DottedPickTile icon="assets/icons/upload_image.png" text="Upload Images" testId="upload-images-tile" onTap={() => void c.onPickImage()} />
+            <DottedPickTile icon="assets/icons/upload_image.png" iconHeight={64} text="Upload Images" testId="upload-images-tile" onTap={() => void c.onPickImage()} />
             <ProviderRegistrationImageImageView c={c} />
           </div>
         )}

@@ -14,8 +14,8 @@ export function ProviderRegistrationAppBar(props: { name: string | undefined }):
 }
 
 /** A tile with a dotted border that opens a picker. */
-export function DottedPickTile(props: { icon: string; text: string; onTap: () => void; size?: string; testId: string; children?: ReactNode }): ReactNode {
-  const { icon, text, onTap, size, testId, children } = props;
+export function DottedPickTile(props: { icon: string; iconHeight?: number; text: string; onTap: () => void; size?: string; testId: string; children?: ReactNode }): ReactNode {
+  const { icon, iconHeight = 34, text, onTap, size, testId, children } = props;
   return (
     <button
       type="button"
@@ -27,7 +27,7 @@ export function DottedPickTile(props: { icon: string; text: string; onTap: () =>
     >
       {children ?? (
         <>
-          <AssetImage name={icon} height={34} />
+          <AssetImage name={icon} height={iconHeight} />
           <span style={AppFontStyle.fontStyleW600(AppColors.greyText, 14)}>{text}</span>
         </>
       )}

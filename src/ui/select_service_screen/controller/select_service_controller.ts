@@ -34,8 +34,46 @@ export class SelectServiceController extends Controller {
   override async onInit(): Promise<void> {
     await this.getAllServiceApiCall();
     this.isServiceSelect = new Array<boolean>(this.getAllServiceModel?.data?.length ?? 0).fill(false);
+    this.restoreChoice();
     DebugLog.kv('Is service selected', this.isServiceSelect);
     this.update([SelectServiceController.idSelectService]);
+  }
+
+  /** Leaving without the check button keeps the form's last written choice; names and ids follow it. */
+  override onClose(): void {
+    const f = this.agencyRegistrationController;
+    const chosen = choiceRows(f.servicesData);
+    f.selectedServiceNames = dedupe(chosen.map((r) => r.name));
+    f.selectedServiceIds = dedupe(chosen.map((r) => r.serviceId));
+    f.update([AgencyRegistrationController.idSelectProvider]);
+  }
+
+  /**
+   * A second visit opens on the choice the form already holds: its rows checked, their fields
+   * filled again, so the check button never drops services the user did not touch.
+   */
+  private restoreChoice(): void {
+    const f = this.agencyRegistrationController;
+    const data = this.getAllServiceModel?.data ?? [];
+    const flags = this.isServiceSelect;
+    if (!flags || flags.length === 0) return;
+    f.selectedServiceNames = [];
+    f.selectedServiceIds = [];
+    for (const row of choiceRows(f.servicesData)) {
+      const i = data.findIndex((s, n) => !flags[n] && (s._id ?? '') === row.serviceId);
+      if (i < 0) continue;
+      flags[i] = true;
+      const fill = (list: readonly TextEditingController[], text: string) => {
+        const field = list[i];
+        if (field) field.text = text;
+      };
+      fill(f.priceControllers, row.price);
+      fill(f.blockSizeControllers, row.blockSize);
+      fill(f.durationControllers, row.duration);
+      const s = data[i]!;
+      if (!f.selectedServiceNames.includes(s.name ?? '')) f.selectedServiceNames.push(s.name ?? '');
+      if (!f.selectedServiceIds.includes(s._id ?? '')) f.selectedServiceIds.push(s._id ?? '');
+    }
   }
 
   get isAnyItemSelected(): boolean {
@@ -98,6 +136,28 @@ export class SelectServiceController extends Controller {
     DebugLog.kv('Final Services Data', Object.fromEntries(f.servicesData));
     return ok;
   }
+}
+
+interface ChoiceRow {
+  serviceId: string;
+  price: string;
+  blockSize: string;
+  duration: string;
+  name: string;
+}
+
+/** The services written into a form's choice map, in their k order. */
+export function choiceRows(map: ReadonlyMap<string, string>): ChoiceRow[] {
+  const rows: ChoiceRow[] = [];
+  for (let k = 0; map.has(`services[${k}][serviceId]`); k++) {
+    const v = (end: string) => map.get(`services[${k}][${end}]`) ?? '';
+    rows.push({ serviceId: v('serviceId'), price: v('price'), blockSize: v('blockSize'), duration: v('duration'), name: v('name') });
+  }
+  return rows;
+}
+
+function dedupe(list: readonly string[]): string[] {
+  return [...new Set(list)];
 }
 
 export function removeFirst<T>(list: T[], v: T): void {

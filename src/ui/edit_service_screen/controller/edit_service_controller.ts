@@ -1,0 +1,118 @@
+import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { Controller } from '../../../platform/controller';
+import { DebugLog } from '../../../platform/debug_log';
+import { Nav } from '../../../platform/navigator';
+import { Registry } from '../../../platform/registry';
+import { Num } from '../../../utils/num';
+import { EditProfileController } from '../../edit_profile_screen/controller/edit_profile_controller';
+import { ProfileService } from '../../profile_screen/model/get_agency_profile_model';
+import { loadServiceDataRequest } from '../../select_service_screen/controller/select_service_controller';
+import { serviceFields, type GetAllServiceModel } from '../../select_service_screen/model/get_all_service_model';
+
+const fields = (n: number) => Array.from({ length: n }, () => new TextEditingController());
+
+/** The profile editor's services: pre-checks the profile's services and writes the choice back. */
+export class EditServiceController extends Controller {
+  routeArguments: readonly unknown[] | undefined = Nav.arguments;
+  argsServiceList: ProfileService[] | undefined;
+  isServiceSelect: boolean[] | undefined;
+  priceControllers: TextEditingController[] = [];
+  blockSizeControllers: TextEditingController[] = [];
+  durationControllers: TextEditingController[] = [];
+  editProfileController = Registry.find(EditProfileController);
+  getAllServiceModel: GetAllServiceModel | undefined;
+  isLoading = false;
+
+  static readonly idSelectService = 'idSelectService';
+
+  override async onInit(): Promise<void> {
+    await this.getAllServiceApiCall();
+    if (this.isClosed) return;
+    const n = this.getAllServiceModel?.data?.length ?? 0;
+    this.isServiceSelect = new Array<boolean>(n).fill(false);
+    this.priceControllers = fields(n);
+    this.blockSizeControllers = fields(n);
+    this.durationControllers = fields(n);
+    this.getDataFromArgs();
+    this.update([EditServiceController.idSelectService]);
+  }
+
+  get isAnyItemSelected(): boolean {
+    return this.isServiceSelect?.includes(true) ?? false;
+  }
+
+  async getAllServiceApiCall(): Promise<void> {
+    const r = await loadServiceDataRequest(this, false);
+    if (!r.model) return;
+    this.getAllServiceModel = r.model;
+    const n = r.model.data?.length ?? 0;
+    this.priceControllers = fields(n);
+    this.blockSizeControllers = fields(n);
+    this.durationControllers = fields(n);
+    this.isServiceSelect = new Array<boolean>(n).fill(false);
+  }
+
+  getDataFromArgs(): void {
+    const a = this.routeArguments;
+    if (!a || a.length === 0) return;
+    const given = Array.isArray(a[0]) ? (a[0] as unknown[]).filter((x): x is ProfileService => x instanceof ProfileService) : undefined;
+    this.argsServiceList = given;
+    DebugLog.kv('Args Service List (IDs)', given?.map((s) => s.serviceId ?? null));
+    const data = this.getAllServiceModel?.data;
+    if (!given || !data) return;
+    data.forEach((s, i) => {
+      DebugLog.kv('Checking Service ID', s._id);
+      const match = given.find((g) => String(g.serviceId) === String(s._id));
+      if (!match) {
+        DebugLog.kv('No Match for Service ID', s._id);
+        return;
+      }
+      DebugLog.kv('Match Found', s._id);
+      if (this.isServiceSelect) this.isServiceSelect[i] = true;
+      this.priceControllers[i]!.text = match.price === undefined ? '' : String(match.price);
+      this.blockSizeControllers[i]!.text = match.blockSize === undefined ? '' : String(match.blockSize);
+      this.durationControllers[i]!.text = match.duration === undefined ? '' : String(match.duration);
+    });
+    DebugLog.kv('Updated Service Selection', this.isServiceSelect);
+  }
+
+  onServiceSelect(index: number, state: boolean): void {
+    const flags = this.isServiceSelect;
+    if (!flags || index < 0 || index >= flags.length) return;
+    flags[index] = state;
+    if (!state) {
+      this.priceControllers[index]?.clear();
+      this.blockSizeControllers[index]?.clear();
+      this.durationControllers[index]?.clear();
+    }
+    this.update([EditServiceController.idSelectService, 'idSelectProvider']);
+  }
+
+  /** Writes the complete checked rows into the profile editor; false when a checked row was incomplete. */
+  validateInputs(): boolean {
+    const p = this.editProfileController;
+    p.servicesData = new Map();
+    p.serviceList = [];
+    let ok = true;
+    let k = 0;
+    (this.getAllServiceModel?.data ?? []).forEach((s, i) => {
+      if (!this.isServiceSelect?.[i]) return;
+      const price = this.priceControllers[i]?.text.trim() ?? '';
+      const block = this.blockSizeControllers[i]?.text.trim() ?? '';
+      const duration = this.durationControllers[i]?.text.trim() ?? '';
+      if (price === '' || block === '') {
+        ok = false;
+        return;
+      }
+      for (const [key, v] of serviceFields(k, s, price, block, duration)) p.servicesData.set(key, v);
+      p.serviceList.push(
+        new ProfileService({ serviceId: s._id ?? '', name: s.name ?? '', image: s.image ?? '', price: Num.parse(price), blockSize: Num.parse(block), duration: Num.parse(duration) }),
+      );
+      k++;
+    });
+    p.update([EditProfileController.idSetEditProfileData]);
+    DebugLog.kv('Final Services Data', Object.fromEntries(p.servicesData));
+    DebugLog.kv('Updated Service List in EditProfileController', p.serviceList.map((x) => x.toJson()));
+    return ok;
+  }
+}

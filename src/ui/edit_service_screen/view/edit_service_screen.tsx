@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
+import { tr } from '../../../localization/localizations_delegate';
+import { Nav } from '../../../platform/navigator';
+import { useBuilder, useController } from '../../../platform/react_binding';
+import { AppColors } from '../../../utils/app_color';
+import { Utils } from '../../../utils/utils';
+import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { CheckButton, ServicePickerList } from '../../select_service_screen/widget/service_picker_widget';
+import '../../select_service_screen/widget/service_picker.css';
+import { EditServiceController as C } from '../controller/edit_service_controller';
+
+export function EditServiceScreen(): ReactNode {
+  const c = useController(C);
+  useBuilder(c, C.idSelectService);
+  return (
+    <div className="fw-page" style={{ position: 'relative' }} data-testid="edit-service-screen">
+      <CustomAppBar title={tr('editService')} leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />
+      <div className="fw-scroll">
+        <ServicePickerList
+          isLoading={c.isLoading}
+          data={c.getAllServiceModel?.data}
+          flags={c.isServiceSelect}
+          prices={c.priceControllers}
+          blockSizes={c.blockSizeControllers}
+          durations={c.durationControllers}
+          header={false}
+          priceHint={tr('enterPrice')}
+          blockHint={tr('enterBlockSize')}
+          onToggle={(i, s) => c.onServiceSelect(i, s)}
+        />
+      </div>
+      <CheckButton
+        visible={c.isAnyItemSelected}
+        onTap={() => {
+          if (c.validateInputs()) Nav.back();
+          else Utils.showToast('Please fill all required fields.');
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { Nav, type GetPage } from '../../../platform/navigator';
+import { Registry } from '../../../platform/registry';
+import { settle } from '../../../test/helpers';
+import { ProviderRegistrationInfoBinding } from '../binding/provider_registration_info_binding';
+import { ProviderRegistrationInfoController } from './provider_registration_info_controller';
+
+const Blank = () => null;
+const pages: GetPage[] = [
+  { name: '/providerRegistrationInfo', load: () => ({ screen: Blank, binding: new ProviderRegistrationInfoBinding() }) },
+  { name: '/providerRegistrationClinicImage', load: () => ({ screen: Blank }) },
+];
+
+describe('provider information step', () => {
+  it('passes the fifteen values on with the free texts trimmed, empty ones as empty texts', async () => {
+    const me = new File([new Uint8Array([1])], 'me.jpg', { type: 'image/jpeg' });
+    Nav.setTable(pages);
+    void Nav.push('/providerRegistrationInfo', ['Ravi Kumar', 'ravi@x.services', 'Provider', '15', '2', 'ag1', 'secret1', me, 'Male', '7', '9876543210', true]);
+    await settle();
+    const c = Registry.find(ProviderRegistrationInfoController);
+    c.aboutYourSelfController.text = '  Tidy and quick\n';
+    c.onContinueClick();
+    await settle();
+    expect(Nav.top?.name).toBe('/providerRegistrationClinicImage');
+    expect(Nav.top?.args).toEqual(['Ravi Kumar', 'ravi@x.services', 'Provider', '15', '2', 'ag1', 'secret1', me, 'Male', '7', 'Tidy and quick', '', '', '9876543210', true]);
+  });
+});
