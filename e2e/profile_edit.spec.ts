@@ -34,6 +34,11 @@ function png(width: number, height: number): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 
+/** Lets the route fade and the row animations finish before a screenshot. */
+async function settleForShot(page: Page): Promise<void> {
+  await page.waitForTimeout(800);
+}
+
 async function logIn(page: Page): Promise<void> {
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('go-login').click();
@@ -69,9 +74,11 @@ test('identity document upload, profile and service edit, kept after a restart',
   await expect(toast(page)).toContainText('ID proof uploaded successfully');
   await expect(verify.getByTestId('id-proof-card').nth(1)).toContainText('PassPort');
   await expect(verify.getByRole('button', { name: 'Replace document' })).toBeVisible();
+  await settleForShot(page);
   await page.screenshot({ path: '/tmp/pw-profile/verify-id.png' });
   await verify.getByRole('button', { name: 'Delete document' }).click();
   await expect(page.getByTestId('delete-id-proof-dialog')).toBeVisible();
+  await settleForShot(page);
   await page.screenshot({ path: '/tmp/pw-profile/delete-id-dialog.png' });
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await verify.getByTestId('app-bar-leading').click();
@@ -82,12 +89,14 @@ test('identity document upload, profile and service edit, kept after a restart',
   const editor = page.getByTestId('edit-profile-screen');
   await expect(editor.getByTestId('edit-first-name').locator('input')).toHaveValue('Ananya');
   await expect(editor.getByTestId('edit-service-row').first()).toBeVisible();
+  await settleForShot(page);
   await page.screenshot({ path: '/tmp/pw-profile/edit-profile.png' });
   await editor.getByTestId('edit-first-name').locator('input').fill('Anaya');
   await editor.getByTestId('edit-services-button').click();
   const services = page.getByTestId('edit-service-screen');
   const checked = services.locator('.sp-row').filter({ has: page.locator('button[aria-pressed="true"]') }).first();
   await expect(checked).toBeVisible();
+  await settleForShot(page);
   await page.screenshot({ path: '/tmp/pw-profile/edit-service.png' });
   const serviceName = (await checked.locator('button[aria-pressed="true"]').getAttribute('aria-label')) ?? '';
   await checked.locator('input').first().fill('555');
@@ -96,6 +105,7 @@ test('identity document upload, profile and service edit, kept after a restart',
   const row = editor.getByTestId('edit-service-row').filter({ hasText: serviceName });
   await expect(row).toContainText('555');
   await expect(row).toContainText('Duration (min)');
+  await settleForShot(page);
   await page.screenshot({ path: '/tmp/pw-profile/edit-profile-after-services.png', fullPage: true });
   await editor.getByRole('button', { name: 'Save Profile' }).click();
   await expect(toast(page)).toHaveText('Profile updated successfully');

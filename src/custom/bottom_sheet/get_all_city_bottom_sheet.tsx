@@ -1,5 +1,5 @@
 // The sign-up's city picker: the cities of the countries-and-cities service, ticked by name.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Nav } from '../../platform/navigator';
 import { useBuilder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
@@ -7,6 +7,68 @@ import { AppFontStyle } from '../../utils/font_style';
 import { AgencyRegistrationOtherInfoController as C } from '../../ui/registration_more_info_screen/controller/agency_registration_other_info_controller';
 import { AssetImage } from '../image/asset_image';
 import { CustomTextField } from '../text_field/custom_text_field';
+import type { GetAllCities } from '../../ui/registration_more_info_screen/model/get_all_cities_model';
+
+/** Every row has the same height, so only the rows in view (and a few around) are built. */
+const ROW_HEIGHT = 50;
+const ROW_GAP = 10;
+const ROW_STEP = ROW_HEIGHT + ROW_GAP;
+const OVERSCAN = 6;
+
+/** The index range of the rows to build for a scroll position. */
+export function visibleRows(scrollTop: number, viewHeight: number, count: number): [number, number] {
+  const first = Math.max(0, Math.floor(scrollTop / ROW_STEP) - OVERSCAN);
+  const last = Math.min(count, Math.ceil((scrollTop + Math.max(viewHeight, ROW_STEP)) / ROW_STEP) + OVERSCAN);
+  return [first, last];
+}
+
+function CityRow(props: { c: C; city: GetAllCities; top: number }): ReactNode {
+  const { c, city } = props;
+  const chosen = c.selectedCities.includes(city.city ?? '');
+  return (
+    <button
+      type="button"
+      className="tk-tap"
+      aria-pressed={chosen}
+      onClick={() => c.onSelectedCity(city.city ?? '', city.country ?? '')}
+      style={{ position: 'absolute', left: 0, right: 0, top: props.top, height: ROW_HEIGHT, display: 'flex', alignItems: 'center', gap: 10, boxSizing: 'border-box', padding: '0 14px', borderRadius: 12, border: `1.5px solid ${chosen ? AppColors.primaryAppColor1 : AppColors.serviceBorder}`, background: AppColors.white }}
+    >
+      <span style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{city.city ?? ''}</span>{' '}
+        <span style={AppFontStyle.fontStyleW500(AppColors.grey, 13)}>({city.country ?? ' '})</span>
+      </span>
+      {chosen ? (
+        <span style={{ width: 22, height: 22, flexShrink: 0, borderRadius: 11, background: AppColors.primaryAppColor1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AssetImage name="assets/icons/check1.png" height={10} color={AppColors.white} />
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+function CityList(props: { c: C; cities: readonly GetAllCities[] }): ReactNode {
+  const { c, cities } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const measure = (): void => {
+    const el = box.current;
+    if (el) setView({ top: el.scrollTop, height: el.clientHeight });
+  };
+  useLayoutEffect(measure, []);
+  // A new search starts the list from its top.
+  useLayoutEffect(() => {
+    if (box.current) box.current.scrollTop = 0;
+    measure();
+  }, [cities.length]);
+  const [first, last] = visibleRows(view.top, view.height, cities.length);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) rows.push(<CityRow key={`${i}-${cities[i]!.city}-${cities[i]!.country}`} c={c} city={cities[i]!} top={i * ROW_STEP} />);
+  return (
+    <div ref={box} onScroll={measure} style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 16px 16px', minHeight: 0 }} data-testid="city-list">
+      <div style={{ position: 'relative', height: Math.max(0, cities.length * ROW_STEP - ROW_GAP) } as CSSProperties}>{rows}</div>
+    </div>
+  );
+}
 
 function CitySheet(props: { c: C }): ReactNode {
   const { c } = props;
@@ -34,35 +96,11 @@ function CitySheet(props: { c: C }): ReactNode {
           onChanged={() => c.onSearchChanged()}
         />
       </div>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 16px 16px', minHeight: 0 }}>
-        {cities.length === 0 ? (
-          <div style={{ ...AppFontStyle.fontStyleW600(AppColors.appText, 16), textAlign: 'center', paddingTop: 40 }}>No Cities Found</div>
-        ) : (
-          cities.map((city, i) => {
-            const chosen = c.selectedCities.includes(city.city ?? '');
-            return (
-              <button
-                key={`${city.city}-${city.country}-${i}`}
-                type="button"
-                className="tk-tap"
-                aria-pressed={chosen}
-                onClick={() => c.onSelectedCity(city.city ?? '', city.country ?? '')}
-                style={{ display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box', padding: '12px 14px', marginBottom: 10, borderRadius: 12, border: `1.5px solid ${chosen ? AppColors.primaryAppColor1 : AppColors.serviceBorder}`, background: AppColors.white, contentVisibility: 'auto', containIntrinsicSize: '0 48px' } as React.CSSProperties}
-              >
-                <span style={{ flex: '1 1 auto', textAlign: 'start' }}>
-                  <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{city.city ?? ''}</span>{' '}
-                  <span style={AppFontStyle.fontStyleW500(AppColors.grey, 13)}>({city.country ?? ' '})</span>
-                </span>
-                {chosen ? (
-                  <span style={{ width: 22, height: 22, borderRadius: 11, background: AppColors.primaryAppColor1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                    <AssetImage name="assets/icons/check1.png" height={10} color={AppColors.white} />
-                  </span>
-                ) : null}
-              </button>
-            );
-          })
-        )}
-      </div>
+      {cities.length === 0 ? (
+        <div style={{ ...AppFontStyle.fontStyleW600(AppColors.appText, 16), textAlign: 'center', paddingTop: 40 }}>No Cities Found</div>
+      ) : (
+        <CityList c={c} cities={cities} />
+      )}
     </div>
   );
 }

@@ -31,6 +31,12 @@ export function passwordValidator(text: string): string | undefined {
   return text.length < 6 ? 'Password must be at least 6 characters long' : undefined;
 }
 
+/** The re-entered password must be exactly the password, blanks included. */
+export function rePasswordValidator(text: string, password: string): string | undefined {
+  if (text === '') return tr('fieldRequired');
+  return text !== password ? 'Password does not match' : undefined;
+}
+
 export function AgencyRegistrationAppBarView(): ReactNode {
   return <CustomAppBar title={tr('signUp')} leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />;
 }
@@ -204,7 +210,7 @@ export function AgencyRegistrationAddInfoView(props: { c: C }): ReactNode {
             obscureText: c.isObscure1,
             textInputAction: 'done',
             textInputType: 'visiblePassword',
-            validator: (t) => (t === '' ? tr('fieldRequired') : t !== c.passwordController.text ? 'Password does not match' : undefined),
+            validator: (t) => rePasswordValidator(t, c.passwordController.text),
             suffixIcon: <EyeIcon hidden={c.isObscure1} onTap={() => c.onClickObscure1()} />,
           })}
         />

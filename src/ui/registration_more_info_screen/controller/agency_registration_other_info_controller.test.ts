@@ -4,7 +4,7 @@ import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
 import { AgencyRegistrationOtherInfoBinding } from '../binding/agency_registration_other_info_binding';
 import { AgencyRegistrationOtherInfoController } from './agency_registration_other_info_controller';
 
@@ -85,5 +85,131 @@ describe('registration details', () => {
     expect(c.selectedData).toEqual([]);
     c.searchController.text = 'UNITED';
     expect(c.filteredCities.map((x) => x.country)).toEqual(['United Kingdom']);
+  });
+
+  it('sends each field with exactly its value', async () => {
+    Constant.fcmToken = 'fcm-token-abcdefghijkl';
+    Constant.countryName = 'Kenya';
+    Constant.latitude = -1.2921;
+    Constant.longitude = 36.8219;
+    const c = await open();
+    c.onSelectedCity('London', 'United Kingdom');
+    c.onSelectedCity('Pune', 'India');
+    c.languageController.text = ' English, Hindi ';
+    c.designationController.text = ' Owner ';
+    c.aboutYourSelfController.text = ' We clean. ';
+    for (const s of ['Sofa', 'Sofa']) {
+      c.essentialSkillController.text = s;
+      c.addEssentialSkill();
+    }
+    await c.onClickRegister();
+    const form = http.last('initiateRequestByAgency')!.body as FormData;
+    const texts = [...form.entries()].filter(([, v]) => typeof v === 'string');
+    expect(texts).toEqual([
+      ['fcmToken', 'fcm-token-abcdefghijkl'],
+      ['firstName', 'Ann'],
+      ['lastName', 'Lee'],
+      ['userName', '@ann'],
+      ['mobileNumber', '9876543210'],
+      ['designation', 'Owner'],
+      ['commission', '12.5'],
+      ['commissionType', '2'],
+      ['email', 'ann@x.agency'],
+      ['password', ' pass word '],
+      ['country', 'Kenya'],
+      ['latitude', '-1.2921'],
+      ['longitude', '36.8219'],
+      ['language', 'English, Hindi'],
+      ['yourSelf', 'We clean.'],
+      ['expertise', 'Sofa,Sofa'],
+      ['allowCities', '[{"country":"United Kingdom","city":"London"},{"country":"India","city":"Pune"}]'],
+      ...services,
+    ]);
+    expect([...form.keys()].filter((k) => k === 'profileImage')).toHaveLength(1);
+    // the request's log hides the password and shortens the push token
+    const log = logLines().join('\n');
+    expect(log).not.toContain('pass word');
+    expect(log).not.toContain('fcm-token-abcdefghijkl');
+  });
+
+  it('empty optional texts and no skills go as empty texts', async () => {
+    const c = await open();
+    c.onSelectedCity('Pune', 'India');
+    await c.onClickRegister();
+    const form = http.last('initiateRequestByAgency')!.body as FormData;
+    expect(['expertise', 'language', 'designation', 'yourSelf'].map((k) => form.get(k))).toEqual(['', '', '', '']);
+  });
+
+  it('refuses without a picture', async () => {
+    const c = await open('Agency', '');
+    c.onSelectedCity('Pune', 'India');
+    await c.onClickRegister();
+    expect(Toast.current?.text).toBe('Please add an image');
+    expect(http.last('initiateRequestByAgency')).toBeUndefined();
+  });
+
+  it('a refusal keeps everything for a second press, which sends the same request', async () => {
+    http.on('POST', 'api/agency/initiateRequestByAgency', { status: false, message: 'Please select a valid commission plan' });
+    const c = await open();
+    c.onSelectedCity('Pune', 'India');
+    await c.onClickRegister();
+    expect(Toast.current?.text).toBe('Please select a valid commission plan');
+    await c.onClickRegister();
+    const sent = http.requests.filter((r) => r.url.endsWith('initiateRequestByAgency')).map((r) => [...(r.body as FormData).entries()].filter(([, v]) => typeof v === 'string'));
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(c.selectedData).toEqual([{ country: 'India', city: 'Pune' }]);
+  });
+
+  it('a failed request after a refusal shows that refusal again, not a success', async () => {
+    http.on('POST', 'api/agency/initiateRequestByAgency', { status: false, message: 'Busy' });
+    const c = await open();
+    c.onSelectedCity('Pune', 'India');
+    await c.onClickRegister();
+    http.on('POST', 'api/agency/initiateRequestByAgency', () => Promise.reject(new Error('offline')));
+    await c.onClickRegister();
+    expect(Toast.current?.text).toBe('');
+    expect(c.initiateRequestByAgencyModel?.message).toBe('Busy');
+    expect(c.isLoading).toBe(false);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/agencyRegistrationMoreInfo']);
+  });
+
+  it('moves on without a request number, storing none', async () => {
+    Constant.storage.write(StoreKeys.requestId, 'old');
+    http.on('POST', 'api/agency/initiateRequestByAgency', { status: true, message: 'Sent' });
+    const c = await open();
+    c.onSelectedCity('Pune', 'India');
+    await c.onClickRegister();
+    await settle();
+    expect(Toast.current?.text).toBe('Sent');
+    expect(Constant.storage.read(StoreKeys.requestId)).toBeUndefined();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/agencyRegistrationVerify']);
+  });
+
+  it('adds skills trimmed, ignores blank ones and removes one of two equal skills', async () => {
+    const c = await open();
+    c.essentialSkillController.text = '   ';
+    c.addEssentialSkill();
+    expect(c.essentialSkills).toEqual([]);
+    expect(c.essentialSkillController.text).toBe('   ');
+    for (const s of [' Sofa ', 'Sofa', 'Tiles']) {
+      c.essentialSkillController.text = s;
+      c.addEssentialSkill();
+    }
+    expect(c.essentialSkills).toEqual(['Sofa', 'Sofa', 'Tiles']);
+    expect(c.essentialSkillController.text).toBe('');
+    c.removeEssentialSkill('Sofa');
+    expect(c.essentialSkills).toEqual(['Sofa', 'Tiles']);
+  });
+
+  it('a city lookup that fails leaves no list and no overlay', async () => {
+    http.on('GET', '/api/v0.1/countries/population/cities', reply('{"data":[{"city":"Pune","populationCounts":[{"value":12}]}]}'));
+    const c = await open();
+    expect(c.getAllCitiesModel).toBeUndefined();
+    expect(c.filteredCities).toEqual([]);
+    expect(c.isLoading).toBe(false);
+    expect(logLines().some((l) => l.startsWith('Error calling Get All Cities API: '))).toBe(true);
+    // the lookup goes without the client key
+    expect(http.last('/cities')!.headers).toEqual({});
   });
 });
