@@ -55,11 +55,6 @@ function CityList(props: { c: C; cities: readonly GetAllCities[] }): ReactNode {
     if (el) setView({ top: el.scrollTop, height: el.clientHeight });
   };
   useLayoutEffect(measure, []);
-  // A new search starts the list from its top.
-  useLayoutEffect(() => {
-    if (box.current) box.current.scrollTop = 0;
-    measure();
-  }, [cities.length]);
   const [first, last] = visibleRows(view.top, view.height, cities.length);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) rows.push(<CityRow key={`${i}-${cities[i]!.city}-${cities[i]!.country}`} c={c} city={cities[i]!} top={i * ROW_STEP} />);
@@ -99,7 +94,8 @@ function CitySheet(props: { c: C }): ReactNode {
       {cities.length === 0 ? (
         <div style={{ ...AppFontStyle.fontStyleW600(AppColors.appText, 16), textAlign: 'center', paddingTop: 40 }}>No Cities Found</div>
       ) : (
-        <CityList c={c} cities={cities} />
+        // a new search text starts the list again from its top
+        <CityList key={c.searchController.text} c={c} cities={cities} />
       )}
     </div>
   );

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
+import { Constant } from '../../../utils/constant';
 import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
 import { AgencyRegistrationBinding } from '../../agency_registration_screen/binding/agency_registration_binding';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
@@ -37,6 +38,7 @@ async function open(): Promise<{ form: AgencyRegistrationController; picker: Sel
 }
 
 beforeEach(() => {
+  Constant.currencySymbol = '₹';
   http = fakeHttp()
     .on('GET', 'fetchApprovedAgenciesForProvider', AGENCIES)
     .on('GET', 'providerCommission/fetchProviderCommission', (req) =>
@@ -59,7 +61,7 @@ describe('agency picker', () => {
     await closed;
     expect([form.selectedAgencyId, form.selectedAgencyImage, form.selectedAgencyName]).toEqual(['ag2', '', 'Sparkle Homes']);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/registration']);
-    expect(form.commissionList).toEqual(['100 ()']);
+    expect(form.commissionList).toEqual(['100 (₹)']);
   });
 
   it('back without a choice keeps the form’s agency and still reloads its plans', async () => {
