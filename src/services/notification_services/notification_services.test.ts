@@ -50,6 +50,15 @@ describe('foreground messages', () => {
     local.tap('{"kind":"x"}');
     expect(logLines().slice(-2)).toEqual(['payload is:- {"kind":"x"}', 'Notification Permission not allowed']);
   });
+
+  it('a background message in between keeps the tap handler of the shown ones', async () => {
+    await NotificationServices.initFirebase();
+    push.deliver({ notification: { title: 'A' }, data: {} });
+    await settle();
+    await NotificationServices.backgroundNotification({ data: { kind: 'sync' } });
+    local.tap('{"kind":"x"}');
+    expect(linesMatching(/^payload is:- /)).toEqual(['payload is:- {"kind":"x"}']);
+  });
 });
 
 describe('set-up', () => {

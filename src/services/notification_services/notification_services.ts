@@ -49,7 +49,7 @@ export class NotificationServices {
     DebugLog.line('Got a message!');
     DebugLog.line(`Message data :: ${valueText(message.data)}`);
     if (message.notification) DebugLog.line(`Message Contained a Notification :: ${valueText(message.notification.body)}`);
-    await NotificationServices.initLocalNotifications(false);
+    await NotificationServices.initLocalNotifications(null);
     if (!message.notification) {
       DebugLog.line(`Handling background notification :: ${valueText(message.data)}`);
       return;
@@ -89,7 +89,10 @@ export class NotificationServices {
       DebugLog.line('Got a message whilst in the foreground!');
       DebugLog.line(`Message data :: ${valueText(m.data)}`);
       if (m.notification) DebugLog.line(`Message also contained a notification :: ${valueText(m.notification)}`);
-      await NotificationServices.initLocalNotifications(true);
+      await NotificationServices.initLocalNotifications((payload) => {
+        DebugLog.line(`payload is:- ${valueText(payload)}`);
+        NotificationServices.gated();
+      });
       await NotificationServices.showNotificationWithSound(m);
     } catch (e) {
       DebugLog.line(`Error showing notification :: ${errorText(e)}`);
@@ -101,16 +104,17 @@ export class NotificationServices {
     else DebugLog.line('Notification Permission not allowed');
   }
 
-  private static async initLocalNotifications(withTapHandler: boolean): Promise<void> {
+  /**
+   * A background message brings no tap handler and leaves the foreground's in place: on a device
+   * it runs apart from the app, and in a browser it must not cut taps on notifications shown earlier.
+   */
+  private static async initLocalNotifications(onTap: ((payload: string | undefined) => void) | null): Promise<void> {
     const local = Platform.services.localNotifications;
     await local.createChannel({ ...notificationChannel });
-    NotificationServices.offTap?.();
-    NotificationServices.offTap = withTapHandler
-      ? local.onTap((payload) => {
-          DebugLog.line(`payload is:- ${valueText(payload)}`);
-          NotificationServices.gated();
-        })
-      : null;
+    if (onTap) {
+      NotificationServices.offTap?.();
+      NotificationServices.offTap = local.onTap(onTap);
+    }
     NotificationServices.localNotifications = local;
   }
 

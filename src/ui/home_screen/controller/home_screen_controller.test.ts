@@ -171,6 +171,24 @@ describe('quick actions', () => {
     expect(frame.selectedIndex).toBe(1);
   });
 
+  it('are still set when the tab is left while the dashboard loads', async () => {
+    SocketManager.connector = () => ({ disconnected: true, on() {}, emit() {}, connect() {}, disconnect() {}, removeAllListeners() {} });
+    Nav.setTable(pages);
+    void Nav.offAll('/bottom');
+    await settle(2);
+    Registry.lazyPut(BottomBarController, () => new BottomBarController());
+    const frame = Registry.find(BottomBarController);
+    serve();
+    new HomeScreenBinding().dependencies();
+    Registry.find(HomeScreenController);
+    // Another tab is picked before the first reply.
+    Registry.delete(HomeScreenController);
+    const quick = Platform.services.quickActions as MemoryQuickActions;
+    await vi.waitFor(() => expect(quick.items).toHaveLength(4));
+    quick.pick('Appointment');
+    expect(frame.selectedIndex).toBe(2);
+  });
+
   it('are cleared once the frame has left the stack', async () => {
     const { quick } = await inFrame();
     void Nav.offAll('/main');

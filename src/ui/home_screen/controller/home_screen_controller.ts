@@ -32,11 +32,15 @@ const TAB_OF_ACTION: Readonly<Record<string, number>> = { Chat: 3, Appointment: 
 
 let stopWatchingFrame: (() => void) | null = null;
 
+function frameOnStack(): boolean {
+  return Nav.stack.some((e) => e.name === AppRoutes.bottom);
+}
+
 /** Quick actions belong to the signed-in frame: once "/bottom" has left the stack they are cleared. */
 function clearQuickActionsWhenFrameLeaves(): void {
   stopWatchingFrame?.();
   stopWatchingFrame = Nav.subscribe(() => {
-    if (Nav.stack.some((e) => e.name === AppRoutes.bottom)) return;
+    if (frameOnStack()) return;
     stopWatchingFrame?.();
     stopWatchingFrame = null;
     const q = Platform.services.quickActions;
@@ -77,7 +81,8 @@ export class HomeScreenController extends Controller {
     await this.getTopServiceForAgencyApiCall();
     await this.getRecentlyOnlineProviderApiCall();
     await this.getQuarterlyAgencyEarningsApiCall();
-    if (this.isClosed) return;
+    // Leaving the tab while loading still sets the actions; a frame that has gone sets none.
+    if (this.isClosed && !frameOnStack()) return;
     await this.findFrameController();
     await this.setQuickActions();
   }
