@@ -26,7 +26,7 @@ const picture = (name: string, i = 0) => ({ name, mimeType: 'image/png', buffer:
 const screen = (page: Page, id: string) => page.getByTestId(id);
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `/tmp/shots-provider/${name}.png` });
 }
 

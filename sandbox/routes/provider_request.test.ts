@@ -25,8 +25,8 @@ async function multipart(path: string, fields: Record<string, string>, photos: n
   return { text, json: JSON.parse(text) as Record<string, unknown> };
 }
 
-async function verified(email: string): Promise<void> {
-  expect((await post('api/provider/otp/generateOtpForlogin', { email })).status).toBe(true);
+async function verified(email: string, codePath = 'api/provider/otp/generateOtpForlogin'): Promise<void> {
+  expect((await post(codePath, { email })).status).toBe(true);
   const code = ((await (await fetch(`${sb.url}__sandbox/otp?email=${encodeURIComponent(email)}`)).json()) as { otp: string }).otp;
   expect((await post('api/agency/otp/verify-otp', { email, otp: Number(code) })).status).toBe(true);
 }
@@ -69,15 +69,17 @@ describe('join request', () => {
     expect((await multipart('api/provider/providerRequest/createRequest', joinFields(email), 1)).json).toMatchObject({ status: false });
   });
 
+  const AGENCY_CODE = 'api/agency/otp/login/generate-otp';
   it.each([
-    ['an unverified address', 'nobody@mail.services', {}, 1, 'Please verify your email with the OTP first'],
+    ['an unverified address', 'nobody@mail.services', {}, 1, 'Please verify your email with the OTP first', null],
+    ['an address verified for an agency sign-up', 'a0@mail.services', {}, 1, 'Please verify your email with the OTP first', AGENCY_CODE],
     ['no agency', 'a1@mail.services', { agencyId: '' }, 1, 'Please select an agency to join'],
     ['the demo agency', 'a2@mail.services', { agencyId: DEFAULT_DEMO_AGENCY_ID }, 1, 'Please select an agency to join'],
     ['a plan the agency does not have', 'a3@mail.services', { commission: '99' }, 1, 'Please select a valid commission plan'],
     ['no work photo', 'a4@mail.services', {}, 0, 'Please add at least one image'],
     ['a short password', 'a5@mail.services', { password: '123' }, 1, 'Password must be at least 6 characters long'],
-  ])('refuses %s', async (_n, email, over, photos, message) => {
-    if (email !== 'nobody@mail.services') await verified(email);
+  ])('refuses %s', async (_n, email, over, photos, message, codePath?: string | null) => {
+    if (codePath !== null) await verified(email, codePath);
     const r = await multipart('api/provider/providerRequest/createRequest', joinFields(email, over), photos);
     expect(r.json).toEqual({ status: false, message });
   });

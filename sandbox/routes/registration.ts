@@ -587,7 +587,7 @@ function register(ctx: SandboxContext): void {
     const form = await readMultipart(ctx, req, PROVIDER_FILES, PROVIDER_FILE_LIMITS);
     const email = field(form, 'email').trim();
     if (!isEmailText(email)) return fail('Please enter a valid email address');
-    if (!isEmailVerified(ctx, email, ['providerSignUp', 'agencySignUp'])) return fail('Please verify your email with the OTP first');
+    if (!isEmailVerified(ctx, email, ['providerSignUp'])) return fail('Please verify your email with the OTP first');
     const agencyId = field(form, 'agencyId').trim();
     const agency = db.prepare('SELECT id FROM agencies WHERE id = ? AND is_approved = 1 AND is_demo = 0').get(agencyId);
     if (!agency) return fail('Please select an agency to join');

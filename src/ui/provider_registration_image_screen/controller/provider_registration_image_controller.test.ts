@@ -102,6 +102,8 @@ describe("a provider's join request", () => {
       ['commission', '12.5'],
       ['commissionType', '2'],
     ]);
+    // The file parts come after every text field.
+    expect([...f.keys()].slice(17)).toEqual(['profileImage', 'photoAlbum']);
     expect(http.last(REQUEST)!.headers).toEqual({ key: expect.any(String) });
     expect(Constant.storage.read(StoreKeys.providerId)).toBe('prov-9');
     expect(Constant.storage.read(StoreKeys.requestId)).toBeUndefined();

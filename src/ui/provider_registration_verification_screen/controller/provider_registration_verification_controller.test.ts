@@ -86,13 +86,15 @@ describe('provider code step', () => {
     expect(Toast.current?.text).toBe('');
   });
 
-  it('finds the sign-up form below instead of making its own', async () => {
+  it('resends through the sign-up form below instead of a form of its own', async () => {
     Nav.setTable([{ name: '/registration', load: () => ({ screen: Blank }) }, ...pages]);
     void Nav.push('/registration');
     await settle();
     Registry.lazyPut(AgencyRegistrationController, () => new AgencyRegistrationController());
     const form = Registry.find(AgencyRegistrationController);
-    await open();
-    expect(Registry.find(AgencyRegistrationController)).toBe(form);
+    const c = await open();
+    expect(c.agencyRegistrationController).toBe(form);
+    await c.onClickResendOtpForLogin();
+    expect(form.generateOtpForProviderLoginModel?.status).toBe(true);
   });
 });

@@ -2,10 +2,10 @@ import { TextEditingController } from '../../../custom/text_field/text_editing_c
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
+import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../routes/app_routes';
-import { ApiRoad } from '../../../utils/api_road';
 import { Utils } from '../../../utils/utils';
-import { GenerateOtpForProviderLoginModel } from '../../agency_registration_screen/model/generate_otp_for_provider_login_model';
+import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
 import { otpNumber, verifyOtpRequest } from '../../agency_registration_verification_screen/controller/agency_registration_verification_controller';
 import type { VerifyOtpModel } from '../../agency_registration_verification_screen/model/verify_otp_model';
 import { wizardArgs } from '../model/wizard_args';
@@ -23,7 +23,8 @@ export class ProviderRegistrationVerificationController extends Controller {
   otpController = new TextEditingController();
   isLoading = false;
   verifyOtpModel: VerifyOtpModel | undefined;
-  generateOtpForProviderLoginModel: GenerateOtpForProviderLoginModel | undefined;
+  /** The sign-up form below; its code request serves the resend. */
+  agencyRegistrationController = Registry.find(AgencyRegistrationController);
   private args = Nav.arguments;
 
   static readonly idVerifyOTP = 'idVerifyOTP';
@@ -45,13 +46,17 @@ export class ProviderRegistrationVerificationController extends Controller {
     this.password = a.text(7);
   }
 
-  /** A new code through the provider's own code endpoint, the one that sent the first code. */
+  /**
+   * A new code through the provider's own code endpoint, the one that sent the first code: the
+   * agency's endpoint would mail a code of another purpose, or refuse an address already in use.
+   * Judged on this request's own reply, so a failed resend never reads as an earlier success.
+   */
   async onClickResendOtpForLogin(): Promise<void> {
     this.otpController.clear();
     this.isLoading = true;
     this.update([ProviderRegistrationVerificationController.idVerifyOTP]);
     try {
-      const m = await this.generateOtpForProviderLoginApiCall(this.email ?? '');
+      const m = await this.agencyRegistrationController.onGenerateOtpForProviderLoginApiCall(this.email ?? '');
       Utils.showToast(m?.status === true ? 'Please Check your mail box' : (m?.message ?? ''));
     } catch {
       DebugLog.line('Error in Generate OTP in verify password Screen');
@@ -59,20 +64,6 @@ export class ProviderRegistrationVerificationController extends Controller {
       this.isLoading = false;
       this.update([ProviderRegistrationVerificationController.idVerifyOTP]);
     }
-  }
-
-  /** Judged on this request's own reply: a failed resend never reads as an earlier success. */
-  async generateOtpForProviderLoginApiCall(email: string): Promise<GenerateOtpForProviderLoginModel | undefined> {
-    const r = await ApiRoad.call({
-      logName: 'Generate Otp For Provider Login',
-      method: 'POST',
-      path: 'api/provider/otp/generateOtpForlogin',
-      body: { email },
-      decode: GenerateOtpForProviderLoginModel.fromJson,
-      toastError: true,
-    });
-    this.generateOtpForProviderLoginModel = r.model;
-    return r.model;
   }
 
   async onVerifyOtp(): Promise<void> {
