@@ -34,6 +34,9 @@ function png(width: number, height: number): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 
+/** Text under a picture's name: the browser cannot decode it, the server refuses it. */
+const NOT_A_PICTURE = { name: 'scan.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') };
+
 /** Lets the route fade and the row animations finish before a screenshot. */
 async function settleForShot(page: Page): Promise<void> {
   await page.waitForTimeout(800);
@@ -74,6 +77,14 @@ test('identity document upload, profile and service edit, kept after a restart',
   await expect(toast(page)).toContainText('ID proof uploaded successfully');
   await expect(verify.getByTestId('id-proof-card').nth(1)).toContainText('PassPort');
   await expect(verify.getByRole('button', { name: 'Replace document' })).toBeVisible();
+  // A file that is not a picture: the server's message, nothing added, the chosen type kept.
+  await verify.getByLabel('Select Document').selectOption('PAN Card');
+  const badDoc = page.waitForEvent('filechooser');
+  await verify.getByTestId('add-document').click();
+  await (await badDoc).setFiles(NOT_A_PICTURE);
+  await expect(toast(page)).toHaveText('Unsupported file type');
+  await expect(verify.getByTestId('id-proof-card')).toHaveCount(2);
+  await expect(verify.getByLabel('Select Document')).toHaveValue('PAN Card');
   await settleForShot(page);
   await page.screenshot({ path: '/tmp/pw-profile/verify-id.png' });
   await verify.getByRole('button', { name: 'Delete document' }).click();
@@ -92,6 +103,19 @@ test('identity document upload, profile and service edit, kept after a restart',
   await settleForShot(page);
   await page.screenshot({ path: '/tmp/pw-profile/edit-profile.png' });
   await editor.getByTestId('edit-first-name').locator('input').fill('Anaya');
+  await editor.getByTestId('edit-language').scrollIntoViewIfNeeded();
+  await settleForShot(page);
+  await page.screenshot({ path: '/tmp/pw-profile/edit-profile-middle.png' });
+  // A picture the server refuses: its message shows and the form keeps what was typed.
+  const badPicture = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: 'Change picture' }).click();
+  await (await badPicture).setFiles(NOT_A_PICTURE);
+  await editor.getByRole('button', { name: 'Save Profile' }).click();
+  await expect(toast(page)).toHaveText('Unsupported file type');
+  await expect(editor.getByTestId('edit-first-name').locator('input')).toHaveValue('Anaya');
+  const goodPicture = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: 'Change picture' }).click();
+  await (await goodPicture).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(20, 20) });
   await editor.getByTestId('edit-services-button').click();
   const services = page.getByTestId('edit-service-screen');
   const checked = services.locator('.sp-row').filter({ has: page.locator('button[aria-pressed="true"]') }).first();
@@ -116,6 +140,8 @@ test('identity document upload, profile and service edit, kept after a restart',
   await page.reload();
   await openProfileTab(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Anaya Rao');
+  const stored = sandbox.db.prepare('SELECT profile_image FROM agencies WHERE email = ?').get(DEFAULT_AGENCY_EMAIL) as { profile_image: string };
+  expect(stored.profile_image).toMatch(/^storage\/agency\/[0-9a-f-]{36}\.png$/);
   await expect(page.getByTestId('profile-commission')).toContainText('Growth');
   await expect(page.getByTestId('identity-badge')).toHaveText('Pending ⏳');
   await page.getByTestId('edit-profile').click();

@@ -246,6 +246,11 @@ export class EditProfileController extends Controller {
     this.update([EditProfileController.idSelectCountry]);
   }
 
+  /** The phone field's country becomes the process-wide country code. */
+  onPhoneCountryChanged(code: string): void {
+    Constant.countryCode = code;
+  }
+
   addEssentialSkill(): void {
     const skill = this.essentialSkillController.text.trim();
     if (skill === '') return;

@@ -75,7 +75,7 @@ export function EditProfilePhoneNumberView(props: { c: C }): ReactNode {
     <Builder ctrl={c}>
       {() => (
         <div data-testid="edit-mobile">
-          <PhoneField controller={c.mobileNumberController} fillColor={FIELD_FILL} initialCountryCode={Constant.countryCode} searchHint={tr('searchCountryCode')} onCountryChanged={(code) => (Constant.countryCode = code)} />
+          <PhoneField controller={c.mobileNumberController} fillColor={FIELD_FILL} initialCountryCode={Constant.countryCode} searchHint={tr('searchCountryCode')} onCountryChanged={(code) => c.onPhoneCountryChanged(code)} />
         </div>
       )}
     </Builder>

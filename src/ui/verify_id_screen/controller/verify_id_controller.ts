@@ -36,7 +36,8 @@ export class VerifyIdController extends Controller {
     void this.onGetIdProof();
   }
 
-  private get agencyId(): string {
+  /** The signed-in agency, as every request and the card actions send it. */
+  get agencyId(): string {
     return Constant.storage.readString(StoreKeys.agencyId) ?? '';
   }
 

@@ -6,7 +6,6 @@ import { NetworkImage } from '../../../custom/network_image/network_image';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { tr } from '../../../localization/localizations_delegate';
 import { AppColors, withOpacity } from '../../../utils/app_color';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { AppFontStyle } from '../../../utils/font_style';
 import type { IdentityProofs } from '../../profile_screen/model/get_agency_profile_model';
 import { BackArrow, SelectBox } from '../../agency_registration_screen/widget/form_widgets';
@@ -55,7 +54,7 @@ function RoundAction(props: { icon: string; label: string; onTap?: () => void; t
 
 export function VerifyIdListItemView(props: { c: VerifyIdController; proof: IdentityProofs }): ReactNode {
   const { c, proof } = props;
-  const agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
+  const agencyId = c.agencyId;
   const openDelete = () => void showDeleteIdProofDialog(c, agencyId, proof._id ?? '');
   let actions: ReactNode;
   if (proof.status === 1) {
