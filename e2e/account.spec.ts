@@ -4,7 +4,11 @@ import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config
 import type { Sandbox } from '../sandbox/server';
 import { test, expect, toast } from './fixtures';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/account-${name}.png` });
+// Route fades and the bar's pill run for up to 500 ms; shoot the settled screen.
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `/tmp/account-${name}.png` });
+}
 
 async function toLanding(page: Page, sandbox: Sandbox): Promise<void> {
   await page.goto(sandbox.url);
@@ -23,6 +27,10 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
+  // the selected tab shows its filled icon, the others their outlines
+  const bar = page.getByTestId('bottom-bar');
+  await expect(bar.getByRole('button', { name: 'Profile', exact: true }).locator('img')).toHaveAttribute('src', /profile_filled\.png$/);
+  await expect(bar.getByRole('button', { name: 'Home', exact: true }).locator('img')).toHaveAttribute('src', /home_outline\.png$/);
 }
 
 const frame = (page: Page) => page.locator('[data-route="/bottom"]');
@@ -39,8 +47,8 @@ test('demo log-in: the frame on its home tab, the profile of the demo agency, th
   await expect(page.getByText('Delete Account')).toHaveCount(0);
   await expect(page.getByTestId('profile-commission')).toContainText('Starter');
   await shot(page, 'profile-demo');
-  const isDemo = await page.evaluate(() => localStorage.length);
-  expect(isDemo).toBeGreaterThan(0);
+  const isDemo = await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('tendra.isDemoLogin'))?.[1]);
+  expect(isDemo).toBeDefined();
 
   await page.getByText('Log Out', { exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Log Out' });
@@ -49,6 +57,14 @@ test('demo log-in: the frame on its home tab, the profile of the demo agency, th
   await dialog.getByRole('button', { name: 'Log Out' }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(frame(page)).toHaveCount(0);
+  // the device store is empty: nothing of the demo sign-in is left
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('tendra.')).length)).toBe(0);
+
+  // a new sign-in enters the frame on its home tab again, as a real agency
+  await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
+  await expect(page.getByTestId('bottom-frame')).toHaveAttribute('data-tab', '0');
+  await openProfileTab(page);
+  await expect(page.getByText('Delete Account')).toBeVisible();
 });
 
 test('the seeded agency logs in, and a restart lands in the frame directly; a wrong password shows its toast', async ({ page, sandbox }) => {
