@@ -1,34 +1,47 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Shimmers } from './shimmers';
 
 afterEach(cleanup);
 
-it.each([
-  ['getServiceListShimmer', 8],
-  ['getTimeSlotServiceListShimmer', 3],
-  ['getAgencyServiceListShimmer', 7],
-  ['getPackageListShimmer', 8],
-  ['appointmentShimmer', 4],
-  ['selectSlotShimmer', 12],
-  ['getChatThumbListShimmer', 6],
-  ['helpDeskHistoryShimmer', 5],
-  ['walletHistoryShimmer', 6],
-  ['notificationShimmer', 10],
-  ['getOldChatShimmer', 10],
-] as const)('%s shows its fixed %i items', (name, count) => {
-  const { container } = render(<>{Shimmers[name]()}</>);
-  const root = container.querySelector('.shm-root') as HTMLElement;
-  const list = name === 'getAgencyServiceListShimmer' || name === 'selectSlotShimmer' ? root.firstElementChild! : root;
-  expect(list.children).toHaveLength(count);
-  expect(root.style.getPropertyValue('--shm-period')).toBe('500ms');
-});
+type Name = Exclude<keyof typeof Shimmers, 'prototype'>;
 
-it('the slot grid does not scroll; the lists do', () => {
-  const slots = render(<>{Shimmers.selectSlotShimmer()}</>).container.querySelector('.shm-root') as HTMLElement;
-  expect(slots.style.overflowY).toBe('');
-  cleanup();
-  const list = render(<>{Shimmers.notificationShimmer()}</>).container.querySelector('.shm-root') as HTMLElement;
-  expect(list.style.overflowY).toBe('auto');
+function rootOf(name: Name): HTMLElement {
+  const { container } = render(<>{Shimmers[name]()}</>);
+  return container.querySelector<HTMLElement>('.shm-root')!;
+}
+
+describe('Shimmers', () => {
+  // How the items are laid out: directly in the root, in a grid inside it, or as the root's faint cards.
+  it.each<[Name, number, 'list' | 'grid' | 'cards']>([
+    ['getServiceListShimmer', 8, 'list'],
+    ['getTimeSlotServiceListShimmer', 3, 'list'],
+    ['getAgencyServiceListShimmer', 7, 'grid'],
+    ['getPackageListShimmer', 8, 'list'],
+    ['appointmentShimmer', 4, 'list'],
+    ['bookingInfoShimmer', 3, 'cards'],
+    ['selectSlotShimmer', 12, 'grid'],
+    ['getChatThumbListShimmer', 6, 'list'],
+    ['helpDeskHistoryShimmer', 5, 'list'],
+    ['walletHistoryShimmer', 6, 'list'],
+    ['notificationShimmer', 10, 'list'],
+    ['getOldChatShimmer', 10, 'list'],
+  ])('%s shows %i items', (name, count, form) => {
+    const root = rootOf(name);
+    const items =
+      form === 'list' ? root.children : form === 'grid' ? root.firstElementChild!.children : root.querySelectorAll(':scope > .shm-faint');
+    expect(items).toHaveLength(count);
+    // one sweep of 500 ms in the shared resting and highlight colours
+    expect(root.style.getPropertyValue('--shm-period')).toBe('500ms');
+    expect(root.style.getPropertyValue('--shm-base')).toBe('#95959599');
+    expect(root.style.getPropertyValue('--shm-high')).toBe('#9E9E9E33');
+  });
+
+  it('the slot grid takes its rows only and does not scroll; the lists scroll', () => {
+    expect(rootOf('selectSlotShimmer').style.overflowY).toBe('');
+    for (const name of ['getServiceListShimmer', 'appointmentShimmer', 'getOldChatShimmer', 'notificationShimmer'] as const) {
+      expect(rootOf(name).style.overflowY).toBe('auto');
+    }
+  });
 });

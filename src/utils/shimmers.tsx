@@ -55,9 +55,16 @@ function Pic(props: { name: string; pad: number; style?: CSSProperties }): React
   );
 }
 
+/**
+ * An opaque tile that holds a picture. The sweep keeps only how opaquely the tile and its picture
+ * draw together, and that is fully everywhere on the tile: the picture leaves no mark, so none is drawn.
+ */
+function SolidHolder(props: { style: CSSProperties }): ReactNode {
+  return <span className="shm" style={props.style} />;
+}
+
 const PH_IMAGE = 'assets/icons/placeholder_image.png';
 const PH_SERVICE = 'assets/icons/placeholder_service.png';
-const PH_PROVIDER = 'assets/icons/placeholder_provider.png';
 
 const scroll: CSSProperties = { overflowY: 'auto', overscrollBehaviorY: 'auto', height: '100%', boxSizing: 'border-box' };
 
@@ -215,9 +222,7 @@ export class Shimmers {
           <div key={i} style={{ padding: '0 12px 18px' }}>
             <div style={{ border: outline(1.5, 0.3), borderRadius: 18, padding: 12 }}>
               <div style={{ display: 'flex', height: '12.5vh' }}>
-                <span className="shm" style={{ display: 'block', width: '27vw', height: '100%', borderRadius: 15, flexShrink: 0 }}>
-                  <Pic name={PH_PROVIDER} pad={10} />
-                </span>
+                <SolidHolder style={{ display: 'block', width: '27vw', height: '100%', borderRadius: 15, flexShrink: 0 }} />
                 <div
                   style={{
                     flex: '1 1 auto',
@@ -297,9 +302,7 @@ export class Shimmers {
           <div key={i}>
             <div style={{ display: 'flex', height: 50, paddingLeft: 13 }}>
               <div style={{ width: '15vw', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-                <span className="shm" style={{ display: 'block', width: 'min(50px, 15vw)', aspectRatio: '1', borderRadius: '50%', overflow: 'hidden' }}>
-                  <Pic name={PH_PROVIDER} pad={10} />
-                </span>
+                <SolidHolder style={{ display: 'block', width: 'min(50px, 15vw)', aspectRatio: '1', borderRadius: '50%' }} />
               </div>
               <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', margin: '0 13px 0 12px' }}>
                 <div style={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
@@ -326,9 +329,7 @@ export class Shimmers {
               alpha={0.2}
               style={{ height: '8.5vh', padding: '0 10px', border: outline(0.8, 1), borderRadius: 14, display: 'flex', alignItems: 'center' }}
             >
-              <span className="shm" style={{ display: 'block', width: 56, height: 56, borderRadius: 12, flexShrink: 0 }}>
-                <Pic name="assets/icons/complain.png" pad={9} />
-              </span>
+              <SolidHolder style={{ display: 'block', width: 56, height: 56, borderRadius: 12, flexShrink: 0 }} />
               <div
                 style={{
                   flex: '1 1 auto',

@@ -46,16 +46,15 @@ export function CustomAppBar(props: CustomAppBarProps): ReactNode {
           >
             {leadingIcon}
           </button>
-        ) : (
-          <span style={{ width: 16 }} />
-        )}
+        ) : null}
       </div>
       <h1
         className="tk-appbar-title"
         style={{
           ...AppFontStyle.fontStyleW800(AppColors.white, 20),
           margin: 0,
-          padding: hasLeading && !centerTitle ? '0 16px 0 0' : '0 16px',
+          // 16 on each side of the title, after the leading slot when there is one
+          padding: '0 16px',
           textAlign: centerTitle ? 'center' : 'start',
         }}
       >

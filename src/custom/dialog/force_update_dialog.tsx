@@ -43,13 +43,18 @@ export async function _openStore(): Promise<void> {
 
 const primary = AppColors.primaryAppColor1;
 
+// This dialog sits 24 from the screen's sides, closer than the shared frame lets a card come:
+// negative side margins take back the difference from whatever room the frame leaves.
+const forceUpdateWidth = 'calc(100vw - 48px)';
+const forceUpdateMargin = 'calc((100% - 100vw + 48px) / 2)';
+
 /**
  * The update the app cannot be used past. The card grows in elastically over 500 ms and its
  * emblem pulses once over two seconds. The caller opens it with no barrier dismissal and no back.
  */
 export function ForceUpdateDialog(): ReactNode {
   return (
-    <div style={{ width: 'calc(100vw - 48px)', maxWidth: '100%', borderRadius: 24, margin: '0 auto' }}>
+    <div style={{ width: forceUpdateWidth, maxWidth: 'none', flexShrink: 0, borderRadius: 24, marginInline: forceUpdateMargin }}>
       <div
         className="fud-card"
         data-testid="force-update-card"
