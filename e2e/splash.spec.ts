@@ -1,6 +1,6 @@
 import { test, expect, debugLog, sandboxPost, toast, waitForLogLine } from './fixtures';
 
-test('a normal start: the splash, the start-up lines in order, then on towards /main', async ({ page, sandbox }) => {
+test('a normal start: the splash, the start-up lines in order, then the landing screen', async ({ page, sandbox }) => {
   await page.goto(sandbox.url);
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Tendra Agency' })).toBeVisible();
@@ -17,9 +17,8 @@ test('a normal start: the splash, the start-up lines in order, then on towards /
   // no secret of the settings reply reaches the log
   expect(lines.join('\n')).not.toMatch(/zegoAppSignIn|private_key|Get Setting Response/);
   // three seconds after the profile, the splash turns to the landing screen
-  await expect
-    .poll(async () => (await page.locator('[data-route="/main"]').count()) > 0 || (await debugLog(page)).some((l) => l.startsWith('Route not found :: /main')), { timeout: 8000 })
-    .toBe(true);
+  await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('[data-route="/"]')).toHaveCount(0);
 });
 
 test('an older installed version: the force-update dialog stays whatever the user does', async ({ page, sandbox }) => {
