@@ -5,7 +5,6 @@ export type UpdateListener = (ids: readonly string[] | null) => void;
 
 export abstract class Controller {
   private _listeners = new Set<UpdateListener>();
-  private _revision = 0;
   private _bareRevision = 0;
   private _idRevisions = new Map<string, number>();
   private _closed = false;
@@ -20,7 +19,6 @@ export abstract class Controller {
    * without, only views that registered none.
    */
   update(ids?: readonly string[] | string): void {
-    this._revision++;
     const list = ids === undefined ? null : typeof ids === 'string' ? [ids] : ids;
     if (list === null || list.length === 0) this._bareRevision++;
     else for (const id of list) this._idRevisions.set(id, (this._idRevisions.get(id) ?? 0) + 1);
@@ -31,10 +29,6 @@ export abstract class Controller {
         DebugLog.line(`Error rebuilding view :: ${errorText(e)}`);
       }
     }
-  }
-
-  get revision(): number {
-    return this._revision;
   }
 
   /** Grows whenever a view registered under `viewIds` (none: a view without ids) should rebuild. */

@@ -61,12 +61,14 @@ export class PreferencesKeyValueBackend implements KeyValueBackend {
   async loadAll(): Promise<Record<string, string>> {
     const { p } = await this.prefsHolder();
     const { keys } = await p.keys();
+    // One bridge round trip each, all at once: this runs before the first screen.
+    const mine = keys.filter((k) => k.startsWith(PREFIX));
+    const values = await Promise.all(mine.map((key) => p.get({ key })));
     const out: Record<string, string> = {};
-    for (const k of keys) {
-      if (!k.startsWith(PREFIX)) continue;
-      const { value } = await p.get({ key: k });
-      if (value !== null) out[k.slice(PREFIX.length)] = value;
-    }
+    mine.forEach((k, i) => {
+      const value = values[i]?.value;
+      if (value !== null && value !== undefined) out[k.slice(PREFIX.length)] = value;
+    });
     return out;
   }
   async set(key: string, raw: string): Promise<void> {

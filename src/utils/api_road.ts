@@ -210,15 +210,19 @@ function end(owner: CallOwner | null | undefined, ids: readonly string[] | undef
   if (!owner.isClosed) owner.update(ids && ids.length > 0 ? ids : undefined);
 }
 
+/** Writes "<log name> <label> :: <value>", unless the call writes only its error line. */
+function lineWriter(spec: { logName: string; quiet?: boolean }): (label: string, value: unknown) => void {
+  return (label, value) => {
+    if (!spec.quiet) DebugLog.kv(`${spec.logName} ${label}`, value);
+  };
+}
+
 async function run<M>(spec: CallSpec<M> | MultipartSpec<M>, req: HttpRequest, style: LogStyle): Promise<CallResult<M>> {
   const name = spec.logName;
-  const line = (label: string, value: unknown) => {
-    if (!spec.quiet) DebugLog.kv(`${name} ${label}`, value);
-  };
+  const line = lineWriter(spec);
   let statusCode: number | null = null;
   try {
-    let res: HttpResponse;
-    res = await Platform.services.http.send(req);
+    const res: HttpResponse = await Platform.services.http.send(req);
     statusCode = res.status;
     line(style.status, res.status);
     if (style.response && spec.logResponse !== false) line(style.response, res.body);
@@ -238,9 +242,7 @@ export const ApiRoad = {
   async call<M>(spec: CallSpec<M>): Promise<CallResult<M>> {
     const style = spec.style ?? LogStyles.standard();
     const name = spec.logName;
-    const line = (label: string, value: unknown) => {
-      if (!spec.quiet) DebugLog.kv(`${name} ${label}`, value);
-    };
+    const line = lineWriter(spec);
     begin(spec.owner, spec.ids);
     try {
       const hasQuery = spec.query !== undefined;
@@ -269,9 +271,7 @@ export const ApiRoad = {
   async multipart<M>(spec: MultipartSpec<M>): Promise<CallResult<M>> {
     const style = spec.style ?? LogStyles.multipart();
     const name = spec.logName;
-    const line = (label: string, value: unknown) => {
-      if (!spec.quiet) DebugLog.kv(`${name} ${label}`, value);
-    };
+    const line = lineWriter(spec);
     begin(spec.owner, spec.ids);
     try {
       const url = buildUrl(spec.path, spec.query, spec.absoluteUrl);

@@ -38,9 +38,3 @@ export function numText(value: number, isReal: boolean): string {
   if (!isReal) return s;
   return /[.eE]/.test(s) ? s : `${s}.0`;
 }
-
-/** The plain value of an optional number. */
-export function numValue(n: Num | number | undefined | null): number | undefined {
-  if (n === undefined || n === null) return undefined;
-  return typeof n === 'number' ? n : n.value;
-}

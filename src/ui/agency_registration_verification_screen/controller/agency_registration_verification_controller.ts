@@ -14,6 +14,11 @@ export function otpNumber(text: string): number | null {
   return /^\d{1,4}$/.test(text) ? Number(text) : null;
 }
 
+/** What a code request's own reply says to the user. */
+export function showCodeResendResult(reply: { status?: boolean; message?: string } | undefined): void {
+  Utils.showToast(reply?.status === true ? 'Please Check your mail box' : (reply?.message ?? ''));
+}
+
 /** Checks a one-time code: POST api/agency/otp/verify-otp with the code as a JSON number. */
 export function verifyOtpRequest(email: string, otp: number, owner: Controller & { isLoading: boolean }) {
   return ApiRoad.call({
@@ -78,7 +83,7 @@ export class AgencyRegistrationVerificationController extends Controller {
     this.update([AgencyRegistrationVerificationController.idVerifyOTP]);
     try {
       const m = await this.agencyRegistrationController.onGenerateOtpForLoginApiCall(this.email ?? '');
-      Utils.showToast(m?.status === true ? 'Please Check your mail box' : (m?.message ?? ''));
+      showCodeResendResult(m);
     } catch {
       DebugLog.line('Error in Generate OTP in verify password Screen');
     } finally {

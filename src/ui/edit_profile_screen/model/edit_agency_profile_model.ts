@@ -1,20 +1,6 @@
 import { asObject, bool, DecodeError, isObject, num, obj, out, rawList, str, strList, type JsonObject } from '../../../utils/json';
+import { Commission } from '../../profile_screen/model/get_agency_profile_model';
 import type { Num } from '../../../utils/num';
-
-export class EditCommission {
-  constructor(
-    public title?: string,
-    public commission?: Num,
-    public commissionType?: Num,
-    public isActive?: boolean,
-  ) {}
-  static fromJson(j: JsonObject): EditCommission {
-    return new EditCommission(str(j, 'title'), num(j, 'commission'), num(j, 'commissionType'), bool(j, 'isActive'));
-  }
-  toJson(): JsonObject {
-    return { title: out(this.title), commission: out(this.commission), commissionType: out(this.commissionType), isActive: out(this.isActive) };
-  }
-}
 
 export class EditService {
   constructor(
@@ -37,7 +23,7 @@ export class EditService {
 /** The changed profile as the save answers it (a record of its own, not the profile call's). */
 export class EditAgency {
   _id?: string;
-  commission?: EditCommission;
+  commission?: Commission;
   firstName?: string;
   lastName?: string;
   userName?: string;
@@ -56,7 +42,7 @@ export class EditAgency {
   static fromJson(j: JsonObject): EditAgency {
     const a = new EditAgency();
     a._id = str(j, '_id');
-    a.commission = obj(j, 'commission', EditCommission.fromJson);
+    a.commission = obj(j, 'commission', Commission.fromJson);
     a.firstName = str(j, 'firstName');
     a.lastName = str(j, 'lastName');
     a.userName = str(j, 'userName');

@@ -1,20 +1,6 @@
 import { asObject, bool, date, int, list, num, obj, out, rawList, str, type JsonObject } from '../../../utils/json';
+import { Commission } from '../../profile_screen/model/get_agency_profile_model';
 import type { Num } from '../../../utils/num';
-
-export class LoginCommission {
-  constructor(
-    public title?: string,
-    public commission?: Num,
-    public commissionType?: Num,
-    public isActive?: boolean,
-  ) {}
-  static fromJson(j: JsonObject): LoginCommission {
-    return new LoginCommission(str(j, 'title'), num(j, 'commission'), num(j, 'commissionType'), bool(j, 'isActive'));
-  }
-  toJson(): JsonObject {
-    return { title: out(this.title), commission: out(this.commission), commissionType: out(this.commissionType), isActive: out(this.isActive) };
-  }
-}
 
 export class LoginSchedule {
   constructor(
@@ -58,7 +44,7 @@ export class LoginSchedule {
  * read at all, so it can never reach the store, the log or the screen.
  */
 export class LoginAgency {
-  commission?: LoginCommission;
+  commission?: Commission;
   _id?: string;
   firstName?: string;
   lastName?: string;
@@ -93,7 +79,7 @@ export class LoginAgency {
 
   static fromJson(j: JsonObject): LoginAgency {
     const a = new LoginAgency();
-    a.commission = obj(j, 'commission', LoginCommission.fromJson);
+    a.commission = obj(j, 'commission', Commission.fromJson);
     a._id = str(j, '_id');
     a.firstName = str(j, 'firstName');
     a.lastName = str(j, 'lastName');

@@ -3,10 +3,10 @@ import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../routes/app_routes';
-import { ApiRoad } from '../../../utils/api_road';
 import { Utils } from '../../../utils/utils';
 import { ForgotPasswordController } from '../../forgot_password_screen/controller/forgot_password_controller';
-import { VerifyOtpModel } from '../model/verify_otp_model';
+import { otpNumber, showCodeResendResult, verifyOtpRequest } from '../../agency_registration_verification_screen/controller/agency_registration_verification_controller';
+import type { VerifyOtpModel } from '../../agency_registration_verification_screen/model/verify_otp_model';
 
 export const OTP_LENGTH = 4;
 
@@ -54,7 +54,7 @@ export class PasswordVerificationController extends Controller {
     this.setLoading(true);
     try {
       const reply = await this.forgotPasswordController.onGenerateOtpForPasswordApiCall(this.email ?? '');
-      Utils.showToast(reply?.status === true ? 'Please Check your mail box' : (reply?.message ?? ''));
+      showCodeResendResult(reply);
     } catch {
       DebugLog.line('Error in Generate OTP in verify password Screen');
     } finally {
@@ -69,11 +69,12 @@ export class PasswordVerificationController extends Controller {
       Utils.showToast('Please enter an OTP');
       return;
     }
-    if (!/^\d+$/.test(this.otp)) {
+    const otp = otpNumber(this.otp);
+    if (otp === null) {
       Utils.showToast('Please enter a valid OTP');
       return;
     }
-    const reply = await this.verifyOtpApiCall(this.email ?? '', parseInt(this.otp, 10));
+    const reply = await this.verifyOtpApiCall(this.email ?? '', otp);
     if (reply?.status === true) {
       this.otp = '';
       this.update([PasswordVerificationController.idVerifyOTP]);
@@ -86,17 +87,7 @@ export class PasswordVerificationController extends Controller {
 
   /** The code travels as a JSON number. Returns this call's own reply. */
   async verifyOtpApiCall(email: string, otp: number): Promise<VerifyOtpModel | undefined> {
-    const r = await ApiRoad.call({
-      logName: 'Verify Otp',
-      method: 'POST',
-      path: 'api/agency/otp/verify-otp',
-      body: { email, otp },
-      decode: VerifyOtpModel.fromJson,
-      owner: this,
-      ids: [PasswordVerificationController.idVerifyOTP],
-      masks: { otp: 'hide' },
-      toastError: true,
-    });
+    const r = await verifyOtpRequest(email, otp, this);
     if (r.model) this.verifyOtpModel = r.model;
     return r.model;
   }

@@ -6,7 +6,7 @@ import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Utils } from '../../../utils/utils';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
-import { otpNumber, verifyOtpRequest } from '../../agency_registration_verification_screen/controller/agency_registration_verification_controller';
+import { otpNumber, showCodeResendResult, verifyOtpRequest } from '../../agency_registration_verification_screen/controller/agency_registration_verification_controller';
 import type { VerifyOtpModel } from '../../agency_registration_verification_screen/model/verify_otp_model';
 import { wizardArgs } from '../model/wizard_args';
 
@@ -57,7 +57,7 @@ export class ProviderRegistrationVerificationController extends Controller {
     this.update([ProviderRegistrationVerificationController.idVerifyOTP]);
     try {
       const m = await this.agencyRegistrationController.onGenerateOtpForProviderLoginApiCall(this.email ?? '');
-      Utils.showToast(m?.status === true ? 'Please Check your mail box' : (m?.message ?? ''));
+      showCodeResendResult(m);
     } catch {
       DebugLog.line('Error in Generate OTP in verify password Screen');
     } finally {
