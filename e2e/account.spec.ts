@@ -67,7 +67,10 @@ test('demo log-in: the frame on its home tab, the profile of the demo agency, th
   await expect(page.getByText('Delete Account')).toBeVisible();
 });
 
-test('the seeded agency logs in, and a restart lands in the frame directly; a wrong password shows its toast', async ({ page, sandbox }) => {
+test('the seeded agency logs in, and a restart lands in the frame directly; a wrong password shows its toast', async ({
+  page,
+  sandbox,
+}) => {
   await toLanding(page, sandbox);
   await logIn(page, DEFAULT_AGENCY_EMAIL, 'not-the-password');
   await expect(toast(page)).toHaveText('Invalid email or password');

@@ -1,6 +1,9 @@
 import { test, expect, debugLog } from './fixtures';
 
-test('the gallery renders every kit piece, and a server picture shows again once the server stops serving it', async ({ page, sandbox }) => {
+test('the gallery renders every kit piece, and a server picture shows again once the server stops serving it', async ({
+  page,
+  sandbox,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(sandbox.url);
@@ -21,7 +24,9 @@ test('the gallery renders every kit piece, and a server picture shows again once
   await page.waitForFunction(() => '__tendraNav' in window);
   await openGallery();
   await expect(picture).toBeVisible();
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src.startsWith('blob:'))).toBe(true);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src.startsWith('blob:')))
+    .toBe(true);
   expect(errors).toEqual([]);
   expect((await debugLog(page)).filter((l) => /image cache/i.test(l) && /error|unavailable/i.test(l))).toEqual([]);
 });

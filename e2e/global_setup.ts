@@ -4,5 +4,7 @@ import { e2eDistDir } from './dist_dir';
 
 export default function globalSetup(): void {
   if (process.env.E2E_SKIP_BUILD === '1') return;
-  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn', '--outDir', e2eDistDir(), '--emptyOutDir'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn', '--outDir', e2eDistDir(), '--emptyOutDir'], {
+    stdio: 'inherit',
+  });
 }

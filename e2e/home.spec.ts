@@ -1,7 +1,13 @@
 // The signed-in agency's home: its figures, providers, services and chart; push messages shown as
 // notifications; the real-time channel's room following the agency that signed in.
 import type { Page } from '@playwright/test';
-import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD, DEFAULT_DEMO_AGENCY_ID, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
+import {
+  DEFAULT_AGENCY_EMAIL,
+  DEFAULT_AGENCY_PASSWORD,
+  DEFAULT_DEMO_AGENCY_ID,
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+} from '../sandbox/config';
 import { SEEDED } from '../sandbox/seed';
 import { debugLog, expect, sandboxPost, test, waitForLogLine } from './fixtures';
 
@@ -81,9 +87,15 @@ test('a push sent through the sandbox appears as a notification', async ({ page,
   await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
   const token = await page.evaluate(() => localStorage.getItem('tendraPushToken'));
   expect(token).toMatch(/^web-[0-9a-f]{32}$/);
-  await expect.poll(async () => ((await (await fetch(`${sandbox.url}__sandbox/push/devices`)).json()) as { tokens: string[] }).tokens).toContain(token);
+  await expect
+    .poll(async () => ((await (await fetch(`${sandbox.url}__sandbox/push/devices`)).json()) as { tokens: string[] }).tokens)
+    .toContain(token);
 
-  const sent = await sandboxPost(sandbox, '__sandbox/push', { token, notification: { title: 'New booking request', body: 'Kavya Menon booked Home Cleaning' }, data: { type: 'booking' } });
+  const sent = await sandboxPost(sandbox, '__sandbox/push', {
+    token,
+    notification: { title: 'New booking request', body: 'Kavya Menon booked Home Cleaning' },
+    data: { type: 'booking' },
+  });
   expect(sent).toMatchObject({ status: true, delivered: 1 });
   const banner = page.locator('.push-banner');
   await expect(banner).toBeVisible();
@@ -107,20 +119,46 @@ test('after log-out and log-in as another agency, the first agency’s events do
   await logIn(page, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
   await waitForLogLine(page, /^Socket Connected/);
   const call = (receiverId: string) => ({
-    callId: 'call-1', callerId: SEEDED.brightCleanId === receiverId ? 'a'.repeat(24) : 'b'.repeat(24), receiverId,
-    callerName: 'Aarav Sharma', callerImage: null, receiverName: 'Agency', receiverImage: null, receiverRole: 'agency', role: 'provider',
+    callId: 'call-1',
+    callerId: SEEDED.brightCleanId === receiverId ? 'a'.repeat(24) : 'b'.repeat(24),
+    receiverId,
+    callerName: 'Aarav Sharma',
+    callerImage: null,
+    receiverName: 'Agency',
+    receiverImage: null,
+    receiverRole: 'agency',
+    role: 'provider',
   });
   // The demo agency's room reaches the app while it is signed in.
-  await expect.poll(async () => ((await sandboxPost(sandbox, '__sandbox/emit', { agencyId: DEFAULT_DEMO_AGENCY_ID, event: 'messageRead', payload: { messageId: 'm1' } })) as { delivered: number }).delivered).toBe(1);
+  await expect
+    .poll(
+      async () =>
+        (
+          (await sandboxPost(sandbox, '__sandbox/emit', {
+            agencyId: DEFAULT_DEMO_AGENCY_ID,
+            event: 'messageRead',
+            payload: { messageId: 'm1' },
+          })) as { delivered: number }
+        ).delivered,
+    )
+    .toBe(1);
   await waitForLogLine(page, /^Socket On Message Read :: \{"messageId":"m1"\}$/);
 
   await logOut(page);
   await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
   await expect.poll(async () => (await debugLog(page)).filter((l) => l.startsWith('Socket Connected')).length).toBe(2);
 
-  const first = await sandboxPost(sandbox, '__sandbox/emit', { agencyId: DEFAULT_DEMO_AGENCY_ID, event: 'incomingAudioCall', payload: call(DEFAULT_DEMO_AGENCY_ID) });
+  const first = await sandboxPost(sandbox, '__sandbox/emit', {
+    agencyId: DEFAULT_DEMO_AGENCY_ID,
+    event: 'incomingAudioCall',
+    payload: call(DEFAULT_DEMO_AGENCY_ID),
+  });
   expect(first).toMatchObject({ status: true, delivered: 0 });
-  const mine = await sandboxPost(sandbox, '__sandbox/emit', { agencyId: SEEDED.brightCleanId, event: 'incomingAudioCall', payload: call(SEEDED.brightCleanId) });
+  const mine = await sandboxPost(sandbox, '__sandbox/emit', {
+    agencyId: SEEDED.brightCleanId,
+    event: 'incomingAudioCall',
+    payload: call(SEEDED.brightCleanId),
+  });
   expect(mine).toMatchObject({ status: true, delivered: 1 });
   await waitForLogLine(page, /^Socket On Incoming Audio Call :: /);
   const lines = (await debugLog(page)).filter((l) => l.startsWith('Socket On Incoming Audio Call :: '));

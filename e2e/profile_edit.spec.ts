@@ -31,7 +31,12 @@ function png(width: number, height: number): Buffer {
   ihdr[9] = 2;
   const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x5a)]);
   const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** Text under a picture's name: the browser cannot decode it, the server refuses it. */
@@ -118,7 +123,10 @@ test('identity document upload, profile and service edit, kept after a restart',
   await (await goodPicture).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(20, 20) });
   await editor.getByTestId('edit-services-button').click();
   const services = page.getByTestId('edit-service-screen');
-  const checked = services.locator('.sp-row').filter({ has: page.locator('button[aria-pressed="true"]') }).first();
+  const checked = services
+    .locator('.sp-row')
+    .filter({ has: page.locator('button[aria-pressed="true"]') })
+    .first();
   await expect(checked).toBeVisible();
   await settleForShot(page);
   await page.screenshot({ path: '/tmp/pw-profile/edit-service.png' });
@@ -140,10 +148,14 @@ test('identity document upload, profile and service edit, kept after a restart',
   await page.reload();
   await openProfileTab(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Anaya Rao');
-  const stored = sandbox.db.prepare('SELECT profile_image FROM agencies WHERE email = ?').get(DEFAULT_AGENCY_EMAIL) as { profile_image: string };
+  const stored = sandbox.db.prepare('SELECT profile_image FROM agencies WHERE email = ?').get(DEFAULT_AGENCY_EMAIL) as {
+    profile_image: string;
+  };
   expect(stored.profile_image).toMatch(/^storage\/agency\/[0-9a-f-]{36}\.png$/);
   await expect(page.getByTestId('profile-commission')).toContainText('Growth');
   await expect(page.getByTestId('identity-badge')).toHaveText('Pending ⏳');
   await page.getByTestId('edit-profile').click();
-  await expect(page.getByTestId('edit-profile-screen').getByTestId('edit-service-row').filter({ hasText: serviceName })).toContainText('555');
+  await expect(page.getByTestId('edit-profile-screen').getByTestId('edit-service-row').filter({ hasText: serviceName })).toContainText(
+    '555',
+  );
 });

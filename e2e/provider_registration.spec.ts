@@ -19,9 +19,19 @@ function solidPng(rgb: [number, number, number], side = 48): Buffer {
   header.set([8, 2, 0, 0, 0], 8);
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: side }, () => rgb).flat())]);
   const pixels = deflateSync(Buffer.concat(Array.from({ length: side }, () => row)));
-  return Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
-const COLOURS: [number, number, number][] = [[94, 139, 214], [232, 163, 61], [98, 178, 120], [201, 92, 110]];
+const COLOURS: [number, number, number][] = [
+  [94, 139, 214],
+  [232, 163, 61],
+  [98, 178, 120],
+  [201, 92, 110],
+];
 const picture = (name: string, i = 0) => ({ name, mimeType: 'image/png', buffer: solidPng(COLOURS[i % COLOURS.length]!) });
 const screen = (page: Page, id: string) => page.getByTestId(id);
 
@@ -127,7 +137,9 @@ test('a provider walks its road from the sign-up form to a join request', async 
 
   await expect(screen(page, 'main-screen')).toBeVisible({ timeout: 15_000 });
   await expect(toast(page)).toHaveText('Your request has been sent to the agency');
-  const request = sandbox.db.prepare('SELECT name, gender, photo_album, commission FROM provider_requests WHERE email = ?').get(email) as Record<string, unknown>;
+  const request = sandbox.db
+    .prepare('SELECT name, gender, photo_album, commission FROM provider_requests WHERE email = ?')
+    .get(email) as Record<string, unknown>;
   expect(request).toMatchObject({ name: 'Ravi Kumar', gender: 'Male', commission: 15 });
   expect(JSON.parse(String(request.photo_album))).toHaveLength(3);
   const stored = await page.evaluate(() => ({ ...localStorage }));

@@ -29,7 +29,8 @@ async function openSignUp(page: Page, s: Sandbox): Promise<void> {
   await page.goto(s.url);
   // the landing may still be replaced once right after it shows; tap until the form opens
   await expect(async () => {
-    if (await page.getByTestId('registration-screen').isHidden()) await page.getByRole('button', { name: 'Register' }).click({ timeout: 2000 });
+    if (await page.getByTestId('registration-screen').isHidden())
+      await page.getByRole('button', { name: 'Register' }).click({ timeout: 2000 });
     await expect(page.getByTestId('registration-screen')).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 20_000 });
 }
@@ -131,7 +132,9 @@ test('an agency signs up with its code, waits, is approved and logs in', async (
   await expect(screen(page, 'registration-status-screen')).toBeVisible({ timeout: 15_000 });
 
   // approved: the next start goes on, and the agency logs in with its own password
-  const approved = (await (await fetch(`${sandbox.url}__sandbox/approve?requestId=${requestId}`, { method: 'POST' })).json()) as { status: boolean };
+  const approved = (await (await fetch(`${sandbox.url}__sandbox/approve?requestId=${requestId}`, { method: 'POST' })).json()) as {
+    status: boolean;
+  };
   expect(approved.status).toBe(true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Register' })).toBeVisible({ timeout: 15_000 });

@@ -10,9 +10,19 @@ test('a normal start: the splash, the start-up lines in order, then the landing 
   const lastIdx = (re: RegExp) => lines.findLastIndex((l) => re.test(l));
   expect(lines).toContain('getLocale Updated en   US');
   // the splash's own profile fetch is the last one (the profile controller also fetches on creation)
-  const order = [/^Fcm Token :: /, /^Get Country Url :: /, /^The Country Code :: IN$/, /^Get Setting Url :: /, /^Currency :: /, /^Current version ==> /];
+  const order = [
+    /^Fcm Token :: /,
+    /^Get Country Url :: /,
+    /^The Country Code :: IN$/,
+    /^Get Setting Url :: /,
+    /^Currency :: /,
+    /^Current version ==> /,
+  ];
   const at = [...order.map(idx), lastIdx(/^Get Agency Profile Url :: /)];
-  expect(at.every((i) => i >= 0), `missing one of ${order.join(', ')} in\n${lines.join('\n')}`).toBe(true);
+  expect(
+    at.every((i) => i >= 0),
+    `missing one of ${order.join(', ')} in\n${lines.join('\n')}`,
+  ).toBe(true);
   expect([...at].sort((a, b) => a - b)).toEqual(at);
   // no secret of the settings reply reaches the log
   expect(lines.join('\n')).not.toMatch(/zegoAppSignIn|private_key|Get Setting Response/);

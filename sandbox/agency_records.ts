@@ -93,9 +93,11 @@ export function agencyProfile(db: Db, row: AgencyRow): Record<string, unknown> {
   const proofs = db
     .prepare('SELECT id, document_id, document_type, status FROM identity_proofs WHERE agency_id = ? ORDER BY created_at, rowid')
     .all(row.id) as { id: string; document_id: string; document_type: number; status: number }[];
-  const cities = db
-    .prepare('SELECT id, country, city FROM allow_cities WHERE agency_id = ? ORDER BY created_at, rowid')
-    .all(row.id) as { id: string; country: string; city: string }[];
+  const cities = db.prepare('SELECT id, country, city FROM allow_cities WHERE agency_id = ? ORDER BY created_at, rowid').all(row.id) as {
+    id: string;
+    country: string;
+    city: string;
+  }[];
 
   return {
     _id: row.id,

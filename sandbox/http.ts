@@ -113,9 +113,7 @@ function sameKey(sent: string, expected: string): boolean {
 /** The web origins the app is served from: the dev server, the sandbox itself, Capacitor's WebView. */
 export function isAppOrigin(origin: string): boolean {
   return (
-    /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(origin) ||
-    origin === 'https://localhost' ||
-    origin === 'capacitor://localhost'
+    /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(origin) || origin === 'https://localhost' || origin === 'capacitor://localhost'
   );
 }
 

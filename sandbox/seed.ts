@@ -134,7 +134,17 @@ interface AgencySeed {
   offers: OfferSeed[];
   proof: { type: number; status: number };
   cities: { country: string; city: string }[];
-  providers: { key: string; firstName: string; lastName: string; gender: string; experience: number; online: boolean; rating: number; reviews: number; blocked?: boolean }[];
+  providers: {
+    key: string;
+    firstName: string;
+    lastName: string;
+    gender: string;
+    experience: number;
+    online: boolean;
+    rating: number;
+    reviews: number;
+    blocked?: boolean;
+  }[];
 }
 
 function insertAgency(db: Db, a: AgencySeed, createdAt: string): void {
@@ -171,14 +181,30 @@ function insertAgency(db: Db, a: AgencySeed, createdAt: string): void {
     const svc = PLATFORM_SERVICES.find((s) => s.key === o.key);
     if (!svc) throw new Error(`Unknown seeded service ${o.key}`);
     offer.run(
-      seedId(`offer:${a.id}:${o.key}`), a.id, platformServiceId(o.key), svc.name, `storage/service/${o.key}.svg`,
-      o.isActive === false ? 0 : 1, o.price, o.isReal ? 1 : 0, o.duration, o.blockSize, o.avgRating, o.reviewCount, createdAt,
+      seedId(`offer:${a.id}:${o.key}`),
+      a.id,
+      platformServiceId(o.key),
+      svc.name,
+      `storage/service/${o.key}.svg`,
+      o.isActive === false ? 0 : 1,
+      o.price,
+      o.isReal ? 1 : 0,
+      o.duration,
+      o.blockSize,
+      o.avgRating,
+      o.reviewCount,
+      createdAt,
     );
   }
 
-  db.prepare(
-    'INSERT INTO identity_proofs (id, agency_id, document_id, document_type, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(seedId(`proof:${a.id}`), a.id, 'storage/identity/sample-id-card.svg', a.proof.type, a.proof.status, createdAt);
+  db.prepare('INSERT INTO identity_proofs (id, agency_id, document_id, document_type, status, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    seedId(`proof:${a.id}`),
+    a.id,
+    'storage/identity/sample-id-card.svg',
+    a.proof.type,
+    a.proof.status,
+    createdAt,
+  );
 
   const city = db.prepare('INSERT INTO allow_cities (id, agency_id, country, city, created_at) VALUES (?, ?, ?, ?, ?)');
   for (const c of a.cities) city.run(seedId(`city:${a.id}:${c.city}`), a.id, c.country, c.city, createdAt);
@@ -191,9 +217,23 @@ function insertAgency(db: Db, a: AgencySeed, createdAt: string): void {
   const domain = a.email.split('@')[1] ?? 'example.com';
   a.providers.forEach((p, i) => {
     provider.run(
-      seedId(`provider:${a.id}:${p.key}`), a.id, `${a.uniqueId}${String(i + 1).padStart(2, '0')}`, p.firstName, p.lastName,
-      `${p.key}@${domain}`, `98450${String(10000 + i * 1111).slice(0, 5)}`, '+91', `storage/provider/${p.key}.svg`,
-      p.gender, p.experience, p.blocked ? 1 : 0, p.online ? 1 : 0, p.rating, p.reviews, createdAt, createdAt,
+      seedId(`provider:${a.id}:${p.key}`),
+      a.id,
+      `${a.uniqueId}${String(i + 1).padStart(2, '0')}`,
+      p.firstName,
+      p.lastName,
+      `${p.key}@${domain}`,
+      `98450${String(10000 + i * 1111).slice(0, 5)}`,
+      '+91',
+      `storage/provider/${p.key}.svg`,
+      p.gender,
+      p.experience,
+      p.blocked ? 1 : 0,
+      p.online ? 1 : 0,
+      p.rating,
+      p.reviews,
+      createdAt,
+      createdAt,
     );
   });
 }
@@ -217,92 +257,110 @@ export function seedFoundation(db: Db, config: SandboxConfig): void {
   const svc = db.prepare('INSERT INTO platform_services (id, name, image, is_active, created_at, updated_at) VALUES (?, ?, ?, 1, ?, ?)');
   for (const s of PLATFORM_SERVICES) svc.run(platformServiceId(s.key), s.name, `storage/service/${s.key}.svg`, created, created);
 
-  insertAgency(db, {
-    id: config.demoAgencyId,
-    uniqueId: SEEDED.demoUniqueId,
-    firstName: 'Demo',
-    lastName: 'Agency',
-    userName: 'demoagency',
-    email: config.demoEmail,
-    password: config.demoPassword,
-    mobileNumber: '9000000001',
-    countryCode: '+91',
-    profileImage: 'storage/agency/demo-agency.svg',
-    language: ['English', 'Hindi'],
-    expertise: ['Home services', 'Customer care'],
-    designation: 'Agency Manager',
-    yourSelf: 'A sample agency to look around the app. Changes are not saved.',
-    country: 'India',
-    gender: 'Male',
-    age: 30,
-    experience: 5,
-    latitude: '19.0760',
-    longitude: '72.8777',
-    earning: 1250,
-    earningIsReal: false,
-    plan: plan(SEEDED.plans.starter),
-    isDemo: true,
-    offers: [
-      { key: 'home-cleaning', price: 399, isReal: false, duration: 60, blockSize: 1, avgRating: 4.2, reviewCount: 12 },
-      { key: 'electrician', price: 199.5, isReal: true, duration: 30, blockSize: 1, avgRating: 4, reviewCount: 5 },
-      { key: 'painting', price: 1200, isReal: true, duration: 240, blockSize: 4, avgRating: 0, reviewCount: 0 },
-    ],
-    proof: { type: 1, status: 1 },
-    cities: [
-      { country: 'India', city: 'Mumbai' },
-      { country: 'India', city: 'Pune' },
-    ],
-    providers: [
-      { key: 'arjun', firstName: 'Arjun', lastName: 'Mehta', gender: 'Male', experience: 4, online: true, rating: 4.3, reviews: 9 },
-      { key: 'neha', firstName: 'Neha', lastName: 'Patil', gender: 'Female', experience: 2, online: false, rating: 4.8, reviews: 14 },
-    ],
-  }, created);
+  insertAgency(
+    db,
+    {
+      id: config.demoAgencyId,
+      uniqueId: SEEDED.demoUniqueId,
+      firstName: 'Demo',
+      lastName: 'Agency',
+      userName: 'demoagency',
+      email: config.demoEmail,
+      password: config.demoPassword,
+      mobileNumber: '9000000001',
+      countryCode: '+91',
+      profileImage: 'storage/agency/demo-agency.svg',
+      language: ['English', 'Hindi'],
+      expertise: ['Home services', 'Customer care'],
+      designation: 'Agency Manager',
+      yourSelf: 'A sample agency to look around the app. Changes are not saved.',
+      country: 'India',
+      gender: 'Male',
+      age: 30,
+      experience: 5,
+      latitude: '19.0760',
+      longitude: '72.8777',
+      earning: 1250,
+      earningIsReal: false,
+      plan: plan(SEEDED.plans.starter),
+      isDemo: true,
+      offers: [
+        { key: 'home-cleaning', price: 399, isReal: false, duration: 60, blockSize: 1, avgRating: 4.2, reviewCount: 12 },
+        { key: 'electrician', price: 199.5, isReal: true, duration: 30, blockSize: 1, avgRating: 4, reviewCount: 5 },
+        { key: 'painting', price: 1200, isReal: true, duration: 240, blockSize: 4, avgRating: 0, reviewCount: 0 },
+      ],
+      proof: { type: 1, status: 1 },
+      cities: [
+        { country: 'India', city: 'Mumbai' },
+        { country: 'India', city: 'Pune' },
+      ],
+      providers: [
+        { key: 'arjun', firstName: 'Arjun', lastName: 'Mehta', gender: 'Male', experience: 4, online: true, rating: 4.3, reviews: 9 },
+        { key: 'neha', firstName: 'Neha', lastName: 'Patil', gender: 'Female', experience: 2, online: false, rating: 4.8, reviews: 14 },
+      ],
+    },
+    created,
+  );
 
-  insertAgency(db, {
-    id: SEEDED.brightCleanId,
-    uniqueId: SEEDED.brightCleanUniqueId,
-    firstName: 'Ananya',
-    lastName: 'Rao',
-    userName: 'brightclean',
-    email: config.agencyEmail,
-    password: config.agencyPassword,
-    mobileNumber: '9876543210',
-    countryCode: '+91',
-    profileImage: 'storage/agency/bright-clean.svg',
-    language: ['English', 'Hindi', 'Kannada'],
-    expertise: ['Deep cleaning', 'Move-in and move-out cleaning', 'Sofa shampooing'],
-    designation: 'Founder and Operations Head',
-    yourSelf: 'Bright Clean has kept homes in Bengaluru spotless since 2017, with trained and verified staff.',
-    country: 'India',
-    gender: 'Female',
-    age: 34,
-    experience: 8,
-    latitude: '12.9716',
-    longitude: '77.5946',
-    earning: 1500,
-    earningIsReal: true,
-    plan: plan(SEEDED.plans.growth),
-    isDemo: false,
-    offers: [
-      { key: 'home-cleaning', price: 499, isReal: false, duration: 120, blockSize: 2, avgRating: 4.6, reviewCount: 38 },
-      { key: 'ac-repair', price: 250.5, isReal: true, duration: 60, blockSize: 1, avgRating: 4.4, reviewCount: 21 },
-      { key: 'plumbing', price: 300, isReal: true, duration: 45, blockSize: 1, avgRating: 4.1, reviewCount: 9 },
-      { key: 'pest-control', price: 899, isReal: false, duration: 90, blockSize: 2, avgRating: 0, reviewCount: 0, isActive: false },
-    ],
-    proof: { type: 1, status: 2 },
-    cities: [
-      { country: 'India', city: 'Bengaluru' },
-      { country: 'India', city: 'Mysuru' },
-    ],
-    providers: [
-      { key: 'aarav', firstName: 'Aarav', lastName: 'Sharma', gender: 'Male', experience: 6, online: true, rating: 4.7, reviews: 42 },
-      { key: 'priya', firstName: 'Priya', lastName: 'Nair', gender: 'Female', experience: 4, online: true, rating: 4.9, reviews: 57 },
-      { key: 'rohan', firstName: 'Rohan', lastName: 'Kulkarni', gender: 'Male', experience: 3, online: false, rating: 4.2, reviews: 18 },
-      { key: 'meera', firstName: 'Meera', lastName: 'Iyer', gender: 'Female', experience: 7, online: true, rating: 4.5, reviews: 33 },
-      { key: 'vikram', firstName: 'Vikram', lastName: 'Reddy', gender: 'Male', experience: 2, online: false, rating: 3.9, reviews: 7 },
-      { key: 'sana', firstName: 'Sana', lastName: 'Khan', gender: 'Female', experience: 5, online: false, rating: 4.6, reviews: 25, blocked: true },
-    ],
-  }, created);
+  insertAgency(
+    db,
+    {
+      id: SEEDED.brightCleanId,
+      uniqueId: SEEDED.brightCleanUniqueId,
+      firstName: 'Ananya',
+      lastName: 'Rao',
+      userName: 'brightclean',
+      email: config.agencyEmail,
+      password: config.agencyPassword,
+      mobileNumber: '9876543210',
+      countryCode: '+91',
+      profileImage: 'storage/agency/bright-clean.svg',
+      language: ['English', 'Hindi', 'Kannada'],
+      expertise: ['Deep cleaning', 'Move-in and move-out cleaning', 'Sofa shampooing'],
+      designation: 'Founder and Operations Head',
+      yourSelf: 'Bright Clean has kept homes in Bengaluru spotless since 2017, with trained and verified staff.',
+      country: 'India',
+      gender: 'Female',
+      age: 34,
+      experience: 8,
+      latitude: '12.9716',
+      longitude: '77.5946',
+      earning: 1500,
+      earningIsReal: true,
+      plan: plan(SEEDED.plans.growth),
+      isDemo: false,
+      offers: [
+        { key: 'home-cleaning', price: 499, isReal: false, duration: 120, blockSize: 2, avgRating: 4.6, reviewCount: 38 },
+        { key: 'ac-repair', price: 250.5, isReal: true, duration: 60, blockSize: 1, avgRating: 4.4, reviewCount: 21 },
+        { key: 'plumbing', price: 300, isReal: true, duration: 45, blockSize: 1, avgRating: 4.1, reviewCount: 9 },
+        { key: 'pest-control', price: 899, isReal: false, duration: 90, blockSize: 2, avgRating: 0, reviewCount: 0, isActive: false },
+      ],
+      proof: { type: 1, status: 2 },
+      cities: [
+        { country: 'India', city: 'Bengaluru' },
+        { country: 'India', city: 'Mysuru' },
+      ],
+      providers: [
+        { key: 'aarav', firstName: 'Aarav', lastName: 'Sharma', gender: 'Male', experience: 6, online: true, rating: 4.7, reviews: 42 },
+        { key: 'priya', firstName: 'Priya', lastName: 'Nair', gender: 'Female', experience: 4, online: true, rating: 4.9, reviews: 57 },
+        { key: 'rohan', firstName: 'Rohan', lastName: 'Kulkarni', gender: 'Male', experience: 3, online: false, rating: 4.2, reviews: 18 },
+        { key: 'meera', firstName: 'Meera', lastName: 'Iyer', gender: 'Female', experience: 7, online: true, rating: 4.5, reviews: 33 },
+        { key: 'vikram', firstName: 'Vikram', lastName: 'Reddy', gender: 'Male', experience: 2, online: false, rating: 3.9, reviews: 7 },
+        {
+          key: 'sana',
+          firstName: 'Sana',
+          lastName: 'Khan',
+          gender: 'Female',
+          experience: 5,
+          online: false,
+          rating: 4.6,
+          reviews: 25,
+          blocked: true,
+        },
+      ],
+    },
+    created,
+  );
 
   const request = db.prepare(
     `INSERT INTO registration_requests (id, unique_id, status, agency_id, first_name, last_name, user_name, email,
@@ -314,22 +372,44 @@ export function seedFoundation(db: Db, config: SandboxConfig): void {
   );
   // Bright Clean's own sign-up, long approved.
   request.run({
-    id: seedId('request:bright-clean'), uniqueId: SEEDED.brightCleanUniqueId, status: 2, agencyId: SEEDED.brightCleanId,
-    firstName: 'Ananya', lastName: 'Rao', userName: 'brightclean', email: config.agencyEmail, mobileNumber: '9876543210',
-    passwordHash: hashPassword(randomBytes(12).toString('hex')), profileImage: 'storage/agency/bright-clean.svg',
-    commission: 12.5, commissionIsReal: 1, commissionType: 2,
+    id: seedId('request:bright-clean'),
+    uniqueId: SEEDED.brightCleanUniqueId,
+    status: 2,
+    agencyId: SEEDED.brightCleanId,
+    firstName: 'Ananya',
+    lastName: 'Rao',
+    userName: 'brightclean',
+    email: config.agencyEmail,
+    mobileNumber: '9876543210',
+    passwordHash: hashPassword(randomBytes(12).toString('hex')),
+    profileImage: 'storage/agency/bright-clean.svg',
+    commission: 12.5,
+    commissionIsReal: 1,
+    commissionType: 2,
     services: JSON.stringify([{ serviceId: platformServiceId('home-cleaning'), price: 499 }]),
     allowCities: JSON.stringify([{ country: 'India', city: 'Bengaluru' }]),
-    language: JSON.stringify(['English']), createdAt: created,
+    language: JSON.stringify(['English']),
+    createdAt: created,
   });
   // A sign-up still waiting for the platform's approval.
   request.run({
-    id: seedId('request:fresh-nest'), uniqueId: SEEDED.pendingRequestUniqueId, status: 1, agencyId: null,
-    firstName: 'Kabir', lastName: 'Das', userName: 'freshnest', email: 'hello@freshnest.example', mobileNumber: '9123456780',
-    passwordHash: hashPassword(randomBytes(12).toString('hex')), profileImage: '',
-    commission: 10, commissionIsReal: 0, commissionType: 2,
+    id: seedId('request:fresh-nest'),
+    uniqueId: SEEDED.pendingRequestUniqueId,
+    status: 1,
+    agencyId: null,
+    firstName: 'Kabir',
+    lastName: 'Das',
+    userName: 'freshnest',
+    email: 'hello@freshnest.example',
+    mobileNumber: '9123456780',
+    passwordHash: hashPassword(randomBytes(12).toString('hex')),
+    profileImage: '',
+    commission: 10,
+    commissionIsReal: 0,
+    commissionType: 2,
     services: JSON.stringify([{ serviceId: platformServiceId('carpentry'), price: 650 }]),
     allowCities: JSON.stringify([{ country: 'India', city: 'Chennai' }]),
-    language: JSON.stringify(['English', 'Tamil']), createdAt: nowIso(),
+    language: JSON.stringify(['English', 'Tamil']),
+    createdAt: nowIso(),
   });
 }

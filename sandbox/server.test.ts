@@ -86,11 +86,34 @@ describe('settings', () => {
     expect(r.json.status).toBe(true);
     const d = r.json.data as Record<string, unknown>;
     expect(Object.keys(d)).toEqual([
-      'currency', '_id', 'stripePublishableKey', 'stripeSecretKey', 'razorPayId', 'razorSecretKey', 'isFlutterWave',
-      'flutterWaveKey', 'privacyPolicyLink', 'termsOfUsePolicyLink', 'zegoAppId', 'zegoAppSignIn', 'paymentGateway',
-      'isUnderMaintenance', 'taxRate', 'adminCommissionRate', 'minWithdrawalRequestedAmount', 'privateKey', 'createdAt',
-      'updatedAt', 'isGooglePlay', 'isRazorPay', 'isStripe', 'minPayoutAmount', 'androidAppLink', 'androidAppVersion',
-      'iosAppLink', 'iosAppVersion',
+      'currency',
+      '_id',
+      'stripePublishableKey',
+      'stripeSecretKey',
+      'razorPayId',
+      'razorSecretKey',
+      'isFlutterWave',
+      'flutterWaveKey',
+      'privacyPolicyLink',
+      'termsOfUsePolicyLink',
+      'zegoAppId',
+      'zegoAppSignIn',
+      'paymentGateway',
+      'isUnderMaintenance',
+      'taxRate',
+      'adminCommissionRate',
+      'minWithdrawalRequestedAmount',
+      'privateKey',
+      'createdAt',
+      'updatedAt',
+      'isGooglePlay',
+      'isRazorPay',
+      'isStripe',
+      'minPayoutAmount',
+      'androidAppLink',
+      'androidAppVersion',
+      'iosAppLink',
+      'iosAppVersion',
     ]);
     expect(d).toMatchObject({ isUnderMaintenance: false, minPayoutAmount: 100, androidAppVersion: '1.0.0' });
     expect(d.currency).toMatchObject({ name: 'Indian Rupee', symbol: '₹', isDefault: true });
@@ -129,8 +152,23 @@ describe('agency profile', () => {
     expect(r.json.status).toBe(true);
     const a = r.json.agency as Record<string, unknown>;
     expect(Object.keys(a)).toEqual([
-      '_id', 'commission', 'firstName', 'lastName', 'userName', 'mobileNumber', 'email', 'profileImage', 'language',
-      'expertise', 'designation', 'yourSelf', 'country', 'earning', 'service', 'identityProofs', 'allowCities',
+      '_id',
+      'commission',
+      'firstName',
+      'lastName',
+      'userName',
+      'mobileNumber',
+      'email',
+      'profileImage',
+      'language',
+      'expertise',
+      'designation',
+      'yourSelf',
+      'country',
+      'earning',
+      'service',
+      'identityProofs',
+      'allowCities',
     ]);
     expect(r.text).toContain('"earning":1500.0');
     expect(r.text).toMatch(/"price":250\.5/);
@@ -141,7 +179,16 @@ describe('agency profile', () => {
     const service = a.service as Record<string, unknown>[];
     expect(service.length).toBeGreaterThanOrEqual(3);
     expect(Object.keys(service[0] ?? {})).toEqual([
-      'serviceId', 'name', 'image', 'isActive', 'price', 'duration', 'blockSize', 'avgRating', 'reviewCount', '_id',
+      'serviceId',
+      'name',
+      'image',
+      'isActive',
+      'price',
+      'duration',
+      'blockSize',
+      'avgRating',
+      'reviewCount',
+      '_id',
     ]);
     expect(a.identityProofs).toHaveLength(1);
     expect(a.allowCities).toHaveLength(2);

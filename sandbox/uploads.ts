@@ -14,7 +14,23 @@ export const ALL_KINDS: readonly FileKind[] = ['png', 'jpg', 'gif', 'webp', 'pdf
 export const UPLOAD_LIMITS = { fileSize: 5 * 1024 * 1024, files: 5, fields: 60, fieldSize: 1024 * 1024, parts: 70 };
 
 // ISO media brands of phone videos; image brands (heic, avif) stay out.
-const VIDEO_BRANDS = new Set(['isom', 'iso2', 'iso4', 'iso5', 'iso6', 'mp41', 'mp42', 'avc1', 'M4V ', 'dash', 'mmp4', '3gp4', '3gp5', '3gp6', 'qt  ']);
+const VIDEO_BRANDS = new Set([
+  'isom',
+  'iso2',
+  'iso4',
+  'iso5',
+  'iso6',
+  'mp41',
+  'mp42',
+  'avc1',
+  'M4V ',
+  'dash',
+  'mmp4',
+  '3gp4',
+  '3gp5',
+  '3gp6',
+  'qt  ',
+]);
 
 function startsWith(buf: Buffer, bytes: number[], at = 0): boolean {
   return buf.length >= at + bytes.length && bytes.every((b, i) => buf[at + i] === b);

@@ -47,7 +47,11 @@ function glyph(name, { color, stroke = 2, x = 0, y = 0, size = 24, fill = 'none'
   return `<g transform="translate(${x} ${y}) scale(${k})">${shape}${extra}</g>`;
 }
 
-const svg = (w, h, body) => ({ w, h, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>` });
+const svg = (w, h, body) => ({
+  w,
+  h,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
+});
 
 /** A plain line icon of `size`. */
 const line = (name, color = C.dark, size = 24, stroke = 2) => svg(size, size, glyph(name, { color, size, stroke }));
@@ -59,7 +63,11 @@ const filled = (name, details, size = 25) =>
 /** A glyph centred on a circle. */
 function disc(name, { bg, fg, size, ratio = 0.5, stroke = 2 }) {
   const g = size * ratio;
-  return svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${bg}"/>${glyph(name, { color: fg, size: g, x: (size - g) / 2, y: (size - g) / 2, stroke })}`);
+  return svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${bg}"/>${glyph(name, { color: fg, size: g, x: (size - g) / 2, y: (size - g) / 2, stroke })}`,
+  );
 }
 
 /** A dialog emblem: a soft halo, a solid circle and a white glyph. */
@@ -197,7 +205,12 @@ const A = {
   'icons/verify_outline.png': line('badge-check', C.barIcon, 25),
   'icons/verify_filled.png': filled('badge-check', [1]),
   'icons/chat_outline.png': line('message-circle', C.barIcon, 25),
-  'icons/chat_filled.png': svg(25, 25, glyph('message-circle', { color: C.dark, fill: C.dark, size: 25 }) + [8.5, 12.5, 16.5].map((x) => `<circle cx="${x}" cy="12.5" r="1.4" fill="${C.primary}"/>`).join('')),
+  'icons/chat_filled.png': svg(
+    25,
+    25,
+    glyph('message-circle', { color: C.dark, fill: C.dark, size: 25 }) +
+      [8.5, 12.5, 16.5].map((x) => `<circle cx="${x}" cy="12.5" r="1.4" fill="${C.primary}"/>`).join(''),
+  ),
   'icons/profile_outline.png': line('user-round', C.barIcon, 25),
   'icons/profile_filled.png': filled('user-round', []),
 

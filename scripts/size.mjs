@@ -8,7 +8,8 @@ const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const seen = new Set();
 const queue = [];
-for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)) queue.push(normalize(m[1].replace(/^\.?\//, '')));
+for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g))
+  queue.push(normalize(m[1].replace(/^\.?\//, '')));
 
 while (queue.length) {
   const f = queue.shift();

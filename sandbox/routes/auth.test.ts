@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD, DEFAULT_CLIENT_KEY, DEFAULT_DEMO_AGENCY_ID, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../config.ts';
+import {
+  DEFAULT_AGENCY_EMAIL,
+  DEFAULT_AGENCY_PASSWORD,
+  DEFAULT_CLIENT_KEY,
+  DEFAULT_DEMO_AGENCY_ID,
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+} from '../config.ts';
 import { DEMO_REFUSAL } from '../guards.ts';
 import { hashPassword } from '../passwords.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
@@ -72,7 +79,8 @@ describe('password reset', () => {
   it('changes the password only after the address passed its code, and only once', async () => {
     const email = 'reset@freshnest.example';
     addAgency('a1a1a1a1a1a1a1a1a1a1a1a1', email, 'OldPass1');
-    const change = (pw = 'NewPass9', confirm = pw) => call('PATCH', 'api/agency/modifyPassword', { email, newPassword: pw, confirmPassword: confirm });
+    const change = (pw = 'NewPass9', confirm = pw) =>
+      call('PATCH', 'api/agency/modifyPassword', { email, newPassword: pw, confirmPassword: confirm });
 
     expect((await change()).json.status).toBe(false);
     expect((await call('POST', 'api/agency/otp/password/reset/generate-otp', { email })).json.status).toBe(true);
@@ -113,7 +121,10 @@ describe('account deletion', () => {
   });
 
   it('refuses the demo agency with the demo message', async () => {
-    expect((await call('DELETE', `api/agency/inactivateAgency?agencyId=${DEFAULT_DEMO_AGENCY_ID}`)).json).toEqual({ status: false, message: DEMO_REFUSAL });
+    expect((await call('DELETE', `api/agency/inactivateAgency?agencyId=${DEFAULT_DEMO_AGENCY_ID}`)).json).toEqual({
+      status: false,
+      message: DEMO_REFUSAL,
+    });
     expect((await login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).json.status).toBe(true);
   });
 });

@@ -16,7 +16,8 @@ interface LoginRow extends AgencyRow {
 
 function findByEmail(db: Db, email: string): LoginRow | undefined {
   if (email.trim() === '') return undefined;
-  const idRow = db.prepare('SELECT id, password_hash FROM agencies WHERE email = ?').get(email.trim()) as { id: string; password_hash: string } | undefined;
+  const idRow = db.prepare('SELECT id, password_hash FROM agencies WHERE email = ?').get(email.trim()) as
+    { id: string; password_hash: string } | undefined;
   if (!idRow) return undefined;
   const row = findAgency(db, idRow.id);
   return row ? { ...row, password_hash: idRow.password_hash } : undefined;
@@ -71,7 +72,12 @@ function register(ctx: SandboxContext): void {
     if (row.is_block === 1) return fail('Your account has been blocked, please contact the support team');
     if (row.is_approved !== 1) return fail('Your account is waiting for approval');
     const now = nowIso();
-    db.prepare('UPDATE agencies SET fcm_token = ?, last_login = ?, updated_at = ? WHERE id = ?').run(bodyText(req, 'fcmToken'), now, now, row.id);
+    db.prepare('UPDATE agencies SET fcm_token = ?, last_login = ?, updated_at = ? WHERE id = ?').run(
+      bodyText(req, 'fcmToken'),
+      now,
+      now,
+      row.id,
+    );
     const fresh = findAgency(db, row.id)!;
     return ok('Login successfully', { data: loginRecord(db, fresh) });
   });

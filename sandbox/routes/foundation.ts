@@ -56,8 +56,7 @@ function registrationLookup(db: Db, id: string): RequestStatus | null {
     .get(id, id) as { unique_id: string; status: number } | undefined;
   if (req) return { uniqueId: req.unique_id, status: req.status };
   const agency = db.prepare('SELECT unique_id, is_approved FROM agencies WHERE id = ? OR unique_id = ?').get(id, id) as
-    | { unique_id: string; is_approved: number }
-    | undefined;
+    { unique_id: string; is_approved: number } | undefined;
   return agency ? { uniqueId: agency.unique_id, status: agency.is_approved === 1 ? 2 : 1 } : null;
 }
 

@@ -7,7 +7,9 @@ import { lastFourQuarters } from './home.ts';
 let sb: Sandbox;
 
 async function get(path: string, agencyId: string): Promise<{ text: string; json: Record<string, unknown> }> {
-  const res = await fetch(`${sb.url}${path}?agencyId=${agencyId}`, { headers: { key: DEFAULT_CLIENT_KEY, 'Content-Type': 'application/json' } });
+  const res = await fetch(`${sb.url}${path}?agencyId=${agencyId}`, {
+    headers: { key: DEFAULT_CLIENT_KEY, 'Content-Type': 'application/json' },
+  });
   const text = await res.text();
   return { text, json: JSON.parse(text) as Record<string, unknown> };
 }
@@ -32,15 +34,23 @@ describe('home endpoints', () => {
     const top = (await get('api/agency/provider/loadProvidersForAgency', SEEDED.brightCleanId)).json.providers as { name: string }[];
     expect(top).toHaveLength(4);
     expect(top.map((p) => p.name)).not.toContain('Sana Khan');
-    const online = (await get('api/agency/provider/getOnlineProvidersForAgency', SEEDED.brightCleanId)).json.providers as { name: string }[];
+    const online = (await get('api/agency/provider/getOnlineProvidersForAgency', SEEDED.brightCleanId)).json.providers as {
+      name: string;
+    }[];
     expect(online.map((p) => p.name).sort()).toEqual(['Aarav Sharma', 'Meera Iyer', 'Priya Nair']);
-    const services = (await get('api/agency/service/getTopFourServicesForAgency', SEEDED.brightCleanId)).json.data as { name: string; serviceId: { name: string } }[];
+    const services = (await get('api/agency/service/getTopFourServicesForAgency', SEEDED.brightCleanId)).json.data as {
+      name: string;
+      serviceId: { name: string };
+    }[];
     expect(services.map((s) => s.name)).toEqual(['Home Cleaning', 'AC Repair', 'Plumbing']);
     expect(services[0]!.serviceId.name).toBe('Home Cleaning');
   });
 
   it('four quarters, oldest first, also for the demo agency', async () => {
-    const data = (await get('api/agency/quarterlyAgencyEarnings', DEFAULT_DEMO_AGENCY_ID)).json.data as { quarter: string; total: number }[];
+    const data = (await get('api/agency/quarterlyAgencyEarnings', DEFAULT_DEMO_AGENCY_ID)).json.data as {
+      quarter: string;
+      total: number;
+    }[];
     expect(data.map((q) => q.quarter)).toEqual(lastFourQuarters(new Date()).map((q) => q.label));
     expect(data.some((q) => q.total > 0)).toBe(true);
   });

@@ -88,8 +88,19 @@ function seedAppointments(db: Db, agencyId: string, rows: AppointmentSeed[], com
     const providerShare = completed ? Math.round((offer.price - agencyShare) * 100) / 100 : 0;
     const when = monthsBefore(now, r.monthsAgo);
     insert.run(
-      seedId(`appointment:${agencyId}:${i}`), agencyId, seedId(`provider:${agencyId}:${r.provider}`), offerId, r.customer,
-      r.status, offer.price, offer.price_is_real, agencyShare, providerShare, r.monthsAgo >= 3 ? 1 : 0, when, when,
+      seedId(`appointment:${agencyId}:${i}`),
+      agencyId,
+      seedId(`provider:${agencyId}:${r.provider}`),
+      offerId,
+      r.customer,
+      r.status,
+      offer.price,
+      offer.price_is_real,
+      agencyShare,
+      providerShare,
+      r.monthsAgo >= 3 ? 1 : 0,
+      when,
+      when,
     );
   });
 }
@@ -116,7 +127,11 @@ export function lastFourQuarters(now: Date): { label: string; from: string; to: 
   for (let i = 3; i >= 0; i--) {
     const start = new Date(Date.UTC(now.getUTCFullYear(), (q - i) * 3, 1));
     const end = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth() + 3, 1));
-    out.push({ label: `Q${Math.floor(start.getUTCMonth() / 3) + 1} ${start.getUTCFullYear()}`, from: start.toISOString(), to: end.toISOString() });
+    out.push({
+      label: `Q${Math.floor(start.getUTCMonth() / 3) + 1} ${start.getUTCFullYear()}`,
+      from: start.toISOString(),
+      to: end.toISOString(),
+    });
   }
   return out;
 }
@@ -154,7 +169,15 @@ function register(ctx: SandboxContext): void {
          FROM providers p WHERE p.agency_id = ? AND p.is_block = 0 AND p.is_active = 1
          ORDER BY done DESC, p.avg_rating DESC, p.rowid LIMIT 4`,
       )
-      .all(id) as { id: string; first_name: string; last_name: string; mobile_number: string; email: string; profile_image: string; is_online: number }[];
+      .all(id) as {
+      id: string;
+      first_name: string;
+      last_name: string;
+      mobile_number: string;
+      email: string;
+      profile_image: string;
+      is_online: number;
+    }[];
     return ok('Providers retrieved successfully', {
       providers: rows.map((p) => ({
         _id: p.id,
@@ -212,7 +235,12 @@ function register(ctx: SandboxContext): void {
       )
       .all(id) as { id: string; first_name: string; last_name: string; profile_image: string }[];
     return ok('Online providers retrieved successfully', {
-      providers: rows.map((p) => ({ _id: p.id, name: `${p.first_name} ${p.last_name}`.trim(), profileImage: p.profile_image, isOnline: true })),
+      providers: rows.map((p) => ({
+        _id: p.id,
+        name: `${p.first_name} ${p.last_name}`.trim(),
+        profileImage: p.profile_image,
+        isOnline: true,
+      })),
     });
   });
 

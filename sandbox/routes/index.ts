@@ -9,4 +9,11 @@ import { registrationModule } from './registration.ts';
 
 export type { SandboxContext, SandboxModule } from '../context.ts';
 
-export const sandboxModules: SandboxModule[] = [foundationModule, registrationModule, profileModule, authModule, homeModule, realtimeModule];
+export const sandboxModules: SandboxModule[] = [
+  foundationModule,
+  registrationModule,
+  profileModule,
+  authModule,
+  homeModule,
+  realtimeModule,
+];

@@ -5,7 +5,10 @@ import { startSandbox, type Sandbox } from '../server.ts';
 
 let sb: Sandbox;
 let agencyId: string;
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082',
+  'hex',
+);
 
 type Json = Record<string, unknown>;
 
@@ -24,8 +27,10 @@ async function json(method: string, path: string): Promise<Json> {
 }
 
 const profile = async () => (await json('GET', `api/agency/fetchAgencyProfile?agencyId=${agencyId}`)).agency as Json;
-const modify = (fields: [string, string][], files: [string, Blob, string][] = []) => multipart(`api/agency/modifyAgencyProfile?agencyId=${agencyId}`, fields, files);
-const addProof = (type: string, file: Blob, id = agencyId) => multipart(`api/agency/verifyIdProofWithPending?agencyId=${id}`, [['documentType', type]], [['documentId', file, 'doc.png']]);
+const modify = (fields: [string, string][], files: [string, Blob, string][] = []) =>
+  multipart(`api/agency/modifyAgencyProfile?agencyId=${agencyId}`, fields, files);
+const addProof = (type: string, file: Blob, id = agencyId) =>
+  multipart(`api/agency/verifyIdProofWithPending?agencyId=${id}`, [['documentType', type]], [['documentId', file, 'doc.png']]);
 const png = () => new Blob([PNG], { type: 'image/png' });
 
 beforeAll(async () => {
@@ -48,7 +53,13 @@ describe('profile update', () => {
     ]);
     expect(r.status).toBe(true);
     const after = await profile();
-    expect(after).toMatchObject({ firstName: 'Anaya', lastName: before.lastName, mobileNumber: before.mobileNumber, country: before.country, expertise: ['DEEP CLEAN', 'IRONING'] });
+    expect(after).toMatchObject({
+      firstName: 'Anaya',
+      lastName: before.lastName,
+      mobileNumber: before.mobileNumber,
+      country: before.country,
+      expertise: ['DEEP CLEAN', 'IRONING'],
+    });
     expect(after.commission).toEqual(before.commission);
     expect(after.service).toEqual(before.service);
     expect(after.language).toEqual(before.language);
@@ -56,9 +67,19 @@ describe('profile update', () => {
 
   it('keeps the plan when the profile sends its own value and type back, and refuses an unknown plan', async () => {
     const before = (await profile()).commission as Json;
-    expect((await modify([['commission', String(before.commission)], ['commissionType', String(before.commissionType)]])).status).toBe(true);
+    expect(
+      (
+        await modify([
+          ['commission', String(before.commission)],
+          ['commissionType', String(before.commissionType)],
+        ])
+      ).status,
+    ).toBe(true);
     expect((await profile()).commission).toEqual(before);
-    const bad = await modify([['commission', '77'], ['commissionType', '2']]);
+    const bad = await modify([
+      ['commission', '77'],
+      ['commissionType', '2'],
+    ]);
     expect(bad).toMatchObject({ status: false, message: 'Please select a valid commission plan' });
   });
 
@@ -80,7 +101,11 @@ describe('profile update', () => {
   });
 
   it.each([
-    ['a file that is not a picture', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }), 'Unsupported file type'],
+    [
+      'a file that is not a picture',
+      new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }),
+      'Unsupported file type',
+    ],
     ['a picture over 5 MB', new Blob([PNG, Buffer.alloc(6 * 1024 * 1024)], { type: 'image/png' }), 'The file is too large (5 MB at most)'],
   ])('refuses %s with its message and changes nothing', async (_n, file, message) => {
     const before = await profile();
@@ -108,14 +133,22 @@ describe('identity documents', () => {
     const seeded = ((await profile()).identityProofs as Json[])[0]!;
     const added = await addProof('3', png());
     expect(added).toMatchObject({ status: true, message: 'ID proof uploaded successfully, it is pending for verification' });
-    expect(await addProof('3', png())).toMatchObject({ status: false, message: 'This document is already uploaded. You cannot re-upload.' });
+    expect(await addProof('3', png())).toMatchObject({
+      status: false,
+      message: 'This document is already uploaded. You cannot re-upload.',
+    });
     expect(await addProof(String(seeded.documentType), png())).toMatchObject({ status: false });
     expect(await addProof('9', png())).toMatchObject({ status: false, message: 'Please select a document type first.' });
 
     const proofs = (await profile()).identityProofs as Json[];
     const passport = proofs.find((p) => p.documentType === 3)!;
     expect(passport).toMatchObject({ status: 1 });
-    const replace = (id: string) => multipart(`api/agency/findAndEditIdProofDocument?agencyId=${agencyId}&identityProofId=${id}`, [['documentType', '3']], [['documentId', png(), 'new.png']]);
+    const replace = (id: string) =>
+      multipart(
+        `api/agency/findAndEditIdProofDocument?agencyId=${agencyId}&identityProofId=${id}`,
+        [['documentType', '3']],
+        [['documentId', png(), 'new.png']],
+      );
     expect(await replace(String(passport._id))).toMatchObject({ status: true });
     const replaced = ((await profile()).identityProofs as Json[]).find((p) => p._id === passport._id)!;
     expect(replaced.documentId).not.toBe(passport.documentId);

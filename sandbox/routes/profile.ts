@@ -50,7 +50,9 @@ function register(ctx: SandboxContext): void {
     if (commission !== '') {
       const type = (f('commissionType') ?? '').trim();
       const same =
-        agency.commission !== null && numberText(commission)?.value === agency.commission && numberText(type)?.value === agency.commission_type;
+        agency.commission !== null &&
+        numberText(commission)?.value === agency.commission &&
+        numberText(type)?.value === agency.commission_type;
       if (!same) {
         const p = findAgencyPlan(db, commission, type);
         if (!p) return fail('Please select a valid commission plan');
@@ -68,16 +70,30 @@ function register(ctx: SandboxContext): void {
            designation = ?, your_self = ?, expertise = ?, profile_image = ?, fcm_token = ?, commission_plan_id = ?,
            commission_title = ?, commission = ?, commission_is_real = ?, commission_type = ?, updated_at = ? WHERE id = ?`,
       ).run(
-        text('firstName', agency.first_name), text('lastName', agency.last_name), text('userName', agency.user_name),
-        text('mobileNumber', agency.mobile_number), text('country', agency.country),
+        text('firstName', agency.first_name),
+        text('lastName', agency.last_name),
+        text('userName', agency.user_name),
+        text('mobileNumber', agency.mobile_number),
+        text('country', agency.country),
         f('language') === undefined ? agency.language : JSON.stringify(toList(f('language')!)),
-        text('designation', agency.designation), text('yourSelf', agency.your_self),
+        text('designation', agency.designation),
+        text('yourSelf', agency.your_self),
         f('expertise') === undefined ? agency.expertise : JSON.stringify(toList(f('expertise')!)),
-        image, f('fcmToken') || agency.fcm_token, plan.id, plan.title, plan.commission, plan.isReal, plan.type, now, agency.id,
+        image,
+        f('fcmToken') || agency.fcm_token,
+        plan.id,
+        plan.title,
+        plan.commission,
+        plan.isReal,
+        plan.type,
+        now,
+        agency.id,
       );
       // Services change only when the form carries them; ratings of a kept service stay.
       if (services.length > 0) {
-        const old = db.prepare('SELECT service_id, avg_rating, review_count, is_active FROM agency_services WHERE agency_id = ?').all(agency.id) as {
+        const old = db
+          .prepare('SELECT service_id, avg_rating, review_count, is_active FROM agency_services WHERE agency_id = ?')
+          .all(agency.id) as {
           service_id: string;
           avg_rating: number;
           review_count: number;
@@ -92,13 +108,26 @@ function register(ctx: SandboxContext): void {
         services.forEach((s, i) => {
           if (seen.has(s.serviceId)) return;
           seen.add(s.serviceId);
-          const svc = db.prepare('SELECT name, image FROM platform_services WHERE id = ?').get(s.serviceId) as { name: string; image: string };
+          const svc = db.prepare('SELECT name, image FROM platform_services WHERE id = ?').get(s.serviceId) as {
+            name: string;
+            image: string;
+          };
           const prev = old.find((o) => o.service_id === s.serviceId);
           const price = numberText(s.price)!;
           const duration = numberText(s.duration)?.value ?? 60;
           insert.run(
-            newId(), agency.id, s.serviceId, svc.name, svc.image, prev?.is_active ?? 1, price.value, price.isReal ? 1 : 0,
-            duration, numberText(s.blockSize)!.value, prev?.avg_rating ?? 0, prev?.review_count ?? 0,
+            newId(),
+            agency.id,
+            s.serviceId,
+            svc.name,
+            svc.image,
+            prev?.is_active ?? 1,
+            price.value,
+            price.isReal ? 1 : 0,
+            duration,
+            numberText(s.blockSize)!.value,
+            prev?.avg_rating ?? 0,
+            prev?.review_count ?? 0,
             // keep the form's order
             new Date(Date.parse(now) + i).toISOString(),
           );
@@ -119,7 +148,11 @@ function register(ctx: SandboxContext): void {
       return fail('This document is already uploaded. You cannot re-upload.');
     }
     db.prepare('INSERT INTO identity_proofs (id, agency_id, document_id, document_type, status, created_at) VALUES (?, ?, ?, ?, 1, ?)').run(
-      newId(), agency.id, file.path, Number(type), nowIso(),
+      newId(),
+      agency.id,
+      file.path,
+      Number(type),
+      nowIso(),
     );
     return ok('ID proof uploaded successfully, it is pending for verification');
   });
@@ -127,9 +160,9 @@ function register(ctx: SandboxContext): void {
   app.patch('/api/agency/findAndEditIdProofDocument', async (req) => {
     const agency = agencyOf(ctx, req);
     const proofId = queryText(req, 'identityProofId');
-    const proof = db.prepare('SELECT id, document_type, status FROM identity_proofs WHERE id = ? AND agency_id = ?').get(proofId, agency.id) as
-      | { id: string; document_type: number; status: number }
-      | undefined;
+    const proof = db
+      .prepare('SELECT id, document_type, status FROM identity_proofs WHERE id = ? AND agency_id = ?')
+      .get(proofId, agency.id) as { id: string; document_type: number; status: number } | undefined;
     if (!proof) return fail('ID proof not found');
     if (proof.status !== 1) return fail('Only a pending ID proof can be replaced');
     const form = await readMultipart(ctx, req, { documentId: 'identity' });

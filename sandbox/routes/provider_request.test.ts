@@ -8,12 +8,21 @@ let sb: Sandbox;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
 
 async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(sb.url + path, { method: 'POST', headers: { key: DEFAULT_CLIENT_KEY, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(sb.url + path, {
+    method: 'POST',
+    headers: { key: DEFAULT_CLIENT_KEY, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   expect(res.status).toBe(200);
   return (await res.json()) as Record<string, unknown>;
 }
 
-async function multipart(path: string, fields: Record<string, string>, photos: number, extra?: (f: FormData) => void): Promise<{ text: string; json: Record<string, unknown> }> {
+async function multipart(
+  path: string,
+  fields: Record<string, string>,
+  photos: number,
+  extra?: (f: FormData) => void,
+): Promise<{ text: string; json: Record<string, unknown> }> {
   const f = new FormData();
   for (const [k, v] of Object.entries(fields)) f.append(k, v);
   f.append('profileImage', new Blob([JPEG], { type: 'image/jpeg' }), 'me.jpg');
@@ -33,9 +42,24 @@ async function verified(email: string, codePath = 'api/provider/otp/generateOtpF
 
 function joinFields(email: string, over: Record<string, string> = {}): Record<string, string> {
   return {
-    name: 'Ravi Kumar', gender: 'Male', email, password: 'secret1', countryCode: 'IN', mobileNumber: '9876543210', country: 'India',
-    latitude: '', longitude: '', yourSelf: 'Tidy', serviceSummary: 'Pipes', experience: '7', workHistory: '8 years', fcmToken: 'tok',
-    agencyId: SEEDED.brightCleanId, commission: '12.5', commissionType: '2', ...over,
+    name: 'Ravi Kumar',
+    gender: 'Male',
+    email,
+    password: 'secret1',
+    countryCode: 'IN',
+    mobileNumber: '9876543210',
+    country: 'India',
+    latitude: '',
+    longitude: '',
+    yourSelf: 'Tidy',
+    serviceSummary: 'Pipes',
+    experience: '7',
+    workHistory: '8 years',
+    fcmToken: 'tok',
+    agencyId: SEEDED.brightCleanId,
+    commission: '12.5',
+    commissionType: '2',
+    ...over,
   };
 }
 
@@ -49,7 +73,10 @@ afterAll(async () => {
 describe('provider code', () => {
   it('mails a code to a valid address and refuses a bad one', async () => {
     expect(await post('api/provider/otp/generateOtpForlogin', { email: 'new.pro@mail.services' })).toMatchObject({ status: true });
-    expect(await post('api/provider/otp/generateOtpForlogin', { email: 'not-an-address' })).toMatchObject({ status: false, message: 'Please enter a valid email address' });
+    expect(await post('api/provider/otp/generateOtpForlogin', { email: 'not-an-address' })).toMatchObject({
+      status: false,
+      message: 'Please enter a valid email address',
+    });
   });
 });
 
@@ -63,7 +90,9 @@ describe('join request', () => {
     expect(data.uniqueId).toMatch(/^\d{6}$/);
     expect(data.photoAlbum).toHaveLength(5);
     expect(r.text).not.toMatch(/secret1|password|scrypt/i);
-    const row = sb.db.prepare('SELECT agency_id, commission, commission_type, status FROM provider_requests WHERE id = ?').get(data._id as string);
+    const row = sb.db
+      .prepare('SELECT agency_id, commission, commission_type, status FROM provider_requests WHERE id = ?')
+      .get(data._id as string);
     expect(row).toEqual({ agency_id: SEEDED.brightCleanId, commission: 12.5, commission_type: 2, status: 1 });
     // The verification is used up.
     expect((await multipart('api/provider/providerRequest/createRequest', joinFields(email), 1)).json).toMatchObject({ status: false });
@@ -87,7 +116,9 @@ describe('join request', () => {
   it('refuses a file that is not a picture with the upload message', async () => {
     const email = 'a6@mail.services';
     await verified(email);
-    const r = await multipart('api/provider/providerRequest/createRequest', joinFields(email), 1, (f) => f.append('photoAlbum', new Blob(['<svg/>'], { type: 'image/svg+xml' }), 'x.svg'));
+    const r = await multipart('api/provider/providerRequest/createRequest', joinFields(email), 1, (f) =>
+      f.append('photoAlbum', new Blob(['<svg/>'], { type: 'image/svg+xml' }), 'x.svg'),
+    );
     expect(r.json).toEqual({ status: false, message: 'Unsupported file type' });
   });
 });
@@ -99,9 +130,15 @@ describe('provider registered by the agency', () => {
   };
 
   it('adds the provider to the agency’s roster', async () => {
-    const r = await multipart('api/agency/provider/registerProviderByAgency', fields('meera@mail.services', { name: 'Meera  Nair Iyer' }), 2);
+    const r = await multipart(
+      'api/agency/provider/registerProviderByAgency',
+      fields('meera@mail.services', { name: 'Meera  Nair Iyer' }),
+      2,
+    );
     expect(r.json).toEqual({ status: true, message: 'Provider registered successfully' });
-    const row = sb.db.prepare('SELECT agency_id, first_name, last_name, gender, experience FROM providers WHERE email = ?').get('meera@mail.services');
+    const row = sb.db
+      .prepare('SELECT agency_id, first_name, last_name, gender, experience FROM providers WHERE email = ?')
+      .get('meera@mail.services');
     expect(row).toEqual({ agency_id: SEEDED.brightCleanId, first_name: 'Meera', last_name: 'Nair Iyer', gender: 'Male', experience: 7 });
   });
 

@@ -65,7 +65,9 @@ describe('push stand-in', () => {
     const sent = await post('__sandbox/push', { token, notification: { title: 'New booking', body: 'Tap to see' } });
     expect(sent).toMatchObject({ status: true, delivered: 1 });
     await readUntil(/"New booking"/);
-    expect(text).toMatch(/event: push\nid: [0-9a-f]{24}\ndata: \{"messageId":"[0-9a-f]{24}","data":\{\},"notification":\{"title":"New booking","body":"Tap to see"\}\}/);
+    expect(text).toMatch(
+      /event: push\nid: [0-9a-f]{24}\ndata: \{"messageId":"[0-9a-f]{24}","data":\{\},"notification":\{"title":"New booking","body":"Tap to see"\}\}/,
+    );
     ctrl.abort();
   });
 

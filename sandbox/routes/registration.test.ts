@@ -34,12 +34,31 @@ async function verified(email: string): Promise<void> {
   expect(await post('api/agency/otp/verify-otp', { email, otp: Number(await lastCode(email)) })).toMatchObject({ status: true });
 }
 
-function signUpForm(email: string, over: Record<string, string> = {}, file: Blob | null = new Blob([PNG], { type: 'image/png' })): FormData {
+function signUpForm(
+  email: string,
+  over: Record<string, string> = {},
+  file: Blob | null = new Blob([PNG], { type: 'image/png' }),
+): FormData {
   const f = new FormData();
   const fields: Record<string, string> = {
-    fcmToken: 'tok', firstName: 'Sparkle', lastName: 'Homes', userName: '@sparkle', mobileNumber: '9876543210', designation: '',
-    commission: '12.5', commissionType: '2', email, password: ' secret1 ', country: 'India', latitude: '', longitude: '',
-    language: 'English, Hindi', yourSelf: '', expertise: 'Sofa,Tiles', allowCities: '[{"country":"India","city":"Pune"}]', ...over,
+    fcmToken: 'tok',
+    firstName: 'Sparkle',
+    lastName: 'Homes',
+    userName: '@sparkle',
+    mobileNumber: '9876543210',
+    designation: '',
+    commission: '12.5',
+    commissionType: '2',
+    email,
+    password: ' secret1 ',
+    country: 'India',
+    latitude: '',
+    longitude: '',
+    language: 'English, Hindi',
+    yourSelf: '',
+    expertise: 'Sofa,Tiles',
+    allowCities: '[{"country":"India","city":"Pune"}]',
+    ...over,
   };
   for (const [k, v] of Object.entries(fields)) f.append(k, v);
   if (file) f.append('profileImage', file, 'me.png');
@@ -47,7 +66,11 @@ function signUpForm(email: string, over: Record<string, string> = {}, file: Blob
 }
 
 async function initiate(form: FormData): Promise<Json> {
-  const res = await fetch(sb.url + 'api/agency/initiateRequestByAgency', { method: 'POST', headers: { key: DEFAULT_CLIENT_KEY }, body: form });
+  const res = await fetch(sb.url + 'api/agency/initiateRequestByAgency', {
+    method: 'POST',
+    headers: { key: DEFAULT_CLIENT_KEY },
+    body: form,
+  });
   expect(res.status).toBe(200);
   return (await res.json()) as Json;
 }
@@ -66,10 +89,18 @@ afterAll(async () => {
 
 describe('address check and codes', () => {
   it('tells a free address from a registered one', async () => {
-    expect((await get('api/agency/validateAgencyExistence?email=new%40sparkle.agency')).json).toMatchObject({ status: true, exists: false });
+    expect((await get('api/agency/validateAgencyExistence?email=new%40sparkle.agency')).json).toMatchObject({
+      status: true,
+      exists: false,
+    });
     const seeded = (await get('api/agency/fetchAgencyProfile?agencyId=' + SEEDED.brightCleanId)).json.agency as { email: string };
-    expect((await get('api/agency/validateAgencyExistence?email=' + encodeURIComponent(seeded.email))).json).toMatchObject({ exists: true });
-    expect(await post('api/agency/otp/login/generate-otp', { email: seeded.email })).toMatchObject({ status: false, message: 'This email is already exist!' });
+    expect((await get('api/agency/validateAgencyExistence?email=' + encodeURIComponent(seeded.email))).json).toMatchObject({
+      exists: true,
+    });
+    expect(await post('api/agency/otp/login/generate-otp', { email: seeded.email })).toMatchObject({
+      status: false,
+      message: 'This email is already exist!',
+    });
   });
 
   it('accepts the code as a number, also when it begins with a zero, once', async () => {
@@ -100,7 +131,10 @@ describe('address check and codes', () => {
 
 describe('registration request', () => {
   it('needs a verified address', async () => {
-    expect(await initiate(signUpForm('unverified@sparkle.agency'))).toEqual({ status: false, message: 'Please verify your email with the OTP first' });
+    expect(await initiate(signUpForm('unverified@sparkle.agency'))).toEqual({
+      status: false,
+      message: 'Please verify your email with the OTP first',
+    });
   });
 
   it.each([
@@ -112,7 +146,9 @@ describe('registration request', () => {
   ])('refuses %s and keeps the address verified', async (_n, over, file, message) => {
     const email = 'refused@sparkle.agency';
     await verified(email);
-    const r = await initiate(signUpForm(email, over as Record<string, string>, file === undefined ? new Blob([PNG], { type: 'image/png' }) : file));
+    const r = await initiate(
+      signUpForm(email, over as Record<string, string>, file === undefined ? new Blob([PNG], { type: 'image/png' }) : file),
+    );
     expect(r.status).toBe(false);
     if (message) expect(r.message).toBe(message);
     else expect(typeof r.message).toBe('string');
@@ -123,7 +159,15 @@ describe('registration request', () => {
     await verified(email);
     const serviceId = await firstServiceId();
     const form = signUpForm(email);
-    for (const [k, v] of [['serviceId', serviceId], ['price', '450'], ['blockSize', '1'], ['duration', ''], ['name', 'x'], ['image', '']]) form.append(`services[0][${k}]`, v!);
+    for (const [k, v] of [
+      ['serviceId', serviceId],
+      ['price', '450'],
+      ['blockSize', '1'],
+      ['duration', ''],
+      ['name', 'x'],
+      ['image', ''],
+    ])
+      form.append(`services[0][${k}]`, v!);
     const r = await initiate(form);
     expect(r).toMatchObject({ status: true, message: 'Your request has been sent successfully' });
     const requestId = r.uniqueId as string;
@@ -134,12 +178,17 @@ describe('registration request', () => {
     expect((await get('api/agency/validateAgencyExistence?email=' + encodeURIComponent(email))).json.exists).toBe(true);
     expect(await post('api/agency/otp/login/generate-otp', { email })).toMatchObject({ status: false });
 
-    expect((await get('api/agency/checkAgencyRequestApproval?agencyId=' + requestId)).json).toMatchObject({ status: true, data: { uniqueId: requestId, status: 1 } });
+    expect((await get('api/agency/checkAgencyRequestApproval?agencyId=' + requestId)).json).toMatchObject({
+      status: true,
+      data: { uniqueId: requestId, status: 1 },
+    });
     expect(await post('api/agency/agencyAccountLogin', { email, password: ' secret1 ', fcmToken: 't' })).toMatchObject({ status: false });
 
     const approved = (await (await fetch(`${sb.url}__sandbox/approve?requestId=${requestId}`, { method: 'POST' })).json()) as Json;
     expect(approved).toMatchObject({ status: true });
-    expect((await (await fetch(`${sb.url}__sandbox/approve?requestId=${requestId}`, { method: 'POST' })).json()) as Json).toMatchObject({ status: false });
+    expect((await (await fetch(`${sb.url}__sandbox/approve?requestId=${requestId}`, { method: 'POST' })).json()) as Json).toMatchObject({
+      status: false,
+    });
     expect((await get('api/agency/checkAgencyRequestApproval?agencyId=' + requestId)).json).toMatchObject({ data: { status: 2 } });
 
     // the password is the text that was checked, blanks included
@@ -147,7 +196,9 @@ describe('registration request', () => {
     const login = await post('api/agency/agencyAccountLogin', { email, password: ' secret1 ', fcmToken: 't' });
     expect(login).toMatchObject({ status: true });
     const agencyId = (login.data as { _id: string })._id;
-    expect((await get('api/agency/checkAgencyRequestApproval?agencyId=' + agencyId)).json).toMatchObject({ data: { uniqueId: requestId, status: 2 } });
+    expect((await get('api/agency/checkAgencyRequestApproval?agencyId=' + agencyId)).json).toMatchObject({
+      data: { uniqueId: requestId, status: 2 },
+    });
 
     // now an approved agency, it is offered to providers, without private fields
     const list = await get('api/provider/providerRequest/fetchApprovedAgenciesForProvider');
@@ -159,7 +210,12 @@ describe('registration request', () => {
     const email = 'svc@sparkle.agency';
     await verified(email);
     const form = signUpForm(email);
-    for (const [k, v] of [['serviceId', 'nope'], ['price', '450'], ['blockSize', '1']]) form.append(`services[0][${k}]`, v!);
+    for (const [k, v] of [
+      ['serviceId', 'nope'],
+      ['price', '450'],
+      ['blockSize', '1'],
+    ])
+      form.append(`services[0][${k}]`, v!);
     expect(await initiate(form)).toMatchObject({ status: false, message: 'Service not found' });
   });
 });
@@ -173,9 +229,17 @@ describe('plans and lists', () => {
   });
 
   it('serves one agency’s provider plans by the query, and none for an empty agency', async () => {
-    const plans = (await get('api/agency/providerCommission/fetchProviderCommission?agencyId=' + SEEDED.brightCleanId)).json.providerCommission as { commission: number; commissionType: number }[];
-    expect(plans.map((p) => [p.commission, p.commissionType])).toEqual([[15, 2], [12.5, 2], [100, 1]]);
-    expect((await get('api/agency/providerCommission/fetchProviderCommission?agencyId=')).json).toMatchObject({ status: true, providerCommission: [] });
+    const plans = (await get('api/agency/providerCommission/fetchProviderCommission?agencyId=' + SEEDED.brightCleanId)).json
+      .providerCommission as { commission: number; commissionType: number }[];
+    expect(plans.map((p) => [p.commission, p.commissionType])).toEqual([
+      [15, 2],
+      [12.5, 2],
+      [100, 1],
+    ]);
+    expect((await get('api/agency/providerCommission/fetchProviderCommission?agencyId=')).json).toMatchObject({
+      status: true,
+      providerCommission: [],
+    });
   });
 
   it('serves the platform services with their fields', async () => {

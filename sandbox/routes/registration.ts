@@ -97,7 +97,8 @@ function routeOnce(app: FastifyInstance, method: HTTPMethods, url: string, handl
 
 // ---- helpers ----
 
-const EMAIL = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
 
 export function isEmailText(s: string): boolean {
   return s.length <= 254 && EMAIL.test(s);
@@ -150,7 +151,14 @@ export function serviceRows(fields: ReadonlyMap<string, string>): ServiceField[]
   }
   return [...rows.entries()]
     .sort(([a], [b]) => a - b)
-    .map(([, r]) => ({ serviceId: r.serviceId ?? '', price: r.price ?? '', blockSize: r.blockSize ?? '', duration: r.duration ?? '', name: r.name ?? '', image: r.image ?? '' }));
+    .map(([, r]) => ({
+      serviceId: r.serviceId ?? '',
+      price: r.price ?? '',
+      blockSize: r.blockSize ?? '',
+      duration: r.duration ?? '',
+      name: r.name ?? '',
+      image: r.image ?? '',
+    }));
 }
 
 /** Checks service rows against the platform's services; refuses unknown ones and bad numbers. */
@@ -235,7 +243,9 @@ export function findAgencyPlan(db: Db, commission: string, commissionType: strin
   const type = numberText(commissionType);
   if (!value || !type) return undefined;
   return db
-    .prepare('SELECT * FROM commission_plans WHERE commission = ? AND commission_type = ? AND is_active = 1 ORDER BY created_at, rowid LIMIT 1')
+    .prepare(
+      'SELECT * FROM commission_plans WHERE commission = ? AND commission_type = ? AND is_active = 1 ORDER BY created_at, rowid LIMIT 1',
+    )
     .get(value.value, type.value) as PlanRow | undefined;
 }
 
@@ -276,10 +286,9 @@ export function approveRequest(db: Db, uniqueId: string): { agencyId: string } {
   const now = nowIso();
   const plan =
     r.commission !== null && r.commission_type !== null
-      ? (db.prepare('SELECT id, title FROM commission_plans WHERE commission = ? AND commission_type = ? ORDER BY created_at LIMIT 1').get(
-          r.commission,
-          r.commission_type,
-        ) as { id: string; title: string } | undefined)
+      ? (db
+          .prepare('SELECT id, title FROM commission_plans WHERE commission = ? AND commission_type = ? ORDER BY created_at LIMIT 1')
+          .get(r.commission, r.commission_type) as { id: string; title: string } | undefined)
       : undefined;
   db.transaction(() => {
     db.prepare(
@@ -288,9 +297,31 @@ export function approveRequest(db: Db, uniqueId: string): { agencyId: string } {
          commission_plan_id, commission_title, commission, commission_is_real, commission_type, is_approved, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
     ).run(
-      agencyId, r.unique_id, r.first_name, r.last_name, r.user_name, r.email, r.mobile_number, r.country_code, r.password_hash,
-      r.profile_image, r.language, r.expertise, r.designation, r.your_self, r.country, r.latitude, r.longitude, r.fcm_token,
-      plan?.id ?? null, plan?.title ?? null, r.commission, r.commission_is_real, r.commission_type, now, now,
+      agencyId,
+      r.unique_id,
+      r.first_name,
+      r.last_name,
+      r.user_name,
+      r.email,
+      r.mobile_number,
+      r.country_code,
+      r.password_hash,
+      r.profile_image,
+      r.language,
+      r.expertise,
+      r.designation,
+      r.your_self,
+      r.country,
+      r.latitude,
+      r.longitude,
+      r.fcm_token,
+      plan?.id ?? null,
+      plan?.title ?? null,
+      r.commission,
+      r.commission_is_real,
+      r.commission_type,
+      now,
+      now,
     );
     const offer = db.prepare(
       `INSERT INTO agency_services (id, agency_id, service_id, name, image, price, price_is_real, duration, block_size, created_at)
@@ -298,18 +329,26 @@ export function approveRequest(db: Db, uniqueId: string): { agencyId: string } {
     );
     for (const s of parseJsonList(r.services) as Partial<ServiceField>[]) {
       const svc = db.prepare('SELECT id, name, image FROM platform_services WHERE id = ?').get(s.serviceId ?? '') as
-        | { id: string; name: string; image: string }
-        | undefined;
+        { id: string; name: string; image: string } | undefined;
       if (!svc) continue;
       const price = numberText(String(s.price ?? '0')) ?? { value: 0, isReal: false };
       offer.run(
-        newId(), agencyId, svc.id, svc.name, svc.image, price.value, price.isReal ? 1 : 0,
-        Number(s.duration) > 0 ? Math.trunc(Number(s.duration)) : 60, Math.trunc(Number(s.blockSize) || 1), now,
+        newId(),
+        agencyId,
+        svc.id,
+        svc.name,
+        svc.image,
+        price.value,
+        price.isReal ? 1 : 0,
+        Number(s.duration) > 0 ? Math.trunc(Number(s.duration)) : 60,
+        Math.trunc(Number(s.blockSize) || 1),
+        now,
       );
     }
     const city = db.prepare('INSERT INTO allow_cities (id, agency_id, country, city, created_at) VALUES (?, ?, ?, ?, ?)');
     for (const c of parseJsonList(r.allow_cities) as { country?: unknown; city?: unknown }[]) {
-      if (typeof c.city === 'string' && c.city !== '') city.run(newId(), agencyId, typeof c.country === 'string' ? c.country : '', c.city, now);
+      if (typeof c.city === 'string' && c.city !== '')
+        city.run(newId(), agencyId, typeof c.country === 'string' ? c.country : '', c.city, now);
     }
     db.prepare('UPDATE registration_requests SET status = 2, agency_id = ?, updated_at = ? WHERE id = ?').run(agencyId, now, r.id);
   })();
@@ -331,7 +370,12 @@ function approvedAgencies(db: Db): Record<string, unknown>[] {
     commission:
       r.commission === null || r.commission_type === null
         ? null
-        : { title: r.commission_title ?? '', commission: num(Number(r.commission), Number(r.commission_is_real)), commissionType: r.commission_type, isActive: r.commission_is_active === 1 },
+        : {
+            title: r.commission_title ?? '',
+            commission: num(Number(r.commission), Number(r.commission_is_real)),
+            commissionType: r.commission_type,
+            isActive: r.commission_is_active === 1,
+          },
     firstName: r.first_name,
     lastName: r.last_name,
     userName: r.user_name,
@@ -452,12 +496,19 @@ const PROVIDER_FILES = { profileImage: 'provider', photoAlbum: 'provider' };
 const PROVIDER_FILE_LIMITS = { files: 11 };
 
 /** A provider plan of the agency matching the sent value and type; null when none does. */
-function findProviderPlan(db: Db, agencyId: string, commission: string, commissionType: string): { value: number; isReal: boolean; type: number } | null {
+function findProviderPlan(
+  db: Db,
+  agencyId: string,
+  commission: string,
+  commissionType: string,
+): { value: number; isReal: boolean; type: number } | null {
   const value = numberText(commission);
   const type = numberText(commissionType);
   if (!value || !type) return null;
   const plan = db
-    .prepare('SELECT commission, commission_is_real, commission_type FROM provider_commission_plans WHERE agency_id = ? AND commission = ? AND commission_type = ?')
+    .prepare(
+      'SELECT commission, commission_is_real, commission_type FROM provider_commission_plans WHERE agency_id = ? AND commission = ? AND commission_type = ?',
+    )
     .get(agencyId, value.value, type.value) as { commission: number; commission_is_real: number; commission_type: number } | undefined;
   return plan ? { value: plan.commission, isReal: plan.commission_is_real === 1, type: plan.commission_type } : null;
 }
@@ -533,11 +584,30 @@ function register(ctx: SandboxContext): void {
          expertise, designation, your_self, country, fcm_token, latitude, longitude, created_at, updated_at)
        VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
-      newId(), uniqueId, field(form, 'firstName').trim(), field(form, 'lastName').trim(), field(form, 'userName').trim(), email,
-      field(form, 'mobileNumber').trim(), hashPassword(password), profileImage, plan.commission, plan.commission_is_real,
-      plan.commission_type, JSON.stringify(services), JSON.stringify(cities), JSON.stringify(toList(field(form, 'language'))),
-      JSON.stringify(toList(field(form, 'expertise'))), field(form, 'designation').trim(), field(form, 'yourSelf').trim(),
-      field(form, 'country').trim(), field(form, 'fcmToken'), field(form, 'latitude'), field(form, 'longitude'), now, now,
+      newId(),
+      uniqueId,
+      field(form, 'firstName').trim(),
+      field(form, 'lastName').trim(),
+      field(form, 'userName').trim(),
+      email,
+      field(form, 'mobileNumber').trim(),
+      hashPassword(password),
+      profileImage,
+      plan.commission,
+      plan.commission_is_real,
+      plan.commission_type,
+      JSON.stringify(services),
+      JSON.stringify(cities),
+      JSON.stringify(toList(field(form, 'language'))),
+      JSON.stringify(toList(field(form, 'expertise'))),
+      field(form, 'designation').trim(),
+      field(form, 'yourSelf').trim(),
+      field(form, 'country').trim(),
+      field(form, 'fcmToken'),
+      field(form, 'latitude'),
+      field(form, 'longitude'),
+      now,
+      now,
     );
     forgetVerified(ctx, email);
     ctx.log(`[sandbox] registration request ${uniqueId} from ${email} is waiting for approval`);
@@ -570,7 +640,9 @@ function register(ctx: SandboxContext): void {
   );
 
   app.get('/api/agency/service/loadServiceData', async () => {
-    const rows = db.prepare('SELECT id, is_active, name, image, created_at, updated_at FROM platform_services ORDER BY created_at, rowid').all() as {
+    const rows = db
+      .prepare('SELECT id, is_active, name, image, created_at, updated_at FROM platform_services ORDER BY created_at, rowid')
+      .all() as {
       id: string;
       is_active: number;
       name: string;
@@ -579,7 +651,14 @@ function register(ctx: SandboxContext): void {
       updated_at: string;
     }[];
     return ok('Services retrieved successfully', {
-      data: rows.map((r) => ({ _id: r.id, isActive: r.is_active === 1, name: r.name, image: r.image, createdAt: r.created_at, updatedAt: r.updated_at })),
+      data: rows.map((r) => ({
+        _id: r.id,
+        isActive: r.is_active === 1,
+        name: r.name,
+        image: r.image,
+        createdAt: r.created_at,
+        updatedAt: r.updated_at,
+      })),
     });
   });
 
@@ -632,9 +711,30 @@ function register(ctx: SandboxContext): void {
          commission_is_real, commission_type, profile_image, photo_album, created_at, updated_at)
        VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
-      id, uniqueId, agencyId, row.name, row.gender, email, hashPassword(password), row.countryCode, row.mobileNumber, row.country,
-      row.latitude, row.longitude, row.yourSelf, row.serviceSummary, row.experience, row.workHistory, row.fcmToken,
-      commission?.value ?? null, commission?.isReal ? 1 : 0, commissionType, profileImage, JSON.stringify(photos), now, now,
+      id,
+      uniqueId,
+      agencyId,
+      row.name,
+      row.gender,
+      email,
+      hashPassword(password),
+      row.countryCode,
+      row.mobileNumber,
+      row.country,
+      row.latitude,
+      row.longitude,
+      row.yourSelf,
+      row.serviceSummary,
+      row.experience,
+      row.workHistory,
+      row.fcmToken,
+      commission?.value ?? null,
+      commission?.isReal ? 1 : 0,
+      commissionType,
+      profileImage,
+      JSON.stringify(photos),
+      now,
+      now,
     );
     forgetVerified(ctx, email);
     ctx.log(`[sandbox] provider join request ${uniqueId} from ${email} is waiting for agency ${agencyId}`);
@@ -697,11 +797,30 @@ function registerProviderByAgency(ctx: SandboxContext): void {
          commission_is_real, commission_type, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
-      newId(), agencyId, uniqueId, firstName, rest.join(' '), email, field(form, 'mobileNumber').trim(), field(form, 'countryCode'),
-      form.files.find((f) => f.field === 'profileImage')?.path ?? '', field(form, 'gender'),
-      experience && !experience.isReal ? experience.value : 0, hashPassword(password), field(form, 'country'), field(form, 'latitude'),
-      field(form, 'longitude'), field(form, 'yourSelf'), field(form, 'serviceSummary'), field(form, 'workHistory'), JSON.stringify(photos),
-      plan?.value ?? null, plan?.isReal ? 1 : 0, plan?.type ?? null, now, now,
+      newId(),
+      agencyId,
+      uniqueId,
+      firstName,
+      rest.join(' '),
+      email,
+      field(form, 'mobileNumber').trim(),
+      field(form, 'countryCode'),
+      form.files.find((f) => f.field === 'profileImage')?.path ?? '',
+      field(form, 'gender'),
+      experience && !experience.isReal ? experience.value : 0,
+      hashPassword(password),
+      field(form, 'country'),
+      field(form, 'latitude'),
+      field(form, 'longitude'),
+      field(form, 'yourSelf'),
+      field(form, 'serviceSummary'),
+      field(form, 'workHistory'),
+      JSON.stringify(photos),
+      plan?.value ?? null,
+      plan?.isReal ? 1 : 0,
+      plan?.type ?? null,
+      now,
+      now,
     );
     return ok('Provider registered successfully');
   });

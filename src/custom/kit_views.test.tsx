@@ -38,7 +38,16 @@ describe('CustomAppBar', () => {
 
   it('runs onTap from the action and goes back from the leading icon', async () => {
     const onTap = vi.fn();
-    render(<CustomAppBar title="List" leadingIcon={<span>back</span>} actionIcon="assets/icons/plus.png" iconSize={20} onTap={onTap} centerTitle={false} />);
+    render(
+      <CustomAppBar
+        title="List"
+        leadingIcon={<span>back</span>}
+        actionIcon="assets/icons/plus.png"
+        iconSize={20}
+        onTap={onTap}
+        centerTitle={false}
+      />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'plus' }));
     expect(onTap).toHaveBeenCalledOnce();
     const back = vi.spyOn(Nav, 'back');
@@ -64,7 +73,9 @@ describe('PrimaryAppButton', () => {
 describe('ProgressDialog', () => {
   it('while loading, a barrier takes every tap and the screen beneath is inert', async () => {
     const tapped = vi.fn();
-    const { rerender } = render(<ProgressDialog isLoading opacity={0.5} color={AppColors.black} child={<button onClick={tapped}>Save</button>} />);
+    const { rerender } = render(
+      <ProgressDialog isLoading opacity={0.5} color={AppColors.black} child={<button onClick={tapped}>Save</button>} />,
+    );
     const barrier = screen.getByTestId('progress-barrier');
     expect(barrier.style.position).toBe('fixed');
     expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.5)');
@@ -89,7 +100,9 @@ describe('ProgressDialog', () => {
 
 describe('NoDataFound', () => {
   it('shows the picture at its height and the message in W600 16 app text, with its padding', () => {
-    const { container } = render(<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data Found" textPadding={{ top: 7 }} />);
+    const { container } = render(
+      <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data Found" textPadding={{ top: 7 }} />,
+    );
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toContain('assets/icons/no_data_appointment.png');
     expect(img.style.height).toBe('150px');
@@ -137,5 +150,7 @@ describe('force update store link', () => {
 });
 
 it('the squircle corner reaches the radius along both edges, clamped to the shorter side', () => {
-  expect(squirclePath(300, 100, 115)).toBe('M0 100 C0 0 0 0 100 0 L200 0 C300 0 300 0 300 100 L300 0 C300 100 300 100 200 100 L100 100 C0 100 0 100 0 0 Z');
+  expect(squirclePath(300, 100, 115)).toBe(
+    'M0 100 C0 0 0 0 100 0 L200 0 C300 0 300 0 300 100 L300 0 C300 100 300 100 200 100 L100 100 C0 100 0 100 0 0 Z',
+  );
 });

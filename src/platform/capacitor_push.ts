@@ -82,7 +82,17 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
   async show(n: LocalNotification): Promise<void> {
     await CapLocalNotifications.schedule({
-      notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channelId, smallIcon: 'noti_logo', autoCancel: true, extra: { payload: n.payload } }],
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          channelId: n.channelId,
+          smallIcon: 'noti_logo',
+          autoCancel: true,
+          extra: { payload: n.payload },
+        },
+      ],
     });
   }
 

@@ -109,7 +109,7 @@ export class BrowserPermissions implements Permissions {
       }
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, timestamp: p.timestamp }),
-        (e) => reject(new Error(e.message || 'User denied permissions to access the device\'s location.')),
+        (e) => reject(new Error(e.message || "User denied permissions to access the device's location.")),
         { enableHighAccuracy: true, timeout: 20_000 },
       );
     });

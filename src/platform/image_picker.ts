@@ -92,7 +92,13 @@ export class CapacitorImagePicker implements ImagePicker {
   async pickImage(): Promise<File | null> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
-      const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 90, width: MAX_PICTURE_SIDE, height: MAX_PICTURE_SIDE });
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 90,
+        width: MAX_PICTURE_SIDE,
+        height: MAX_PICTURE_SIDE,
+      });
       if (!photo.webPath) return null;
       return await scaleDown(await fileFromWebPath(photo.webPath, photo.format));
     } catch (e) {

@@ -28,7 +28,12 @@ function OverlayView({ entry }: { entry: RouteEntry }): ReactNode {
   const isSheet = entry.kind === 'sheet';
   return (
     <div className={`route route-overlay ${isSheet ? 'route-sheet' : 'route-dialog'}`} role="dialog" aria-modal="true" aria-label={o.label}>
-      <div className="route-barrier" style={{ background: o.barrierColor ?? (isSheet ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.8)') }} onClick={dismiss} data-testid="barrier" />
+      <div
+        className="route-barrier"
+        style={{ background: o.barrierColor ?? (isSheet ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.8)') }}
+        onClick={dismiss}
+        data-testid="barrier"
+      />
       <RouteContext.Provider value={{ key: entry.key, name: entry.name }}>
         {isSheet ? (
           <div className="route-sheet-body" style={{ maxHeight: `${Math.round((o.heightFactor ?? 0.9) * 100)}%` }}>
@@ -56,7 +61,11 @@ export function RouteHost(): ReactNode {
   return (
     <>
       {stack.map((e, i) =>
-        e.kind === 'page' ? <PageView key={e.key} entry={e} visible={i === topPage} /> : i > topPage ? <OverlayView key={e.key} entry={e} /> : null,
+        e.kind === 'page' ? (
+          <PageView key={e.key} entry={e} visible={i === topPage} />
+        ) : i > topPage ? (
+          <OverlayView key={e.key} entry={e} />
+        ) : null,
       )}
     </>
   );

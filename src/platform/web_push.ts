@@ -213,7 +213,14 @@ export class WebLocalNotifications implements LocalNotifications {
     });
 
     const head = document.createElement('div');
-    Object.assign(head.style, { display: 'flex', alignItems: 'center', gap: '8px', fontSize: '12px', color: '#5f6368', marginBottom: '6px' });
+    Object.assign(head.style, {
+      display: 'flex',
+      alignItems: 'center',
+      gap: '8px',
+      fontSize: '12px',
+      color: '#5f6368',
+      marginBottom: '6px',
+    });
     const icon = document.createElement('img');
     icon.src = asset('assets/icons/logo.png');
     icon.alt = '';
@@ -228,11 +235,26 @@ export class WebLocalNotifications implements LocalNotifications {
     const title = document.createElement('div');
     title.className = 'push-banner-title';
     title.textContent = n.title;
-    Object.assign(title.style, { fontSize: '15px', fontWeight: '700', lineHeight: '1.3', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+    Object.assign(title.style, {
+      fontSize: '15px',
+      fontWeight: '700',
+      lineHeight: '1.3',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    });
     const body = document.createElement('div');
     body.className = 'push-banner-body';
     body.textContent = n.body;
-    Object.assign(body.style, { fontSize: '14px', lineHeight: '1.35', color: '#3c4043', display: '-webkit-box', WebkitLineClamp: '2', WebkitBoxOrient: 'vertical', overflow: 'hidden' });
+    Object.assign(body.style, {
+      fontSize: '14px',
+      lineHeight: '1.35',
+      color: '#3c4043',
+      display: '-webkit-box',
+      WebkitLineClamp: '2',
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    });
     card.append(head);
     if (n.title) card.append(title);
     if (n.body) card.append(body);
@@ -250,13 +272,17 @@ export class WebLocalNotifications implements LocalNotifications {
     });
     let startY: number | null = null;
     card.addEventListener('touchstart', (e) => (startY = e.touches[0]?.clientY ?? null), { passive: true });
-    card.addEventListener('touchmove', (e) => {
-      const y = e.touches[0]?.clientY;
-      if (startY !== null && y !== undefined && startY - y > 30) {
-        startY = null;
-        hide();
-      }
-    }, { passive: true });
+    card.addEventListener(
+      'touchmove',
+      (e) => {
+        const y = e.touches[0]?.clientY;
+        if (startY !== null && y !== undefined && startY - y > 30) {
+          startY = null;
+          hide();
+        }
+      },
+      { passive: true },
+    );
 
     this.bannerHost().prepend(card);
     requestAnimationFrame(() => (card.style.transform = 'translateY(0)'));

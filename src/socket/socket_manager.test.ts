@@ -46,7 +46,10 @@ let sockets: FakeSocket[];
 const AGENCY = 'a'.repeat(24);
 const PARTNER = 'p'.repeat(24);
 const Blank = () => null;
-const pages: GetPage[] = ['/', '/bottom', '/myWallet', '/callConnect', '/callReceive', '/videoCall'].map((name) => ({ name, load: () => ({ screen: Blank }) }));
+const pages: GetPage[] = ['/', '/bottom', '/myWallet', '/callConnect', '/callReceive', '/videoCall'].map((name) => ({
+  name,
+  load: () => ({ screen: Blank }),
+}));
 
 function open(): FakeSocket {
   SocketManager.initSocketManager();
@@ -131,7 +134,15 @@ describe('opening the channel', () => {
 });
 
 describe('"message"', () => {
-  const msg = (over: Record<string, unknown> = {}) => ({ senderId: PARTNER, message: 'hi', date: '1/02/2025, 10:00:00 AM', image: '', video: '', messageType: 1, ...over });
+  const msg = (over: Record<string, unknown> = {}) => ({
+    senderId: PARTNER,
+    message: 'hi',
+    date: '1/02/2025, 10:00:00 AM',
+    image: '',
+    video: '',
+    messageType: 1,
+    ...over,
+  });
 
   it.each([
     ['from the open partner', PARTNER, 1],
@@ -152,7 +163,14 @@ describe('"message"', () => {
     const s = open();
     SocketManager.receiverRoleId = PARTNER;
     s.fire('message', msg({ image: 'storage/chat/a.jpg', messageType: 2 }));
-    expect(SocketManager.setMessageList[0]!.toJson()).toMatchObject({ senderId: PARTNER, message: 'hi', image: 'storage/chat/a.jpg', video: '', messageType: 2, _id: null });
+    expect(SocketManager.setMessageList[0]!.toJson()).toMatchObject({
+      senderId: PARTNER,
+      message: 'hi',
+      image: 'storage/chat/a.jpg',
+      video: '',
+      messageType: 2,
+      _id: null,
+    });
   });
 
   it.each([

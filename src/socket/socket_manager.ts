@@ -40,7 +40,11 @@ export class ScrollController {
   /** Scrolls the one attached list to its end. */
   animateToEnd(): void {
     if (this.attached.size !== 1) {
-      throw new Error(this.attached.size === 0 ? 'ScrollController not attached to any scroll views.' : 'ScrollController attached to multiple scroll views.');
+      throw new Error(
+        this.attached.size === 0
+          ? 'ScrollController not attached to any scroll views.'
+          : 'ScrollController attached to multiple scroll views.',
+      );
     }
     const [el] = [...this.attached];
     el!.scrollTo({ top: el!.scrollHeight, behavior: 'smooth' });
@@ -205,7 +209,8 @@ export class SocketManager {
     try {
       if (!p) throw new MalformedEvent('the payload is not an object');
       const messageType = p.messageType;
-      if (typeof messageType !== 'number' || !Number.isInteger(messageType)) throw new MalformedEvent('"messageType" is not a whole number');
+      if (typeof messageType !== 'number' || !Number.isInteger(messageType))
+        throw new MalformedEvent('"messageType" is not a whole number');
       values = {
         senderId: text(p, 'senderId'),
         message: text(p, 'message'),
@@ -340,7 +345,11 @@ export class SocketManager {
       const callerIsAgency = callerId === Constant.storage.readString(StoreKeys.agencyId);
       const otherRole = callerIsAgency ? receiverRole : role;
       if (otherRole === null) throw new MalformedEvent(`"${callerIsAgency ? 'receiverRole' : 'role'}" is missing`);
-      return { callId, callerIsAgency, args: [callerId, receiverId, callerImage, callerName, receiverName, receiverImage, callId, otherRole] };
+      return {
+        callId,
+        callerIsAgency,
+        args: [callerId, receiverId, callerImage, callerName, receiverName, receiverImage, callId, otherRole],
+      };
     } catch (e) {
       DebugLog.line(`Socket call event dropped :: ${errorText(e)}`);
       return null;

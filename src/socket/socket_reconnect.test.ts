@@ -9,7 +9,11 @@ import { SocketManager, socketIoConnector } from './socket_manager';
 let sb: Sandbox | null = null;
 
 async function emit(s: Sandbox, agencyId: string, event: string, payload: unknown): Promise<unknown> {
-  const res = await fetch(`${s.url}__sandbox/emit`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ agencyId, event, payload }) });
+  const res = await fetch(`${s.url}__sandbox/emit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ agencyId, event, payload }),
+  });
   return res.json();
 }
 
@@ -34,7 +38,9 @@ describe('the channel against the sandbox', () => {
     await expect.poll(() => SocketManager.setMessageList.length).toBe(1);
 
     await sb.close();
-    await expect.poll(() => linesMatching(/^Socket Disconnected....................io server disconnect$/).length, { timeout: 5000 }).toBe(1);
+    await expect
+      .poll(() => linesMatching(/^Socket Disconnected....................io server disconnect$/).length, { timeout: 5000 })
+      .toBe(1);
     sb = await startSandbox({ quiet: true, port });
     await expect.poll(() => linesMatching(/^Socket Connected/).length, { timeout: 20_000, interval: 200 }).toBe(2);
     expect(SocketManager.socket?.disconnected).toBe(false);

@@ -35,7 +35,15 @@ class Ctl extends Controller {
     });
   }
   async load(): Promise<void> {
-    const r = await ApiRoad.call({ logName: 'Get Thing', method: 'GET', path: 'api/agency/thing', query: { agencyId: 'a1' }, decode: Echo.fromJson, owner: this, ids: ['idThing'] });
+    const r = await ApiRoad.call({
+      logName: 'Get Thing',
+      method: 'GET',
+      path: 'api/agency/thing',
+      query: { agencyId: 'a1' },
+      decode: Echo.fromJson,
+      owner: this,
+      ids: ['idThing'],
+    });
     if (r.model) this.model = r.model;
   }
 }
@@ -50,7 +58,13 @@ describe('query encoding', () => {
     [{ q: 'é/ü?' }, 'q=%C3%A9%2F%C3%BC%3F'],
     [{ start: 1, limit: '20' }, 'start=1&limit=20'],
     [{ b: '2', a: '1' }, 'b=2&a=1'],
-    [[['z', 'last'], ['a', 'first']] as const, 'z=last&a=first'],
+    [
+      [
+        ['z', 'last'],
+        ['a', 'first'],
+      ] as const,
+      'z=last&a=first',
+    ],
     [{ price: Num.real(100) }, 'price=100.0'],
     [{ 'key with space': 'v' }, 'key+with+space=v'],
   ])('%j -> %s', (q, expected) => {
@@ -113,7 +127,15 @@ describe('JSON call road', () => {
     const port = (server.address() as AddressInfo).port;
     Platform.install({ http: new FetchTransport() });
     const c = new Ctl();
-    const r = await ApiRoad.call({ logName: 'Get Slow', method: 'GET', path: '', absoluteUrl: `http://127.0.0.1:${port}/slow`, decode: Echo.fromJson, owner: c, timeoutMs: 80 });
+    const r = await ApiRoad.call({
+      logName: 'Get Slow',
+      method: 'GET',
+      path: '',
+      absoluteUrl: `http://127.0.0.1:${port}/slow`,
+      decode: Echo.fromJson,
+      owner: c,
+      timeoutMs: 80,
+    });
     server.closeAllConnections();
     server.close();
     expect(r.error).toBeInstanceOf(TimeoutError);
@@ -144,8 +166,23 @@ describe('JSON call road', () => {
     fakeHttp()
       .on('GET', 'api/agency/service/loadServiceData', { status: true, message: '' })
       .on('GET', '/api/v0.1/countries/population/cities', reply('nope', 503));
-    await ApiRoad.call({ logName: 'Get All Service', method: 'GET', path: 'api/agency/service/loadServiceData', query: { agencyId: '' }, decode: Echo.fromJson, style: LogStyles.serviceList() });
-    await ApiRoad.call({ logName: 'Get All Cities', method: 'GET', path: '', absoluteUrl: 'http://x.test/api/v0.1/countries/population/cities', headers: 'none', decode: Echo.fromJson, style: LogStyles.cities() });
+    await ApiRoad.call({
+      logName: 'Get All Service',
+      method: 'GET',
+      path: 'api/agency/service/loadServiceData',
+      query: { agencyId: '' },
+      decode: Echo.fromJson,
+      style: LogStyles.serviceList(),
+    });
+    await ApiRoad.call({
+      logName: 'Get All Cities',
+      method: 'GET',
+      path: '',
+      absoluteUrl: 'http://x.test/api/v0.1/countries/population/cities',
+      headers: 'none',
+      decode: Echo.fromJson,
+      style: LogStyles.cities(),
+    });
     const lines = logLines();
     expect(lines).toContain('Get All Service Params :: agencyId');
     expect(lines).toContain('Get All Service Api call Successfully');
@@ -155,9 +192,23 @@ describe('JSON call road', () => {
 
   it('sends headers by kind of call', async () => {
     const http = fakeHttp().on('GET', '/json', { country: 'India' });
-    await ApiRoad.call({ logName: 'Get Country', method: 'GET', path: '', absoluteUrl: 'http://geo.test/json', headers: 'contentTypeOnly', decode: (j) => j });
+    await ApiRoad.call({
+      logName: 'Get Country',
+      method: 'GET',
+      path: '',
+      absoluteUrl: 'http://geo.test/json',
+      headers: 'contentTypeOnly',
+      decode: (j) => j,
+    });
     expect(http.last()!.headers).toEqual({ 'Content-Type': 'application/json' });
-    await ApiRoad.call({ logName: 'Get All Cities', method: 'GET', path: '', absoluteUrl: 'http://geo.test/json', headers: 'none', decode: (j) => j });
+    await ApiRoad.call({
+      logName: 'Get All Cities',
+      method: 'GET',
+      path: '',
+      absoluteUrl: 'http://geo.test/json',
+      headers: 'none',
+      decode: (j) => j,
+    });
     expect(http.last()!.headers).toEqual({});
   });
 });

@@ -277,7 +277,9 @@ export const ApiRoad = {
       const url = buildUrl(spec.path, spec.query, spec.absoluteUrl);
       line(style.url, url);
       const form = new FormData();
-      const fields = Array.isArray(spec.fields) ? (spec.fields as [string, string][]) : Object.entries(spec.fields as Record<string, string>);
+      const fields = Array.isArray(spec.fields)
+        ? (spec.fields as [string, string][])
+        : Object.entries(spec.fields as Record<string, string>);
       for (const [k, v] of fields) form.append(k, v);
       for (const f of spec.files ?? []) {
         if (!f.file || f.file.size === 0) continue;

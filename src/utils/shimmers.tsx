@@ -33,7 +33,12 @@ function Root(props: { style?: CSSProperties; label?: string; children: ReactNod
 
 /** A solid bar W × H with corner radius R. */
 function Bar(props: { w?: number | string; h: number | string; r: number; style?: CSSProperties }): ReactNode {
-  return <span className="shm" style={{ display: 'block', flexShrink: 0, width: props.w, height: props.h, borderRadius: props.r, ...props.style }} />;
+  return (
+    <span
+      className="shm"
+      style={{ display: 'block', flexShrink: 0, width: props.w, height: props.h, borderRadius: props.r, ...props.style }}
+    />
+  );
 }
 
 /** A shape drawn at `alpha` opacity that holds other shapes. */
@@ -87,7 +92,9 @@ function ServiceRow(): ReactNode {
         <Faint alpha={0.2} style={{ width: '12vw', height: 50, borderRadius: 7, overflow: 'hidden', flexShrink: 0 }}>
           <Pic name={PH_IMAGE} pad={10} />
         </Faint>
-        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', margin: '0 13px 0 12px' }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', margin: '0 13px 0 12px' }}
+        >
           <Bar w={75} h={13} r={5} />
           <div style={{ height: 2 }} />
           <Bar w={130} h={13} r={5} />
@@ -101,7 +108,11 @@ function ServiceRow(): ReactNode {
 function tag(text: string, color: string, width?: number): ReactNode {
   return (
     <span className="shm" style={{ display: 'inline-block', width, borderRadius: 4, padding: '8px 10px', boxSizing: 'border-box' }}>
-      <span style={{ ...AppFontStyle.fontStyleW500(color, 11.5), color: 'transparent', lineHeight: 1.2, display: 'block', minHeight: '1.2em' }}>{text}</span>
+      <span
+        style={{ ...AppFontStyle.fontStyleW500(color, 11.5), color: 'transparent', lineHeight: 1.2, display: 'block', minHeight: '1.2em' }}
+      >
+        {text}
+      </span>
     </span>
   );
 }
@@ -121,7 +132,15 @@ function Bubble(props: { sent: boolean }): ReactNode {
             boxShadow: `0.3px 0.4px 2.3px 1.5px ${withOpacity(AppColors.shimmerGrey, 0.6 * 0.08)}`,
           }}
         >
-          <span style={{ ...AppFontStyle.fontStyleW500(AppColors.white, 15), whiteSpace: 'pre', display: 'block', marginBottom: 5, lineHeight: 1.2 }}>
+          <span
+            style={{
+              ...AppFontStyle.fontStyleW500(AppColors.white, 15),
+              whiteSpace: 'pre',
+              display: 'block',
+              marginBottom: 5,
+              lineHeight: 1.2,
+            }}
+          >
             {' '.repeat(41)}
           </span>
         </div>
@@ -304,7 +323,16 @@ export class Shimmers {
               <div style={{ width: '15vw', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
                 <SolidHolder style={{ display: 'block', width: 'min(50px, 15vw)', aspectRatio: '1', borderRadius: '50%' }} />
               </div>
-              <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', margin: '0 13px 0 12px' }}>
+              <div
+                style={{
+                  flex: '1 1 auto',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'center',
+                  alignItems: 'flex-start',
+                  margin: '0 13px 0 12px',
+                }}
+              >
                 <div style={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
                   <Bar w={75} h={13} r={5} />
                   <Bar w={45} h={13} r={5} />
@@ -327,7 +355,14 @@ export class Shimmers {
           <div key={i} style={{ padding: '15px 15px 0' }}>
             <Faint
               alpha={0.2}
-              style={{ height: '8.5vh', padding: '0 10px', border: outline(0.8, 1), borderRadius: 14, display: 'flex', alignItems: 'center' }}
+              style={{
+                height: '8.5vh',
+                padding: '0 10px',
+                border: outline(0.8, 1),
+                borderRadius: 14,
+                display: 'flex',
+                alignItems: 'center',
+              }}
             >
               <SolidHolder style={{ display: 'block', width: 56, height: 56, borderRadius: 12, flexShrink: 0 }} />
               <div

@@ -31,14 +31,41 @@ function CityRow(props: { c: C; city: GetAllCities; top: number }): ReactNode {
       className="tk-tap"
       aria-pressed={chosen}
       onClick={() => c.onSelectedCity(city.city ?? '', city.country ?? '')}
-      style={{ position: 'absolute', left: 0, right: 0, top: props.top, height: ROW_HEIGHT, display: 'flex', alignItems: 'center', gap: 10, boxSizing: 'border-box', padding: '0 14px', borderRadius: 12, border: `1.5px solid ${chosen ? AppColors.primaryAppColor1 : AppColors.serviceBorder}`, background: AppColors.white }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: props.top,
+        height: ROW_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        boxSizing: 'border-box',
+        padding: '0 14px',
+        borderRadius: 12,
+        border: `1.5px solid ${chosen ? AppColors.primaryAppColor1 : AppColors.serviceBorder}`,
+        background: AppColors.white,
+      }}
     >
-      <span style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span
+        style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
         <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{city.city ?? ''}</span>{' '}
         <span style={AppFontStyle.fontStyleW500(AppColors.grey, 13)}>({city.country ?? ' '})</span>
       </span>
       {chosen ? (
-        <span style={{ width: 22, height: 22, flexShrink: 0, borderRadius: 11, background: AppColors.primaryAppColor1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{
+            width: 22,
+            height: 22,
+            flexShrink: 0,
+            borderRadius: 11,
+            background: AppColors.primaryAppColor1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <AssetImage name="assets/icons/check1.png" height={10} color={AppColors.white} />
         </span>
       ) : null}
@@ -57,9 +84,15 @@ function CityList(props: { c: C; cities: readonly GetAllCities[] }): ReactNode {
   useLayoutEffect(measure, []);
   const [first, last] = visibleRows(view.top, view.height, cities.length);
   const rows: ReactNode[] = [];
-  for (let i = first; i < last; i++) rows.push(<CityRow key={`${i}-${cities[i]!.city}-${cities[i]!.country}`} c={c} city={cities[i]!} top={i * ROW_STEP} />);
+  for (let i = first; i < last; i++)
+    rows.push(<CityRow key={`${i}-${cities[i]!.city}-${cities[i]!.country}`} c={c} city={cities[i]!} top={i * ROW_STEP} />);
   return (
-    <div ref={box} onScroll={measure} style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 16px 16px', minHeight: 0 }} data-testid="city-list">
+    <div
+      ref={box}
+      onScroll={measure}
+      style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 16px 16px', minHeight: 0 }}
+      data-testid="city-list"
+    >
       <div style={{ position: 'relative', height: Math.max(0, cities.length * ROW_STEP - ROW_GAP) } as CSSProperties}>{rows}</div>
     </div>
   );
@@ -71,7 +104,19 @@ function CitySheet(props: { c: C }): ReactNode {
   const cities = c.filteredCities;
   return (
     <div style={{ height: '70vh', display: 'flex', flexDirection: 'column' }} data-testid="city-sheet">
-      <button type="button" className="tk-tap" onClick={() => Nav.back()} style={{ background: AppColors.primaryAppColor1, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', padding: '16px 18px', flexShrink: 0 }}>
+      <button
+        type="button"
+        className="tk-tap"
+        onClick={() => Nav.back()}
+        style={{
+          background: AppColors.primaryAppColor1,
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+          padding: '16px 18px',
+          flexShrink: 0,
+        }}
+      >
         <span />
         <span style={AppFontStyle.fontStyleW800(AppColors.white, 18)}>Select Cities</span>
         <span style={{ ...AppFontStyle.fontStyleW700(AppColors.white, 15), textAlign: 'end' }}>Done</span>

@@ -14,8 +14,19 @@ const upper = [new UpperCaseTextFormatter()];
 
 function SkillDialog(props: { input: TextEditingController; onSave: () => void }): ReactNode {
   return (
-    <div style={{ width: dialogCardWidth, maxWidth: '100%', background: AppColors.white, borderRadius: 20, overflow: 'hidden' }} data-testid="skill-dialog">
-      <div style={{ background: AppColors.primaryAppColor1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 16px' }}>
+    <div
+      style={{ width: dialogCardWidth, maxWidth: '100%', background: AppColors.white, borderRadius: 20, overflow: 'hidden' }}
+      data-testid="skill-dialog"
+    >
+      <div
+        style={{
+          background: AppColors.primaryAppColor1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '14px 16px',
+        }}
+      >
         <span style={AppFontStyle.fontStyleW800(AppColors.white, 18)}>Add Essential Skill</span>
         <button type="button" className="tk-tap" aria-label="Close" onClick={() => Nav.back()}>
           <AssetImage name="assets/icons/close.png" height={22} color={AppColors.white} />

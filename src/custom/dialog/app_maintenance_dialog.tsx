@@ -11,13 +11,14 @@ import { SquircleBox } from './squircle';
 /** Shown while the platform is under maintenance; closing it leaves the app where it was. */
 export function AppMaintenanceDialog(): ReactNode {
   return (
-    <SquircleBox
-      radius={95}
-      style={dialogCardStyle('52vh')}
-    >
+    <SquircleBox radius={95} style={dialogCardStyle('52vh')}>
       <AssetImage name="assets/icons/upload_image.png" height={200} />
-      <div style={{ ...AppFontStyle.fontStyleW700(AppColors.title, 22), textAlign: 'center', marginTop: 8, lineHeight: 1.2 }}>{tr('txtUnderMaintenance')}</div>
-      <div style={{ ...AppFontStyle.fontStyleW400(AppColors.degreeText, 15), textAlign: 'center', margin: '8px 15px 13px', lineHeight: 1.3 }}>
+      <div style={{ ...AppFontStyle.fontStyleW700(AppColors.title, 22), textAlign: 'center', marginTop: 8, lineHeight: 1.2 }}>
+        {tr('txtUnderMaintenance')}
+      </div>
+      <div
+        style={{ ...AppFontStyle.fontStyleW400(AppColors.degreeText, 15), textAlign: 'center', margin: '8px 15px 13px', lineHeight: 1.3 }}
+      >
         {tr('desEnterUnderAppMaintenance')}
       </div>
       <div style={{ flex: '1 1 auto' }} />

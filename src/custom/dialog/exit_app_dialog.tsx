@@ -11,10 +11,7 @@ import { dialogCardStyle } from './dialog_frame';
 /** Asks before the app closes; opened by back on the home tab. */
 export function ExitAppDialog(): ReactNode {
   return (
-    <SquircleBox
-      radius={115}
-      style={dialogCardStyle(365)}
-    >
+    <SquircleBox radius={115} style={dialogCardStyle(365)}>
       <AssetImage name="assets/icons/log_out.png" />
       <div style={{ ...AppFontStyle.fontStyleW800(AppColors.appButton, 22), marginTop: 8, lineHeight: 1.2 }}>Exit App</div>
       <div style={{ ...AppFontStyle.fontStyleW500(AppColors.appText, 17), textAlign: 'center', margin: '8px 0 13px', lineHeight: 1.25 }}>

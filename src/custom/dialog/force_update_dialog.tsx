@@ -114,7 +114,9 @@ export function ForceUpdateDialog(): ReactNode {
         <div style={{ height: 16 }} />
         <div style={{ ...AppFontStyle.fontStyleW700(AppColors.black, 24), textAlign: 'center', lineHeight: 1.2 }}>Update Required</div>
         <div style={{ height: 12 }} />
-        <div style={{ ...AppFontStyle.fontStyleW400(withOpacity(AppColors.black, 0.65), 14), ...clamp3, textAlign: 'center', lineHeight: 1.4 }}>
+        <div
+          style={{ ...AppFontStyle.fontStyleW400(withOpacity(AppColors.black, 0.65), 14), ...clamp3, textAlign: 'center', lineHeight: 1.4 }}
+        >
           Please update to the latest version to continue using the app with new features and improvements.
         </div>
         <div style={{ height: 28 }} />

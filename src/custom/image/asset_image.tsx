@@ -25,7 +25,16 @@ export function AssetImage(props: AssetImageProps): ReactNode {
   const src = asset(name);
   const size: CSSProperties = { height, width: width ?? (height === undefined ? undefined : 'auto') };
   if (color === undefined) {
-    return <img src={src} srcSet={`${src} ${DENSITY}x`} alt={alt} draggable={false} className={className} style={{ display: 'block', ...size, ...style }} />;
+    return (
+      <img
+        src={src}
+        srcSet={`${src} ${DENSITY}x`}
+        alt={alt}
+        draggable={false}
+        className={className}
+        style={{ display: 'block', ...size, ...style }}
+      />
+    );
   }
   const mask = `url("${src}") center / 100% 100% no-repeat`;
   return (

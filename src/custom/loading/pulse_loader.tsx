@@ -11,7 +11,12 @@ export interface PulseLoaderProps {
 export function PulseLoader(props: PulseLoaderProps): ReactNode {
   const { color, size = 45 } = props;
   return (
-    <span className="tk-pulse" role="progressbar" aria-label="Loading" style={{ width: size, height: size, '--tk-pulse-color': color } as CSSProperties}>
+    <span
+      className="tk-pulse"
+      role="progressbar"
+      aria-label="Loading"
+      style={{ width: size, height: size, '--tk-pulse-color': color } as CSSProperties}
+    >
       <span className="tk-pulse-ring" />
       <span className="tk-pulse-ring" style={{ animationDelay: '-0.5s' }} />
     </span>

@@ -46,7 +46,10 @@ describe('ImageCache', () => {
         fetches.push(url);
         const r = replies.get(url) ?? { status: 404, type: 'text/html', body: new TextEncoder().encode('<html>') };
         if (r === 'offline') throw new TypeError('Failed to fetch');
-        return new Response((r.body ?? PNG) as Uint8Array<ArrayBuffer>, { status: r.status ?? 200, headers: r.type === null ? {} : { 'content-type': r.type ?? 'image/png' } });
+        return new Response((r.body ?? PNG) as Uint8Array<ArrayBuffer>, {
+          status: r.status ?? 200,
+          headers: r.type === null ? {} : { 'content-type': r.type ?? 'image/png' },
+        });
       },
       keyOf: async (url) => `key-${url.split('/').pop()}`,
       now: () => now,

@@ -80,10 +80,14 @@ export class ImageCacheIndex {
     this.db.run('BEGIN');
     try {
       this.db.run('DELETE FROM image_cache WHERE url = ? OR cache_key = ?', [entry.url, entry.cacheKey]);
-      this.db.run(
-        'INSERT INTO image_cache (url, cache_key, length, content_type, stored_at, last_shown_at) VALUES (?, ?, ?, ?, ?, ?)',
-        [entry.url, entry.cacheKey, entry.length, entry.contentType, now, now],
-      );
+      this.db.run('INSERT INTO image_cache (url, cache_key, length, content_type, stored_at, last_shown_at) VALUES (?, ?, ?, ?, ?, ?)', [
+        entry.url,
+        entry.cacheKey,
+        entry.length,
+        entry.contentType,
+        now,
+        now,
+      ]);
       this.db.run('COMMIT');
     } catch (e) {
       this.db.run('ROLLBACK');

@@ -24,7 +24,13 @@ afterEach(() => {
 });
 
 function install(load: (url: string) => Promise<Blob>) {
-  const cache = new ImageCache({ index: async () => null, bytes: null, fetch: async () => new Response(), keyOf: async (u) => u, now: () => 0 });
+  const cache = new ImageCache({
+    index: async () => null,
+    bytes: null,
+    fetch: async () => new Response(),
+    keyOf: async (u) => u,
+    now: () => 0,
+  });
   vi.spyOn(cache, 'load').mockImplementation(load);
   vi.spyOn(cache, 'forget').mockResolvedValue();
   NetworkImages.install(cache);
@@ -35,7 +41,9 @@ const settle = () => act(async () => {});
 
 it('shows the placeholder until the picture is drawn, builds the address from the server path, and revokes its object URL on unmount', async () => {
   const cache = install(async () => new Blob([new Uint8Array([1])], { type: 'image/png' }));
-  const { container, unmount } = render(<NetworkImage path="storage/p.png" placeholder="assets/icons/placeholder_provider.png" width={50} height={50} />);
+  const { container, unmount } = render(
+    <NetworkImage path="storage/p.png" placeholder="assets/icons/placeholder_provider.png" width={50} height={50} />,
+  );
   expect(container.querySelector('img')!.getAttribute('src')).toContain('assets/icons/placeholder_provider.png');
   await settle();
   expect(cache.load).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\/.+\/storage\/p\.png$/));

@@ -31,7 +31,14 @@ export function NoDataFound(props: NoDataFoundProps): ReactNode {
       }}
     >
       <AssetImage name={image} height={imageHeight} />
-      <div style={{ ...AppFontStyle.fontStyleW600(AppColors.appText, textSize), textAlign: 'center', padding: insetsToPadding(textPadding), lineHeight: 1.25 }}>
+      <div
+        style={{
+          ...AppFontStyle.fontStyleW600(AppColors.appText, textSize),
+          textAlign: 'center',
+          padding: insetsToPadding(textPadding),
+          lineHeight: 1.25,
+        }}
+      >
         {text}
       </div>
     </div>

@@ -88,7 +88,9 @@ function CountrySheet(props: SheetProps): ReactNode {
             }}
           >
             <span className="pf-flag">{c.code}</span>
-            <span style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 15), flex: '1 1 auto', textAlign: 'start' }}>{c.name}</span>
+            <span style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 15), flex: '1 1 auto', textAlign: 'start' }}>
+              {c.name}
+            </span>
             {showDialCode ? <span style={AppFontStyle.fontStyleW600(AppColors.grey, 14)}>+{c.dialCode}</span> : null}
           </button>
         ))}
@@ -113,7 +115,12 @@ export function showCountrySheet(o: CountrySheetOptions): Promise<void> {
   return Nav.showBottomSheet(
     () => (
       <div style={{ height: `${Math.round(heightFactor * 100)}vh`, display: 'flex', flexDirection: 'column' }}>
-        <CountrySheet favorites={o.favorites ?? []} showDialCode={o.showDialCode ?? true} searchHint={o.searchHint ?? 'Search country'} onSelect={o.onSelect} />
+        <CountrySheet
+          favorites={o.favorites ?? []}
+          showDialCode={o.showDialCode ?? true}
+          searchHint={o.searchHint ?? 'Search country'}
+          onSelect={o.onSelect}
+        />
       </div>
     ),
     { heightFactor: 1, label: 'Select country' },

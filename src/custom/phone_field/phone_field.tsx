@@ -81,7 +81,13 @@ export function PhoneField(props: PhoneFieldProps): ReactNode {
         data-error={String(error !== null)}
         style={{ background: fillColor, '--tk-focus-color': AppColors.mainTitleText } as CSSProperties}
       >
-        <button type="button" className="tk-tap pf-country" onClick={pickCountry} aria-label={`Country: ${country?.name ?? ''}`} data-testid="phone-country">
+        <button
+          type="button"
+          className="tk-tap pf-country"
+          onClick={pickCountry}
+          aria-label={`Country: ${country?.name ?? ''}`}
+          data-testid="phone-country"
+        >
           <span className="pf-flag">{country?.code ?? ''}</span>
           <span style={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14)}>+{country?.dialCode ?? ''}</span>
           <span className="pf-caret" aria-hidden="true" />

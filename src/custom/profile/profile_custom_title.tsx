@@ -13,7 +13,9 @@ export interface ProfileCustomTitleProps {
 export function ProfileCustomTitle(props: ProfileCustomTitleProps): ReactNode {
   return (
     <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <h2 style={{ ...AppFontStyle.fontStyleW700(AppColors.categoryText, 17), margin: 0, paddingLeft: 5, paddingBottom: 10, lineHeight: 1.2 }}>
+      <h2
+        style={{ ...AppFontStyle.fontStyleW700(AppColors.categoryText, 17), margin: 0, paddingLeft: 5, paddingBottom: 10, lineHeight: 1.2 }}
+      >
         {props.title}
       </h2>
       <div

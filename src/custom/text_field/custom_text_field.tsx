@@ -92,9 +92,9 @@ function readValue(el: FieldElement): TextEditingValue {
 
 /** Moves the focus to the next text field of the page, in document order. */
 function focusNextField(from: Element): void {
-  const all = Array.from(document.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]), textarea:not([disabled])')).filter(
-    (e) => e.getClientRects().length > 0 && !e.closest('[inert]'),
-  );
+  const all = Array.from(
+    document.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]), textarea:not([disabled])'),
+  ).filter((e) => e.getClientRects().length > 0 && !e.closest('[inert]'));
   const next = all[all.indexOf(from as HTMLElement) + 1];
   if (next) next.focus();
   else (from as HTMLElement).blur();
@@ -131,7 +131,11 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
   } = props;
 
   const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
-  const value = useSyncExternalStore(subscribe, () => controller.value, () => controller.value);
+  const value = useSyncExternalStore(
+    subscribe,
+    () => controller.value,
+    () => controller.value,
+  );
 
   const elRef = useRef<FieldElement | null>(null);
   const boxRef = useRef<HTMLDivElement | null>(null);
@@ -150,7 +154,10 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
   });
 
   const chain = useMemo<readonly TextInputFormatter[]>(
-    () => [...(inputFormatters ?? []), ...(maxLength !== undefined && maxLength !== null ? [new LengthLimitingTextInputFormatter(maxLength)] : [])],
+    () => [
+      ...(inputFormatters ?? []),
+      ...(maxLength !== undefined && maxLength !== null ? [new LengthLimitingTextInputFormatter(maxLength)] : []),
+    ],
     [inputFormatters, maxLength],
   );
 
@@ -230,7 +237,11 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
     const fresh = restore !== null && restore !== appliedRestore.current;
     appliedRestore.current = restore;
     const sel = fresh ? restore.selection : value.selection;
-    if (typeof document !== 'undefined' && document.activeElement === el && (el.selectionStart !== sel.start || el.selectionEnd !== sel.end)) {
+    if (
+      typeof document !== 'undefined' &&
+      document.activeElement === el &&
+      (el.selectionStart !== sel.start || el.selectionEnd !== sel.end)
+    ) {
       try {
         el.setSelectionRange(sel.start, sel.end);
       } catch {
@@ -311,18 +322,32 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
         className="tk-field-box"
         data-focused={String(focused)}
         data-error={String(error !== null)}
-        style={{ background: fillColor, alignItems: multiline ? 'flex-start' : 'center', '--tk-focus-color': AppColors.mainTitleText } as CSSProperties}
+        style={
+          {
+            background: fillColor,
+            alignItems: multiline ? 'flex-start' : 'center',
+            '--tk-focus-color': AppColors.mainTitleText,
+          } as CSSProperties
+        }
         onClick={(e) => {
           if (e.target === e.currentTarget) elRef.current?.focus();
         }}
       >
-        {prefixIcon ? <div className="tk-field-affix" style={multiline ? { alignSelf: 'center' } : undefined}>{prefixIcon}</div> : null}
+        {prefixIcon ? (
+          <div className="tk-field-affix" style={multiline ? { alignSelf: 'center' } : undefined}>
+            {prefixIcon}
+          </div>
+        ) : null}
         {multiline ? (
           <textarea {...common} rows={maxLines ?? 1} data-scroll={String(maxLines !== undefined)} />
         ) : (
           <input {...common} type={obscureText ? 'password' : 'text'} />
         )}
-        {suffixIcon ? <div className="tk-field-affix" style={multiline ? { alignSelf: 'center' } : undefined}>{suffixIcon}</div> : null}
+        {suffixIcon ? (
+          <div className="tk-field-affix" style={multiline ? { alignSelf: 'center' } : undefined}>
+            {suffixIcon}
+          </div>
+        ) : null}
       </div>
       {error !== null || count !== null ? (
         <div className="tk-field-below">

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextEditingValue } from './text_input_formatter';
+import {
+  applyFormatters,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextEditingValue,
+} from './text_input_formatter';
 import { MaxValueInputFormatter } from '../text_value_formatter/text_value_formatter_class';
 
 const v = (text: string, start = text.length, end = start): TextEditingValue => ({ text, selection: { start, end }, composing: null });

@@ -35,7 +35,11 @@ export function clampSelection(sel: TextSelection, length: number): TextSelectio
 }
 
 /** Runs the formatters in order, each on what the previous one returned. */
-export function applyFormatters(formatters: readonly TextInputFormatter[], oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
   let v = newValue;
   for (const f of formatters) v = f.formatEditUpdate(oldValue, v);
   return v;

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../platform/toast';
 import { TextEditingController } from '../text_field/text_editing_controller';
 import { editingValue, type TextEditingValue } from '../text_field/text_input_formatter';
-import { capitalize, MaxValueInputFormatter, OfferPriceInputFormatter, PercentageInputFormatter, UpperCaseTextFormatter } from './text_value_formatter_class';
+import {
+  capitalize,
+  MaxValueInputFormatter,
+  OfferPriceInputFormatter,
+  PercentageInputFormatter,
+  UpperCaseTextFormatter,
+} from './text_value_formatter_class';
 
 const v = (text: string, caret = text.length): TextEditingValue => editingValue(text, { start: caret, end: caret });
 

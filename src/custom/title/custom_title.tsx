@@ -19,7 +19,9 @@ export function CustomTitle(props: CustomTitleProps): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ ...AppFontStyle.fontStyleW700(titleColor, titleSize), paddingLeft: 5, paddingBottom: bottomPadding, lineHeight: 1.2 }}>
+        <div
+          style={{ ...AppFontStyle.fontStyleW700(titleColor, titleSize), paddingLeft: 5, paddingBottom: bottomPadding, lineHeight: 1.2 }}
+        >
           {title}
         </div>
         {trailing !== undefined && trailing !== null ? <div style={{ paddingBottom: bottomPadding }}>{trailing}</div> : null}

@@ -15,7 +15,10 @@ import { AgencyRegistrationController } from './agency_registration_controller';
 const Blank = () => null;
 const pages: GetPage[] = [
   { name: '/registration', load: () => ({ screen: Blank, binding: new AgencyRegistrationBinding() }) },
-  ...['/agencyRegistrationVerification', '/providerRegistrationVerification', '/selectAgencyList', '/selectService'].map((name) => ({ name, load: () => ({ screen: Blank }) })),
+  ...['/agencyRegistrationVerification', '/providerRegistrationVerification', '/selectAgencyList', '/selectService'].map((name) => ({
+    name,
+    load: () => ({ screen: Blank }),
+  })),
 ];
 const image = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
 // Raw text, so 10.0 keeps its fraction as the server wrote it.
@@ -24,7 +27,11 @@ const AGENCY_PLANS = `{"status":true,"message":"ok","agencyCommission":[
   {"_id":"p2","title":"Share","commission":12.5,"commissionType":2,"isActive":true},
   {"_id":"p3","title":"Ten","commission":10.0,"commissionType":2},
   {"_id":"p4","title":"Ten again","commission":10.0,"commissionType":2}]}`;
-const PROVIDER_PLANS = (id: string) => ({ status: true, message: 'ok', providerCommission: id === '' ? [] : [{ _id: `${id}-1`, commission: id === 'ag2' ? 7 : 15, commissionType: 2 }] });
+const PROVIDER_PLANS = (id: string) => ({
+  status: true,
+  message: 'ok',
+  providerCommission: id === '' ? [] : [{ _id: `${id}-1`, commission: id === 'ag2' ? 7 : 15, commissionType: 2 }],
+});
 
 let http: FakeTransport;
 let picker: MemoryImagePicker;
@@ -60,7 +67,9 @@ beforeEach(() => {
   ImagePickers.install(picker);
   http = fakeHttp()
     .on('GET', 'agencyCommission/fetchCommissionByAgency', reply(AGENCY_PLANS))
-    .on('GET', 'providerCommission/fetchProviderCommission', (req) => reply(PROVIDER_PLANS(new URL(req.url).searchParams.get('agencyId') ?? '')))
+    .on('GET', 'providerCommission/fetchProviderCommission', (req) =>
+      reply(PROVIDER_PLANS(new URL(req.url).searchParams.get('agencyId') ?? '')),
+    )
     .on('GET', 'api/agency/validateAgencyExistence', { status: true, message: 'Email is available', exists: false })
     .on('POST', 'api/agency/otp/login/generate-otp', { status: true, message: 'OTP sent successfully to your email' })
     .on('POST', 'api/provider/otp/generateOtpForlogin', { status: true, message: 'Provider OTP sent' });
@@ -167,18 +176,30 @@ describe('plans', () => {
 describe('agency road', () => {
   it.each([
     ['no role and no image', async (_c: AgencyRegistrationController) => {}, 'Please add an image'],
-    ['no role, with an image', async (c: AgencyRegistrationController) => {
-      picker.queue.push(image);
-      await c.onPickImage();
-    }, 'Please fill all details'],
-    ['no plan chosen', async (c: AgencyRegistrationController) => {
-      await filled(c);
-      c.onCommissionChanged(undefined);
-    }, 'Please fill all details'],
-    ['terms not accepted', async (c: AgencyRegistrationController) => {
-      await filled(c);
-      c.onClickCheck();
-    }, 'Please accept terms and policy first'],
+    [
+      'no role, with an image',
+      async (c: AgencyRegistrationController) => {
+        picker.queue.push(image);
+        await c.onPickImage();
+      },
+      'Please fill all details',
+    ],
+    [
+      'no plan chosen',
+      async (c: AgencyRegistrationController) => {
+        await filled(c);
+        c.onCommissionChanged(undefined);
+      },
+      'Please fill all details',
+    ],
+    [
+      'terms not accepted',
+      async (c: AgencyRegistrationController) => {
+        await filled(c);
+        c.onClickCheck();
+      },
+      'Please accept terms and policy first',
+    ],
   ])('refuses with %s', async (_name, arrange, message) => {
     const c = await open();
     await arrange(c);
@@ -207,7 +228,19 @@ describe('agency road', () => {
     expect(Toast.current?.text).toBe('OTP sent successfully to your email');
     expect(top().name).toBe('/agencyRegistrationVerification');
     // the password travels as it was checked; no service chosen gives an empty map
-    expect(top().args).toEqual(['Ann', 'Lee', '@ann', 'ann@bright.agency', '9876543210', 'Agency', '12.5', '2', new Map(), ' secret1 ', image]);
+    expect(top().args).toEqual([
+      'Ann',
+      'Lee',
+      '@ann',
+      'ann@bright.agency',
+      '9876543210',
+      'Agency',
+      '12.5',
+      '2',
+      new Map(),
+      ' secret1 ',
+      image,
+    ]);
   });
 
   it('stops at a registered address without asking for a code', async () => {

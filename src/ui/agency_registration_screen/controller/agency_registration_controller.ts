@@ -62,7 +62,11 @@ export class AgencyRegistrationController extends Controller {
   static readonly idFetchCommissionByAgency = 'idFetchCommissionByAgency';
   static readonly idAcceptTerms = 'idAcceptTerms';
 
-  private static readonly formIds = [AgencyRegistrationController.idSelectProvider, AgencyRegistrationController.idEditImage, AgencyRegistrationController.idFetchCommissionByAgency];
+  private static readonly formIds = [
+    AgencyRegistrationController.idSelectProvider,
+    AgencyRegistrationController.idEditImage,
+    AgencyRegistrationController.idFetchCommissionByAgency,
+  ];
 
   get isProvider(): boolean {
     return this.selectedRole === ROLE_PROVIDER;

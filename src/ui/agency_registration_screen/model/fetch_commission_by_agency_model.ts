@@ -13,7 +13,15 @@ export class AgencyCommission {
     public updatedAt?: Date,
   ) {}
   static fromJson(j: JsonObject): AgencyCommission {
-    return new AgencyCommission(str(j, '_id'), str(j, 'title'), num(j, 'commission'), num(j, 'commissionType'), bool(j, 'isActive'), date(j, 'createdAt'), date(j, 'updatedAt'));
+    return new AgencyCommission(
+      str(j, '_id'),
+      str(j, 'title'),
+      num(j, 'commission'),
+      num(j, 'commissionType'),
+      bool(j, 'isActive'),
+      date(j, 'createdAt'),
+      date(j, 'updatedAt'),
+    );
   }
   toJson(): JsonObject {
     return {

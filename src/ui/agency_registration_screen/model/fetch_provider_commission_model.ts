@@ -17,7 +17,11 @@ export class FetchProviderCommissionModel {
   ) {}
   static fromJson(json: unknown): FetchProviderCommissionModel {
     const j = asObject(json);
-    return new FetchProviderCommissionModel(bool(j, 'status'), str(j, 'message'), list(j, 'providerCommission', ProviderCommission.fromJson));
+    return new FetchProviderCommissionModel(
+      bool(j, 'status'),
+      str(j, 'message'),
+      list(j, 'providerCommission', ProviderCommission.fromJson),
+    );
   }
   toJson(): JsonObject {
     return { status: out(this.status), message: out(this.message), providerCommission: this.providerCommission.map((c) => c.toJson()) };

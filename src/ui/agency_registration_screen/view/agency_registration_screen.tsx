@@ -15,18 +15,23 @@ export function AgencyRegistrationScreen(): ReactNode {
   const c = useController(AgencyRegistrationController);
   useBuilder(c, AgencyRegistrationController.idGenerateOtpForLogin);
   return (
-    <ProgressDialog isLoading={c.isLoading} opacity={0.5} color={AppColors.black} child={
-      <div className="fw-page" data-testid="registration-screen">
-        <AgencyRegistrationAppBarView />
-        <div className="fw-scroll">
-          <div className="fw-column" style={{ padding: 18 }}>
-            <AgencyRegistrationDesView />
-            <AgencyRegistrationImageView c={c} />
-            <AgencyRegistrationAddInfoView c={c} />
+    <ProgressDialog
+      isLoading={c.isLoading}
+      opacity={0.5}
+      color={AppColors.black}
+      child={
+        <div className="fw-page" data-testid="registration-screen">
+          <AgencyRegistrationAppBarView />
+          <div className="fw-scroll">
+            <div className="fw-column" style={{ padding: 18 }}>
+              <AgencyRegistrationDesView />
+              <AgencyRegistrationImageView c={c} />
+              <AgencyRegistrationAddInfoView c={c} />
+            </div>
           </div>
+          <AgencyRegistrationBottomView c={c} />
         </div>
-        <AgencyRegistrationBottomView c={c} />
-      </div>
-    } />
+      }
+    />
   );
 }

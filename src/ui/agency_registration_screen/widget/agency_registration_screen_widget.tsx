@@ -44,7 +44,8 @@ export function AgencyRegistrationAppBarView(): ReactNode {
 export function AgencyRegistrationDesView(): ReactNode {
   return (
     <div style={{ ...AppFontStyle.fontStyleW500(AppColors.registrationDes, 14), textAlign: 'center', lineHeight: 1.45 }}>
-      'Please fill your details and complete registration to start fid doctors, book appointments have digital consultation, get prescription and live healthy life.
+      'Please fill your details and complete registration to start fid doctors, book appointments have digital consultation, get
+      prescription and live healthy life.
     </div>
   );
 }
@@ -67,9 +68,23 @@ export function AgencyRegistrationImageView(props: { c: C }): ReactNode {
         className="tk-tap"
         aria-label="Pick profile image"
         onClick={() => void c.onPickImage()}
-        style={{ width: 110, height: 110, borderRadius: 55, border: `3px solid ${AppColors.primaryAppColor1}`, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.walletAddBox }}
+        style={{
+          width: 110,
+          height: 110,
+          borderRadius: 55,
+          border: `3px solid ${AppColors.primaryAppColor1}`,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: AppColors.walletAddBox,
+        }}
       >
-        {c.selectImageFile ? <FilePreview file={c.selectImageFile} alt="Profile image" /> : <AssetImage name="assets/icons/camera.png" height={34} />}
+        {c.selectImageFile ? (
+          <FilePreview file={c.selectImageFile} alt="Profile image" />
+        ) : (
+          <AssetImage name="assets/icons/camera.png" height={34} />
+        )}
       </button>
     </div>
   );
@@ -80,7 +95,23 @@ function PickBox(props: { title: string; left: ReactNode; right?: ReactNode; onT
     <CustomTitle
       title={props.title}
       child={
-        <button type="button" className="tk-tap" data-testid={props.testId} onClick={props.onTap} style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48, padding: '0 12px', borderRadius: 12, background: FIELD_FILL, width: '100%', boxSizing: 'border-box' }}>
+        <button
+          type="button"
+          className="tk-tap"
+          data-testid={props.testId}
+          onClick={props.onTap}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            minHeight: 48,
+            padding: '0 12px',
+            borderRadius: 12,
+            background: FIELD_FILL,
+            width: '100%',
+            boxSizing: 'border-box',
+          }}
+        >
           <span style={{ flex: '1 1 auto', overflowX: 'auto', whiteSpace: 'nowrap', textAlign: 'start' }}>{props.left}</span>
           {props.right}
         </button>
@@ -119,12 +150,26 @@ export function AgencyRegistrationAddProviderView(props: { c: C }): ReactNode {
           tabIndex={0}
           data-testid="selected-agency"
           onClick={() => void c.onSelectAgencyClick()}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, border: `1px solid ${AppColors.border}`, cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: 12,
+            borderRadius: 12,
+            border: `1px solid ${AppColors.border}`,
+            cursor: 'pointer',
+          }}
         >
           <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
             <span style={AppFontStyle.fontStyleW600(AppColors.greyText, 12)}>Selected Provider</span>
             <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <NetworkImage path={c.selectedAgencyImage} placeholder="assets/icons/placeholder_provider.png" width={30} height={30} borderRadius={15} />
+              <NetworkImage
+                path={c.selectedAgencyImage}
+                placeholder="assets/icons/placeholder_provider.png"
+                width={30}
+                height={30}
+                borderRadius={15}
+              />
               <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{c.selectedAgencyName}</span>
             </span>
           </div>
@@ -149,15 +194,36 @@ export function AgencyRegistrationGetCommissionView(props: { c: C }): ReactNode 
   const { c } = props;
   useBuilder(c, C.idFetchCommissionByAgency);
   const showPlans = !(c.isProvider && !c.selectedAgencyName);
-  const chosen = c.commissionList.find((l) => c.selectedCommission && l.split(' ')[0] === c.selectedCommission && c.commissionTypeMap.get(l) === c.selectedCommissionType);
+  const chosen = c.commissionList.find(
+    (l) => c.selectedCommission && l.split(' ')[0] === c.selectedCommission && c.commissionTypeMap.get(l) === c.selectedCommissionType,
+  );
   return (
     <>
-      <CustomTitle title="Select Role" child={<SelectBox label="Select Role" value={c.selectedRole} options={c.roleList} hint="Select Role" onChange={(r) => void c.onRoleChanged(r)} />} />
+      <CustomTitle
+        title="Select Role"
+        child={
+          <SelectBox
+            label="Select Role"
+            value={c.selectedRole}
+            options={c.roleList}
+            hint="Select Role"
+            onChange={(r) => void c.onRoleChanged(r)}
+          />
+        }
+      />
       <AgencyRegistrationAddProviderView c={c} />
       {showPlans ? (
         <CustomTitle
           title={tr('selectCommission')}
-          child={<SelectBox label={tr('selectCommission')} value={chosen} options={c.commissionList} hint={tr('selectCommission')} onChange={(l) => c.onCommissionChanged(l)} />}
+          child={
+            <SelectBox
+              label={tr('selectCommission')}
+              value={chosen}
+              options={c.commissionList}
+              hint={tr('selectCommission')}
+              onChange={(l) => c.onCommissionChanged(l)}
+            />
+          }
         />
       ) : null}
     </>
@@ -166,7 +232,13 @@ export function AgencyRegistrationGetCommissionView(props: { c: C }): ReactNode 
 
 function EyeIcon(props: { hidden: boolean; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className="tk-tap" aria-label={props.hidden ? 'Show password' : 'Hide password'} onClick={props.onTap} style={{ padding: 12 }}>
+    <button
+      type="button"
+      className="tk-tap"
+      aria-label={props.hidden ? 'Show password' : 'Hide password'}
+      onClick={props.onTap}
+      style={{ padding: 12 }}
+    >
       <AssetImage name={props.hidden ? 'assets/icons/no_eye.png' : 'assets/icons/eye.png'} height={20} color={AppColors.grey} />
     </button>
   );
@@ -176,23 +248,52 @@ export function AgencyRegistrationAddInfoView(props: { c: C }): ReactNode {
   const { c } = props;
   useBuilder(c, C.idSelectProvider);
   const field = (ctrl: typeof c.firstNameController, extra: Partial<React.ComponentProps<typeof CustomTextField>> = {}) => (
-    <CustomTextField controller={ctrl} fillColor={FIELD_FILL} fontColor={AppColors.mainTitleText} fontSize={14} textInputAction="next" maxLines={1} {...extra} />
+    <CustomTextField
+      controller={ctrl}
+      fillColor={FIELD_FILL}
+      fontColor={AppColors.mainTitleText}
+      fontSize={14}
+      textInputAction="next"
+      maxLines={1}
+      {...extra}
+    />
   );
   return (
     <Form controller={c.formKey}>
       <div className="fw-column">
-        <CustomTitle title={tr('firstName')} child={field(c.firstNameController, { inputFormatters: upper, validator: requiredFieldValidator, textInputType: 'name' })} />
-        <CustomTitle title={tr('lastName')} child={field(c.lastNameController, { inputFormatters: upper, validator: requiredFieldValidator, textInputType: 'name' })} />
+        <CustomTitle
+          title={tr('firstName')}
+          child={field(c.firstNameController, { inputFormatters: upper, validator: requiredFieldValidator, textInputType: 'name' })}
+        />
+        <CustomTitle
+          title={tr('lastName')}
+          child={field(c.lastNameController, { inputFormatters: upper, validator: requiredFieldValidator, textInputType: 'name' })}
+        />
         {c.isProvider ? null : (
           <CustomTitle
             title={tr('userName')}
-            child={field(c.userNameController, { inputFormatters: upper, validator: requiredFieldValidator, onTap: () => c.onUserNameTap(), onTapOutside: () => c.onUserNameTapOutside() })}
+            child={field(c.userNameController, {
+              inputFormatters: upper,
+              validator: requiredFieldValidator,
+              onTap: () => c.onUserNameTap(),
+              onTapOutside: () => c.onUserNameTapOutside(),
+            })}
           />
         )}
-        <CustomTitle title={tr('emailAddress')} child={field(c.emailController, { validator: emailValidator, textInputType: 'emailAddress' })} />
+        <CustomTitle
+          title={tr('emailAddress')}
+          child={field(c.emailController, { validator: emailValidator, textInputType: 'emailAddress' })}
+        />
         <CustomTitle
           title={tr('mobileNumber')}
-          child={<PhoneField controller={c.mobileNumberController} fillColor={FIELD_FILL} initialCountryCode={Constant.countryCode} onCountryChanged={(code) => (Constant.countryCode = code)} />}
+          child={
+            <PhoneField
+              controller={c.mobileNumberController}
+              fillColor={FIELD_FILL}
+              initialCountryCode={Constant.countryCode}
+              onCountryChanged={(code) => (Constant.countryCode = code)}
+            />
+          }
         />
         <AgencyRegistrationGetCommissionView c={c} />
         <CustomTitle
@@ -233,11 +334,26 @@ export function AgencyRegistrationTncAndPolicyView(props: { c: C }): ReactNode {
             aria-checked={c.isCheck}
             aria-label="Accept terms"
             onClick={() => c.onClickCheck()}
-            style={{ width: 22, height: 22, borderRadius: 11, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: c.isCheck ? AppColors.primaryAppColor1 : AppColors.white, border: c.isCheck ? 'none' : `1.5px solid ${AppColors.greyText}` }}
+            style={{
+              width: 22,
+              height: 22,
+              borderRadius: 11,
+              flexShrink: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: c.isCheck ? AppColors.primaryAppColor1 : AppColors.white,
+              border: c.isCheck ? 'none' : `1.5px solid ${AppColors.greyText}`,
+            }}
           >
             {c.isCheck ? <AssetImage name="assets/icons/check1.png" height={11} color={AppColors.white} /> : null}
           </button>
-          <span role="link" tabIndex={0} onClick={() => c.openTerms()} style={{ ...AppFontStyle.fontStyleW500(AppColors.grey, 13), lineHeight: 1.4, cursor: 'pointer' }}>
+          <span
+            role="link"
+            tabIndex={0}
+            onClick={() => c.openTerms()}
+            style={{ ...AppFontStyle.fontStyleW500(AppColors.grey, 13), lineHeight: 1.4, cursor: 'pointer' }}
+          >
             By proceeding forward, You agree to the
             <br />
             <span style={link}>Privacy Policy</span> and <span style={link}>Terms &amp; Condition.</span>
@@ -251,9 +367,24 @@ export function AgencyRegistrationTncAndPolicyView(props: { c: C }): ReactNode {
 export function AgencyRegistrationBottomView(props: { c: C }): ReactNode {
   const { c } = props;
   return (
-    <div className="fw-bottom" style={{ minHeight: '15vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: 14, boxShadow: '0 -2px 10px rgba(0,0,0,0.04)' }}>
+    <div
+      className="fw-bottom"
+      style={{
+        minHeight: '15vh',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        gap: 14,
+        boxShadow: '0 -2px 10px rgba(0,0,0,0.04)',
+      }}
+    >
       <AgencyRegistrationTncAndPolicyView c={c} />
-      <PrimaryAppButton text={tr('txtContinue')} textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)} onTap={() => void c.onContinue()} />
+      <PrimaryAppButton
+        text={tr('txtContinue')}
+        textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)}
+        onTap={() => void c.onContinue()}
+      />
     </div>
   );
 }

@@ -57,7 +57,12 @@ export function Chip(props: { text: string; onClose: () => void; closeLabel?: st
   return (
     <span className="fw-chip" style={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 13)}>
       {props.text}
-      <button type="button" className="tk-tap fw-chip-close" aria-label={props.closeLabel ?? `Remove ${props.text}`} onClick={props.onClose}>
+      <button
+        type="button"
+        className="tk-tap fw-chip-close"
+        aria-label={props.closeLabel ?? `Remove ${props.text}`}
+        onClick={props.onClose}
+      >
         <AssetImage name="assets/icons/close.png" height={16} />
       </button>
     </span>
@@ -67,7 +72,12 @@ export function Chip(props: { text: string; onClose: () => void; closeLabel?: st
 /** A small filled button beside a section title ("Add City", "Add Skills"). */
 export function SmallButton(props: { text: string; onTap: () => void; style?: CSSProperties }): ReactNode {
   return (
-    <button type="button" className="tk-tap fw-small-button" onClick={props.onTap} style={{ ...AppFontStyle.fontStyleW700(AppColors.white, 13), background: AppColors.appButton, ...props.style }}>
+    <button
+      type="button"
+      className="tk-tap fw-small-button"
+      onClick={props.onTap}
+      style={{ ...AppFontStyle.fontStyleW700(AppColors.white, 13), background: AppColors.appButton, ...props.style }}
+    >
       {props.text}
     </button>
   );

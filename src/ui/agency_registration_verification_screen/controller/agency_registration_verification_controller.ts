@@ -34,7 +34,19 @@ export function verifyOtpRequest(email: string, otp: number, owner: Controller &
   });
 }
 
-const FIELDS = ['firstName', 'lastName', 'userName', 'email', 'mobileNumber', 'selectedRole', 'selectedCommission', 'selectedCommissionType', 'servicesData', 'rePassword', 'selectImageFile'] as const;
+const FIELDS = [
+  'firstName',
+  'lastName',
+  'userName',
+  'email',
+  'mobileNumber',
+  'selectedRole',
+  'selectedCommission',
+  'selectedCommissionType',
+  'servicesData',
+  'rePassword',
+  'selectImageFile',
+] as const;
 
 /** The agency's code step: checks the code, then hands the form's values on to the details step. */
 export class AgencyRegistrationVerificationController extends Controller {

@@ -14,9 +14,19 @@ export function AgencyRegistrationVerificationScreen(): ReactNode {
   return (
     <div className="fw-page" data-testid="agency-verification-screen">
       <CustomAppBar title={tr('verification')} leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />
-      <ProgressDialog isLoading={c.isLoading} opacity={0.5} color={AppColors.black} child={
-        <OtpScreenBody email={c.email} otp={c.otpController} onResend={() => void c.onClickResendOtpForLogin()} onSubmit={() => void c.onVerifyOtp()} />
-      } />
+      <ProgressDialog
+        isLoading={c.isLoading}
+        opacity={0.5}
+        color={AppColors.black}
+        child={
+          <OtpScreenBody
+            email={c.email}
+            otp={c.otpController}
+            onResend={() => void c.onClickResendOtpForLogin()}
+            onSubmit={() => void c.onVerifyOtp()}
+          />
+        }
+      />
     </div>
   );
 }

@@ -8,7 +8,12 @@ import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { setControllerText, useControllerText } from '../../agency_registration_screen/widget/form_widgets';
 
-export function OtpScreenBody(props: { email: string | undefined; otp: TextEditingController; onResend: () => void; onSubmit: () => void }): ReactNode {
+export function OtpScreenBody(props: {
+  email: string | undefined;
+  otp: TextEditingController;
+  onResend: () => void;
+  onSubmit: () => void;
+}): ReactNode {
   const { email, otp, onResend, onSubmit } = props;
   const code = useControllerText(otp);
   return (

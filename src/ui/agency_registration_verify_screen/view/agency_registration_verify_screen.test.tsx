@@ -11,7 +11,10 @@ import { AgencyRegistrationVerifyScreen } from './agency_registration_verify_scr
 const Blank = () => null;
 const pages: GetPage[] = [
   { name: '/agencyRegistrationMoreInfo', load: () => ({ screen: Blank }) },
-  { name: '/agencyRegistrationVerify', load: () => ({ screen: AgencyRegistrationVerifyScreen, binding: new AgencyRegistrationVerifyBinding() }) },
+  {
+    name: '/agencyRegistrationVerify',
+    load: () => ({ screen: AgencyRegistrationVerifyScreen, binding: new AgencyRegistrationVerifyBinding() }),
+  },
 ];
 
 async function show(): Promise<void> {

@@ -19,12 +19,24 @@ export function AgencyRegistrationVerifyConfirmView(): ReactNode {
 export function AgencyRegistrationVerifyDesView(): ReactNode {
   const requestId = Constant.storage.read(StoreKeys.requestId);
   return (
-    <div style={{ flex: '1 1 auto', background: AppColors.white, borderRadius: '28px 28px 0 0', padding: '28px 22px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div
+      style={{
+        flex: '1 1 auto',
+        background: AppColors.white,
+        borderRadius: '28px 28px 0 0',
+        padding: '28px 22px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
       <div style={AppFontStyle.fontStyleW800(AppColors.mainTitleText, 18)} data-testid="request-id">
         Request ID : {requestId === undefined ? '' : String(requestId)}
       </div>
       <div style={{ ...AppFontStyle.fontStyleW500(AppColors.registrationDes, 15), lineHeight: 1.55, whiteSpace: 'pre-line' }}>
-        {'All of the details you have submitted has been received by Us. We will check and update you on this once we have an update for you.\n\nIt will take around 3 to 4 business days to check and verify your profile.'}
+        {
+          'All of the details you have submitted has been received by Us. We will check and update you on this once we have an update for you.\n\nIt will take around 3 to 4 business days to check and verify your profile.'
+        }
       </div>
     </div>
   );

@@ -21,8 +21,15 @@ export function BottomBarScreen(): ReactNode {
   useBackHandler(onBack);
   const Page = c.pages[index]?.screen ?? null;
   return (
-    <div data-testid="bottom-frame" data-tab={index} style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.white }}>
-      <main key={index} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', position: 'relative' }}>
+    <div
+      data-testid="bottom-frame"
+      data-tab={index}
+      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.white }}
+    >
+      <main
+        key={index}
+        style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', position: 'relative' }}
+      >
         {Page ? <Page /> : <div data-testid="empty-tab" style={{ flex: '1 1 auto', background: AppColors.white }} />}
       </main>
       <BottomBarView controller={c} />

@@ -15,7 +15,12 @@ interface BarEntry {
 
 const ENTRIES: readonly BarEntry[] = [
   { glyph: 'home', label: 'Home', selected: 'assets/icons/home_filled.png', other: 'assets/icons/home_outline.png' },
-  { glyph: 'appointment', label: 'Booking Request', selected: 'assets/icons/appointment_filled.png', other: 'assets/icons/appointment_outline.png' },
+  {
+    glyph: 'appointment',
+    label: 'Booking Request',
+    selected: 'assets/icons/appointment_filled.png',
+    other: 'assets/icons/appointment_outline.png',
+  },
   { glyph: 'verify', label: 'Bookings', selected: 'assets/icons/verify_filled.png', other: 'assets/icons/verify_outline.png' },
   { glyph: 'chat', label: 'Chat', selected: 'assets/icons/chat_filled.png', other: 'assets/icons/chat_outline.png' },
   { glyph: 'profile', label: 'Profile', selected: 'assets/icons/profile_filled.png', other: 'assets/icons/profile_outline.png' },
@@ -25,7 +30,17 @@ const ENTRIES: readonly BarEntry[] = [
 function BarIcon(props: { name: string; glyph: TabGlyphName; filled: boolean }): ReactNode {
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === props.name) return <TabGlyph name={props.glyph} filled={props.filled} />;
-  return <img src={asset(props.name)} alt="" width={25} height={25} draggable={false} style={{ display: 'block', objectFit: 'contain' }} onError={() => setFailed(props.name)} />;
+  return (
+    <img
+      src={asset(props.name)}
+      alt=""
+      width={25}
+      height={25}
+      draggable={false}
+      style={{ display: 'block', objectFit: 'contain' }}
+      onError={() => setFailed(props.name)}
+    />
+  );
 }
 
 export function bottomBarItemView(index: number, selectedIndex: number, selectedAsset: string, otherAsset: string): TesselBottomBarItem {
@@ -56,7 +71,14 @@ export function BottomBarView(props: { controller: BottomBarController }): React
         zIndex: 1,
       }}
     >
-      <TesselBottomBar items={items} currentIndex={c.selectedIndex} onTap={(i) => c.onClick(i)} selectedColorOpacity={1} margin={10} durationMs={500} />
+      <TesselBottomBar
+        items={items}
+        currentIndex={c.selectedIndex}
+        onTap={(i) => c.onClick(i)}
+        selectedColorOpacity={1}
+        margin={10}
+        durationMs={500}
+      />
     </div>
   );
 }

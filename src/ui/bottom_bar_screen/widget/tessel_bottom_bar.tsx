@@ -25,7 +25,13 @@ export interface TesselBottomBarProps {
 export function TesselBottomBar(props: TesselBottomBarProps): ReactNode {
   const { items, currentIndex, onTap, selectedColorOpacity = 1, margin = 10, durationMs = 500 } = props;
   return (
-    <nav className="tessel-bar" style={{ paddingLeft: `max(${margin}px, env(safe-area-inset-left, 0px))`, paddingRight: `max(${margin}px, env(safe-area-inset-right, 0px))` }}>
+    <nav
+      className="tessel-bar"
+      style={{
+        paddingLeft: `max(${margin}px, env(safe-area-inset-left, 0px))`,
+        paddingRight: `max(${margin}px, env(safe-area-inset-right, 0px))`,
+      }}
+    >
       {items.map((item, i) => {
         const selected = i === currentIndex;
         const style = {

@@ -28,13 +28,29 @@ const profileServices = [
 ];
 
 function args(plan: [number, number] = [10, 2]): unknown[] {
-  return ['Ann', 'Rao', '@ann', 'storage/agency/a.png', 'ann@bright.agency', '9845012345', undefined, Num.whole(plan[0]), Num.whole(plan[1]), profileServices, ['English', 'Hindi'], 'Owner', 'About', ['DEEP', 'SOFA']];
+  return [
+    'Ann',
+    'Rao',
+    '@ann',
+    'storage/agency/a.png',
+    'ann@bright.agency',
+    '9845012345',
+    undefined,
+    Num.whole(plan[0]),
+    Num.whole(plan[1]),
+    profileServices,
+    ['English', 'Hindi'],
+    'Owner',
+    'About',
+    ['DEEP', 'SOFA'],
+  ];
 }
 
 let http: FakeTransport;
 let picker: MemoryImagePicker;
 const sent = (path: string) => http.requests.filter((r) => r.url.includes(path));
-const form = (r: HttpRequest | undefined) => [...((r?.body as FormData | undefined)?.entries() ?? [])].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${(v as File).name}`]);
+const form = (r: HttpRequest | undefined) =>
+  [...((r?.body as FormData | undefined)?.entries() ?? [])].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${(v as File).name}`]);
 const names = () => Nav.stack.map((e) => e.name);
 
 async function open(a: unknown[] | undefined = args()): Promise<EditProfileController> {
@@ -65,7 +81,15 @@ beforeEach(() => {
     })
     .on('GET', 'api/agency/fetchAgencyProfile', {
       status: true,
-      agency: { _id: 'ag1', firstName: 'Anaya', lastName: 'Rao', email: 'ann@bright.agency', mobileNumber: '222', earning: 9, commission: { title: 'Growth', commission: 10, commissionType: 2 } },
+      agency: {
+        _id: 'ag1',
+        firstName: 'Anaya',
+        lastName: 'Rao',
+        email: 'ann@bright.agency',
+        mobileNumber: '222',
+        earning: 9,
+        commission: { title: 'Growth', commission: 10, commissionType: 2 },
+      },
     })
     .on('PATCH', 'api/agency/modifyAgencyProfile', { status: true, message: 'Profile updated successfully' })
     .on('GET', 'api/agency/service/loadServiceData', {
@@ -165,7 +189,12 @@ describe('profile editor', () => {
     await c.onSaveProfileClick();
     expect(sent('fetchAgencyProfile').length).toBe(loads + 1);
     const s = Constant.storage;
-    expect([s.read(StoreKeys.isLogIn), s.read(StoreKeys.agencyName), s.read(StoreKeys.agencyCommissionName), String(s.read(StoreKeys.agencyCommission))]).toEqual([true, 'Anaya Rao', 'Growth', '10']);
+    expect([
+      s.read(StoreKeys.isLogIn),
+      s.read(StoreKeys.agencyName),
+      s.read(StoreKeys.agencyCommissionName),
+      String(s.read(StoreKeys.agencyCommission)),
+    ]).toEqual([true, 'Anaya Rao', 'Growth', '10']);
     expect(s.read(StoreKeys.agencyMobileNumber)).toBe('111');
     expect(s.read(StoreKeys.wallet)).toBeUndefined();
     expect(names()).toEqual(['/profile']);

@@ -163,7 +163,10 @@ export class EditProfileController extends Controller {
     kv('Country', this.country);
     kv('Commission', this.commission);
     kv('Commission Type', this.commissionType);
-    kv('Service', this.service?.map((s) => s.toJson()));
+    kv(
+      'Service',
+      this.service?.map((s) => s.toJson()),
+    );
     kv('Language', this.language);
     kv('Designation', this.designation);
     kv('Your Self', this.yourSelf);
@@ -280,7 +283,8 @@ export class EditProfileController extends Controller {
     const chosen = commissionValueOf(this.selectedCommission);
     return {
       commission: chosen !== '' ? chosen : this.commission === undefined ? '' : String(this.commission),
-      commissionType: chosen !== '' ? (this.selectedCommissionType ?? '') : this.commissionType === undefined ? '' : String(this.commissionType),
+      commissionType:
+        chosen !== '' ? (this.selectedCommissionType ?? '') : this.commissionType === undefined ? '' : String(this.commissionType),
       country: this.countryName || this.country || 'India',
       designation: this.designationController.text.trim(),
       email: this.emailController.text,

@@ -13,10 +13,26 @@ export class EditService {
     public _id?: string,
   ) {}
   static fromJson(j: JsonObject): EditService {
-    return new EditService(str(j, 'serviceId'), str(j, 'name'), str(j, 'image'), bool(j, 'isActive'), num(j, 'price'), num(j, 'blockSize'), str(j, '_id'));
+    return new EditService(
+      str(j, 'serviceId'),
+      str(j, 'name'),
+      str(j, 'image'),
+      bool(j, 'isActive'),
+      num(j, 'price'),
+      num(j, 'blockSize'),
+      str(j, '_id'),
+    );
   }
   toJson(): JsonObject {
-    return { serviceId: out(this.serviceId), name: out(this.name), image: out(this.image), isActive: out(this.isActive), price: out(this.price), blockSize: out(this.blockSize), _id: out(this._id) };
+    return {
+      serviceId: out(this.serviceId),
+      name: out(this.name),
+      image: out(this.image),
+      isActive: out(this.isActive),
+      price: out(this.price),
+      blockSize: out(this.blockSize),
+      _id: out(this._id),
+    };
   }
 }
 

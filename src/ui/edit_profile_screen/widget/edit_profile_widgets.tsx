@@ -38,11 +38,28 @@ export function EditProfileImageView(props: { c: C }): ReactNode {
       {() => (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 16px' }}>
           <div style={{ position: 'relative', width: 110, height: 110 }}>
-            <div style={{ width: 110, height: 110, borderRadius: 55, overflow: 'hidden', border: `3px solid ${AppColors.primaryAppColor1}`, boxSizing: 'border-box', background: AppColors.walletAddBox }} data-testid="edit-profile-picture">
+            <div
+              style={{
+                width: 110,
+                height: 110,
+                borderRadius: 55,
+                overflow: 'hidden',
+                border: `3px solid ${AppColors.primaryAppColor1}`,
+                boxSizing: 'border-box',
+                background: AppColors.walletAddBox,
+              }}
+              data-testid="edit-profile-picture"
+            >
               {c.imageFile ? (
                 <FilePreview file={c.imageFile} alt="Profile image" />
               ) : (
-                <NetworkImage path={c.profileImage} placeholder="assets/icons/placeholder_provider.png" fit="cover" width="100%" height="100%" />
+                <NetworkImage
+                  path={c.profileImage}
+                  placeholder="assets/icons/placeholder_provider.png"
+                  fit="cover"
+                  width="100%"
+                  height="100%"
+                />
               )}
             </div>
             <button
@@ -50,7 +67,19 @@ export function EditProfileImageView(props: { c: C }): ReactNode {
               className="tk-tap"
               aria-label="Change picture"
               onClick={() => void c.onPickImage()}
-              style={{ position: 'absolute', right: 0, bottom: 2, width: 34, height: 34, borderRadius: 17, background: AppColors.appButton, display: 'flex', alignItems: 'center', justifyContent: 'center', border: `2px solid ${AppColors.white}` }}
+              style={{
+                position: 'absolute',
+                right: 0,
+                bottom: 2,
+                width: 34,
+                height: 34,
+                borderRadius: 17,
+                background: AppColors.appButton,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                border: `2px solid ${AppColors.white}`,
+              }}
             >
               <AssetImage name="assets/icons/camera.png" height={16} color={AppColors.white} />
             </button>
@@ -64,7 +93,15 @@ export function EditProfileImageView(props: { c: C }): ReactNode {
 function field(ctrl: TextEditingController, testId: string, extra: Partial<React.ComponentProps<typeof CustomTextField>> = {}): ReactNode {
   return (
     <div data-testid={testId}>
-      <CustomTextField controller={ctrl} fillColor={FIELD_FILL} fontColor={AppColors.mainTitleText} fontSize={14} maxLines={1} textInputAction="next" {...extra} />
+      <CustomTextField
+        controller={ctrl}
+        fillColor={FIELD_FILL}
+        fontColor={AppColors.mainTitleText}
+        fontSize={14}
+        maxLines={1}
+        textInputAction="next"
+        {...extra}
+      />
     </div>
   );
 }
@@ -75,7 +112,13 @@ export function EditProfilePhoneNumberView(props: { c: C }): ReactNode {
     <Builder ctrl={c}>
       {() => (
         <div data-testid="edit-mobile">
-          <PhoneField controller={c.mobileNumberController} fillColor={FIELD_FILL} initialCountryCode={Constant.countryCode} searchHint={tr('searchCountryCode')} onCountryChanged={(code) => c.onPhoneCountryChanged(code)} />
+          <PhoneField
+            controller={c.mobileNumberController}
+            fillColor={FIELD_FILL}
+            initialCountryCode={Constant.countryCode}
+            searchHint={tr('searchCountryCode')}
+            onCountryChanged={(code) => c.onPhoneCountryChanged(code)}
+          />
         </div>
       )}
     </Builder>
@@ -100,7 +143,18 @@ export function EditProfileCountryView(props: { c: C }): ReactNode {
           className="tk-tap"
           data-testid="edit-country"
           onClick={open}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: '6vh', minHeight: 44, padding: '0 14px', borderRadius: 12, background: FIELD_FILL, boxSizing: 'border-box' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            width: '100%',
+            height: '6vh',
+            minHeight: 44,
+            padding: '0 14px',
+            borderRadius: 12,
+            background: FIELD_FILL,
+            boxSizing: 'border-box',
+          }}
         >
           <span style={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14)}>{c.countryName ?? 'India'}</span>
           <AssetImage name="assets/icons/arrow_down.png" height={14} color={AppColors.grey} />
@@ -113,8 +167,29 @@ export function EditProfileCountryView(props: { c: C }): ReactNode {
 function ServiceBox(props: { title: string; value: string }): ReactNode {
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <span style={{ ...AppFontStyle.fontStyleW700(AppColors.categoryText, 12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title}</span>
-      <div style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14), background: FIELD_FILL, borderRadius: 10, height: 44, display: 'flex', alignItems: 'center', padding: '0 12px' }}>{props.value}</div>
+      <span
+        style={{
+          ...AppFontStyle.fontStyleW700(AppColors.categoryText, 12),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {props.title}
+      </span>
+      <div
+        style={{
+          ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14),
+          background: FIELD_FILL,
+          borderRadius: 10,
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+        }}
+      >
+        {props.value}
+      </div>
     </div>
   );
 }
@@ -128,9 +203,24 @@ export function EditProfileServices(props: { c: C }): ReactNode {
   const symbol = Constant.currencySymbol ?? '';
   const numText = (n: unknown) => (n === undefined ? '' : String(n));
   return (
-    <div data-testid="edit-services" style={{ height: rows.length * SERVICE_ROW_HEIGHT, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="edit-services"
+      style={{ height: rows.length * SERVICE_ROW_HEIGHT, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+    >
       {rows.map((s, i) => (
-        <div key={`${s.serviceId ?? ''}-${i}`} data-testid="edit-service-row" style={{ height: SERVICE_ROW_HEIGHT, boxSizing: 'border-box', padding: '12px 0', borderBottom: i < rows.length - 1 ? `1px solid ${AppColors.serviceBorder}` : 'none', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div
+          key={`${s.serviceId ?? ''}-${i}`}
+          data-testid="edit-service-row"
+          style={{
+            height: SERVICE_ROW_HEIGHT,
+            boxSizing: 'border-box',
+            padding: '12px 0',
+            borderBottom: i < rows.length - 1 ? `1px solid ${AppColors.serviceBorder}` : 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             <NetworkImage path={s.image} width={56} height={56} borderRadius={12} placeholder="assets/icons/placeholder_image.png" />
             <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 16)}>{s.name ?? ''}</span>
@@ -153,17 +243,48 @@ export function EditProfileAddDataView(props: { c: C }): ReactNode {
       {() => (
         <Form controller={c.formKey}>
           <div className="fw-column" style={{ padding: 18, gap: 18 }}>
-            <CustomTitle title={tr('firstName')} child={field(c.firstNameController, 'edit-first-name', { inputFormatters: upper, validator: requiredFieldValidator, textInputType: 'name' })} />
-            <CustomTitle title={tr('lastName')} child={field(c.lastNameController, 'edit-last-name', { inputFormatters: upper, validator: requiredFieldValidator, textInputType: 'name' })} />
-            <CustomTitle title={tr('userName')} child={field(c.userNameController, 'edit-user-name', { inputFormatters: upper, validator: requiredFieldValidator })} />
-            <CustomTitle title={tr('emailAddress')} child={field(c.emailController, 'edit-email', { readOnly: true, validator: emailValidator, textInputType: 'emailAddress', fontColor: AppColors.greyText })} />
+            <CustomTitle
+              title={tr('firstName')}
+              child={field(c.firstNameController, 'edit-first-name', {
+                inputFormatters: upper,
+                validator: requiredFieldValidator,
+                textInputType: 'name',
+              })}
+            />
+            <CustomTitle
+              title={tr('lastName')}
+              child={field(c.lastNameController, 'edit-last-name', {
+                inputFormatters: upper,
+                validator: requiredFieldValidator,
+                textInputType: 'name',
+              })}
+            />
+            <CustomTitle
+              title={tr('userName')}
+              child={field(c.userNameController, 'edit-user-name', { inputFormatters: upper, validator: requiredFieldValidator })}
+            />
+            <CustomTitle
+              title={tr('emailAddress')}
+              child={field(c.emailController, 'edit-email', {
+                readOnly: true,
+                validator: emailValidator,
+                textInputType: 'emailAddress',
+                fontColor: AppColors.greyText,
+              })}
+            />
             <CustomTitle title={tr('mobileNumber')} child={<EditProfilePhoneNumberView c={c} />} />
             <CustomTitle
               title={tr('commission')}
               child={
                 <Builder ctrl={c}>
                   {() => (
-                    <SelectBox label={tr('commission')} value={c.selectedCommission || undefined} options={c.commissionOptions} hint="Select Commission" onChange={(l) => void c.onCommissionChanged(l)} />
+                    <SelectBox
+                      label={tr('commission')}
+                      value={c.selectedCommission || undefined}
+                      options={c.commissionOptions}
+                      hint="Select Commission"
+                      onChange={(l) => void c.onCommissionChanged(l)}
+                    />
                   )}
                 </Builder>
               }
@@ -171,11 +292,23 @@ export function EditProfileAddDataView(props: { c: C }): ReactNode {
             <CustomTitle title={tr('selectCountry')} child={<EditProfileCountryView c={c} />} />
             <CustomTitle title={tr('language')} child={field(c.languageController, 'edit-language')} />
             <CustomTitle title={tr('designation')} child={field(c.designationController, 'edit-designation')} />
-            <CustomTitle title={tr('aboutYourSelf')} child={field(c.yourSelfController, 'edit-about', { maxLines: undefined, textInputAction: 'newline', textInputType: 'multiline' })} />
+            <CustomTitle
+              title={tr('aboutYourSelf')}
+              child={field(c.yourSelfController, 'edit-about', {
+                maxLines: undefined,
+                textInputAction: 'newline',
+                textInputType: 'multiline',
+              })}
+            />
             <CustomTitle
               title={`${tr('essentialSkill')} (Optional)`}
               trailing={
-                <button type="button" className="tk-tap" onClick={() => void showEssentialSkillDialog(c.essentialSkillController, () => c.addEssentialSkill())} style={AppFontStyle.fontStyleW700(AppColors.appButton, 14, { textDecoration: 'underline' })}>
+                <button
+                  type="button"
+                  className="tk-tap"
+                  onClick={() => void showEssentialSkillDialog(c.essentialSkillController, () => c.addEssentialSkill())}
+                  style={AppFontStyle.fontStyleW700(AppColors.appButton, 14, { textDecoration: 'underline' })}
+                >
                   {tr('addSkills')}
                 </button>
               }
@@ -196,7 +329,14 @@ export function EditProfileAddDataView(props: { c: C }): ReactNode {
             <CustomTitle
               title={tr('services')}
               trailing={
-                <button type="button" className="tk-tap" aria-label="Edit services" data-testid="edit-services-button" onClick={() => c.onEditServiceClick()} style={{ padding: 4 }}>
+                <button
+                  type="button"
+                  className="tk-tap"
+                  aria-label="Edit services"
+                  data-testid="edit-services-button"
+                  onClick={() => c.onEditServiceClick()}
+                  style={{ padding: 4 }}
+                >
                   <AssetImage name="assets/icons/edit.png" height={20} />
                 </button>
               }
@@ -215,7 +355,12 @@ export function EditProfileSavedButtonView(props: { c: C }): ReactNode {
     <Builder ctrl={c}>
       {() => (
         <div className="fw-bottom" style={{ boxShadow: '0 -2px 10px rgba(0,0,0,0.04)' }}>
-          <PrimaryAppButton text={tr('saveProfile')} height={48} textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)} onTap={() => void c.onSaveProfileClick()} />
+          <PrimaryAppButton
+            text={tr('saveProfile')}
+            height={48}
+            textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)}
+            onTap={() => void c.onSaveProfileClick()}
+          />
         </div>
       )}
     </Builder>

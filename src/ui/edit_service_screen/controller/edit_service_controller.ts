@@ -57,7 +57,10 @@ export class EditServiceController extends Controller {
     if (!a || a.length === 0) return;
     const given = Array.isArray(a[0]) ? (a[0] as unknown[]).filter((x): x is ProfileService => x instanceof ProfileService) : undefined;
     this.argsServiceList = given;
-    DebugLog.kv('Args Service List (IDs)', given?.map((s) => s.serviceId ?? null));
+    DebugLog.kv(
+      'Args Service List (IDs)',
+      given?.map((s) => s.serviceId ?? null),
+    );
     const data = this.getAllServiceModel?.data;
     if (!given || !data) return;
     data.forEach((s, i) => {
@@ -106,13 +109,23 @@ export class EditServiceController extends Controller {
       }
       for (const [key, v] of serviceFields(k, s, price, block, duration)) p.servicesData.set(key, v);
       p.serviceList.push(
-        new ProfileService({ serviceId: s._id ?? '', name: s.name ?? '', image: s.image ?? '', price: Num.parse(price), blockSize: Num.parse(block), duration: Num.parse(duration) }),
+        new ProfileService({
+          serviceId: s._id ?? '',
+          name: s.name ?? '',
+          image: s.image ?? '',
+          price: Num.parse(price),
+          blockSize: Num.parse(block),
+          duration: Num.parse(duration),
+        }),
       );
       k++;
     });
     p.update([EditProfileController.idSetEditProfileData]);
     DebugLog.kv('Final Services Data', Object.fromEntries(p.servicesData));
-    DebugLog.kv('Updated Service List in EditProfileController', p.serviceList.map((x) => x.toJson()));
+    DebugLog.kv(
+      'Updated Service List in EditProfileController',
+      p.serviceList.map((x) => x.toJson()),
+    );
     return ok;
   }
 }

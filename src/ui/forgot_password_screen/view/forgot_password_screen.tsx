@@ -19,7 +19,12 @@ export function ForgotPasswordScreen(): ReactNode {
       opacity={0.5}
       color={AppColors.black}
       child={
-        <RecoveryScaffold testId="forgot-password-screen" title={tr('forgotPassword')} button={tr('txtContinue')} onButton={() => void c.onVerifyClick()}>
+        <RecoveryScaffold
+          testId="forgot-password-screen"
+          title={tr('forgotPassword')}
+          button={tr('txtContinue')}
+          onButton={() => void c.onVerifyClick()}
+        >
           <RecoveryDescription text={RECOVERY_DESCRIPTION} />
           <Form controller={c.formKey}>
             <CustomTitle

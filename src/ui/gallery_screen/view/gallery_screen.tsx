@@ -42,21 +42,109 @@ const shimmerNames = [
 ] as const;
 
 const assetNames = [
-  'logo', 'home_outline', 'home_filled', 'appointment_outline', 'appointment_filled', 'verify_outline', 'verify_filled', 'chat_outline',
-  'chat_filled', 'profile_outline', 'profile_filled', 'notification_outline', 'notification', 'plus', 'minus', 'history', 'arrow_left',
-  'arrow_right', 'arrow_down', 'menu', 'search', 'eye', 'no_eye', 'close', 'cross', 'clip', 'send', 'check1', 'edit', 'edit_profile',
-  'delete', 'calender', 'clock', 'image', 'add_image', 'browse', 'status', 'user', 'turn_off', 'block1', 'block', 'verify',
-  'verify_booking', 'cancel', 'image1', 'video', 'camera', 'call', 'message', 'message1', 'chat', 'mic', 'mic_off', 'speaker_on',
-  'speaker_off', 'call_cut', 'circle', 'booking', 'service', 'discount', 'wallet', 'wallet_add', 'wallet_minus', 'agency_schedule',
-  'allow_city', 'busy_slot', 'time_slot', 'package', 'provider_commission', 'provider_list', 'provider_request', 'service_add',
-  'service_menu', 'verify_id', 'withdraw', 'help', 'complain', 'delete_account', 'log_out', 'check_green', 'service_alert', 'confirm',
-  'placeholder_image', 'placeholder_service', 'placeholder_provider', 'no_data_appointment', 'placeholder_no_data', 'upload_image', 'splash',
+  'logo',
+  'home_outline',
+  'home_filled',
+  'appointment_outline',
+  'appointment_filled',
+  'verify_outline',
+  'verify_filled',
+  'chat_outline',
+  'chat_filled',
+  'profile_outline',
+  'profile_filled',
+  'notification_outline',
+  'notification',
+  'plus',
+  'minus',
+  'history',
+  'arrow_left',
+  'arrow_right',
+  'arrow_down',
+  'menu',
+  'search',
+  'eye',
+  'no_eye',
+  'close',
+  'cross',
+  'clip',
+  'send',
+  'check1',
+  'edit',
+  'edit_profile',
+  'delete',
+  'calender',
+  'clock',
+  'image',
+  'add_image',
+  'browse',
+  'status',
+  'user',
+  'turn_off',
+  'block1',
+  'block',
+  'verify',
+  'verify_booking',
+  'cancel',
+  'image1',
+  'video',
+  'camera',
+  'call',
+  'message',
+  'message1',
+  'chat',
+  'mic',
+  'mic_off',
+  'speaker_on',
+  'speaker_off',
+  'call_cut',
+  'circle',
+  'booking',
+  'service',
+  'discount',
+  'wallet',
+  'wallet_add',
+  'wallet_minus',
+  'agency_schedule',
+  'allow_city',
+  'busy_slot',
+  'time_slot',
+  'package',
+  'provider_commission',
+  'provider_list',
+  'provider_request',
+  'service_add',
+  'service_menu',
+  'verify_id',
+  'withdraw',
+  'help',
+  'complain',
+  'delete_account',
+  'log_out',
+  'check_green',
+  'service_alert',
+  'confirm',
+  'placeholder_image',
+  'placeholder_service',
+  'placeholder_provider',
+  'no_data_appointment',
+  'placeholder_no_data',
+  'upload_image',
+  'splash',
 ];
 
 function Section(props: { title: string; children: ReactNode; dark?: boolean }): ReactNode {
   return (
-    <section style={{ padding: '16px 15px', borderBottom: `1px solid ${AppColors.divider}`, background: props.dark ? AppColors.appButton : undefined }}>
-      <h2 style={{ ...AppFontStyle.fontStyleW800(props.dark ? AppColors.white : AppColors.mainTitleText, 16), margin: '0 0 12px' }}>{props.title}</h2>
+    <section
+      style={{
+        padding: '16px 15px',
+        borderBottom: `1px solid ${AppColors.divider}`,
+        background: props.dark ? AppColors.appButton : undefined,
+      }}
+    >
+      <h2 style={{ ...AppFontStyle.fontStyleW800(props.dark ? AppColors.white : AppColors.mainTitleText, 16), margin: '0 0 12px' }}>
+        {props.title}
+      </h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{props.children}</div>
     </section>
   );
@@ -75,10 +163,16 @@ export function GalleryScreen(): ReactNode {
   const [obscure, setObscure] = useState(true);
   const [loading, setLoading] = useState(false);
   const [shimmer, setShimmer] = useState<(typeof shimmerNames)[number]>('getServiceListShimmer');
-  const formatters = useMemo(() => ({
-    upper: [new UpperCaseTextFormatter()],
-    percent: [FilteringTextInputFormatter.digitsOnly, new PercentageInputFormatter(() => Utils.showToast('Oops! The maximum commission allowed is 100.'))],
-  }), []);
+  const formatters = useMemo(
+    () => ({
+      upper: [new UpperCaseTextFormatter()],
+      percent: [
+        FilteringTextInputFormatter.digitsOnly,
+        new PercentageInputFormatter(() => Utils.showToast('Oops! The maximum commission allowed is 100.')),
+      ],
+    }),
+    [],
+  );
 
   const busy = (): void => {
     setLoading(true);
@@ -165,7 +259,9 @@ export function GalleryScreen(): ReactNode {
                 />
                 <CustomTitle
                   title="About"
-                  child={<CustomTextField controller={multi} fillColor={AppColors.divider} fontColor={AppColors.mainTitleText} fontSize={15} />}
+                  child={
+                    <CustomTextField controller={multi} fillColor={AppColors.divider} fontColor={AppColors.mainTitleText} fontSize={15} />
+                  }
                 />
                 <CustomTextField
                   controller={search}
@@ -176,7 +272,11 @@ export function GalleryScreen(): ReactNode {
                   maxLines={1}
                   prefixIcon={<AssetImage name="assets/icons/search.png" height={20} />}
                 />
-                <PrimaryAppButton text="Validate" textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)} onTap={() => form.validate()} />
+                <PrimaryAppButton
+                  text="Validate"
+                  textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)}
+                  onTap={() => form.validate()}
+                />
               </div>
             </Form>
           </Section>
@@ -187,9 +287,19 @@ export function GalleryScreen(): ReactNode {
               child={
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
                   <ProfileMenu icon="assets/icons/edit.png" title="Edit Profile" showArrow onTap={() => undefined} />
-                  <ProfileMenu icon="assets/icons/verify_id.png" title="Verify Your Id" trailing={<span style={AppFontStyle.fontStyleW700(AppColors.green, 12)}>Verified ✔</span>} />
+                  <ProfileMenu
+                    icon="assets/icons/verify_id.png"
+                    title="Verify Your Id"
+                    trailing={<span style={AppFontStyle.fontStyleW700(AppColors.green, 12)}>Verified ✔</span>}
+                  />
                   <ProfileMenu icon="assets/icons/help.png" title="Help & FAQ" showArrow />
-                  <ProfileMenu icon="assets/icons/delete_account.png" title="Delete Account" showArrow titleColor={AppColors.redBox} arrowColor={AppColors.redBox} />
+                  <ProfileMenu
+                    icon="assets/icons/delete_account.png"
+                    title="Delete Account"
+                    showArrow
+                    titleColor={AppColors.redBox}
+                    arrowColor={AppColors.redBox}
+                  />
                 </div>
               }
             />
@@ -203,15 +313,37 @@ export function GalleryScreen(): ReactNode {
 
           <Section title="Network images">
             <div style={{ display: 'flex', gap: 12 }}>
-              <NetworkImage path="storage/missing.png" width={80} height={80} borderRadius={12} placeholder="assets/icons/placeholder_provider.png" placeholderPadding={10} />
+              <NetworkImage
+                path="storage/missing.png"
+                width={80}
+                height={80}
+                borderRadius={12}
+                placeholder="assets/icons/placeholder_provider.png"
+                placeholderPadding={10}
+              />
               <NetworkImage path="storage/service/ac-repair.svg" width={80} height={80} borderRadius={40} alt="AC Repair" />
-              <NetworkImage path="" width={80} height={80} borderRadius={12} placeholder="assets/icons/placeholder_service.png" placeholderPadding={12} />
+              <NetworkImage
+                path=""
+                width={80}
+                height={80}
+                borderRadius={12}
+                placeholder="assets/icons/placeholder_service.png"
+                placeholderPadding={12}
+              />
             </div>
           </Section>
 
           <Section title="Dialogs">
-            <PrimaryAppButton text="Exit App dialog" textStyle={AppFontStyle.fontStyleW700(AppColors.white, 15)} onTap={() => void Nav.showDialog(() => <ExitAppDialog />, { barrierColor: 'rgba(0,0,0,0.8)' })} />
-            <PrimaryAppButton text="Maintenance dialog" textStyle={AppFontStyle.fontStyleW700(AppColors.white, 15)} onTap={() => void Nav.showDialog(() => <AppMaintenanceDialog />, { barrierColor: 'rgba(0,0,0,0.8)' })} />
+            <PrimaryAppButton
+              text="Exit App dialog"
+              textStyle={AppFontStyle.fontStyleW700(AppColors.white, 15)}
+              onTap={() => void Nav.showDialog(() => <ExitAppDialog />, { barrierColor: 'rgba(0,0,0,0.8)' })}
+            />
+            <PrimaryAppButton
+              text="Maintenance dialog"
+              textStyle={AppFontStyle.fontStyleW700(AppColors.white, 15)}
+              onTap={() => void Nav.showDialog(() => <AppMaintenanceDialog />, { barrierColor: 'rgba(0,0,0,0.8)' })}
+            />
             <PrimaryAppButton
               text="Force update dialog (barrier closes it here)"
               textStyle={AppFontStyle.fontStyleW700(AppColors.white, 15)}
@@ -240,13 +372,21 @@ export function GalleryScreen(): ReactNode {
                   type="button"
                   className="tk-tap"
                   onClick={() => setShimmer(n)}
-                  style={{ padding: '6px 8px', borderRadius: 8, background: n === shimmer ? AppColors.primaryAppColor1 : AppColors.divider, ...AppFontStyle.fontStyleW600(AppColors.appButton, 11) }}
+                  style={{
+                    padding: '6px 8px',
+                    borderRadius: 8,
+                    background: n === shimmer ? AppColors.primaryAppColor1 : AppColors.divider,
+                    ...AppFontStyle.fontStyleW600(AppColors.appButton, 11),
+                  }}
                 >
                   {n}
                 </button>
               ))}
             </div>
-            <div data-testid="gallery-shimmer" style={{ height: 520, border: `1px dashed ${AppColors.border}`, overflow: 'hidden', margin: '0 -15px' }}>
+            <div
+              data-testid="gallery-shimmer"
+              style={{ height: 520, border: `1px dashed ${AppColors.border}`, overflow: 'hidden', margin: '0 -15px' }}
+            >
               {Shimmers[shimmer]()}
             </div>
           </Section>
@@ -254,7 +394,27 @@ export function GalleryScreen(): ReactNode {
           <Section title="Assets">
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
               {assetNames.map((n) => (
-                <div key={n} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: 6, borderRadius: 8, background: n.endsWith('_outline') || n === 'logo' || n === 'notification_outline' || n === 'check1' || n === 'minus' || n === 'verify_booking' || n === 'message1' ? AppColors.appButton : AppColors.historyBg }}>
+                <div
+                  key={n}
+                  style={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: 4,
+                    padding: 6,
+                    borderRadius: 8,
+                    background:
+                      n.endsWith('_outline') ||
+                      n === 'logo' ||
+                      n === 'notification_outline' ||
+                      n === 'check1' ||
+                      n === 'minus' ||
+                      n === 'verify_booking' ||
+                      n === 'message1'
+                        ? AppColors.appButton
+                        : AppColors.historyBg,
+                  }}
+                >
                   <AssetImage name={`assets/icons/${n}.png`} style={{ maxWidth: '100%', maxHeight: 60 }} />
                   <span style={{ ...AppFontStyle.fontStyleW500(AppColors.grey, 9), wordBreak: 'break-all', textAlign: 'center' }}>{n}</span>
                 </div>

@@ -35,9 +35,35 @@ let http: FakeTransport;
 
 function serve(over: Partial<Record<string, unknown>> = {}): void {
   http
-    .on('GET', PATHS[0]!, over[PATHS[0]!] ?? { status: true, message: 'ok', data: { totalServices: 3, totalAppointments: 12, totalAgencyEarning: 5400.5, remainingPayoutBalance: 800 } })
-    .on('GET', PATHS[1]!, over[PATHS[1]!] ?? { status: true, message: 'ok', providers: [{ _id: 'p1', name: 'Aarav', mobileNumber: '98', email: 'a@b.c', profileImage: 'storage/provider/aarav.svg', isOnline: true }] })
-    .on('GET', PATHS[2]!, over[PATHS[2]!] ?? { status: true, message: 'ok', data: [{ _id: 's1', name: 'Home Cleaning', price: 499, blockSize: 2, serviceId: { _id: 'x', name: 'Home Cleaning', image: 'i' } }] })
+    .on(
+      'GET',
+      PATHS[0]!,
+      over[PATHS[0]!] ?? {
+        status: true,
+        message: 'ok',
+        data: { totalServices: 3, totalAppointments: 12, totalAgencyEarning: 5400.5, remainingPayoutBalance: 800 },
+      },
+    )
+    .on(
+      'GET',
+      PATHS[1]!,
+      over[PATHS[1]!] ?? {
+        status: true,
+        message: 'ok',
+        providers: [
+          { _id: 'p1', name: 'Aarav', mobileNumber: '98', email: 'a@b.c', profileImage: 'storage/provider/aarav.svg', isOnline: true },
+        ],
+      },
+    )
+    .on(
+      'GET',
+      PATHS[2]!,
+      over[PATHS[2]!] ?? {
+        status: true,
+        message: 'ok',
+        data: [{ _id: 's1', name: 'Home Cleaning', price: 499, blockSize: 2, serviceId: { _id: 'x', name: 'Home Cleaning', image: 'i' } }],
+      },
+    )
     .on('GET', PATHS[3]!, over[PATHS[3]!] ?? { status: true, message: 'ok', providers: [] })
     .on('GET', PATHS[4]!, over[PATHS[4]!] ?? quarters);
 }
@@ -133,7 +159,10 @@ describe('loading the dashboard', () => {
 
 describe('quick actions', () => {
   const Blank = () => null;
-  const pages: GetPage[] = ['/', '/main', '/bottom', '/myWallet', '/agencySchedule'].map((name) => ({ name, load: () => ({ screen: Blank }) }));
+  const pages: GetPage[] = ['/', '/main', '/bottom', '/myWallet', '/agencySchedule'].map((name) => ({
+    name,
+    load: () => ({ screen: Blank }),
+  }));
 
   async function inFrame(): Promise<{ frame: BottomBarController; quick: MemoryQuickActions }> {
     SocketManager.connector = () => ({ disconnected: true, on() {}, emit() {}, connect() {}, disconnect() {}, removeAllListeners() {} });

@@ -11,7 +11,14 @@ export class LoadProvidersHome {
     public isOnline?: boolean,
   ) {}
   static fromJson(j: JsonObject): LoadProvidersHome {
-    return new LoadProvidersHome(str(j, '_id'), str(j, 'name'), str(j, 'mobileNumber'), str(j, 'email'), str(j, 'profileImage'), bool(j, 'isOnline'));
+    return new LoadProvidersHome(
+      str(j, '_id'),
+      str(j, 'name'),
+      str(j, 'mobileNumber'),
+      str(j, 'email'),
+      str(j, 'profileImage'),
+      bool(j, 'isOnline'),
+    );
   }
   toJson(): JsonObject {
     return {

@@ -20,11 +20,22 @@ const provider = (i: number) => ({ _id: `p${i}`, name: `Provider ${i}`, mobileNu
 
 function serve(providers: unknown[], services: unknown[]): void {
   http
-    .on('GET', 'api/agency/agencyHome', { status: true, message: 'ok', data: { totalServices: 2, totalAppointments: 7, totalAgencyEarning: 1200.5, remainingPayoutBalance: 80 } })
+    .on('GET', 'api/agency/agencyHome', {
+      status: true,
+      message: 'ok',
+      data: { totalServices: 2, totalAppointments: 7, totalAgencyEarning: 1200.5, remainingPayoutBalance: 80 },
+    })
     .on('GET', 'api/agency/provider/loadProvidersForAgency', { status: true, message: 'ok', providers })
     .on('GET', 'api/agency/service/getTopFourServicesForAgency', { status: true, message: 'ok', data: services })
     .on('GET', 'api/agency/provider/getOnlineProvidersForAgency', { status: true, message: 'ok', providers: [] })
-    .on('GET', 'api/agency/quarterlyAgencyEarnings', { status: true, message: 'ok', data: [{ quarter: 'Q1', total: 5 }, { quarter: 'Q2', total: 9 }] });
+    .on('GET', 'api/agency/quarterlyAgencyEarnings', {
+      status: true,
+      message: 'ok',
+      data: [
+        { quarter: 'Q1', total: 5 },
+        { quarter: 'Q2', total: 9 },
+      ],
+    });
 }
 
 async function show(): Promise<void> {
@@ -53,7 +64,12 @@ describe('home screen', () => {
     await show();
     expect(screen.getByText('Current Wallet').parentElement).toHaveProperty('textContent', 'Current Wallet€ 0.0');
     const tile = (label: string) => document.querySelector(`.home-tile[data-label="${label}"] .home-tile-value`)?.textContent;
-    expect([tile('Total Bookings'), tile('Total Service'), tile('Remaining Payout'), tile('Total Revenue')]).toEqual(['7', '2', '€ 80', '€ 1200.5']);
+    expect([tile('Total Bookings'), tile('Total Service'), tile('Remaining Payout'), tile('Total Revenue')]).toEqual([
+      '7',
+      '2',
+      '€ 80',
+      '€ 1200.5',
+    ]);
     expect(screen.getByText('Monthly Revenue in €')).toBeTruthy();
     expect(screen.getByTestId('line').textContent).toBe('Q1,Q2');
     expect(screen.queryByText('Recently Online Provider')).toBeNull();

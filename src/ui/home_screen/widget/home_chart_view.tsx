@@ -1,4 +1,15 @@
-import { CategoryScale, Chart as ChartJS, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip, type ChartData, type ChartOptions } from 'chart.js';
+import {
+  CategoryScale,
+  Chart as ChartJS,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+  type ChartData,
+  type ChartOptions,
+} from 'chart.js';
 import type { ReactNode } from 'react';
 import { Line } from 'react-chartjs-2';
 import { tr } from '../../../localization/localizations_delegate';
@@ -68,7 +79,12 @@ export function HomeChartView(props: { controller: HomeScreenController }): Reac
         grace: '10%',
         grid: { color: AppColors.divider },
         border: { display: false },
-        ticks: { color: AppColors.appText, font: { family: fontFamily, size: 11 }, maxTicksLimit: 6, callback: (v) => axisAmount(symbol, Number(v)) },
+        ticks: {
+          color: AppColors.appText,
+          font: { family: fontFamily, size: 11 },
+          maxTicksLimit: 6,
+          callback: (v) => axisAmount(symbol, Number(v)),
+        },
       },
     },
   };

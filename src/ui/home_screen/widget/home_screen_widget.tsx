@@ -125,7 +125,12 @@ function SectionTitle(props: { title: string; onViewAll?: () => void }): ReactNo
     <div className="home-section-title">
       <h2 style={AppFontStyle.fontStyleW800(AppColors.mainTitleText, 17)}>{props.title}</h2>
       {props.onViewAll ? (
-        <button type="button" className="tk-tap home-view-all" onClick={props.onViewAll} style={AppFontStyle.fontStyleW600(AppColors.viewAll, 14)}>
+        <button
+          type="button"
+          className="tk-tap home-view-all"
+          onClick={props.onViewAll}
+          style={AppFontStyle.fontStyleW600(AppColors.viewAll, 14)}
+        >
           View All
         </button>
       ) : null}
@@ -145,7 +150,14 @@ export function HomeRecentlyOnlineProviderListView(props: Props): ReactNode {
         <div className="home-online" role="list" aria-label="Recently online providers">
           {(props.controller.getRecentlyOnlineProviderModel?.providers ?? []).map((p, i) => (
             <div key={p._id ?? i} role="listitem" className="home-online-avatar" title={p.name}>
-              <NetworkImage path={p.profileImage} placeholder={PLACEHOLDER_PROVIDER} width={50} height={50} borderRadius="50%" alt={p.name ?? ''} />
+              <NetworkImage
+                path={p.profileImage}
+                placeholder={PLACEHOLDER_PROVIDER}
+                width={50}
+                height={50}
+                borderRadius="50%"
+                alt={p.name ?? ''}
+              />
             </div>
           ))}
         </div>
@@ -163,7 +175,16 @@ export function HomeProviderListItemView(props: Props & { provider: LoadProvider
   const { controller: c, provider: p } = props;
   return (
     <div className="home-card home-provider grid-enter" style={{ animationDelay: `${props.index * 90}ms` }} data-testid="top-provider">
-      <NetworkImage path={p.profileImage} placeholder={PLACEHOLDER_PROVIDER} height={115} width="100%" borderRadius={14} alt={p.name ?? ''} placeholderPadding={20} style={{ background: AppColors.placeholder }} />
+      <NetworkImage
+        path={p.profileImage}
+        placeholder={PLACEHOLDER_PROVIDER}
+        height={115}
+        width="100%"
+        borderRadius={14}
+        alt={p.name ?? ''}
+        placeholderPadding={20}
+        style={{ background: AppColors.placeholder }}
+      />
       <div className="home-provider-name" style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>
         <span>{p.name ?? ''}</span>
       </div>
@@ -224,7 +245,15 @@ export function HomeTopServiceGridItemView(props: { service: GetTopServiceData; 
   return (
     <div className="home-card home-service grid-enter" style={{ animationDelay: `${index * 90}ms` }} data-testid="top-service">
       <div className="home-service-pic" style={{ background: tint }}>
-        <NetworkImage path={s.image} placeholder={PLACEHOLDER_SERVICE} width="100%" height="100%" fit="contain" placeholderPadding={24} alt={s.name ?? ''} />
+        <NetworkImage
+          path={s.image}
+          placeholder={PLACEHOLDER_SERVICE}
+          width="100%"
+          height="100%"
+          fit="contain"
+          placeholderPadding={24}
+          alt={s.name ?? ''}
+        />
       </div>
       <div className="home-service-text">
         <div className="home-service-name" style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>

@@ -22,5 +22,9 @@ export function LandingFrame(props: { children: ReactNode; testId: string }): Re
 }
 
 export function TaglineView(): ReactNode {
-  return <h1 style={{ ...AppFontStyle.fontStyleW900(AppColors.mainTitleText, 19), textAlign: 'center', margin: 0, lineHeight: 1.3 }}>{TAGLINE}</h1>;
+  return (
+    <h1 style={{ ...AppFontStyle.fontStyleW900(AppColors.mainTitleText, 19), textAlign: 'center', margin: 0, lineHeight: 1.3 }}>
+      {TAGLINE}
+    </h1>
+  );
 }

@@ -28,10 +28,18 @@ export function MainDescriptionView(props: { controller: MainScreenController })
   return (
     <>
       <TaglineView />
-      <p style={{ ...AppFontStyle.fontStyleW500(AppColors.loginDes, 13), textAlign: 'center', margin: 0, lineHeight: 1.45 }}>{DESCRIPTION}</p>
+      <p style={{ ...AppFontStyle.fontStyleW500(AppColors.loginDes, 13), textAlign: 'center', margin: 0, lineHeight: 1.45 }}>
+        {DESCRIPTION}
+      </p>
       <div style={{ display: 'flex', gap: 10 }}>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <PrimaryAppButton text="Register" width="100%" height={52} textStyle={buttonText} onTap={() => void Nav.push(AppRoutes.registration)} />
+          <PrimaryAppButton
+            text="Register"
+            width="100%"
+            height={52}
+            textStyle={buttonText}
+            onTap={() => void Nav.push(AppRoutes.registration)}
+          />
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <PrimaryAppButton text="Demo Login" width="100%" height={52} textStyle={buttonText} onTap={() => void c.onDemoLogInClick()} />

@@ -61,7 +61,11 @@ describe('password recovery', () => {
     m.passwordController.text = 'abcdef';
     m.rePasswordController.text = 'abcdef';
     await m.onConfirmButtonClick();
-    expect(JSON.parse(String(http.last('modifyPassword')?.body))).toEqual({ email: 'owner@brightclean.agency', newPassword: 'abcdef', confirmPassword: 'abcdef' });
+    expect(JSON.parse(String(http.last('modifyPassword')?.body))).toEqual({
+      email: 'owner@brightclean.agency',
+      newPassword: 'abcdef',
+      confirmPassword: 'abcdef',
+    });
     expect(Toast.history.at(-1)).toBe('Password changed successfully');
     expect(names()).toEqual(['/login']);
     expect(logLines().join('\n')).not.toContain('abcdef');

@@ -13,7 +13,13 @@ import { ModifyPasswordController, newPasswordValidator } from '../controller/mo
 export function ModifyPasswordScreen(): ReactNode {
   const c = useController(ModifyPasswordController);
   useBuilder(c, ModifyPasswordController.idModifyPassword);
-  const field = (ctl: ModifyPasswordController['passwordController'], hidden: boolean, toggle: () => void, validator: (t: string) => string | undefined, hint: string) => (
+  const field = (
+    ctl: ModifyPasswordController['passwordController'],
+    hidden: boolean,
+    toggle: () => void,
+    validator: (t: string) => string | undefined,
+    hint: string,
+  ) => (
     <CustomTextField
       controller={ctl}
       fillColor={AppColors.divider}
@@ -33,14 +39,25 @@ export function ModifyPasswordScreen(): ReactNode {
       opacity={0.5}
       color={AppColors.black}
       child={
-        <RecoveryScaffold testId="modify-password-screen" title={tr('modifyPassword')} button="Confirm" onButton={() => void c.onConfirmButtonClick()}>
+        <RecoveryScaffold
+          testId="modify-password-screen"
+          title={tr('modifyPassword')}
+          button="Confirm"
+          onButton={() => void c.onConfirmButtonClick()}
+        >
           <RecoveryDescription text={RECOVERY_DESCRIPTION} />
           <Form controller={c.formKey}>
             <Builder ctrl={c}>
               {() => (
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-                  <CustomTitle title={tr('password')} child={field(c.passwordController, c.isObscure, () => c.onClickObscure(), newPasswordValidator, tr('password'))} />
-                  <CustomTitle title={tr('rePassword')} child={field(c.rePasswordController, c.isObscure1, () => c.onClickObscure1(), c.rePasswordValidator, tr('rePassword'))} />
+                  <CustomTitle
+                    title={tr('password')}
+                    child={field(c.passwordController, c.isObscure, () => c.onClickObscure(), newPasswordValidator, tr('password'))}
+                  />
+                  <CustomTitle
+                    title={tr('rePassword')}
+                    child={field(c.rePasswordController, c.isObscure1, () => c.onClickObscure1(), c.rePasswordValidator, tr('rePassword'))}
+                  />
                 </div>
               )}
             </Builder>

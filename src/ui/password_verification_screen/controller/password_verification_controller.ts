@@ -5,7 +5,11 @@ import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Utils } from '../../../utils/utils';
 import { ForgotPasswordController } from '../../forgot_password_screen/controller/forgot_password_controller';
-import { otpNumber, showCodeResendResult, verifyOtpRequest } from '../../agency_registration_verification_screen/controller/agency_registration_verification_controller';
+import {
+  otpNumber,
+  showCodeResendResult,
+  verifyOtpRequest,
+} from '../../agency_registration_verification_screen/controller/agency_registration_verification_controller';
 import type { VerifyOtpModel } from '../../agency_registration_verification_screen/model/verify_otp_model';
 
 export const OTP_LENGTH = 4;

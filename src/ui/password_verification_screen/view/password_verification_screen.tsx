@@ -35,7 +35,12 @@ export function PasswordVerificationScreen(): ReactNode {
             </span>
           </div>
           <OtpField value={c.otp} length={OTP_LENGTH} onChange={(v) => c.onOtpChanged(v)} />
-          <button type="button" className="tk-tap" onClick={() => void c.onClickResendOtpForLogin()} style={{ marginTop: 26, alignSelf: 'center', padding: '6px 8px' }}>
+          <button
+            type="button"
+            className="tk-tap"
+            onClick={() => void c.onClickResendOtpForLogin()}
+            style={{ marginTop: 26, alignSelf: 'center', padding: '6px 8px' }}
+          >
             <span style={AppFontStyle.fontStyleW500(AppColors.tabUnselectText, 14)}>{"Didn't receive the code? "}</span>
             <span style={AppFontStyle.fontStyleW700(AppColors.redBox, 14, { textDecoration: 'underline' })}>{tr('resendOTP')}</span>
           </button>

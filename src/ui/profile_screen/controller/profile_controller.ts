@@ -94,7 +94,11 @@ export class ProfileScreenController extends Controller {
   /** The header's stored values (read when the screen is first shown). */
   profileHeader(): { image: string | undefined; name: string; email: string } {
     const s = Constant.storage;
-    return { image: s.readString(StoreKeys.agencyProfileImage), name: s.readString(StoreKeys.agencyName) ?? '', email: s.readString(StoreKeys.agencyEmail) ?? '' };
+    return {
+      image: s.readString(StoreKeys.agencyProfileImage),
+      name: s.readString(StoreKeys.agencyName) ?? '',
+      email: s.readString(StoreKeys.agencyEmail) ?? '',
+    };
   }
 
   /** The commission card's stored values: the plan's name and its amount with its unit. */

@@ -41,7 +41,12 @@ beforeEach(() => {
   http = fakeHttp().on('GET', 'api/agency/fetchAgencyProfile', {
     status: true,
     message: 'ok',
-    agency: { _id: 'ag1', firstName: 'Ann', commission: { title: 'Flat', commission: 10, commissionType: 1 }, identityProofs: [{ status: 2 }] },
+    agency: {
+      _id: 'ag1',
+      firstName: 'Ann',
+      commission: { title: 'Flat', commission: 10, commissionType: 1 },
+      identityProofs: [{ status: 2 }],
+    },
   });
 });
 
@@ -51,7 +56,8 @@ describe('profile operations', () => {
     Constant.storage.write('LANGUAGE', 'en');
     const c = await openProfile();
     await c.onLogOutClick();
-    for (const k of [StoreKeys.agencyId, StoreKeys.isLogIn, StoreKeys.isDemoLogin, 'LANGUAGE']) expect(Constant.storage.read(k)).toBeUndefined();
+    for (const k of [StoreKeys.agencyId, StoreKeys.isLogIn, StoreKeys.isDemoLogin, 'LANGUAGE'])
+      expect(Constant.storage.read(k)).toBeUndefined();
     expect(names()).toEqual(['/main']);
     expect(http.requests.some((r) => r.method !== 'GET')).toBe(false);
   });

@@ -12,7 +12,12 @@ export class Commission {
     return new Commission(str(j, 'title'), num(j, 'commission'), num(j, 'commissionType'), bool(j, 'isActive'));
   }
   toJson(): JsonObject {
-    return { title: out(this.title), commission: out(this.commission), commissionType: out(this.commissionType), isActive: out(this.isActive) };
+    return {
+      title: out(this.title),
+      commission: out(this.commission),
+      commissionType: out(this.commissionType),
+      isActive: out(this.isActive),
+    };
   }
 }
 

@@ -25,9 +25,14 @@ export function ProfileScreen(): ReactNode {
       opacity={0.5}
       color={AppColors.black}
       child={
-        <div data-testid="profile-screen" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.historyBg }}>
+        <div
+          data-testid="profile-screen"
+          style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.historyBg }}
+        >
           <ProfileTopView />
-          <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '20px 16px 28px', display: 'flex', flexDirection: 'column', gap: 22 }}>
+          <div
+            style={{ flex: '1 1 auto', overflowY: 'auto', padding: '20px 16px 28px', display: 'flex', flexDirection: 'column', gap: 22 }}
+          >
             <ProfileInfoView controller={c} />
             <ProfileCommissionView controller={c} />
             <ProfileAgencyView controller={c} />

@@ -37,9 +37,19 @@ function ConfirmCard(props: ConfirmCardProps): ReactNode {
     >
       <AssetImage name={props.image} height={96} />
       <div style={{ ...AppFontStyle.fontStyleW800(AppColors.redBox, 22), marginTop: 12, lineHeight: 1.2 }}>{props.title}</div>
-      <div style={{ ...AppFontStyle.fontStyleW500(AppColors.appText, 16), textAlign: 'center', margin: '10px 4px 22px', lineHeight: 1.35 }}>{props.question}</div>
+      <div style={{ ...AppFontStyle.fontStyleW500(AppColors.appText, 16), textAlign: 'center', margin: '10px 4px 22px', lineHeight: 1.35 }}>
+        {props.question}
+      </div>
       <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <PrimaryAppButton text={props.confirm} width="100%" height={48} borderRadius={10} color={AppColors.redBox} textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)} onTap={props.onConfirm} />
+        <PrimaryAppButton
+          text={props.confirm}
+          width="100%"
+          height={48}
+          borderRadius={10}
+          color={AppColors.redBox}
+          textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)}
+          onTap={props.onConfirm}
+        />
         <PrimaryAppButton
           text={props.dismiss}
           width="100%"

@@ -16,9 +16,35 @@ export function ProfileInfoView(props: { controller: ProfileScreenController }):
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
       <div style={{ position: 'relative', width: 108, height: 108 }}>
-        <div style={{ width: 108, height: 108, borderRadius: '50%', padding: 3, background: AppColors.primaryAppColor1, boxSizing: 'border-box' }}>
-          <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', background: AppColors.white, padding: 2, boxSizing: 'border-box' }}>
-            <NetworkImage path={header.image} placeholder={Assets.placeholderProvider} width="100%" height="100%" borderRadius="50%" alt={header.name} />
+        <div
+          style={{
+            width: 108,
+            height: 108,
+            borderRadius: '50%',
+            padding: 3,
+            background: AppColors.primaryAppColor1,
+            boxSizing: 'border-box',
+          }}
+        >
+          <div
+            style={{
+              width: '100%',
+              height: '100%',
+              borderRadius: '50%',
+              overflow: 'hidden',
+              background: AppColors.white,
+              padding: 2,
+              boxSizing: 'border-box',
+            }}
+          >
+            <NetworkImage
+              path={header.image}
+              placeholder={Assets.placeholderProvider}
+              width="100%"
+              height="100%"
+              borderRadius="50%"
+              alt={header.name}
+            />
           </div>
         </div>
         <button
@@ -45,10 +71,16 @@ export function ProfileInfoView(props: { controller: ProfileScreenController }):
           <AssetImage name="assets/icons/edit_profile.png" height={16} />
         </button>
       </div>
-      <div data-testid="profile-name" style={{ ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 19), marginTop: 6, lineHeight: 1.2, textAlign: 'center' }}>
+      <div
+        data-testid="profile-name"
+        style={{ ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 19), marginTop: 6, lineHeight: 1.2, textAlign: 'center' }}
+      >
         {header.name}
       </div>
-      <div data-testid="profile-email" style={{ ...AppFontStyle.fontStyleW500(AppColors.loginDes, 14), lineHeight: 1.2, textAlign: 'center' }}>
+      <div
+        data-testid="profile-email"
+        style={{ ...AppFontStyle.fontStyleW500(AppColors.loginDes, 14), lineHeight: 1.2, textAlign: 'center' }}
+      >
         {header.email}
       </div>
     </div>

@@ -10,7 +10,9 @@ import { ProviderRegistrationImageBinding } from '../binding/provider_registrati
 import { ProviderRegistrationImageController } from './provider_registration_image_controller';
 
 const Blank = () => null;
-const pages: GetPage[] = ['/main', '/providerList', '/addProvider', '/providerRegistrationPersonalInfo', '/providerRegistrationInfo'].map((name) => ({ name, load: () => ({ screen: Blank }) }));
+const pages: GetPage[] = ['/main', '/providerList', '/addProvider', '/providerRegistrationPersonalInfo', '/providerRegistrationInfo'].map(
+  (name) => ({ name, load: () => ({ screen: Blank }) }),
+);
 pages.push({ name: '/providerRegistrationClinicImage', load: () => ({ screen: Blank, binding: new ProviderRegistrationImageBinding() }) });
 
 const photo = (name: string) => new File([new Uint8Array([255, 216, 255, 1])], name, { type: 'image/jpeg' });
@@ -21,7 +23,23 @@ let http: FakeTransport;
 let picker: MemoryImagePicker;
 
 function args(isProviderRequest: boolean, gender: string | null = 'Male'): unknown[] {
-  return ['Ravi Kumar', 'ravi@x.services', isProviderRequest ? 'Provider' : '', ' 12.5 ', '2', isProviderRequest ? 'ag1' : '', 'secret1', me, gender ?? undefined, '7', 'Tidy', 'Pipes', '8 years', '9876543210', isProviderRequest];
+  return [
+    'Ravi Kumar',
+    'ravi@x.services',
+    isProviderRequest ? 'Provider' : '',
+    ' 12.5 ',
+    '2',
+    isProviderRequest ? 'ag1' : '',
+    'secret1',
+    me,
+    gender ?? undefined,
+    '7',
+    'Tidy',
+    'Pipes',
+    '8 years',
+    '9876543210',
+    isProviderRequest,
+  ];
 }
 
 async function open(routes: string[], list: unknown[]): Promise<ProviderRegistrationImageController> {
@@ -50,7 +68,11 @@ beforeEach(() => {
   Constant.countryName = 'India';
   Constant.fcmToken = 'push-token-123';
   http = fakeHttp()
-    .on('POST', REQUEST, { status: true, message: 'Your request has been sent to the agency', data: { uniqueId: '555111', _id: 'prov-9', experience: 7, photoAlbum: ['storage/provider/a.jpg'] } })
+    .on('POST', REQUEST, {
+      status: true,
+      message: 'Your request has been sent to the agency',
+      data: { uniqueId: '555111', _id: 'prov-9', experience: 7, photoAlbum: ['storage/provider/a.jpg'] },
+    })
     .on('POST', REGISTER, { status: true, message: 'Provider registered' });
 });
 
@@ -68,12 +90,22 @@ describe('work photos', () => {
 
   it('appends picks, ignores a cancelled one, and sends the album in its order after a removal', async () => {
     const c = await open(['/main'], args(true));
-    await pickAlbum(c, ['a', 'b', 'c'].map((n) => photo(`${n}.jpg`)), ['d', 'e'].map((n) => photo(`${n}.jpg`)));
+    await pickAlbum(
+      c,
+      ['a', 'b', 'c'].map((n) => photo(`${n}.jpg`)),
+      ['d', 'e'].map((n) => photo(`${n}.jpg`)),
+    );
     await c.onPickImage();
     expect(c.photoAlbum?.map((f) => f.name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg']);
     c.onRemoveImage(1);
     await c.onSubmit();
-    expect(fileNames(form(REQUEST))).toEqual(['profileImage:me.jpg', 'photoAlbum:a.jpg', 'photoAlbum:c.jpg', 'photoAlbum:d.jpg', 'photoAlbum:e.jpg']);
+    expect(fileNames(form(REQUEST))).toEqual([
+      'profileImage:me.jpg',
+      'photoAlbum:a.jpg',
+      'photoAlbum:c.jpg',
+      'photoAlbum:d.jpg',
+      'photoAlbum:e.jpg',
+    ]);
   });
 });
 
@@ -151,8 +183,25 @@ describe("the agency's road", () => {
     await c.onSubmit();
     const f = form(REGISTER);
     expect([...f.keys()]).toEqual([
-      'agencyId', 'name', 'gender', 'email', 'password', 'countryCode', 'mobileNumber', 'country', 'latitude', 'longitude',
-      'yourSelf', 'serviceSummary', 'experience', 'workHistory', 'commission', 'commissionType', 'profileImage', 'photoAlbum', 'photoAlbum',
+      'agencyId',
+      'name',
+      'gender',
+      'email',
+      'password',
+      'countryCode',
+      'mobileNumber',
+      'country',
+      'latitude',
+      'longitude',
+      'yourSelf',
+      'serviceSummary',
+      'experience',
+      'workHistory',
+      'commission',
+      'commissionType',
+      'profileImage',
+      'photoAlbum',
+      'photoAlbum',
     ]);
     expect(f.get('agencyId')).toBe('agency-1');
     expect(http.last(REQUEST)).toBeUndefined();

@@ -109,7 +109,10 @@ export class ProviderRegistrationImageController extends Controller {
   }
 
   private files(): FilePart[] {
-    return [{ field: 'profileImage', file: this.selectImageFile }, ...(this.photoAlbum ?? []).map((file) => ({ field: 'photoAlbum', file }))];
+    return [
+      { field: 'profileImage', file: this.selectImageFile },
+      ...(this.photoAlbum ?? []).map((file) => ({ field: 'photoAlbum', file })),
+    ];
   }
 
   /** The agency's fields, in the order its endpoint reads them. */

@@ -7,7 +7,10 @@ import { Builder, useBuilder, useController } from '../../../platform/react_bind
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { FilePreview } from '../../agency_registration_screen/widget/agency_registration_screen_widget';
-import { DottedPickTile, ProviderRegistrationAppBar } from '../../provider_registration_personal_info_screen/widget/provider_registration_widgets';
+import {
+  DottedPickTile,
+  ProviderRegistrationAppBar,
+} from '../../provider_registration_personal_info_screen/widget/provider_registration_widgets';
 import { ProviderRegistrationImageController as C } from '../controller/provider_registration_image_controller';
 
 function ProviderRegistrationImageImageView(props: { c: C }): ReactNode {
@@ -19,7 +22,12 @@ function ProviderRegistrationImageImageView(props: { c: C }): ReactNode {
         <div className="prw-album-tile" key={`${file.name}-${file.lastModified}-${i}`}>
           <div className="prw-album-photo">
             <FilePreview file={file} alt={`Work photo ${i + 1}`} />
-            <button type="button" className="tk-tap prw-album-remove" aria-label={`Remove photo ${i + 1}`} onClick={() => props.c.onRemoveImage(i)}>
+            <button
+              type="button"
+              className="tk-tap prw-album-remove"
+              aria-label={`Remove photo ${i + 1}`}
+              onClick={() => props.c.onRemoveImage(i)}
+            >
               <AssetImage name="assets/icons/minus.png" height={12} color={AppColors.white} />
             </button>
           </div>
@@ -40,7 +48,13 @@ function ProviderRegistrationImageDataView(props: { c: C }): ReactNode {
             <div style={{ ...AppFontStyle.fontStyleW500(AppColors.registrationDes, 14), lineHeight: 1.45, marginTop: -8 }}>
               Upload project images to showcase your skills and quality of work. Let clients see your results before booking your services
             </div>
-            <DottedPickTile icon="assets/icons/upload_image.png" iconHeight={64} text="Upload Images" testId="upload-images-tile" onTap={() => void c.onPickImage()} />
+            <DottedPickTile
+              icon="assets/icons/upload_image.png"
+              iconHeight={64}
+              text="Upload Images"
+              testId="upload-images-tile"
+              onTap={() => void c.onPickImage()}
+            />
             <ProviderRegistrationImageImageView c={c} />
           </div>
         )}
@@ -53,14 +67,23 @@ export function ProviderRegistrationImageScreen(): ReactNode {
   const c = useController(C);
   useBuilder(c, C.idProviderRequest);
   return (
-    <ProgressDialog isLoading={c.isLoading} opacity={0.5} color={AppColors.black} child={
-      <div className="fw-page" data-testid="provider-image-screen">
-        <ProviderRegistrationAppBar name={c.name} />
-        <ProviderRegistrationImageDataView c={c} />
-        <div className="fw-bottom">
-          <PrimaryAppButton text={tr('submit')} textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)} onTap={() => void c.onSubmit()} />
+    <ProgressDialog
+      isLoading={c.isLoading}
+      opacity={0.5}
+      color={AppColors.black}
+      child={
+        <div className="fw-page" data-testid="provider-image-screen">
+          <ProviderRegistrationAppBar name={c.name} />
+          <ProviderRegistrationImageDataView c={c} />
+          <div className="fw-bottom">
+            <PrimaryAppButton
+              text={tr('submit')}
+              textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)}
+              onTap={() => void c.onSubmit()}
+            />
+          </div>
         </div>
-      </div>
-    } />
+      }
+    />
   );
 }

@@ -15,13 +15,42 @@ describe('provider information step', () => {
   it('passes the fifteen values on with the free texts trimmed, empty ones as empty texts', async () => {
     const me = new File([new Uint8Array([1])], 'me.jpg', { type: 'image/jpeg' });
     Nav.setTable(pages);
-    void Nav.push('/providerRegistrationInfo', ['Ravi Kumar', 'ravi@x.services', 'Provider', '15', '2', 'ag1', 'secret1', me, 'Male', '7', '9876543210', true]);
+    void Nav.push('/providerRegistrationInfo', [
+      'Ravi Kumar',
+      'ravi@x.services',
+      'Provider',
+      '15',
+      '2',
+      'ag1',
+      'secret1',
+      me,
+      'Male',
+      '7',
+      '9876543210',
+      true,
+    ]);
     await settle();
     const c = Registry.find(ProviderRegistrationInfoController);
     c.aboutYourSelfController.text = '  Tidy and quick\n';
     c.onContinueClick();
     await settle();
     expect(Nav.top?.name).toBe('/providerRegistrationClinicImage');
-    expect(Nav.top?.args).toEqual(['Ravi Kumar', 'ravi@x.services', 'Provider', '15', '2', 'ag1', 'secret1', me, 'Male', '7', 'Tidy and quick', '', '', '9876543210', true]);
+    expect(Nav.top?.args).toEqual([
+      'Ravi Kumar',
+      'ravi@x.services',
+      'Provider',
+      '15',
+      '2',
+      'ag1',
+      'secret1',
+      me,
+      'Male',
+      '7',
+      'Tidy and quick',
+      '',
+      '',
+      '9876543210',
+      true,
+    ]);
   });
 });

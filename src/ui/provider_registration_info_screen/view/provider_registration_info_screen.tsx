@@ -38,8 +38,16 @@ function ProviderRegistrationDataView(props: { c: C }): ReactNode {
   return (
     <div className="fw-scroll">
       <div className="fw-column" style={{ padding: '20px 18px', gap: 22 }}>
-        <FreeText titleKey="aboutYourSelf" controller={c.aboutYourSelfController} hint="E.X.: I'm a professional plumber with over 5 years of experience in residential and commercial services." />
-        <FreeText titleKey="serviceDetails" controller={c.serviceDetailsController} hint="E.X.: I specialize in plumbing, pipe repair, bathroom fittings, and emergency leak repairs." />
+        <FreeText
+          titleKey="aboutYourSelf"
+          controller={c.aboutYourSelfController}
+          hint="E.X.: I'm a professional plumber with over 5 years of experience in residential and commercial services."
+        />
+        <FreeText
+          titleKey="serviceDetails"
+          controller={c.serviceDetailsController}
+          hint="E.X.: I specialize in plumbing, pipe repair, bathroom fittings, and emergency leak repairs."
+        />
         <FreeText
           titleKey="workExperience"
           controller={c.workExperienceController}
@@ -57,7 +65,11 @@ export function ProviderRegistrationInfoScreen(): ReactNode {
       <ProviderRegistrationAppBar name={c.name} />
       <ProviderRegistrationDataView c={c} />
       <div className="fw-bottom">
-        <PrimaryAppButton text={tr('txtContinue')} textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)} onTap={() => c.onContinueClick()} />
+        <PrimaryAppButton
+          text={tr('txtContinue')}
+          textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)}
+          onTap={() => c.onContinueClick()}
+        />
       </div>
     </div>
   );

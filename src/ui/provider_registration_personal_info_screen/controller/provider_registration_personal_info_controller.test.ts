@@ -24,7 +24,17 @@ function withExperienceRule(c: ProviderRegistrationPersonalInfoController): void
 
 async function open(): Promise<ProviderRegistrationPersonalInfoController> {
   Nav.setTable(pages);
-  void Nav.push('/providerRegistrationPersonalInfo', ['Ravi Kumar', 'ravi@x.services', 'Provider', '15', '2', 'ag1', '9876543210', 'secret1', true]);
+  void Nav.push('/providerRegistrationPersonalInfo', [
+    'Ravi Kumar',
+    'ravi@x.services',
+    'Provider',
+    '15',
+    '2',
+    'ag1',
+    '9876543210',
+    'secret1',
+    true,
+  ]);
   await settle();
   const c = Registry.find(ProviderRegistrationPersonalInfoController);
   withExperienceRule(c);
@@ -68,7 +78,20 @@ describe('provider personal info step', () => {
     c.onContinueClick();
     await settle();
     expect(Nav.top?.name).toBe('/providerRegistrationInfo');
-    expect(Nav.top?.args).toEqual(['Ravi Kumar', 'ravi@x.services', 'Provider', '15', '2', 'ag1', 'secret1', me, 'Female', ' 7', '9876543210', true]);
+    expect(Nav.top?.args).toEqual([
+      'Ravi Kumar',
+      'ravi@x.services',
+      'Provider',
+      '15',
+      '2',
+      'ag1',
+      'secret1',
+      me,
+      'Female',
+      ' 7',
+      '9876543210',
+      true,
+    ]);
   });
 
   it('takes the tapped gender', async () => {

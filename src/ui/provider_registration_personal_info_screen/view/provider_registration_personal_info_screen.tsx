@@ -20,7 +20,13 @@ function ProviderRegistrationPersonalInfoImageView(props: { c: C }): ReactNode {
     <Builder ctrl={c} id={C.idSelectImage}>
       {() => (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 20px' }}>
-          <DottedPickTile icon="assets/icons/add_image.png" text={tr('tapHere')} size="15vh" testId="profile-image-tile" onTap={() => void c.onPickImage()}>
+          <DottedPickTile
+            icon="assets/icons/add_image.png"
+            text={tr('tapHere')}
+            size="15vh"
+            testId="profile-image-tile"
+            onTap={() => void c.onPickImage()}
+          >
             {c.imageFile ? <FilePreview file={c.imageFile} alt="Profile image" /> : undefined}
           </DottedPickTile>
         </div>
@@ -32,7 +38,10 @@ function ProviderRegistrationPersonalInfoImageView(props: { c: C }): ReactNode {
 function GenderBottomSheet(props: { c: C }): ReactNode {
   const { c } = props;
   return (
-    <div style={{ height: 200, boxSizing: 'border-box', padding: '10px 18px 18px', display: 'flex', flexDirection: 'column' }} data-testid="gender-sheet">
+    <div
+      style={{ height: 200, boxSizing: 'border-box', padding: '10px 18px 18px', display: 'flex', flexDirection: 'column' }}
+      data-testid="gender-sheet"
+    >
       <div style={{ width: 44, height: 5, borderRadius: 3, background: AppColors.border, alignSelf: 'center', marginBottom: 22 }} />
       <Builder ctrl={c} id={C.idRegGenderSelect}>
         {() => (
@@ -62,7 +71,13 @@ function GenderBottomSheet(props: { c: C }): ReactNode {
       </Builder>
       <div style={{ flex: '1 1 auto' }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <PrimaryAppButton text={tr('selectGender')} width="50vw" height={44} textStyle={AppFontStyle.fontStyleW700(AppColors.white, 15)} onTap={() => Nav.back()} />
+        <PrimaryAppButton
+          text={tr('selectGender')}
+          width="50vw"
+          height={44}
+          textStyle={AppFontStyle.fontStyleW700(AppColors.white, 15)}
+          onTap={() => Nav.back()}
+        />
       </div>
     </div>
   );
@@ -78,9 +93,20 @@ function ProviderRegistrationPersonalInfoGenderView(props: { c: C }): ReactNode 
           className="tk-tap"
           data-testid="gender-box"
           onClick={() => void Nav.showBottomSheet(() => <GenderBottomSheet c={c} />, { label: tr('selectGender') })}
-          style={{ display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box', minHeight: 48, padding: '0 14px', borderRadius: 12, background: FIELD_FILL }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            boxSizing: 'border-box',
+            minHeight: 48,
+            padding: '0 14px',
+            borderRadius: 12,
+            background: FIELD_FILL,
+          }}
         >
-          <span style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14), flex: '1 1 auto', textAlign: 'start' }}>{c.selectedGender}</span>
+          <span style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14), flex: '1 1 auto', textAlign: 'start' }}>
+            {c.selectedGender}
+          </span>
           <AssetImage name="assets/icons/arrow_down.png" height={14} color={AppColors.grey} />
         </button>
       )}
@@ -128,7 +154,11 @@ export function ProviderRegistrationPersonalInfoScreen(): ReactNode {
         <ProviderRegistrationPersonalInfoDataView c={c} />
       </div>
       <div className="fw-bottom">
-        <PrimaryAppButton text={tr('txtContinue')} textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)} onTap={() => c.onContinueClick()} />
+        <PrimaryAppButton
+          text={tr('txtContinue')}
+          textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)}
+          onTap={() => c.onContinueClick()}
+        />
       </div>
     </div>
   );

@@ -14,7 +14,15 @@ export function ProviderRegistrationAppBar(props: { name: string | undefined }):
 }
 
 /** A tile with a dotted border that opens a picker. */
-export function DottedPickTile(props: { icon: string; iconHeight?: number; text: string; onTap: () => void; size?: string; testId: string; children?: ReactNode }): ReactNode {
+export function DottedPickTile(props: {
+  icon: string;
+  iconHeight?: number;
+  text: string;
+  onTap: () => void;
+  size?: string;
+  testId: string;
+  children?: ReactNode;
+}): ReactNode {
   const { icon, iconHeight = 34, text, onTap, size, testId, children } = props;
   return (
     <button

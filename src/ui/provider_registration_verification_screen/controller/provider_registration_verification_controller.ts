@@ -6,7 +6,11 @@ import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Utils } from '../../../utils/utils';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
-import { otpNumber, showCodeResendResult, verifyOtpRequest } from '../../agency_registration_verification_screen/controller/agency_registration_verification_controller';
+import {
+  otpNumber,
+  showCodeResendResult,
+  verifyOtpRequest,
+} from '../../agency_registration_verification_screen/controller/agency_registration_verification_controller';
 import type { VerifyOtpModel } from '../../agency_registration_verification_screen/model/verify_otp_model';
 import { wizardArgs } from '../model/wizard_args';
 

@@ -13,9 +13,19 @@ export function ProviderRegistrationVerificationScreen(): ReactNode {
   return (
     <div className="fw-page" data-testid="provider-verification-screen">
       <CustomAppBar title={tr('verification')} iconColor={AppColors.transparent} />
-      <ProgressDialog isLoading={c.isLoading} opacity={0.5} color={AppColors.black} child={
-        <OtpScreenBody email={c.email} otp={c.otpController} onResend={() => void c.onClickResendOtpForLogin()} onSubmit={() => void c.onVerifyOtp()} />
-      } />
+      <ProgressDialog
+        isLoading={c.isLoading}
+        opacity={0.5}
+        color={AppColors.black}
+        child={
+          <OtpScreenBody
+            email={c.email}
+            otp={c.otpController}
+            onResend={() => void c.onClickResendOtpForLogin()}
+            onSubmit={() => void c.onVerifyOtp()}
+          />
+        }
+      />
     </div>
   );
 }

@@ -26,7 +26,19 @@ let http: FakeTransport;
 
 async function open(role = 'Agency', file: unknown = image): Promise<AgencyRegistrationOtherInfoController> {
   Nav.setTable(pages);
-  void Nav.push('/agencyRegistrationMoreInfo', ['Ann', 'Lee', '@ann', 'ann@x.agency', '9876543210', role, '12.5', '2', services, ' pass word ', file]);
+  void Nav.push('/agencyRegistrationMoreInfo', [
+    'Ann',
+    'Lee',
+    '@ann',
+    'ann@x.agency',
+    '9876543210',
+    role,
+    '12.5',
+    '2',
+    services,
+    ' pass word ',
+    file,
+  ]);
   await settle();
   const c = Registry.find(AgencyRegistrationOtherInfoController);
   await settle();
@@ -35,7 +47,15 @@ async function open(role = 'Agency', file: unknown = image): Promise<AgencyRegis
 
 beforeEach(() => {
   http = fakeHttp()
-    .on('GET', '/api/v0.1/countries/population/cities', { error: false, msg: 'ok', data: [{ city: 'Pune', country: 'India' }, { city: 'London', country: 'Canada' }, { city: 'London', country: 'United Kingdom' }] })
+    .on('GET', '/api/v0.1/countries/population/cities', {
+      error: false,
+      msg: 'ok',
+      data: [
+        { city: 'Pune', country: 'India' },
+        { city: 'London', country: 'Canada' },
+        { city: 'London', country: 'United Kingdom' },
+      ],
+    })
     .on('POST', 'api/agency/initiateRequestByAgency', { status: true, message: 'Sent', uniqueId: '123456' });
 });
 
@@ -53,7 +73,25 @@ describe('registration details', () => {
     await c.onClickRegister();
     const form = http.last('initiateRequestByAgency')!.body as FormData;
     const keys = [...form.keys()];
-    expect(keys.slice(0, 17)).toEqual(['fcmToken', 'firstName', 'lastName', 'userName', 'mobileNumber', 'designation', 'commission', 'commissionType', 'email', 'password', 'country', 'latitude', 'longitude', 'language', 'yourSelf', 'expertise', 'allowCities']);
+    expect(keys.slice(0, 17)).toEqual([
+      'fcmToken',
+      'firstName',
+      'lastName',
+      'userName',
+      'mobileNumber',
+      'designation',
+      'commission',
+      'commissionType',
+      'email',
+      'password',
+      'country',
+      'latitude',
+      'longitude',
+      'language',
+      'yourSelf',
+      'expertise',
+      'allowCities',
+    ]);
     expect(keys.slice(17)).toEqual([...services.keys(), 'profileImage']);
     expect(form.get('password')).toBe(' pass word ');
     expect(form.get('expertise')).toBe('Deep cleaning,Sofa');
@@ -155,7 +193,9 @@ describe('registration details', () => {
     await c.onClickRegister();
     expect(Toast.current?.text).toBe('Please select a valid commission plan');
     await c.onClickRegister();
-    const sent = http.requests.filter((r) => r.url.endsWith('initiateRequestByAgency')).map((r) => [...(r.body as FormData).entries()].filter(([, v]) => typeof v === 'string'));
+    const sent = http.requests
+      .filter((r) => r.url.endsWith('initiateRequestByAgency'))
+      .map((r) => [...(r.body as FormData).entries()].filter(([, v]) => typeof v === 'string'));
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
     expect(c.selectedData).toEqual([{ country: 'India', city: 'Pune' }]);

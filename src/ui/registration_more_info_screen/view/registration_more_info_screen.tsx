@@ -47,7 +47,14 @@ function RegistrationMoreInfoAddDataView(props: { c: C }): ReactNode {
   const { c } = props;
   const optional = (key: string) => `${tr(key)} (Optional)`;
   const field = (ctrl: typeof c.languageController, lines: number, action: 'next' | 'done') => (
-    <CustomTextField controller={ctrl} fillColor={FIELD_FILL} fontColor={AppColors.mainTitleText} fontSize={14} maxLines={lines} textInputAction={action} />
+    <CustomTextField
+      controller={ctrl}
+      fillColor={FIELD_FILL}
+      fontColor={AppColors.mainTitleText}
+      fontSize={14}
+      maxLines={lines}
+      textInputAction={action}
+    />
   );
   return (
     <div className="fw-column">
@@ -57,8 +64,17 @@ function RegistrationMoreInfoAddDataView(props: { c: C }): ReactNode {
       <CustomTitle title={optional('aboutYourSelf')} child={field(c.aboutYourSelfController, 5, 'done')} />
       <CustomTitle
         title={tr('essentialSkill')}
-        trailing={<SmallButton text={tr('addSkills')} onTap={() => void showEssentialSkillDialog(c.essentialSkillController, () => c.addEssentialSkill())} />}
-        child={<Builder ctrl={c} id={C.idAddEssentialSkill}>{() => <EssentialSkills skills={c.essentialSkills} onRemove={(s) => c.removeEssentialSkill(s)} />}</Builder>}
+        trailing={
+          <SmallButton
+            text={tr('addSkills')}
+            onTap={() => void showEssentialSkillDialog(c.essentialSkillController, () => c.addEssentialSkill())}
+          />
+        }
+        child={
+          <Builder ctrl={c} id={C.idAddEssentialSkill}>
+            {() => <EssentialSkills skills={c.essentialSkills} onRemove={(s) => c.removeEssentialSkill(s)} />}
+          </Builder>
+        }
       />
     </div>
   );
@@ -68,19 +84,28 @@ export function RegistrationMoreInfoScreen(): ReactNode {
   const c = useController(C);
   useBuilder(c, C.idInitiateRequestByAgency);
   return (
-    <ProgressDialog isLoading={c.isLoading} opacity={0.5} color={AppColors.black} child={
-      <div className="fw-page" data-testid="registration-more-info-screen">
-        <CustomAppBar title={tr('signUp')} leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />
-        <div className="fw-scroll">
-          <div className="fw-column" style={{ padding: 18, gap: 22 }}>
-            <RegistrationMoreInfoAddCityView c={c} />
-            <RegistrationMoreInfoAddDataView c={c} />
+    <ProgressDialog
+      isLoading={c.isLoading}
+      opacity={0.5}
+      color={AppColors.black}
+      child={
+        <div className="fw-page" data-testid="registration-more-info-screen">
+          <CustomAppBar title={tr('signUp')} leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />
+          <div className="fw-scroll">
+            <div className="fw-column" style={{ padding: 18, gap: 22 }}>
+              <RegistrationMoreInfoAddCityView c={c} />
+              <RegistrationMoreInfoAddDataView c={c} />
+            </div>
+          </div>
+          <div className="fw-bottom">
+            <PrimaryAppButton
+              text={tr('register')}
+              textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)}
+              onTap={() => void c.onClickRegister()}
+            />
           </div>
         </div>
-        <div className="fw-bottom">
-          <PrimaryAppButton text={tr('register')} textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)} onTap={() => void c.onClickRegister()} />
-        </div>
-      </div>
-    } />
+      }
+    />
   );
 }

@@ -18,7 +18,14 @@ const AGENCIES = {
   status: true,
   message: 'ok',
   data: [
-    { _id: 'ag1', firstName: 'Bright', lastName: 'Clean', profileImage: 'storage/agency/b.svg', password: 'hash-never-read', commission: { title: 'Gold', commission: 10, commissionType: 2, isActive: true } },
+    {
+      _id: 'ag1',
+      firstName: 'Bright',
+      lastName: 'Clean',
+      profileImage: 'storage/agency/b.svg',
+      password: 'hash-never-read',
+      commission: { title: 'Gold', commission: 10, commissionType: 2, isActive: true },
+    },
     { _id: 'ag2', firstName: 'Sparkle', lastName: 'Homes' },
   ],
 };
@@ -42,14 +49,20 @@ beforeEach(() => {
   http = fakeHttp()
     .on('GET', 'fetchApprovedAgenciesForProvider', AGENCIES)
     .on('GET', 'providerCommission/fetchProviderCommission', (req) =>
-      reply({ status: true, providerCommission: new URL(req.url).searchParams.get('agencyId') === 'ag2' ? [{ commission: 100, commissionType: 1 }] : [] }),
+      reply({
+        status: true,
+        providerCommission: new URL(req.url).searchParams.get('agencyId') === 'ag2' ? [{ commission: 100, commissionType: 1 }] : [],
+      }),
     );
 });
 
 describe('agency picker', () => {
   it('lists the agencies once, keeping their records out of the log', async () => {
     const { picker } = await open();
-    expect(picker.getAgencyListModel?.data.map((a) => [a._id, a.displayName])).toEqual([['ag1', 'Bright Clean'], ['ag2', 'Sparkle Homes']]);
+    expect(picker.getAgencyListModel?.data.map((a) => [a._id, a.displayName])).toEqual([
+      ['ag1', 'Bright Clean'],
+      ['ag2', 'Sparkle Homes'],
+    ]);
     expect(picker.isLoading).toBe(false);
     expect(http.requests.filter((r) => r.url.includes('fetchApprovedAgenciesForProvider'))).toHaveLength(1);
     expect(logLines().join('\n')).not.toContain('hash-never-read');

@@ -43,7 +43,19 @@ export class GetProviderData {
     num(j, 'age');
     d.mobileNumber = str(j, 'mobileNumber');
     d.email = str(j, 'email');
-    for (const k of ['identity', 'fcmToken', 'uniqueId', 'designation', 'yourSelf', 'country', 'latitude', 'longitude', 'date', 'lastlogin']) str(j, k);
+    for (const k of [
+      'identity',
+      'fcmToken',
+      'uniqueId',
+      'designation',
+      'yourSelf',
+      'country',
+      'latitude',
+      'longitude',
+      'date',
+      'lastlogin',
+    ])
+      str(j, k);
     d.profileImage = str(j, 'profileImage');
     d.language = rawList(j, 'language');
     num(j, 'experience');

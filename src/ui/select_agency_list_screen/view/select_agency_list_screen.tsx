@@ -20,7 +20,8 @@ function SelectAgencyListView(props: { c: C }): ReactNode {
     );
   }
   const data = c.getAgencyListModel?.data;
-  if (data && data.length === 0) return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data found for agency!!" />;
+  if (data && data.length === 0)
+    return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data found for agency!!" />;
   return (
     <div className="fw-scroll" style={{ padding: '15px 15px 0' }}>
       {(data ?? []).map((a, i) => (
@@ -29,9 +30,26 @@ function SelectAgencyListView(props: { c: C }): ReactNode {
           type="button"
           className="tk-tap"
           onClick={() => c.selectProvider(a._id ?? '', a.profileImage ?? '', a.displayName)}
-          style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', height: 52, marginBottom: 12, padding: '0 12px', boxSizing: 'border-box', borderRadius: 12, background: AppColors.specialistBox }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            width: '100%',
+            height: 52,
+            marginBottom: 12,
+            padding: '0 12px',
+            boxSizing: 'border-box',
+            borderRadius: 12,
+            background: AppColors.specialistBox,
+          }}
         >
-          <NetworkImage path={a.profileImage} placeholder="assets/icons/placeholder_provider.png" width={40} height={40} borderRadius={20} />
+          <NetworkImage
+            path={a.profileImage}
+            placeholder="assets/icons/placeholder_provider.png"
+            width={40}
+            height={40}
+            borderRadius={20}
+          />
           <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{a.displayName}</span>
         </button>
       ))}

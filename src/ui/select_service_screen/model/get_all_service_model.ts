@@ -11,10 +11,24 @@ export class GetAllServiceData {
     public updatedAt?: string,
   ) {}
   static fromJson(j: JsonObject): GetAllServiceData {
-    return new GetAllServiceData(str(j, '_id'), bool(j, 'isActive'), str(j, 'name'), str(j, 'image'), str(j, 'createdAt'), str(j, 'updatedAt'));
+    return new GetAllServiceData(
+      str(j, '_id'),
+      bool(j, 'isActive'),
+      str(j, 'name'),
+      str(j, 'image'),
+      str(j, 'createdAt'),
+      str(j, 'updatedAt'),
+    );
   }
   toJson(): JsonObject {
-    return { _id: out(this._id), isActive: out(this.isActive), name: out(this.name), image: out(this.image), createdAt: out(this.createdAt), updatedAt: out(this.updatedAt) };
+    return {
+      _id: out(this._id),
+      isActive: out(this.isActive),
+      name: out(this.name),
+      image: out(this.image),
+      createdAt: out(this.createdAt),
+      updatedAt: out(this.updatedAt),
+    };
   }
 }
 

@@ -29,11 +29,26 @@ export interface ServicePickerListProps {
   onToggle: (index: number, state: boolean) => void;
 }
 
-function Field(props: { title: string; hint: string; c: TextEditingController | undefined; maxLength?: number; formatters?: typeof blockFormatters }): ReactNode {
+function Field(props: {
+  title: string;
+  hint: string;
+  c: TextEditingController | undefined;
+  maxLength?: number;
+  formatters?: typeof blockFormatters;
+}): ReactNode {
   if (!props.c) return null;
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <span style={{ ...AppFontStyle.fontStyleW700(AppColors.categoryText, 12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title}</span>
+      <span
+        style={{
+          ...AppFontStyle.fontStyleW700(AppColors.categoryText, 12),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {props.title}
+      </span>
       <CustomTextField
         controller={props.c}
         fillColor={AppColors.divider}
@@ -54,19 +69,47 @@ function Field(props: { title: string; hint: string; c: TextEditingController | 
 export function ServicePickerList(props: ServicePickerListProps): ReactNode {
   const { isLoading, data, flags } = props;
   if (isLoading) return Shimmers.getServiceListShimmer();
-  if (data && data.length === 0) return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={tr('noDataForService')} />;
+  if (data && data.length === 0)
+    return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={tr('noDataForService')} />;
   const symbol = Constant.currencySymbol ?? '';
   return (
     <div style={{ padding: '12px 16px 90px' }}>
-      {props.header ? <div style={{ ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 18), padding: '4px 0 12px' }}>{tr('services')}</div> : null}
+      {props.header ? (
+        <div style={{ ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 18), padding: '4px 0 12px' }}>{tr('services')}</div>
+      ) : null}
       {(data ?? []).map((s, i) => {
         const on = flags?.[i] === true;
         return (
-          <div key={s._id ?? i} className="sp-row" style={{ animationDelay: `${Math.min(i, 10) * 50}ms`, borderBottom: `1px solid ${AppColors.serviceBorder}`, padding: '12px 0' }}>
-            <button type="button" className="tk-tap" aria-pressed={on} aria-label={s.name ?? ''} onClick={() => props.onToggle(i, !on)} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%' }}>
+          <div
+            key={s._id ?? i}
+            className="sp-row"
+            style={{ animationDelay: `${Math.min(i, 10) * 50}ms`, borderBottom: `1px solid ${AppColors.serviceBorder}`, padding: '12px 0' }}
+          >
+            <button
+              type="button"
+              className="tk-tap"
+              aria-pressed={on}
+              aria-label={s.name ?? ''}
+              onClick={() => props.onToggle(i, !on)}
+              style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%' }}
+            >
               <NetworkImage path={s.image} width={45} height={45} borderRadius={10} placeholder="assets/icons/placeholder_image.png" />
-              <span style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15), flex: '1 1 auto', textAlign: 'start' }}>{s.name ?? ''}</span>
-              <span style={{ width: 24, height: 24, borderRadius: 12, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', background: on ? AppColors.primaryAppColor1 : AppColors.white, border: on ? 'none' : `1.5px solid ${AppColors.greyText}` }}>
+              <span style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15), flex: '1 1 auto', textAlign: 'start' }}>
+                {s.name ?? ''}
+              </span>
+              <span
+                style={{
+                  width: 24,
+                  height: 24,
+                  borderRadius: 12,
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: on ? AppColors.primaryAppColor1 : AppColors.white,
+                  border: on ? 'none' : `1.5px solid ${AppColors.greyText}`,
+                }}
+              >
                 {on ? <AssetImage name="assets/icons/check1.png" height={10} color={AppColors.white} /> : null}
               </span>
             </button>
@@ -94,7 +137,19 @@ export function CheckButton(props: { visible: boolean; onTap: () => void }): Rea
       aria-label="Done"
       data-testid="service-check-button"
       onClick={props.onTap}
-      style={{ position: 'absolute', right: 20, bottom: 24, width: 58, height: 58, borderRadius: 29, background: AppColors.primaryAppColor1, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 4px 14px rgba(0,0,0,0.22)' }}
+      style={{
+        position: 'absolute',
+        right: 20,
+        bottom: 24,
+        width: 58,
+        height: 58,
+        borderRadius: 29,
+        background: AppColors.primaryAppColor1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxShadow: '0 4px 14px rgba(0,0,0,0.22)',
+      }}
     >
       <AssetImage name="assets/icons/check1.png" height={18} color={AppColors.white} />
     </button>

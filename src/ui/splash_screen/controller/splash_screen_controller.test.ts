@@ -54,7 +54,9 @@ function settings(data: Record<string, unknown> | null = {}, status = true, mess
 
 function profile(status = true) {
   // a raw body, so the earning arrives as the real 150.0
-  return reply(`{"status":${status},"message":"ok","agency":{"_id":"ag1","firstName":"Ann","lastName":"Lee","earning":150.0,"commission":{"title":"Gold","commission":10,"commissionType":2}}}`);
+  return reply(
+    `{"status":${status},"message":"ok","agency":{"_id":"ag1","firstName":"Ann","lastName":"Lee","earning":150.0,"commission":{"title":"Gold","commission":10,"commissionType":2}}}`,
+  );
 }
 
 let http: FakeTransport;

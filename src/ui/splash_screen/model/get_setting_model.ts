@@ -13,7 +13,13 @@ export class Currency {
     return new Currency(str(j, 'name'), str(j, 'symbol'), str(j, 'countryCode'), str(j, 'currencyCode'), bool(j, 'isDefault'));
   }
   toJson(): JsonObject {
-    return { name: out(this.name), symbol: out(this.symbol), countryCode: out(this.countryCode), currencyCode: out(this.currencyCode), isDefault: out(this.isDefault) };
+    return {
+      name: out(this.name),
+      symbol: out(this.symbol),
+      countryCode: out(this.countryCode),
+      currencyCode: out(this.currencyCode),
+      isDefault: out(this.isDefault),
+    };
   }
 }
 

@@ -11,14 +11,26 @@ const decode = <T>(fromJson: (j: unknown) => T, text: string): T => fromJson(par
 
 describe('settings reply', () => {
   it.each([
-    ['minPayoutAmount 0 stays 0', '{"status":true,"data":{"minPayoutAmount":0}}', (m: GetSettingModel) => expect(m.data?.minPayoutAmount?.value).toBe(0)],
+    [
+      'minPayoutAmount 0 stays 0',
+      '{"status":true,"data":{"minPayoutAmount":0}}',
+      (m: GetSettingModel) => expect(m.data?.minPayoutAmount?.value).toBe(0),
+    ],
     ['currency absent', '{"status":true,"data":{"zegoAppId":"1"}}', (m: GetSettingModel) => expect(m.data?.currency).toBeUndefined()],
-    ['privateKey and paymentGateway null', '{"status":true,"data":{"privateKey":null,"paymentGateway":null}}', (m: GetSettingModel) => {
-      expect(m.data?.privateKey).toBeUndefined();
-      expect(m.data?.paymentGateway).toEqual([]);
-    }],
+    [
+      'privateKey and paymentGateway null',
+      '{"status":true,"data":{"privateKey":null,"paymentGateway":null}}',
+      (m: GetSettingModel) => {
+        expect(m.data?.privateKey).toBeUndefined();
+        expect(m.data?.paymentGateway).toEqual([]);
+      },
+    ],
     ['data missing', '{"status":true,"message":"x"}', (m: GetSettingModel) => expect(m.data).toBeUndefined()],
-    ['a real minimum keeps its kind', '{"status":true,"data":{"minPayoutAmount":50.0}}', (m: GetSettingModel) => expect(String(m.data?.minPayoutAmount)).toBe('50.0')],
+    [
+      'a real minimum keeps its kind',
+      '{"status":true,"data":{"minPayoutAmount":50.0}}',
+      (m: GetSettingModel) => expect(String(m.data?.minPayoutAmount)).toBe('50.0'),
+    ],
   ])('%s', (_n, text, check) => {
     check(decode(GetSettingModel.fromJson, text));
   });
@@ -39,7 +51,10 @@ describe('country and request-status replies', () => {
     expect(decode(GetCountryModel.fromJson, '{"country":"India","countryCode":"IN","lat":12}').lat).toBe(12);
   });
   it('an absent data is left out of toJson', () => {
-    expect(decode(GetAgencyRequestStatusModel.fromJson, '{"status":true,"message":"","data":null}').toJson()).toEqual({ status: true, message: '' });
+    expect(decode(GetAgencyRequestStatusModel.fromJson, '{"status":true,"message":"","data":null}').toJson()).toEqual({
+      status: true,
+      message: '',
+    });
     expect(decode(GetAgencyRequestStatusModel.fromJson, '{"status":true,"data":{"uniqueId":"R1","status":1.0}}').data?.status).toBe(1);
   });
 });
@@ -63,7 +78,10 @@ describe('agency profile record and its copy', () => {
     await Constant.storage.init();
     Constant.storage.write(StoreKeys.agencyCommissionName, 'old');
     Constant.storage.write(StoreKeys.wallet, 'kept');
-    const m = decode(GetAgencyProfileModel.fromJson, '{"status":true,"agency":{"_id":"a1","firstName":"Ann","commission":null,"earning":150.0,"mobileNumber":"99"}}');
+    const m = decode(
+      GetAgencyProfileModel.fromJson,
+      '{"status":true,"agency":{"_id":"a1","firstName":"Ann","commission":null,"earning":150.0,"mobileNumber":"99"}}',
+    );
     expect(copyProfileToStore(m, 'editor')).toBe(true);
     expect(Constant.storage.read(StoreKeys.isLogIn)).toBe(true);
     expect(Constant.storage.read(StoreKeys.agencyName)).toBe('Ann');

@@ -42,7 +42,9 @@ beforeEach(() => {
   picker = new MemoryImagePicker();
   ImagePickers.install(picker);
   proofs = [{ _id: 'p1', documentType: 1, status: 2, documentId: 'storage/identity/a.png' }];
-  http = fakeHttp().on('GET', 'api/agency/fetchAgencyProfile', () => reply({ status: true, message: 'ok', agency: { _id: 'ag1', identityProofs: proofs } }));
+  http = fakeHttp().on('GET', 'api/agency/fetchAgencyProfile', () =>
+    reply({ status: true, message: 'ok', agency: { _id: 'ag1', identityProofs: proofs } }),
+  );
 });
 afterEach(() => ImagePickers.install(null));
 
@@ -162,7 +164,15 @@ describe('identity documents', () => {
   });
 
   it('names the types and gives the badge from the states', () => {
-    expect([1, 2, 3, 4, 5, 9, undefined].map(documentTypeName)).toEqual(['Driving Licence', 'Aadhaar Card', 'PassPort', 'PAN Card', 'Voting Card', 'Voting Card', 'Voting Card']);
+    expect([1, 2, 3, 4, 5, 9, undefined].map(documentTypeName)).toEqual([
+      'Driving Licence',
+      'Aadhaar Card',
+      'PassPort',
+      'PAN Card',
+      'Voting Card',
+      'Voting Card',
+      'Voting Card',
+    ]);
     const of = (...s: number[]) => s.map((x) => new IdentityProofs(undefined, 1, x));
     expect([of(1, 2), of(2), of(), of(3)].map(isProofVerified)).toEqual([false, true, false, false]);
   });

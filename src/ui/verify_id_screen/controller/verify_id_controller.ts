@@ -133,7 +133,12 @@ export class VerifyIdController extends Controller {
     Utils.showToast(reply?.message ?? '');
   }
 
-  async editIdProofApiCall(agencyId: string, image: Blob | null, documentType: string, proofId: string): Promise<EditIdProofModel | undefined> {
+  async editIdProofApiCall(
+    agencyId: string,
+    image: Blob | null,
+    documentType: string,
+    proofId: string,
+  ): Promise<EditIdProofModel | undefined> {
     const r = await ApiRoad.multipart({
       logName: 'Edit ID proof',
       method: 'PATCH',

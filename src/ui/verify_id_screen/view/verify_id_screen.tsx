@@ -10,16 +10,21 @@ export function VerifyIdScreen(): ReactNode {
   const c = useController(VerifyIdController);
   useBuilder(c, VerifyIdController.idVerifyIdProof);
   return (
-    <ProgressDialog isLoading={c.isLoading} opacity={0.5} color={AppColors.black} child={
-      <div className="fw-page" data-testid="verify-id-screen">
-        <VerifyIdTopView />
-        <PullToRefresh onRefresh={() => c.onGetIdProof()} testId="verify-id-scroll">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: 16, minHeight: '100%', boxSizing: 'border-box' }}>
-            <VerifyIdSelectDocView c={c} />
-            <VerifyIdListView c={c} />
-          </div>
-        </PullToRefresh>
-      </div>
-    } />
+    <ProgressDialog
+      isLoading={c.isLoading}
+      opacity={0.5}
+      color={AppColors.black}
+      child={
+        <div className="fw-page" data-testid="verify-id-screen">
+          <VerifyIdTopView />
+          <PullToRefresh onRefresh={() => c.onGetIdProof()} testId="verify-id-scroll">
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: 16, minHeight: '100%', boxSizing: 'border-box' }}>
+              <VerifyIdSelectDocView c={c} />
+              <VerifyIdListView c={c} />
+            </div>
+          </PullToRefresh>
+        </div>
+      }
+    />
   );
 }

@@ -21,14 +21,30 @@ export function VerifyIdSelectDocView(props: { c: VerifyIdController }): ReactNo
   return (
     <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <SelectBox label="Select Document" value={c.selectedDocumentType} options={c.documentTypeList} greyed={greyed} hint="Select Document" onChange={(n) => c.onDocumentTypeChanged(n)} />
+        <SelectBox
+          label="Select Document"
+          value={c.selectedDocumentType}
+          options={c.documentTypeList}
+          greyed={greyed}
+          hint="Select Document"
+          onChange={(n) => c.onDocumentTypeChanged(n)}
+        />
       </div>
       <button
         type="button"
         className="tk-tap"
         data-testid="add-document"
         onClick={() => void c.onPickDocument()}
-        style={{ display: 'flex', alignItems: 'center', gap: 6, height: 48, padding: '0 14px', borderRadius: 12, background: AppColors.appButton, flexShrink: 0 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          height: 48,
+          padding: '0 14px',
+          borderRadius: 12,
+          background: AppColors.appButton,
+          flexShrink: 0,
+        }}
       >
         <AssetImage name="assets/icons/plus.png" height={16} color={AppColors.white} />
         <span style={{ ...AppFontStyle.fontStyleW700(AppColors.white, 14), whiteSpace: 'nowrap' }}>Add Document</span>
@@ -45,7 +61,16 @@ function RoundAction(props: { icon: string; label: string; onTap?: () => void; t
       aria-label={props.label}
       onClick={props.onTap}
       disabled={!props.onTap}
-      style={{ width: 36, height: 36, borderRadius: 18, background: AppColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 1px 4px rgba(0,0,0,0.2)' }}
+      style={{
+        width: 36,
+        height: 36,
+        borderRadius: 18,
+        background: AppColors.white,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+      }}
     >
       <AssetImage name={props.icon} height={18} color={props.tint} />
     </button>
@@ -60,7 +85,11 @@ export function VerifyIdListItemView(props: { c: VerifyIdController; proof: Iden
   if (proof.status === 1) {
     actions = (
       <>
-        <RoundAction icon="assets/icons/edit_profile.png" label="Replace document" onTap={() => void c.onEditDocument(agencyId, String(proof.documentType ?? ''), proof._id ?? '')} />
+        <RoundAction
+          icon="assets/icons/edit_profile.png"
+          label="Replace document"
+          onTap={() => void c.onEditDocument(agencyId, String(proof.documentType ?? ''), proof._id ?? '')}
+        />
         <RoundAction icon="assets/icons/delete.png" label="Delete document" onTap={openDelete} />
       </>
     );
@@ -70,7 +99,10 @@ export function VerifyIdListItemView(props: { c: VerifyIdController; proof: Iden
     actions = <RoundAction icon="assets/icons/delete.png" label="Delete document" tint={AppColors.redBox} onTap={openDelete} />;
   }
   return (
-    <div data-testid="id-proof-card" style={{ position: 'relative', height: 200, borderRadius: 16, overflow: 'hidden', background: AppColors.divider, flexShrink: 0 }}>
+    <div
+      data-testid="id-proof-card"
+      style={{ position: 'relative', height: 200, borderRadius: 16, overflow: 'hidden', background: AppColors.divider, flexShrink: 0 }}
+    >
       <NetworkImage path={proof.documentId} placeholder="assets/icons/placeholder_image.png" fit="cover" width="100%" height="100%" />
       <div
         style={{
