@@ -1,23 +1,61 @@
-// The route table. Each screen loads as its own chunk when first opened; the splash ships with the app.
-import type { GetPage } from '../platform/navigator';
-import { SplashScreenBinding } from '../ui/splash_screen/binding/splash_screen_binding';
-import { SplashScreen } from '../ui/splash_screen/view/splash_screen';
+// The route table: one line per route. Each screen folder's index.ts is one chunk, loaded when the
+// route first opens; the splash ships with the app.
+import type { GetPage, LoadedPage } from '../platform/navigator';
+import { page as splashPage } from '../ui/splash_screen';
 import { AppRoutes } from './app_routes';
 import { devPages } from './dev_pages';
-import { accountPages } from './pages/account_pages';
-import { homePages } from './pages/home_pages';
-import { registrationPages } from './pages/registration_pages';
 
 declare const __DEBUG_LOG__: boolean;
 
-const order: string[] = Object.values(AppRoutes);
+/** A route whose screen folder loads on first use. */
+export function lazyPage(name: string, load: () => Promise<{ page: () => LoadedPage }>): GetPage {
+  return { name, load: async () => (await load()).page() };
+}
 
 const list: GetPage[] = [
-  { name: AppRoutes.splash, load: () => ({ screen: SplashScreen, binding: new SplashScreenBinding() }) },
-  ...accountPages,
-  ...homePages,
-  ...registrationPages,
-].sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name));
+  { name: AppRoutes.splash, load: splashPage },
+
+  // Account: landing, log-in, password recovery, the signed-in frame and its tabs
+  lazyPage(AppRoutes.main, () => import('../ui/main_screen')),
+  lazyPage(AppRoutes.login, () => import('../ui/login_screen')),
+  lazyPage(AppRoutes.forgotPassword, () => import('../ui/forgot_password_screen')),
+  lazyPage(AppRoutes.verificationPassword, () => import('../ui/password_verification_screen')),
+  lazyPage(AppRoutes.modifyPassword, () => import('../ui/modify_password_screen')),
+  lazyPage(AppRoutes.bottom, () => import('../ui/bottom_bar_screen')),
+  lazyPage(AppRoutes.home, () => import('../ui/home_screen')),
+  lazyPage(AppRoutes.profile, () => import('../ui/profile_screen')),
+
+  // Sign-up, approval status, identity documents and profile editing
+  lazyPage(AppRoutes.registration, () => import('../ui/agency_registration_screen')),
+  lazyPage(AppRoutes.agencyRegistrationVerification, () => import('../ui/agency_registration_verification_screen')),
+  lazyPage(AppRoutes.agencyRegistrationMoreInfo, () => import('../ui/registration_more_info_screen')),
+  lazyPage(AppRoutes.agencyRegistrationVerify, () => import('../ui/agency_registration_verify_screen')),
+  lazyPage(AppRoutes.selectAgencyList, () => import('../ui/select_agency_list_screen')),
+  lazyPage(AppRoutes.verifyId, () => import('../ui/verify_id_screen')),
+  lazyPage(AppRoutes.editProfile, () => import('../ui/edit_profile_screen')),
+  lazyPage(AppRoutes.editService, () => import('../ui/edit_service_screen')),
+  lazyPage(AppRoutes.selectService, () => import('../ui/select_service_screen')),
+
+  // Provider join road (also the agency's road of adding a provider)
+  lazyPage(AppRoutes.providerRegistrationVerification, () => import('../ui/provider_registration_verification_screen')),
+  lazyPage(AppRoutes.providerRegistrationPersonalInfo, () => import('../ui/provider_registration_personal_info_screen')),
+  lazyPage(AppRoutes.providerRegistrationInfo, () => import('../ui/provider_registration_info_screen')),
+  lazyPage(AppRoutes.providerRegistrationClinicImage, () => import('../ui/provider_registration_image_screen')),
+
+  // Bookings
+
+  // Scheduling
+
+  // Providers
+
+  // Catalogue
+
+  // Wallet
+
+  // Chat, notifications and help desk
+
+  // Calls
+];
 
 export const AppPages = {
   list: typeof __DEBUG_LOG__ !== 'undefined' && __DEBUG_LOG__ ? [...list, ...devPages] : list,

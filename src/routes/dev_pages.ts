@@ -1,6 +1,4 @@
 // Development-only routes; the route table adds them in development builds.
 import type { GetPage } from '../platform/navigator';
 
-export const devPages: GetPage[] = [
-  { name: '/__gallery', load: async () => ({ screen: (await import('../ui/gallery_screen/view/gallery_screen')).GalleryScreen }) },
-];
+export const devPages: GetPage[] = [{ name: '/__gallery', load: async () => (await import('../ui/gallery_screen')).page() }];

@@ -112,6 +112,16 @@ export interface CallSpec<M> {
   timeoutMs?: number;
 }
 
+/**
+ * What a controller brings to one of its calls: its loading flag and views, the refresh ids,
+ * and (where it names the call its own way) the log name. Endpoint functions in src/api/ take it.
+ */
+export interface CallSite {
+  owner?: CallOwner | null;
+  ids?: readonly string[];
+  logName?: string;
+}
+
 export interface FilePart {
   field: string;
   file: Blob | null | undefined;

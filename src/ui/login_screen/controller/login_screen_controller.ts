@@ -4,11 +4,11 @@ import { Nav } from '../../../platform/navigator';
 import { FormController } from '../../../custom/text_field/form';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { AppRoutes } from '../../../routes/app_routes';
-import { ApiRoad, LogStyles } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import { joinName } from '../../profile_screen/model/get_agency_profile_model';
-import { AgencyAccountLoginModel, type LoginAgency } from '../model/agency_account_login_model';
+import { agencyAccountLogin } from '../../../api/account/account_api';
+import type { AgencyAccountLoginModel, LoginAgency } from '../../../api/account/agency_account_login_model';
 
 /** Writes a successful log-in into the device store; the demo log-in also keeps the earning as the wallet. */
 export function writeLoginToStore(a: LoginAgency | undefined, demo: boolean): void {
@@ -55,19 +55,10 @@ export class LoginScreenController extends Controller {
 
   /** Returns this call's own reply (absent when it brought none). */
   async agencyAccountLoginApiCall(email: string, password: string): Promise<AgencyAccountLoginModel | undefined> {
-    const r = await ApiRoad.call({
-      logName: 'Agency Account Login',
-      method: 'POST',
-      path: 'api/agency/agencyAccountLogin',
-      body: { email, password, fcmToken: Constant.fcmToken },
-      decode: AgencyAccountLoginModel.fromJson,
-      owner: this,
-      ids: [LoginScreenController.idAgencyAccountLogin],
-      logBody: false,
-      logResponse: false,
-      masks: { fcmToken: 'short', password: 'hide' },
-      style: LogStyles.standard(' Api Called Successfully'),
-    });
+    const r = await agencyAccountLogin(
+      { owner: this, ids: [LoginScreenController.idAgencyAccountLogin] },
+      { email, password, fcmToken: Constant.fcmToken },
+    );
     if (r.model) this.agencyAccountLoginModel = r.model;
     return r.model;
   }

@@ -1,25 +1,8 @@
+import { Commission } from '../../../api/profile/commission_model';
 import { asObject, bool, int, list, num, obj, out, str, strList, type JsonObject } from '../../../utils/json';
 import type { Num } from '../../../utils/num';
 
-export class Commission {
-  constructor(
-    public title?: string,
-    public commission?: Num,
-    public commissionType?: Num,
-    public isActive?: boolean,
-  ) {}
-  static fromJson(j: JsonObject): Commission {
-    return new Commission(str(j, 'title'), num(j, 'commission'), num(j, 'commissionType'), bool(j, 'isActive'));
-  }
-  toJson(): JsonObject {
-    return {
-      title: out(this.title),
-      commission: out(this.commission),
-      commissionType: out(this.commissionType),
-      isActive: out(this.isActive),
-    };
-  }
-}
+export { Commission };
 
 export class ProfileService {
   serviceId?: string;

@@ -1,0 +1,101 @@
+// A list loaded page by page: its placeholder while the first page loads, its empty view, and
+// once it has records, pull-to-refresh and the next page when scrolled to its end.
+import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { AppColors } from '../../utils/app_color';
+import { CircularProgress } from '../progress_indicator/circular_progress';
+import './paged_list_view.css';
+
+export interface PagedListViewProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A load is under way: the placeholder shows while the list is empty. */
+  isLoading: boolean;
+  /** A load is under way: a small indicator shows under a list with records. */
+  isPaginationLoading?: boolean;
+  shimmer: () => ReactNode;
+  /** What shows for an empty list (NoDataFound). */
+  empty: ReactNode;
+  /** Pull-to-refresh; it spins until the returned promise settles. */
+  onRefresh?: () => Promise<void>;
+  /** Scrolled to the very end of the list. */
+  onEndReached?: () => void;
+  /** Gap between records. */
+  gap?: number;
+  padding?: string;
+  label: string;
+  testId?: string;
+}
+
+const PULL_TRIGGER = 70;
+
+export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
+  const { items, itemKey, renderItem, isLoading, isPaginationLoading, shimmer, empty, onRefresh, onEndReached, gap = 12 } = props;
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const startY = useRef<number | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+
+  if (items.length === 0) return <div className="tk-paged-empty">{isLoading ? shimmer() : empty}</div>;
+
+  const onScroll = (e: UIEvent<HTMLDivElement>): void => {
+    const el = e.currentTarget;
+    // Whole pixels: a fractional offset at the end still counts as the end.
+    if (onEndReached && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) onEndReached();
+  };
+
+  const refresh = (): void => {
+    if (!onRefresh || refreshing) return;
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+
+  return (
+    <div className="tk-paged-wrap">
+      {onRefresh && (pull > 0 || refreshing) ? (
+        <div className="tk-paged-pull" style={{ height: refreshing ? 48 : Math.min(pull, PULL_TRIGGER) }} aria-hidden>
+          <CircularProgress color={AppColors.appButton} size={22} />
+        </div>
+      ) : null}
+      <div
+        ref={box}
+        className="tk-paged-list"
+        role="list"
+        aria-label={props.label}
+        aria-busy={isPaginationLoading || refreshing || undefined}
+        data-testid={props.testId}
+        style={{ gap, padding: props.padding }}
+        onScroll={onScroll}
+        onTouchStart={(e) => {
+          startY.current = box.current && box.current.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+        }}
+        onTouchMove={(e) => {
+          if (startY.current === null || !onRefresh) return;
+          const dy = (e.touches[0]?.clientY ?? 0) - startY.current;
+          setPull(dy > 0 ? dy / 2 : 0);
+        }}
+        onTouchEnd={() => {
+          if (startY.current !== null && pull >= PULL_TRIGGER) refresh();
+          startY.current = null;
+          setPull(0);
+        }}
+      >
+        {items.map((item, i) => (
+          <div
+            key={itemKey(item, i)}
+            role="listitem"
+            className="tk-paged-item"
+            style={{ animationDelay: `${Math.min(i % 20, 10) * 50}ms` }}
+          >
+            {renderItem(item, i)}
+          </div>
+        ))}
+        {isPaginationLoading ? (
+          <div className="tk-paged-more">
+            <CircularProgress color={AppColors.appButton} size={22} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

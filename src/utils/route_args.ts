@@ -1,0 +1,53 @@
+// Route arguments travel as positional lists (in memory only). Each step of a road declares its
+// list once, slot by slot, so the pushing and the reading side can't disagree on an index.
+
+/** One slot of an argument list: how a value is read back from the list. */
+export interface ArgKind<T> {
+  read(v: unknown): T;
+}
+
+export const arg = {
+  text: { read: (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined) } as ArgKind<string | undefined>,
+  flag: { read: (v: unknown): boolean => v === true } as ArgKind<boolean>,
+  number: { read: (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined) } as ArgKind<
+    number | undefined
+  >,
+  /** A picked file (pictures travel as File objects). */
+  file: { read: (v: unknown): File | undefined => (v instanceof Blob ? (v as File) : undefined) } as ArgKind<File | undefined>,
+  files: { read: (v: unknown): File[] => (Array.isArray(v) ? v.filter((x): x is File => x instanceof Blob) : []) } as ArgKind<File[]>,
+  texts: { read: (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []) } as ArgKind<
+    string[]
+  >,
+  /** An instance of a class (a model record handed to the next screen). */
+  instance<T>(c: abstract new (...a: never[]) => T): ArgKind<T | undefined> {
+    return { read: (v) => (v instanceof c ? v : undefined) };
+  },
+  /** A value handed on as it is (a record of a plain object type); the reader trusts the pusher. */
+  value<T>(): ArgKind<T | undefined> {
+    return { read: (v) => (v === undefined || v === null ? undefined : (v as T)) };
+  },
+};
+
+type Slots = Readonly<Record<string, ArgKind<unknown>>>;
+export type ArgValues<S extends Slots> = { [K in keyof S]: S[K] extends ArgKind<infer T> ? T : never };
+
+export interface RouteArgs<S extends Slots> {
+  /** The positional list, in the declared order of the slots. */
+  encode(values: ArgValues<S>): unknown[];
+  /** The values of a route's list; undefined when the route got no list. */
+  decode(list: readonly unknown[] | undefined): ArgValues<S> | undefined;
+}
+
+/** Declares a route's argument list: `routeArgs({ email: arg.text, isProvider: arg.flag })`. */
+export function routeArgs<S extends Slots>(slots: S): RouteArgs<S> {
+  const keys = Object.keys(slots) as (keyof S & string)[];
+  return {
+    encode: (values) => keys.map((k) => values[k]),
+    decode: (list) => {
+      if (!list) return undefined;
+      const o = {} as Record<string, unknown>;
+      keys.forEach((k, i) => (o[k] = slots[k]!.read(list[i])));
+      return o as ArgValues<S>;
+    },
+  };
+}
