@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Draws the app's pictures (line icons from lucide-static, ISC, plus a few drawings of our own)
-// and rasterises them to PNG at three times their size with a transparent background.
-// Re-runnable: `node scripts/make_assets.mjs`. The PNGs are committed; CI never runs this.
+// and rasterises them to PNG at three times their size with a transparent background, and the
+// Android app's icons and launch screen from the same mark.
+// Re-runnable: `node scripts/make_assets.mjs [--web|--android]`. The results are committed; CI never runs this.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -119,14 +120,26 @@ function fontFace() {
           @font-face{font-family:Lato;font-weight:700;src:url(data:font/woff2;base64,${f(700)}) format('woff2')}`;
 }
 
+/** The mark on its 100 grid: a rounded square holding a roof over a "T". The Android resources draw the same paths. */
+const MARK = {
+  radius: 28,
+  roof: 'M22 47L50 24L78 47',
+  stem: 'M35 52H65M50 52V78',
+  stroke: 9,
+  /** Centre of the roof and "T" together, strokes included. */
+  glyphCentre: [50, 51],
+};
+
+/** The roof and "T" alone, on the 100 grid scaled to `s`. */
+function markGlyph(x, y, s, color = C.dark) {
+  return `<g transform="translate(${x} ${y}) scale(${s / 100})" fill="none" stroke="${color}" stroke-width="${MARK.stroke}" stroke-linecap="round" stroke-linejoin="round">
+    <path d="${MARK.roof}"/><path d="${MARK.stem}"/>
+  </g>`;
+}
+
 /** The mark: a green rounded square holding a roof over a "T". */
 function mark(x, y, s) {
-  const k = s / 100;
-  return `<g transform="translate(${x} ${y}) scale(${k})">
-    <rect width="100" height="100" rx="28" fill="${C.primary}"/>
-    <path d="M22 47 50 24l28 23" fill="none" stroke="${C.dark}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
-    <path d="M35 52h30M50 52v26" fill="none" stroke="${C.dark}" stroke-width="9" stroke-linecap="round"/>
-  </g>`;
+  return `<g transform="translate(${x} ${y}) scale(${s / 100})"><rect width="100" height="100" rx="${MARK.radius}" fill="${C.primary}"/></g>${markGlyph(x, y, s)}`;
 }
 
 function logo() {
@@ -309,26 +322,125 @@ const A = {
   'images/chat_bg.png': chatBackground(),
 };
 
+// Android resources from the same mark: launcher icons, the notification icon and the launch screen.
+// Vectors where Android draws them itself; PNGs at each screen density for launchers before Android 8.
+const androidRes = join(root, 'android/app/src/main/res');
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+function roundIcon() {
+  const s = 40;
+  return svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="22" fill="${C.primary}"/>${markGlyph(24 - (MARK.glyphCentre[0] * s) / 100, 24 - (MARK.glyphCentre[1] * s) / 100, s)}`,
+  );
+}
+
+const ANDROID_PNG = {
+  // launchers before Android 8 draw these; later ones the adaptive icon
+  'mipmap/ic_launcher.png': svg(48, 48, mark(2, 2, 44)),
+  'mipmap/ic_launcher_round.png': roundIcon(),
+};
+
+function vector(dp, viewport, body) {
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- Drawn by scripts/make_assets.mjs from the app's mark: change it there. -->
+<vector xmlns:android="http://schemas.android.com/apk/res/android"
+    android:width="${dp}dp"
+    android:height="${dp}dp"
+    android:viewportWidth="${viewport}"
+    android:viewportHeight="${viewport}">
+${body}
+</vector>
+`;
+}
+
+/** The mark's parts on the 100 grid, placed with its top left at (x, y) and scaled by k. */
+function vectorGroup(x, y, k, { square, lines }) {
+  const strokes = [MARK.roof, MARK.stem]
+    .map(
+      (d) => `        <path
+            android:pathData="${d}"
+            android:strokeColor="${lines}"
+            android:strokeWidth="${MARK.stroke}"
+            android:strokeLineCap="round"
+            android:strokeLineJoin="round" />`,
+    )
+    .join('\n');
+  const r = MARK.radius;
+  const rect = square
+    ? `        <path
+            android:fillColor="${square}"
+            android:pathData="M${r} 0H${100 - r}A${r} ${r} 0 0 1 100 ${r}V${100 - r}A${r} ${r} 0 0 1 ${100 - r} 100H${r}A${r} ${r} 0 0 1 0 ${100 - r}V${r}A${r} ${r} 0 0 1 ${r} 0Z" />\n`
+    : '';
+  return `    <group
+        android:translateX="${+x.toFixed(3)}"
+        android:translateY="${+y.toFixed(3)}"
+        android:scaleX="${k}"
+        android:scaleY="${k}">
+${rect}${strokes}
+    </group>`;
+}
+
+/** The roof and "T" centred on a square viewport, scaled by k. */
+function centredGlyph(viewport, k, color) {
+  const c = viewport / 2;
+  return vectorGroup(c - MARK.glyphCentre[0] * k, c - MARK.glyphCentre[1] * k, k, { lines: color });
+}
+
+const ANDROID_XML = {
+  // adaptive icon: the glyph as the mark holds it, on the green background layer, inside the 66dp safe circle
+  'drawable/ic_launcher_foreground.xml': vector(108, 108, centredGlyph(108, 0.72, C.dark)),
+  // status-bar icon: a white silhouette
+  'drawable/noti_logo.xml': vector(24, 24, centredGlyph(24, 0.3, C.white)),
+  // launch screen: the whole mark inside the 192dp icon circle (the compat theme draws it before Android 12)
+  'drawable/splash_icon.xml': vector(288, 288, vectorGroup(69, 69, 1.5, { square: C.primary, lines: C.dark })),
+};
+
 function isRoot() {
   return typeof process.getuid === 'function' && process.getuid() === 0;
 }
 
+let css = '';
+
+async function render(page, a, file) {
+  css ||= fontFace();
+  await page.setViewportSize({ width: Math.ceil(a.w), height: Math.ceil(a.h) });
+  await page.setContent(
+    `<!doctype html><html><head><style>${css}html,body{margin:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${a.svg}</body></html>`,
+  );
+  await page.evaluate(() => document.fonts.ready);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: a.w, height: a.h } }));
+  process.stdout.write(`${file.slice(root.length + 1)}\n`);
+}
+
+/** `--web` or `--android` draws only that set; no flag draws both. */
 async function main() {
+  const only = process.argv.find((a) => a === '--web' || a === '--android');
   const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath}`);
   const browser = await chromium.launch({ executablePath, args: isRoot() ? ['--no-sandbox'] : [] });
-  const page = await browser.newPage({ deviceScaleFactor: SCALE });
-  const css = fontFace();
-  for (const [name, a] of Object.entries(A)) {
-    await page.setViewportSize({ width: Math.ceil(a.w), height: Math.ceil(a.h) });
-    await page.setContent(
-      `<!doctype html><html><head><style>${css}html,body{margin:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${a.svg}</body></html>`,
-    );
-    await page.evaluate(() => document.fonts.ready);
-    const file = join(out, 'assets', name);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: a.w, height: a.h } }));
-    process.stdout.write(`${name}\n`);
+  if (only !== '--android') {
+    const page = await browser.newPage({ deviceScaleFactor: SCALE });
+    for (const [name, a] of Object.entries(A)) await render(page, a, join(out, 'assets', name));
+    await page.close();
+  }
+  if (only !== '--web') {
+    for (const [density, scale] of Object.entries(DENSITIES)) {
+      const page = await browser.newPage({ deviceScaleFactor: scale });
+      for (const [name, a] of Object.entries(ANDROID_PNG)) {
+        const [dir, file] = name.split('/');
+        await render(page, a, join(androidRes, `${dir}-${density}`, file));
+      }
+      await page.close();
+    }
+    for (const [name, xml] of Object.entries(ANDROID_XML)) {
+      const file = join(androidRes, name);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, xml);
+      process.stdout.write(`${file.slice(root.length + 1)}\n`);
+    }
   }
   await browser.close();
 }

@@ -1,4 +1,5 @@
 // Push messages and local notifications on a device, through Capacitor's plugins.
+import { registerPlugin } from '@capacitor/core';
 import { LocalNotifications as CapLocalNotifications, type Importance } from '@capacitor/local-notifications';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import type { LocalNotification, LocalNotifications, PushMessage, PushService } from './push';
@@ -11,6 +12,9 @@ function toMessage(n: PushNotificationSchema): PushMessage {
   if (n.title !== undefined || n.body !== undefined) msg.notification = { title: n.title, body: n.body };
   return msg;
 }
+
+/** The Android app's own plugin: whether the build holds the project's push credentials. */
+const PushCredentials = registerPlugin<{ check(): Promise<{ present: boolean }> }>('PushCredentials');
 
 export class CapacitorPushService implements PushService {
   private token: Promise<string | null> | null = null;
@@ -35,10 +39,14 @@ export class CapacitorPushService implements PushService {
   }
 
   getToken(): Promise<string | null> {
-    this.token ??= new Promise<string | null>((resolve, reject) => {
-      void PushNotifications.addListener('registration', (t) => resolve(t.value));
-      void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
-      PushNotifications.register().catch(reject);
+    this.token ??= PushCredentials.check().then(({ present }) => {
+      // Without credentials the plugin's registration ends the process; fail the call instead.
+      if (!present) throw new Error('No push credentials in this build (android/app/google-services.json)');
+      return new Promise<string | null>((resolve, reject) => {
+        void PushNotifications.addListener('registration', (t) => resolve(t.value));
+        void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
+        PushNotifications.register().catch(reject);
+      });
     });
     return this.token;
   }
