@@ -6,7 +6,9 @@ import { Constant, StoreKeys } from './constant';
 import { dayText, disabledDatesOf, isSlotPast, slotLook, type SlotLook } from './slot_time';
 
 export abstract class SlotDayController extends Controller {
-  selectedDate = dayText(new Date());
+  /** The day the screen opened; the timeline's year and the disabled days follow it. */
+  readonly today = new Date();
+  selectedDate = dayText(this.today);
   morningSlotList: string[] = [];
   afternoonSlotList: string[] = [];
   morningStart: string | undefined;

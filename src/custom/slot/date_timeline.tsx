@@ -10,19 +10,21 @@ export interface DateTimelineProps {
   /** The selected day, "yyyy-MM-dd". */
   selected: string;
   disabled: readonly Date[];
+  /** Today, fixed by the screen's controller; the switcher moves within its year. */
+  today: Date;
   onPick: (day: Date) => void;
 }
 
 export function DateTimeline(props: DateTimelineProps): ReactNode {
-  const { selected, disabled, onPick } = props;
-  const sel = parseDay(selected) ?? new Date();
-  const year = new Date().getFullYear();
-  const [month, setMonth] = useState(sel.getFullYear() === year ? sel.getMonth() : new Date().getMonth());
+  const { selected, disabled, today, onPick } = props;
+  const sel = parseDay(selected) ?? today;
+  const year = today.getFullYear();
+  const [month, setMonth] = useState(sel.getFullYear() === year ? sel.getMonth() : today.getMonth());
   const strip = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     strip.current?.querySelector<HTMLElement>('[aria-pressed="true"]')?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
-  }, [month, selected]);
+  });
 
   const days = Array.from({ length: getDaysInMonth(new Date(year, month, 1)) }, (_, i) => new Date(year, month, i + 1));
   return (

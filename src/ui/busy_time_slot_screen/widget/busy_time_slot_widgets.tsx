@@ -18,7 +18,7 @@ export function BusyTimeSlotDateView(props: { c: BusyTimeSlotController }): Reac
   return (
     <div style={{ paddingTop: 14 }}>
       <h2 style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 17), margin: '0 15px 10px' }}>Select Date & Time</h2>
-      <DateTimeline selected={c.selectedDate} disabled={c.getDisabledDates()} onPick={(d) => void c.onDatePick(d)} />
+      <DateTimeline selected={c.selectedDate} disabled={c.getDisabledDates()} today={c.today} onPick={(d) => void c.onDatePick(d)} />
     </div>
   );
 }

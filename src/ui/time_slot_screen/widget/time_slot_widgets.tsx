@@ -133,7 +133,7 @@ export function TimeSlotDateView(props: { c: TimeSlotController }): ReactNode {
   return (
     <div>
       <hr style={{ border: 0, borderTop: `1px solid ${AppColors.divider}`, margin: '8px 0 12px' }} />
-      <DateTimeline selected={c.selectedDate} disabled={c.getDisabledDates()} onPick={(d) => void c.onDatePick(d)} />
+      <DateTimeline selected={c.selectedDate} disabled={c.getDisabledDates()} today={c.today} onPick={(d) => void c.onDatePick(d)} />
     </div>
   );
 }
