@@ -17,21 +17,17 @@ export function SelectHolidayDateDialog(props: { controller: BusyTimeSlotControl
         return (
           <div
             data-testid="holiday-date-dialog"
-            style={
-              {
-                width: 'min(360px, calc(100vw - 32px))',
-                minHeight: 480,
-                boxSizing: 'border-box',
-                margin: '0 auto',
-                background: AppColors.white,
-                borderRadius: 16,
-                padding: 12,
-                display: 'flex',
-                flexDirection: 'column',
-                '--rdp-accent-color': AppColors.primaryAppColor1,
-                '--rdp-accent-background-color': AppColors.paymentDes1,
-              } as CSSProperties
-            }
+            style={{
+              width: 'min(360px, calc(100vw - 32px))',
+              minHeight: 480,
+              boxSizing: 'border-box',
+              margin: '0 auto',
+              background: AppColors.white,
+              borderRadius: 16,
+              padding: 12,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
           >
             <DayPicker
               mode="range"
@@ -39,7 +35,13 @@ export function SelectHolidayDateDialog(props: { controller: BusyTimeSlotControl
               selected={range}
               onSelect={(r) => c.onSelectionChanged(r)}
               weekStartsOn={1}
-              style={{ alignSelf: 'center' }}
+              style={
+                {
+                  alignSelf: 'center',
+                  '--rdp-accent-color': AppColors.primaryAppColor1,
+                  '--rdp-accent-background-color': AppColors.paymentDes1,
+                } as CSSProperties
+              }
             />
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 'auto' }}>
               <button type="button" onClick={() => Nav.back()} style={actionStyle}>
@@ -65,5 +67,5 @@ const actionStyle = {
 };
 
 export function showSelectHolidayDateDialog(c: BusyTimeSlotController): Promise<void> {
-  return Nav.showDialog(() => <SelectHolidayDateDialog controller={c} />, { label: 'Select Holiday Date', barrierColor: 'transparent' });
+  return Nav.showDialog(() => <SelectHolidayDateDialog controller={c} />, { label: 'Select Holiday Date' });
 }
