@@ -6,6 +6,7 @@ import { homeModule } from './home.ts';
 import { profileModule } from './profile.ts';
 import { realtimeModule } from './realtime.ts';
 import { registrationModule } from './registration.ts';
+import { schedulingModule } from './scheduling.ts';
 
 export type { SandboxContext, SandboxModule } from '../context.ts';
 
@@ -16,4 +17,5 @@ export const sandboxModules: SandboxModule[] = [
   authModule,
   homeModule,
   realtimeModule,
+  schedulingModule,
 ];

@@ -45,6 +45,9 @@ const list: GetPage[] = [
   // Bookings
 
   // Scheduling
+  lazyPage(AppRoutes.agencySchedule, () => import('../ui/agency_schedule_screen')),
+  lazyPage(AppRoutes.timeSlot, () => import('../ui/time_slot_screen')),
+  lazyPage(AppRoutes.busyTimeSlot, () => import('../ui/busy_time_slot_screen')),
 
   // Providers
 
