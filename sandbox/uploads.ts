@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
 import { Refusal } from './http.ts';
 
 export type FileKind = 'png' | 'jpg' | 'gif' | 'webp' | 'pdf' | 'mp4';
@@ -89,4 +90,40 @@ export function createUploads(dir: string, seededDir: string): Uploads {
       return null;
     },
   };
+}
+
+export interface MultipartForm {
+  fields: Map<string, string>;
+  files: { field: string; path: string }[];
+}
+
+/**
+ * Reads a multipart form, storing each accepted file part under a generated name. File parts of
+ * other names are refused; a wrong type or size ends the request with the upload's message.
+ */
+export async function readMultipart(
+  ctx: { uploads: Uploads },
+  req: FastifyRequest,
+  fileFields: Record<string, string>,
+  limits?: { files?: number },
+): Promise<MultipartForm> {
+  if (!req.isMultipart()) throw new Refusal('The request is not a multipart form');
+  const form: MultipartForm = { fields: new Map(), files: [] };
+  for await (const part of req.parts(limits ? { limits } : undefined)) {
+    if (part.type === 'file') {
+      const subdir = Object.hasOwn(fileFields, part.fieldname) ? fileFields[part.fieldname] : undefined;
+      if (!subdir) {
+        await part.toBuffer();
+        throw new Refusal(`Unexpected file ${part.fieldname}`);
+      }
+      form.files.push({ field: part.fieldname, path: await ctx.uploads.saveUpload(part, subdir, IMAGE_KINDS) });
+    } else if (typeof part.value === 'string') {
+      form.fields.set(part.fieldname, part.value);
+    }
+  }
+  return form;
+}
+
+export function formField(form: MultipartForm, name: string): string {
+  return form.fields.get(name) ?? '';
 }

@@ -6,7 +6,7 @@ import { nowIso, parseJsonList, type Db } from '../db.ts';
 import { DEMO_REFUSAL, isDemoAgency } from '../guards.ts';
 import { bodyText, fail, num, ok, queryText } from '../http.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
-import { forgetVerified, isEmailVerified, issueOtp } from './registration.ts';
+import { forgetVerified, isEmailVerified, issueOtp } from './codes.ts';
 
 export const LOGIN_REFUSED = 'Invalid email or password';
 
