@@ -1,9 +1,10 @@
 // Foundation endpoints: platform settings, the agency profile, the sign-up status check,
 // the two public-service stand-ins, stored files and the development helpers.
 import { randomInt } from 'node:crypto';
-import { agencyProfile, findAgency } from '../agency_records.ts';
+import { agencyProfile } from '../agency_records.ts';
 import { moduleState, type SandboxContext, type SandboxModule } from '../context.ts';
 import { migrate, type Db } from '../db.ts';
+import { activeAgency } from '../guards.ts';
 import { fail, ok, queryText } from '../http.ts';
 import { citiesReply, ipLookupReply } from '../public_data.ts';
 import { seedFoundation } from '../seed.ts';
@@ -106,8 +107,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/fetchAgencyProfile', async (req) => {
-    const row = findAgency(db, queryText(req, 'agencyId'));
-    if (!row) return fail('Agency not found');
+    const row = activeAgency(db, queryText(req, 'agencyId'));
     return ok('Agency profile retrieved successfully', { agency: agencyProfile(db, row) });
   });
 

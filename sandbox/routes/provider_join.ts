@@ -6,7 +6,7 @@ import { planJson, type PlanRow } from '../agency_records.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { newId, nowIso, parseJsonList, type Db } from '../db.ts';
 import { isEmailText, numberText } from '../forms.ts';
-import { refuseDemo } from '../guards.ts';
+import { writableAgency } from '../guards.ts';
 import { bodyText, fail, num, ok, queryText } from '../http.ts';
 import { hashPassword } from '../passwords.ts';
 import { insertProvider, providerEmailTaken } from '../provider_records.ts';
@@ -280,8 +280,7 @@ function register(ctx: SandboxContext): void {
   // An agency registers a provider under its own account (the agency's road of the wizard).
   app.post('/api/agency/provider/registerProviderByAgency', async (req) => {
     const form = await readMultipart(ctx, req, PROVIDER_FILES, PROVIDER_FILE_LIMITS);
-    const agencyId = field(form, 'agencyId').trim();
-    refuseDemo(db, agencyId);
+    const agencyId = writableAgency(db, field(form, 'agencyId').trim()).id;
     if (!db.prepare('SELECT 1 FROM agencies WHERE id = ? AND is_approved = 1').get(agencyId)) return fail('Agency not found');
     const email = field(form, 'email').trim();
     if (!isEmailText(email)) return fail('Please enter a valid email address');
