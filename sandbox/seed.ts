@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import type { SandboxConfig } from './config.ts';
 import type { Db } from './db.ts';
-import { hashPassword } from './passwords.ts';
+import { hashPasswordSync } from './passwords.ts';
 
 /** A stable 24-hex identifier for a seeded record, so tests and demos can name it. */
 export function seedId(label: string): string {
@@ -160,7 +160,7 @@ function insertAgency(db: Db, a: AgencySeed, createdAt: string): void {
        @planIsReal, @planType, 1, @isDemo, 1, @createdAt, @createdAt)`,
   ).run({
     ...a,
-    passwordHash: hashPassword(a.password),
+    passwordHash: hashPasswordSync(a.password),
     language: JSON.stringify(a.language),
     expertise: JSON.stringify(a.expertise),
     earningIsReal: a.earningIsReal ? 1 : 0,

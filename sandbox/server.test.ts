@@ -203,13 +203,23 @@ describe('agency profile', () => {
     expect((await call(path)).json).toEqual({ status: false, message: 'Agency not found' });
   });
 
-  it('keeps passwords only as salted hashes', () => {
+  it('keeps passwords only as salted hashes', async () => {
     const rows = sb.db.prepare('SELECT email, password_hash FROM agencies').all() as { email: string; password_hash: string }[];
-    const demo = rows.find((r) => r.email === 'demo@tendra.app');
-    expect(demo && verifyPassword('123456', demo.password_hash)).toBe(true);
-    expect(demo && verifyPassword('123457', demo.password_hash)).toBe(false);
+    const demo = rows.find((r) => r.email === 'demo@tendra.app')!;
+    expect(await verifyPassword('123456', demo.password_hash)).toBe(true);
+    expect(await verifyPassword('123457', demo.password_hash)).toBe(false);
     expect(rows.every((r) => !r.password_hash.includes('123456') && !r.password_hash.includes('Bright#2026'))).toBe(true);
-    expect(hashPassword('same')).not.toBe(hashPassword('same'));
+    expect(await hashPassword('same')).not.toBe(await hashPassword('same'));
+  });
+
+  it('hashes off the event loop: other work runs while a password is checked', async () => {
+    const stored = await hashPassword('secret1');
+    let ranMeanwhile = false;
+    setImmediate(() => (ranMeanwhile = true));
+    const checking = verifyPassword('wrong', stored);
+    expect(ranMeanwhile).toBe(false);
+    expect(await checking).toBe(false);
+    expect(ranMeanwhile).toBe(true);
   });
 
   it('marks the demo agency read-only', () => {

@@ -104,10 +104,11 @@ describe('address check and codes', () => {
   });
 
   it('accepts the code as a number, also when it begins with a zero, once', async () => {
-    const email = 'zero@sparkle.agency';
+    let email = '';
     let code = '';
-    // codes are random: ask until one begins with a zero
+    // codes are random: ask until one begins with a zero (re-issues are capped per address)
     for (let i = 0; i < 400 && !code.startsWith('0'); i++) {
+      email = `zero${i}@sparkle.agency`;
       await post('api/agency/otp/login/generate-otp', { email });
       code = await lastCode(email);
     }

@@ -9,7 +9,7 @@ import type { SandboxContext, SandboxModule } from '../context.ts';
 import { addColumnIfMissing, newId, nowIso, parseJsonList, type Db } from '../db.ts';
 import { checkServiceRows, isEmailText, numberText, serviceRows, toList, type ServiceField } from '../forms.ts';
 import { bodyText, fail, ok, queryText, Refusal } from '../http.ts';
-import { hashPassword } from '../passwords.ts';
+import { hashPassword, hashPasswordSync } from '../passwords.ts';
 import { platformServiceId, SEEDED, seedId } from '../seed.ts';
 import { formField as field, readMultipart } from '../uploads.ts';
 import { forgetVerified, isEmailVerified, issueOtp } from './codes.ts';
@@ -78,7 +78,7 @@ function seed(db: Db, config: SandboxConfig): void {
     userName: 'brightclean',
     email: config.agencyEmail,
     mobileNumber: '9876543210',
-    passwordHash: hashPassword(randomBytes(12).toString('hex')),
+    passwordHash: hashPasswordSync(randomBytes(12).toString('hex')),
     profileImage: 'storage/agency/bright-clean.svg',
     commission: 12.5,
     commissionIsReal: 1,
@@ -99,7 +99,7 @@ function seed(db: Db, config: SandboxConfig): void {
     userName: 'freshnest',
     email: 'hello@freshnest.example',
     mobileNumber: '9123456780',
-    passwordHash: hashPassword(randomBytes(12).toString('hex')),
+    passwordHash: hashPasswordSync(randomBytes(12).toString('hex')),
     profileImage: '',
     commission: 10,
     commissionIsReal: 0,
@@ -219,7 +219,8 @@ function register(ctx: SandboxContext): void {
     const email = bodyText(req, 'email').trim();
     if (!isEmailText(email)) return fail('Please enter a valid email address');
     if (emailTaken(db, email)) return fail('This email is already exist!');
-    issueOtp(ctx, email, 'agencySignUp');
+    const sent = issueOtp(ctx, email, 'agencySignUp');
+    if (!sent.ok) return fail(sent.message);
     return ok('OTP sent successfully to your email');
   });
 
@@ -253,6 +254,9 @@ function register(ctx: SandboxContext): void {
     if (cities.length === 0) return fail('Please at least one city');
     const services = serviceRows(form.fields);
     checkServiceRows(db, services);
+    const passwordHash = await hashPassword(password);
+    // Checked again: another request may have taken the address while the password was hashed.
+    if (emailTaken(db, email)) return fail('This email is already exist!');
     const uniqueId = newRequestNumber(ctx);
     const now = nowIso();
     db.prepare(
@@ -268,7 +272,7 @@ function register(ctx: SandboxContext): void {
       field(form, 'userName').trim(),
       email,
       field(form, 'mobileNumber').trim(),
-      hashPassword(password),
+      passwordHash,
       profileImage,
       plan.commission,
       plan.commission_is_real,

@@ -8,7 +8,7 @@ import {
   DEFAULT_DEMO_PASSWORD,
 } from '../config.ts';
 import { DEMO_REFUSAL } from '../guards.ts';
-import { hashPassword } from '../passwords.ts';
+import { hashPasswordSync } from '../passwords.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
 import { LOGIN_REFUSED } from './auth.ts';
 
@@ -37,7 +37,7 @@ function addAgency(id: string, email: string, password: string): void {
       `INSERT INTO agencies (id, unique_id, first_name, last_name, user_name, email, password_hash, is_approved, created_at, updated_at)
        VALUES (?, ?, 'Fresh', 'Nest', 'freshnest', ?, ?, 1, ?, ?)`,
     )
-    .run(id, id.slice(0, 6), email, hashPassword(password), now, now);
+    .run(id, id.slice(0, 6), email, hashPasswordSync(password), now, now);
 }
 
 beforeAll(async () => {

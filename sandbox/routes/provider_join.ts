@@ -156,7 +156,8 @@ function register(ctx: SandboxContext): void {
   app.post('/api/provider/otp/generateOtpForlogin', async (req: FastifyRequest) => {
     const email = bodyText(req, 'email').trim();
     if (!isEmailText(email)) return fail('Please enter a valid email address');
-    issueOtp(ctx, email, 'providerSignUp');
+    const sent = issueOtp(ctx, email, 'providerSignUp');
+    if (!sent.ok) return fail(sent.message);
     return ok('OTP sent successfully to your email');
   });
 
@@ -200,6 +201,11 @@ function register(ctx: SandboxContext): void {
       commissionType = plan.type;
     }
     const experience = numberText(field(form, 'experience'));
+    const passwordHash = await hashPassword(password);
+    // Checked again: the same request may have come twice while the password was hashed.
+    if (db.prepare('SELECT 1 FROM provider_requests WHERE email = ? AND agency_id = ? AND status = 1').get(email, agencyId)) {
+      return fail('You have already asked to join this agency');
+    }
     const id = newId();
     const uniqueId = newRequestNumber(ctx);
     const now = nowIso();
@@ -229,7 +235,7 @@ function register(ctx: SandboxContext): void {
       row.name,
       row.gender,
       email,
-      hashPassword(password),
+      passwordHash,
       row.countryCode,
       row.mobileNumber,
       row.country,
@@ -293,6 +299,8 @@ function register(ctx: SandboxContext): void {
     if (photos.length === 0) return fail('Please add at least one image');
     const plan = findProviderPlan(db, agencyId, field(form, 'commission'), field(form, 'commissionType'));
     if (field(form, 'commission').trim() !== '' && !plan) return fail('Please select a valid commission plan');
+    const passwordHash = await hashPassword(password);
+    if (providerEmailTaken(db, email)) return fail('A provider with this email already exists');
     const [firstName = '', ...rest] = name.split(/\s+/);
     const experience = numberText(field(form, 'experience'));
     insertProvider(
@@ -307,7 +315,7 @@ function register(ctx: SandboxContext): void {
         profileImage: form.files.find((f) => f.field === 'profileImage')?.path ?? '',
         gender: field(form, 'gender'),
         experience: experience && !experience.isReal ? experience.value : 0,
-        passwordHash: hashPassword(password),
+        passwordHash,
         country: field(form, 'country'),
         latitude: field(form, 'latitude'),
         longitude: field(form, 'longitude'),
