@@ -9,7 +9,7 @@ import { isDemoAgency } from './guards.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { SEEDED } from './seed.ts';
 import { startSandbox, type Sandbox } from './server.ts';
-import { createUploads, IMAGE_KINDS, type Uploads } from './uploads.ts';
+import { createUploads, IMAGE_KINDS, readMultipart, type Uploads } from './uploads.ts';
 import { sandboxModules, type SandboxModule } from './routes/index.ts';
 
 let sb: Sandbox;
@@ -26,9 +26,8 @@ const uploadProbe: SandboxModule = {
   name: 'upload-probe',
   register(ctx) {
     ctx.app.post('/api/test/upload', async (req) => {
-      const paths: string[] = [];
-      for await (const p of req.files()) paths.push(await ctx.uploads.saveUpload(p, 'probe', IMAGE_KINDS));
-      return { status: true, message: 'Stored', paths };
+      const form = await readMultipart(ctx, req, { image: { dir: 'probe', max: 5 } });
+      return { status: true, message: 'Stored', paths: form.files.map((f) => f.path) };
     });
   },
 };
@@ -303,7 +302,7 @@ describe('uploads', () => {
     expect(await send([[big, 'big.png']])).toEqual([200, { status: false, message: 'The file is too large (5 MB at most)' }]);
     expect((await send(Array.from({ length: 6 }, () => [png, 'a.png'] as [Buffer, string])))[1]).toEqual({
       status: false,
-      message: 'Too many files (5 at most)',
+      message: 'Too many files for image (5 at most)',
     });
     const [status, ok] = await send([[png, '../../x.png']]);
     expect(status).toBe(200);

@@ -13,8 +13,9 @@ import { loadConfig, type SandboxConfig } from './config.ts';
 import type { SandboxContext, SandboxState } from './context.ts';
 import { openDatabase, seedOnce } from './db.ts';
 import { installEnvelope, isAppOrigin } from './http.ts';
+import { installRequestLog, lineWriter } from './request_log.ts';
 import { sandboxModules } from './routes/index.ts';
-import { createUploads, UPLOAD_LIMITS } from './uploads.ts';
+import { createUploads, installUploadCleanup, UPLOAD_LIMITS } from './uploads.ts';
 
 export interface SandboxOptions {
   port?: number;
@@ -24,7 +25,10 @@ export interface SandboxOptions {
   distDir?: string | null;
   /** Folder of uploaded files; by default beside the database file, or a temporary one for ":memory:". */
   storageDir?: string;
+  /** No console output at all (the tests). */
   quiet?: boolean;
+  /** Where console lines go; standard output by default. */
+  logSink?: (text: string) => void;
   clientKey?: string;
   /** Further settings of the sandbox (demo account and the like). */
   config?: Partial<SandboxConfig>;
@@ -52,9 +56,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const dbFile = opts.dbFile ?? ':memory:';
   const quiet = opts.quiet ?? false;
   const config = loadConfig({ ...opts.config, ...(opts.clientKey !== undefined ? { clientKey: opts.clientKey } : {}) });
-  const log = (line: string): void => {
-    if (!quiet) console.log(line);
-  };
+  const out = quiet ? null : lineWriter(opts.logSink ?? ((text) => void process.stdout.write(text)));
+  const log = (line: string): void => out?.line(line);
 
   let tempStorage: string | null = null;
   let storageDir = opts.storageDir;
@@ -74,7 +77,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
   // A few calls are GETs that carry a JSON body.
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
-  installEnvelope(app, config.clientKey, log);
+  installEnvelope(app, { clientKey: config.clientKey, devHelpers: config.devHelpers, log });
 
   await app.register(cors, {
     origin: corsOrigin,
@@ -83,6 +86,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     maxAge: 600,
   });
   await app.register(multipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
+  installUploadCleanup(app);
   if (opts.distDir) {
     await app.register(fastifyStatic, { root: resolve(opts.distDir), prefix: '/', index: ['index.html'], wildcard: true });
   } else {
@@ -90,11 +94,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     await app.register(fastifyStatic, { root: SEEDED_ASSETS_DIR, serve: false });
   }
 
-  if (!quiet) {
-    app.addHook('onResponse', async (req, reply) => {
-      if (req.url.startsWith('/api/')) log(`${req.method} ${req.url.split('?')[0]} -> ${reply.statusCode}`);
-    });
-  }
+  if (out) installRequestLog(app, out);
 
   const io = new SocketIOServer(app.server, { cors: { origin: corsOrigin } });
   io.on('connection', () => {
@@ -131,6 +131,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       io.engine.close();
       await app.close();
       db.close();
+      out?.flush();
       if (tempStorage) rmSync(tempStorage, { recursive: true, force: true });
     },
   };

@@ -11,7 +11,7 @@ import { bodyText, fail, num, ok, queryText } from '../http.ts';
 import { hashPassword } from '../passwords.ts';
 import { insertProvider, providerEmailTaken } from '../provider_records.ts';
 import { SEEDED, seedId } from '../seed.ts';
-import { formField as field, readMultipart } from '../uploads.ts';
+import { formField as field, readMultipart, type FileRule } from '../uploads.ts';
 import { forgetVerified, isEmailVerified, issueOtp } from './codes.ts';
 import { addRequestNumberCheck, newRequestNumber } from './foundation.ts';
 
@@ -128,8 +128,11 @@ function seed(db: Db): void {
 }
 
 /** A provider's pictures: the profile picture and up to ten work photos. */
-const PROVIDER_FILES = { profileImage: 'provider', photoAlbum: 'provider' };
-const PROVIDER_FILE_LIMITS = { files: 11 };
+export const MAX_WORK_PHOTOS = 10;
+const PROVIDER_FILES: Record<string, FileRule> = {
+  profileImage: 'provider',
+  photoAlbum: { dir: 'provider', max: MAX_WORK_PHOTOS, tooMany: `Please add at most ${MAX_WORK_PHOTOS} work photos` },
+};
 
 /** A provider plan of the agency matching the sent value and type; null when none does. */
 function findProviderPlan(
@@ -176,7 +179,7 @@ function register(ctx: SandboxContext): void {
   );
 
   app.post('/api/provider/providerRequest/createRequest', async (req) => {
-    const form = await readMultipart(ctx, req, PROVIDER_FILES, PROVIDER_FILE_LIMITS);
+    const form = await readMultipart(ctx, req, PROVIDER_FILES);
     const email = field(form, 'email').trim();
     if (!isEmailText(email)) return fail('Please enter a valid email address');
     if (!isEmailVerified(ctx, email, ['providerSignUp'])) return fail('Please verify your email with the OTP first');
@@ -285,7 +288,7 @@ function register(ctx: SandboxContext): void {
 
   // An agency registers a provider under its own account (the agency's road of the wizard).
   app.post('/api/agency/provider/registerProviderByAgency', async (req) => {
-    const form = await readMultipart(ctx, req, PROVIDER_FILES, PROVIDER_FILE_LIMITS);
+    const form = await readMultipart(ctx, req, PROVIDER_FILES);
     const agencyId = writableAgency(db, field(form, 'agencyId').trim()).id;
     if (!db.prepare('SELECT 1 FROM agencies WHERE id = ? AND is_approved = 1').get(agencyId)) return fail('Agency not found');
     const email = field(form, 'email').trim();
