@@ -9,7 +9,7 @@ import { isDemoAgency } from './guards.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { SEEDED } from './seed.ts';
 import { startSandbox, type Sandbox } from './server.ts';
-import { createUploads, IMAGE_KINDS, readMultipart, type Uploads } from './uploads.ts';
+import { createUploads, readMultipart, type Uploads } from './uploads.ts';
 import { sandboxModules, type SandboxModule } from './routes/index.ts';
 
 let sb: Sandbox;
