@@ -66,6 +66,14 @@ describe('development helpers', () => {
     expect(row).toEqual({ status: 1 });
   });
 
+  it('leave the policy pages the settings link to open, also to a link from elsewhere', async () => {
+    for (const s of [sb, off]) {
+      const res = await fetch(`${s.url}__sandbox/pages/privacy`, { headers: { 'Sec-Fetch-Site': 'cross-site' } });
+      expect(res.status).toBe(200);
+      expect(await res.text()).toMatch(/Privacy Policy/);
+    }
+  });
+
   it('answer the app’s own origins', async () => {
     for (const Origin of ['http://localhost:5173', sb.url.replace(/\/$/, '')]) {
       expect((await raw(sb, '__sandbox/health', { headers: { Origin, 'Sec-Fetch-Site': 'same-site' } }))[0]).toBe(200);

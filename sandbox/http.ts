@@ -114,8 +114,9 @@ export function isApiPath(url: string): boolean {
   return url.startsWith('/api/');
 }
 
+/** The development helpers; the sample policy pages the settings link to are content, open to all. */
 export function isDevHelperPath(url: string): boolean {
-  return url.startsWith('/__sandbox/');
+  return url.startsWith('/__sandbox/') && !url.startsWith('/__sandbox/pages/');
 }
 
 function decodedPath(url: string): string {
