@@ -19,6 +19,8 @@ export function pngBlob(): Blob {
 export interface TestSandbox extends Sandbox {
   /** A call with the client key; fails the test unless the answer is HTTP 200; returns the envelope. */
   call(method: string, path: string, body?: unknown): Promise<Json>;
+  /** The same, with the reply's text as well, to check how numbers are written. */
+  text(method: string, path: string, body?: unknown): Promise<{ text: string; json: Json }>;
   get(path: string): Promise<Json>;
   post(path: string, body?: unknown): Promise<Json>;
   patch(path: string, body?: unknown): Promise<Json>;
@@ -27,23 +29,27 @@ export interface TestSandbox extends Sandbox {
   form(path: string, fields: Record<string, string>, files?: [string, Blob][], method?: string): Promise<Json>;
   /** The last one-time code sent to an address, through the development helper. */
   code(email: string): Promise<string>;
+  /** Asks for a code at `codePath` (a road's code call) and passes it, so the address counts as verified. */
+  verified(email: string, codePath: string): Promise<void>;
 }
 
 export async function startTestSandbox(opts: SandboxOptions = {}): Promise<TestSandbox> {
   const sb = await startSandbox({ quiet: true, ...opts });
-  const send = async (method: string, path: string, init: RequestInit): Promise<Json> => {
+  const sendText = async (method: string, path: string, init: RequestInit): Promise<{ text: string; json: Json }> => {
     const res = await fetch(sb.url + path, { method, ...init, headers: { key: DEFAULT_CLIENT_KEY, ...init.headers } });
     const text = await res.text();
     expect(res.status, text).toBe(200);
-    return JSON.parse(text) as Json;
+    return { text, json: JSON.parse(text) as Json };
   };
-  const call = (method: string, path: string, body?: unknown) =>
-    send(method, path, {
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const send = async (method: string, path: string, init: RequestInit): Promise<Json> => (await sendText(method, path, init)).json;
+  const jsonInit = (body?: unknown): RequestInit => ({
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const call = (method: string, path: string, body?: unknown) => send(method, path, jsonInit(body));
   return Object.assign(sb, {
     call,
+    text: (method: string, path: string, body?: unknown) => sendText(method, path, jsonInit(body)),
     get: (path: string) => call('GET', path),
     post: (path: string, body?: unknown) => call('POST', path, body ?? {}),
     patch: (path: string, body?: unknown) => call('PATCH', path, body),
@@ -57,6 +63,10 @@ export async function startTestSandbox(opts: SandboxOptions = {}): Promise<TestS
     async code(email: string) {
       const r = (await (await fetch(`${sb.url}__sandbox/otp?email=${encodeURIComponent(email)}`)).json()) as Json;
       return String(r.otp);
+    },
+    async verified(this: TestSandbox, email: string, codePath: string) {
+      expect(await this.post(codePath, { email })).toMatchObject({ status: true });
+      expect(await this.post('api/agency/otp/verify-otp', { email, otp: Number(await this.code(email)) })).toMatchObject({ status: true });
     },
   });
 }

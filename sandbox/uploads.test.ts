@@ -28,11 +28,6 @@ function storedFiles(dir: string): string[] {
   }
 }
 
-async function verified(email: string, path: string): Promise<void> {
-  expect(await sb.post(path, { email })).toMatchObject({ status: true });
-  expect(await sb.post('api/agency/otp/verify-otp', { email, otp: Number(await sb.code(email)) })).toMatchObject({ status: true });
-}
-
 const photos = (n: number): [string, Blob][] => Array.from({ length: n }, () => ['photoAlbum', pngBlob()] as [string, Blob]);
 
 function joinFields(email: string): Record<string, string> {
@@ -65,7 +60,7 @@ describe('files of a request', () => {
     await expect.poll(() => storedFiles('provider')).toEqual([]);
 
     const email = 'kept@mail.services';
-    await verified(email, 'api/provider/otp/generateOtpForlogin');
+    await sb.verified(email, 'api/provider/otp/generateOtpForlogin');
     const accepted = await sb.form('api/provider/providerRequest/createRequest', joinFields(email), photos(3));
     expect(accepted).toMatchObject({ status: true });
     expect(storedFiles('provider')).toHaveLength(3);
@@ -82,7 +77,7 @@ describe('files of a request', () => {
 describe('form limits', () => {
   it('take a sign-up with all eight services (65 fields) and a profile save with them (62)', async () => {
     const email = 'eight@sparkle.agency';
-    await verified(email, 'api/agency/otp/login/generate-otp');
+    await sb.verified(email, 'api/agency/otp/login/generate-otp');
     const signUp = {
       fcmToken: 'tok',
       firstName: 'Eight',
