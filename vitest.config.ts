@@ -13,5 +13,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,
     pool: 'threads',
+    // The sandbox's development helpers (codes, pushes) are what the tests read.
+    env: { SANDBOX_DEV_HELPERS: 'on' },
   },
 });

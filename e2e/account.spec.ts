@@ -146,7 +146,7 @@ test('deleting a fresh agency ends on the landing screen, and its log-in then fa
       `INSERT INTO agencies (id, unique_id, first_name, last_name, user_name, email, password_hash, is_approved, commission_title, commission, commission_type, created_at, updated_at)
        VALUES ('c3c3c3c3c3c3c3c3c3c3c3c3', '777001', 'Fresh', 'Nest', 'freshnest', 'hello@freshnest.agency', ?, 1, 'Flat Fee', 50, 1, ?, ?)`,
     )
-    .run(hashPassword('Nest#2026'), now, now);
+    .run(await hashPassword('Nest#2026'), now, now);
   await toLanding(page, sandbox);
   await logIn(page, 'hello@freshnest.agency', 'Nest#2026');
   await expect(frame(page)).toBeVisible();

@@ -6,7 +6,7 @@ import { e2eDistDir } from './dist_dir';
 export const test = base.extend<{ sandbox: Sandbox }>({
   // oxlint-disable-next-line no-empty-pattern
   sandbox: async ({}, use) => {
-    const s = await startSandbox({ port: 0, dbFile: ':memory:', distDir: e2eDistDir(), quiet: true });
+    const s = await startSandbox({ port: 0, dbFile: ':memory:', distDir: e2eDistDir(), quiet: true, config: { devHelpers: true } });
     await use(s);
     await s.close();
   },

@@ -1,6 +1,7 @@
-// The agency as the app receives it. Built field by field so that no stored secret
-// (the password hash) can slip into a reply.
-import { parseJsonList, type Db } from './db.ts';
+// The agency as the app receives it, and the writes of the agency tables (db.ts) that other
+// modules need. Built field by field so that no stored secret (the password hash) can slip into a reply.
+import { newId, parseJsonList, type Db } from './db.ts';
+import { numberText } from './forms.ts';
 import { num } from './http.ts';
 
 export interface AgencyRow {
@@ -129,4 +130,126 @@ export function agencyProfile(db: Db, row: AgencyRow): Record<string, unknown> {
     identityProofs: proofs.map((p) => ({ documentId: p.document_id, documentType: p.document_type, status: p.status, _id: p.id })),
     allowCities: cities.map((c) => ({ country: c.country, city: c.city, _id: c.id })),
   };
+}
+
+export interface PlanRow {
+  id: string;
+  title: string;
+  commission: number;
+  commission_is_real: number;
+  commission_type: number;
+  is_active: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export function planJson(p: PlanRow): Record<string, unknown> {
+  return {
+    _id: p.id,
+    title: p.title,
+    commission: num(p.commission, p.commission_is_real),
+    commissionType: p.commission_type,
+    isActive: p.is_active === 1,
+    createdAt: p.created_at,
+    updatedAt: p.updated_at,
+  };
+}
+
+/** The active agency plan of a value and type, as the forms send them ("12.5", "2"). */
+export function findAgencyPlan(db: Db, commission: string, commissionType: string): PlanRow | undefined {
+  const value = numberText(commission);
+  const type = numberText(commissionType);
+  if (!value || !type) return undefined;
+  return db
+    .prepare(
+      'SELECT * FROM commission_plans WHERE commission = ? AND commission_type = ? AND is_active = 1 ORDER BY created_at, rowid LIMIT 1',
+    )
+    .get(value.value, type.value) as PlanRow | undefined;
+}
+
+/** An approved agency made from a sign-up: its record, offered services and cities. */
+export interface NewAgency {
+  uniqueId: string;
+  firstName: string;
+  lastName: string;
+  userName: string;
+  email: string;
+  mobileNumber: string;
+  countryCode: string;
+  passwordHash: string;
+  profileImage: string;
+  language: string;
+  expertise: string;
+  designation: string;
+  yourSelf: string;
+  country: string;
+  latitude: string;
+  longitude: string;
+  fcmToken: string;
+  commission: number | null;
+  commissionIsReal: number;
+  commissionType: number | null;
+  services: { serviceId: string; price: { value: number; isReal: boolean }; duration: number; blockSize: number }[];
+  cities: { country: string; city: string }[];
+}
+
+/** Inserts an approved agency; the caller runs it inside its own transaction. Unknown services are skipped. */
+export function insertAgency(db: Db, a: NewAgency, now: string): string {
+  const agencyId = newId();
+  const plan =
+    a.commission !== null && a.commissionType !== null
+      ? (db
+          .prepare('SELECT id, title FROM commission_plans WHERE commission = ? AND commission_type = ? ORDER BY created_at LIMIT 1')
+          .get(a.commission, a.commissionType) as { id: string; title: string } | undefined)
+      : undefined;
+  db.prepare(
+    `INSERT INTO agencies (id, unique_id, first_name, last_name, user_name, email, mobile_number, country_code, password_hash,
+       profile_image, language, expertise, designation, your_self, country, latitude, longitude, fcm_token,
+       commission_plan_id, commission_title, commission, commission_is_real, commission_type, is_approved, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+  ).run(
+    agencyId,
+    a.uniqueId,
+    a.firstName,
+    a.lastName,
+    a.userName,
+    a.email,
+    a.mobileNumber,
+    a.countryCode,
+    a.passwordHash,
+    a.profileImage,
+    a.language,
+    a.expertise,
+    a.designation,
+    a.yourSelf,
+    a.country,
+    a.latitude,
+    a.longitude,
+    a.fcmToken,
+    plan?.id ?? null,
+    plan?.title ?? null,
+    a.commission,
+    a.commissionIsReal,
+    a.commissionType,
+    now,
+    now,
+  );
+  const offer = db.prepare(
+    `INSERT INTO agency_services (id, agency_id, service_id, name, image, price, price_is_real, duration, block_size, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const s of a.services) {
+    const svc = db.prepare('SELECT id, name, image FROM platform_services WHERE id = ?').get(s.serviceId) as
+      { id: string; name: string; image: string } | undefined;
+    if (!svc) continue;
+    offer.run(newId(), agencyId, svc.id, svc.name, svc.image, s.price.value, s.price.isReal ? 1 : 0, s.duration, s.blockSize, now);
+  }
+  const city = db.prepare('INSERT INTO allow_cities (id, agency_id, country, city, created_at) VALUES (?, ?, ?, ?, ?)');
+  for (const c of a.cities) if (c.city !== '') city.run(newId(), agencyId, c.country, c.city, now);
+  return agencyId;
+}
+
+/** Agency tables a unique number may already be taken in (sign-up requests keep their own). */
+export function agencyUniqueIdTaken(db: Db, uniqueId: string): boolean {
+  return db.prepare('SELECT 1 FROM agencies WHERE unique_id = ?').get(uniqueId) !== undefined;
 }

@@ -10,11 +10,22 @@ export interface SandboxConfig {
   demoAgencyId: string;
   agencyEmail: string;
   agencyPassword: string;
+  /** Whether the development helpers under /__sandbox/ answer (codes, device tokens, pushes, approvals). */
+  devHelpers: boolean;
 }
 
 function fromEnv(name: string, fallback: string): string {
   const v = process.env[name];
   return v !== undefined && v !== '' ? v : fallback;
+}
+
+/** An on/off setting: "on", "1", "true" or "off", "0", "false"; the fallback when unset. */
+export function envSwitch(name: string, fallback: boolean): boolean {
+  const v = process.env[name]?.trim().toLowerCase();
+  if (v === undefined || v === '') return fallback;
+  if (['on', '1', 'true', 'yes'].includes(v)) return true;
+  if (['off', '0', 'false', 'no'].includes(v)) return false;
+  throw new Error(`${name} must be on or off, not "${process.env[name]}"`);
 }
 
 export const DEFAULT_CLIENT_KEY = 'tendra-sandbox-client-key-0001';
@@ -32,6 +43,8 @@ export function loadConfig(overrides: Partial<SandboxConfig> = {}): SandboxConfi
     demoAgencyId: fromEnv('SANDBOX_DEMO_AGENCY_ID', DEFAULT_DEMO_AGENCY_ID),
     agencyEmail: fromEnv('SANDBOX_AGENCY_EMAIL', DEFAULT_AGENCY_EMAIL),
     agencyPassword: fromEnv('SANDBOX_AGENCY_PASSWORD', DEFAULT_AGENCY_PASSWORD),
+    // Off unless the run turns it on: `npm start` does, and so do the tests.
+    devHelpers: envSwitch('SANDBOX_DEV_HELPERS', false),
     ...overrides,
   };
   if (config.clientKey.length === 0) throw new Error('The client key must not be empty');

@@ -131,35 +131,6 @@ CREATE TABLE IF NOT EXISTS allow_cities (
   created_at TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS registration_requests (
-  id TEXT PRIMARY KEY,
-  unique_id TEXT NOT NULL UNIQUE,
-  -- 1 waiting for approval, 2 approved
-  status INTEGER NOT NULL DEFAULT 1,
-  agency_id TEXT REFERENCES agencies(id) ON DELETE SET NULL,
-  first_name TEXT NOT NULL DEFAULT '',
-  last_name TEXT NOT NULL DEFAULT '',
-  user_name TEXT NOT NULL DEFAULT '',
-  email TEXT NOT NULL COLLATE NOCASE,
-  mobile_number TEXT NOT NULL DEFAULT '',
-  country_code TEXT NOT NULL DEFAULT '',
-  password_hash TEXT NOT NULL,
-  profile_image TEXT NOT NULL DEFAULT '',
-  commission REAL,
-  commission_is_real INTEGER NOT NULL DEFAULT 0,
-  commission_type INTEGER,
-  services TEXT NOT NULL DEFAULT '[]',
-  allow_cities TEXT NOT NULL DEFAULT '[]',
-  language TEXT NOT NULL DEFAULT '[]',
-  expertise TEXT NOT NULL DEFAULT '[]',
-  designation TEXT NOT NULL DEFAULT '',
-  your_self TEXT NOT NULL DEFAULT '',
-  country TEXT NOT NULL DEFAULT '',
-  fcm_token TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-
 CREATE TABLE IF NOT EXISTS providers (
   id TEXT PRIMARY KEY,
   agency_id TEXT REFERENCES agencies(id) ON DELETE CASCADE,
@@ -177,22 +148,49 @@ CREATE TABLE IF NOT EXISTS providers (
   is_online INTEGER NOT NULL DEFAULT 0,
   avg_rating REAL NOT NULL DEFAULT 0,
   review_count INTEGER NOT NULL DEFAULT 0,
+  password_hash TEXT NOT NULL DEFAULT '',
+  country TEXT NOT NULL DEFAULT '',
+  latitude TEXT NOT NULL DEFAULT '',
+  longitude TEXT NOT NULL DEFAULT '',
+  your_self TEXT NOT NULL DEFAULT '',
+  service_summary TEXT NOT NULL DEFAULT '',
+  work_history TEXT NOT NULL DEFAULT '',
+  photo_album TEXT NOT NULL DEFAULT '[]',
+  commission REAL,
+  commission_is_real INTEGER NOT NULL DEFAULT 0,
+  commission_type INTEGER,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS providers_by_agency ON providers(agency_id);
 `;
 
+// Columns added to the providers table after the first databases were made.
+const LATER_PROVIDER_COLUMNS: readonly (readonly [string, string])[] = [
+  ['password_hash', "TEXT NOT NULL DEFAULT ''"],
+  ['country', "TEXT NOT NULL DEFAULT ''"],
+  ['latitude', "TEXT NOT NULL DEFAULT ''"],
+  ['longitude', "TEXT NOT NULL DEFAULT ''"],
+  ['your_self', "TEXT NOT NULL DEFAULT ''"],
+  ['service_summary', "TEXT NOT NULL DEFAULT ''"],
+  ['work_history', "TEXT NOT NULL DEFAULT ''"],
+  ['photo_album', "TEXT NOT NULL DEFAULT '[]'"],
+  ['commission', 'REAL'],
+  ['commission_is_real', 'INTEGER NOT NULL DEFAULT 0'],
+  ['commission_type', 'INTEGER'],
+];
+
 /** Creates the foundation tables. Feature modules add theirs in their own `migrate`. */
 export function migrate(db: Db): void {
   db.exec(FOUNDATION_SCHEMA);
+  for (const [column, definition] of LATER_PROVIDER_COLUMNS) addColumnIfMissing(db, 'providers', column, definition);
 }
 
 const IDENT = /^[a-z_][a-z0-9_]*$/;
 
 /**
- * Adds a column to an existing table when it is missing, for modules that extend a
- * foundation table. Table, column and definition are constants of the calling module.
+ * Adds a column to one of the calling module's own tables when an older database lacks it.
+ * Table, column and definition are constants of the calling module.
  */
 export function addColumnIfMissing(db: Db, table: string, column: string, definition: string): void {
   if (!IDENT.test(table) || !IDENT.test(column) || /[;]/.test(definition)) {

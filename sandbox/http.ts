@@ -78,7 +78,17 @@ export class Refusal extends Error {
   }
 }
 
+/** A body the server cannot read at all (a malformed form): HTTP 400 with the envelope. */
+export class BadRequest extends Error {
+  readonly statusCode = 400;
+  constructor(message: string) {
+    super(message);
+    this.name = 'BadRequest';
+  }
+}
+
 export const UNAUTHORIZED = 'Unauthorized access';
+export const CROSS_SITE_REFUSED = 'Cross-site requests are refused';
 export const ROUTE_NOT_FOUND = 'Route not found';
 
 /**
@@ -104,6 +114,43 @@ export function isApiPath(url: string): boolean {
   return url.startsWith('/api/');
 }
 
+/** The development helpers; the sample policy pages the settings link to are content, open to all. */
+export function isDevHelperPath(url: string): boolean {
+  return url.startsWith('/__sandbox/') && !url.startsWith('/__sandbox/pages/');
+}
+
+function decodedPath(url: string): string {
+  const raw = url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * The paths a request answers to, as the router sees them: the pattern of the matched route and
+ * the decoded path. Checks look at both, so "/%61pi/..." is an /api/ call like any other.
+ */
+function routedPaths(req: FastifyRequest): string[] {
+  const pattern = req.routeOptions.url;
+  const decoded = decodedPath(req.url);
+  return pattern && pattern !== decoded ? [pattern, decoded] : [decoded];
+}
+
+/** True when the request is for a route under the prefix, however its path was spelled. */
+export function routedUnder(req: FastifyRequest, test: (path: string) => boolean): boolean {
+  return routedPaths(req).some(test);
+}
+
+/** A request sent by a page of another site (a form post, an image, a script's fetch). */
+export function isCrossSite(req: FastifyRequest): boolean {
+  if (req.headers['sec-fetch-site'] === 'cross-site') return true;
+  const origin = req.headers.origin;
+  if (origin === undefined) return false;
+  return !isAppOrigin(origin) && origin !== `http://${req.headers.host ?? ''}`;
+}
+
 function sameKey(sent: string, expected: string): boolean {
   const a = Buffer.from(sent);
   const b = Buffer.from(expected);
@@ -117,9 +164,10 @@ export function isAppOrigin(origin: string): boolean {
   );
 }
 
+// Limits of a form read without `readMultipart` (which names the form's own limits).
 const MULTIPART_MESSAGES: Record<string, string> = {
   FST_REQ_FILE_TOO_LARGE: 'The file is too large (5 MB at most)',
-  FST_FILES_LIMIT: 'Too many files (5 at most)',
+  FST_FILES_LIMIT: 'Too many files',
   FST_FIELDS_LIMIT: 'Too many form fields',
   FST_PARTS_LIMIT: 'Too many form parts',
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'The request is not a multipart form',
@@ -130,18 +178,26 @@ const MULTIPART_MESSAGES: Record<string, string> = {
 };
 
 function errorMessage(err: FastifyError): string {
-  if (err instanceof Refusal) return err.message;
+  if (err instanceof Refusal || err instanceof BadRequest) return err.message;
   const known = err.code ? MULTIPART_MESSAGES[err.code] : undefined;
   if (known) return known;
   const code = err.statusCode ?? 500;
   return code < 500 ? err.message : 'Something went wrong, please try again';
 }
 
+export interface EnvelopeOptions {
+  clientKey: string;
+  /** Whether the /__sandbox/ helpers answer at all. */
+  devHelpers: boolean;
+  log(line: string): void;
+}
+
 /**
  * Installs the envelope rules on the app: JSON replies written by `toJsonText`, the `key`
- * header on every /api/ route, and refusals and unknown routes answered with HTTP 200.
+ * header on every /api/ route, the development helpers' switch, and refusals and unknown
+ * routes answered with HTTP 200.
  */
-export function installEnvelope(app: FastifyInstance, clientKey: string, log: (line: string) => void): void {
+export function installEnvelope(app: FastifyInstance, { clientKey, devHelpers, log }: EnvelopeOptions): void {
   app.setReplySerializer((payload) => toJsonText(payload));
 
   // Calls send "Content-Type: application/json" also without a body (DELETE, PATCH with a query).
@@ -156,7 +212,12 @@ export function installEnvelope(app: FastifyInstance, clientKey: string, log: (l
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    if (req.method === 'OPTIONS' || !isApiPath(req.url)) return;
+    if (routedUnder(req, isDevHelperPath)) {
+      if (!devHelpers) return reply.code(404).send(fail('Not found'));
+      if (isCrossSite(req)) return reply.code(403).send(fail(CROSS_SITE_REFUSED));
+      return;
+    }
+    if (req.method === 'OPTIONS' || !routedUnder(req, isApiPath)) return;
     const key = req.headers.key;
     if (typeof key !== 'string' || !sameKey(key, clientKey)) {
       return reply.code(200).send(fail(UNAUTHORIZED));
@@ -164,15 +225,16 @@ export function installEnvelope(app: FastifyInstance, clientKey: string, log: (l
   });
 
   app.setNotFoundHandler((req, reply) => {
-    if (isApiPath(req.url)) return reply.code(200).send(fail(ROUTE_NOT_FOUND));
+    if (routedUnder(req, isApiPath)) return reply.code(200).send(fail(ROUTE_NOT_FOUND));
     return reply.code(404).send(fail('Not found'));
   });
 
   app.setErrorHandler((err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+    if (err instanceof BadRequest) return reply.code(400).send(fail(err.message));
     const code = err instanceof Refusal ? 200 : (err.statusCode ?? 500);
     if (code >= 500) log(`Error on ${req.method} ${req.url.split('?')[0]} :: ${err.stack ?? err.message}`);
     const body = fail(errorMessage(err));
     // The app reads only 200 replies; browsers and helpers get the real code elsewhere.
-    return reply.code(isApiPath(req.url) || err instanceof Refusal ? 200 : code).send(body);
+    return reply.code(routedUnder(req, isApiPath) || err instanceof Refusal ? 200 : code).send(body);
   });
 }

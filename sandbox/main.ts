@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadConfig } from './config.ts';
+import { envSwitch, loadConfig } from './config.ts';
 import { startSandbox } from './server.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -13,9 +13,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const dbFile = process.env.SANDBOX_DB || join(root, 'sandbox-data', 'sandbox.db');
 const distDir = join(root, 'dist');
-const config = loadConfig();
+// A run for development: the helpers under /__sandbox/ are on unless SANDBOX_DEV_HELPERS=off.
+const config = loadConfig({ devHelpers: envSwitch('SANDBOX_DEV_HELPERS', true) });
 
-const sandbox = await startSandbox({ port, host: '127.0.0.1', dbFile, distDir: existsSync(distDir) ? distDir : null });
+const sandbox = await startSandbox({ port, host: '127.0.0.1', dbFile, distDir: existsSync(distDir) ? distDir : null, config });
 
 console.log(`
 Tendra sandbox: a local stand-in of the marketplace server for development and demos.
@@ -25,6 +26,7 @@ It is NOT a production server: it listens on this machine only and keeps its dat
 ${existsSync(distDir) ? '' : '  (no built app in dist/: run "npm run build" first; the API works meanwhile)\n'}
   Demo account:  ${config.demoEmail}  /  ${config.demoPassword}   (read-only)
   Agency:        ${config.agencyEmail}  /  ${config.agencyPassword}
+  Dev helpers:   ${config.devHelpers ? `on, under ${sandbox.url}__sandbox/ (codes, pushes, approvals; SANDBOX_DEV_HELPERS=off turns them off)` : 'off (SANDBOX_DEV_HELPERS=off)'}
 
 Press Ctrl+C to stop.`);
 

@@ -1,9 +1,10 @@
-// Seed data of a fresh sandbox: the platform's plans and services, the demo agency (read-only)
-// and the approved agency "Bright Clean" with its services, documents, cities and providers.
-import { createHash, randomBytes } from 'node:crypto';
+// Seed data of a fresh sandbox's core tables: the platform's plans and services, the demo agency
+// (read-only) and the approved agency "Bright Clean" with its services, documents, cities and providers.
+// A feature module seeds its own tables in its own `seed`.
+import { createHash } from 'node:crypto';
 import type { SandboxConfig } from './config.ts';
-import { nowIso, type Db } from './db.ts';
-import { hashPassword } from './passwords.ts';
+import type { Db } from './db.ts';
+import { hashPasswordSync } from './passwords.ts';
 
 /** A stable 24-hex identifier for a seeded record, so tests and demos can name it. */
 export function seedId(label: string): string {
@@ -159,7 +160,7 @@ function insertAgency(db: Db, a: AgencySeed, createdAt: string): void {
        @planIsReal, @planType, 1, @isDemo, 1, @createdAt, @createdAt)`,
   ).run({
     ...a,
-    passwordHash: hashPassword(a.password),
+    passwordHash: hashPasswordSync(a.password),
     language: JSON.stringify(a.language),
     expertise: JSON.stringify(a.expertise),
     earningIsReal: a.earningIsReal ? 1 : 0,
@@ -361,55 +362,4 @@ export function seedFoundation(db: Db, config: SandboxConfig): void {
     },
     created,
   );
-
-  const request = db.prepare(
-    `INSERT INTO registration_requests (id, unique_id, status, agency_id, first_name, last_name, user_name, email,
-       mobile_number, country_code, password_hash, profile_image, commission, commission_is_real, commission_type,
-       services, allow_cities, language, expertise, designation, your_self, country, created_at, updated_at)
-     VALUES (@id, @uniqueId, @status, @agencyId, @firstName, @lastName, @userName, @email, @mobileNumber, '+91',
-       @passwordHash, @profileImage, @commission, @commissionIsReal, @commissionType, @services, @allowCities,
-       @language, '[]', '', '', 'India', @createdAt, @createdAt)`,
-  );
-  // Bright Clean's own sign-up, long approved.
-  request.run({
-    id: seedId('request:bright-clean'),
-    uniqueId: SEEDED.brightCleanUniqueId,
-    status: 2,
-    agencyId: SEEDED.brightCleanId,
-    firstName: 'Ananya',
-    lastName: 'Rao',
-    userName: 'brightclean',
-    email: config.agencyEmail,
-    mobileNumber: '9876543210',
-    passwordHash: hashPassword(randomBytes(12).toString('hex')),
-    profileImage: 'storage/agency/bright-clean.svg',
-    commission: 12.5,
-    commissionIsReal: 1,
-    commissionType: 2,
-    services: JSON.stringify([{ serviceId: platformServiceId('home-cleaning'), price: 499 }]),
-    allowCities: JSON.stringify([{ country: 'India', city: 'Bengaluru' }]),
-    language: JSON.stringify(['English']),
-    createdAt: created,
-  });
-  // A sign-up still waiting for the platform's approval.
-  request.run({
-    id: seedId('request:fresh-nest'),
-    uniqueId: SEEDED.pendingRequestUniqueId,
-    status: 1,
-    agencyId: null,
-    firstName: 'Kabir',
-    lastName: 'Das',
-    userName: 'freshnest',
-    email: 'hello@freshnest.example',
-    mobileNumber: '9123456780',
-    passwordHash: hashPassword(randomBytes(12).toString('hex')),
-    profileImage: '',
-    commission: 10,
-    commissionIsReal: 0,
-    commissionType: 2,
-    services: JSON.stringify([{ serviceId: platformServiceId('carpentry'), price: 650 }]),
-    allowCities: JSON.stringify([{ country: 'India', city: 'Chennai' }]),
-    language: JSON.stringify(['English', 'Tamil']),
-    createdAt: nowIso(),
-  });
 }

@@ -9,7 +9,7 @@ import { isDemoAgency } from './guards.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { SEEDED } from './seed.ts';
 import { startSandbox, type Sandbox } from './server.ts';
-import { createUploads, IMAGE_KINDS, type Uploads } from './uploads.ts';
+import { createUploads, readMultipart, type Uploads } from './uploads.ts';
 import { sandboxModules, type SandboxModule } from './routes/index.ts';
 
 let sb: Sandbox;
@@ -26,9 +26,8 @@ const uploadProbe: SandboxModule = {
   name: 'upload-probe',
   register(ctx) {
     ctx.app.post('/api/test/upload', async (req) => {
-      const paths: string[] = [];
-      for await (const p of req.files()) paths.push(await ctx.uploads.saveUpload(p, 'probe', IMAGE_KINDS));
-      return { status: true, message: 'Stored', paths };
+      const form = await readMultipart(ctx, req, { image: { dir: 'probe', max: 5 } });
+      return { status: true, message: 'Stored', paths: form.files.map((f) => f.path) };
     });
   },
 };
@@ -203,13 +202,23 @@ describe('agency profile', () => {
     expect((await call(path)).json).toEqual({ status: false, message: 'Agency not found' });
   });
 
-  it('keeps passwords only as salted hashes', () => {
+  it('keeps passwords only as salted hashes', async () => {
     const rows = sb.db.prepare('SELECT email, password_hash FROM agencies').all() as { email: string; password_hash: string }[];
-    const demo = rows.find((r) => r.email === 'demo@tendra.app');
-    expect(demo && verifyPassword('123456', demo.password_hash)).toBe(true);
-    expect(demo && verifyPassword('123457', demo.password_hash)).toBe(false);
+    const demo = rows.find((r) => r.email === 'demo@tendra.app')!;
+    expect(await verifyPassword('123456', demo.password_hash)).toBe(true);
+    expect(await verifyPassword('123457', demo.password_hash)).toBe(false);
     expect(rows.every((r) => !r.password_hash.includes('123456') && !r.password_hash.includes('Bright#2026'))).toBe(true);
-    expect(hashPassword('same')).not.toBe(hashPassword('same'));
+    expect(await hashPassword('same')).not.toBe(await hashPassword('same'));
+  });
+
+  it('hashes off the event loop: other work runs while a password is checked', async () => {
+    const stored = await hashPassword('secret1');
+    let ranMeanwhile = false;
+    setImmediate(() => (ranMeanwhile = true));
+    const checking = verifyPassword('wrong', stored);
+    expect(ranMeanwhile).toBe(false);
+    expect(await checking).toBe(false);
+    expect(ranMeanwhile).toBe(true);
   });
 
   it('marks the demo agency read-only', () => {
@@ -293,7 +302,7 @@ describe('uploads', () => {
     expect(await send([[big, 'big.png']])).toEqual([200, { status: false, message: 'The file is too large (5 MB at most)' }]);
     expect((await send(Array.from({ length: 6 }, () => [png, 'a.png'] as [Buffer, string])))[1]).toEqual({
       status: false,
-      message: 'Too many files (5 at most)',
+      message: 'Too many files for image (5 at most)',
     });
     const [status, ok] = await send([[png, '../../x.png']]);
     expect(status).toBe(200);

@@ -1,8 +1,10 @@
 // The sandbox server: Fastify and socket.io on one port, SQLite behind them.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { constants as zlibConstants } from 'node:zlib';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -13,8 +15,9 @@ import { loadConfig, type SandboxConfig } from './config.ts';
 import type { SandboxContext, SandboxState } from './context.ts';
 import { openDatabase, seedOnce } from './db.ts';
 import { installEnvelope, isAppOrigin } from './http.ts';
+import { installRequestLog, lineWriter } from './request_log.ts';
 import { sandboxModules } from './routes/index.ts';
-import { createUploads, UPLOAD_LIMITS } from './uploads.ts';
+import { createUploads, installUploadCleanup, UPLOAD_LIMITS } from './uploads.ts';
 
 export interface SandboxOptions {
   port?: number;
@@ -24,7 +27,10 @@ export interface SandboxOptions {
   distDir?: string | null;
   /** Folder of uploaded files; by default beside the database file, or a temporary one for ":memory:". */
   storageDir?: string;
+  /** No console output at all (the tests). */
   quiet?: boolean;
+  /** Where console lines go; standard output by default. */
+  logSink?: (text: string) => void;
   clientKey?: string;
   /** Further settings of the sandbox (demo account and the like). */
   config?: Partial<SandboxConfig>;
@@ -42,6 +48,17 @@ export interface Sandbox {
 
 export const SEEDED_ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'assets');
 
+const FAVICONS = ['favicon.ico', 'favicon.svg', 'favicon.png'];
+
+/**
+ * Files right under assets/ carry a content hash in their names (Vite's build): they never change,
+ * so browsers keep them a year (the copied public/ files sit in subfolders and are not hashed). Everything else (index.html first) is checked again on each load.
+ */
+export function cacheControlFor(root: string, file: string): string {
+  const rel = relative(root, file).split(sep).join('/');
+  return /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function corsOrigin(origin: string | undefined, cb: (err: Error | null, allow: boolean) => void): void {
   // Requests without an Origin (curl, the app on a device's native HTTP) need no CORS answer.
   cb(null, origin === undefined || isAppOrigin(origin));
@@ -52,9 +69,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const dbFile = opts.dbFile ?? ':memory:';
   const quiet = opts.quiet ?? false;
   const config = loadConfig({ ...opts.config, ...(opts.clientKey !== undefined ? { clientKey: opts.clientKey } : {}) });
-  const log = (line: string): void => {
-    if (!quiet) console.log(line);
-  };
+  const out = quiet ? null : lineWriter(opts.logSink ?? ((text) => void process.stdout.write(text)));
+  const log = (line: string): void => out?.line(line);
 
   let tempStorage: string | null = null;
   let storageDir = opts.storageDir;
@@ -74,7 +90,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
   // A few calls are GETs that carry a JSON body.
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
-  installEnvelope(app, config.clientKey, log);
+  installEnvelope(app, { clientKey: config.clientKey, devHelpers: config.devHelpers, log });
 
   await app.register(cors, {
     origin: corsOrigin,
@@ -83,18 +99,36 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     maxAge: 600,
   });
   await app.register(multipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
+  installUploadCleanup(app);
+  // Replies of a kilobyte and more go out compressed: the app's scripts, and the longer API lists.
+  await app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // Compressed per request: a middle quality keeps that quick.
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   if (opts.distDir) {
-    await app.register(fastifyStatic, { root: resolve(opts.distDir), prefix: '/', index: ['index.html'], wildcard: true });
+    const root = resolve(opts.distDir);
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      index: ['index.html'],
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header('Cache-Control', cacheControlFor(root, path)),
+    });
+    // Browsers ask for /favicon.ico by themselves; serve the icon the build has, of whichever kind.
+    app.get('/favicon.ico', async (_req, reply) => {
+      const icon = FAVICONS.find((name) => existsSync(join(root, name)));
+      if (!icon) return reply.callNotFound();
+      return reply.header('Cache-Control', 'public, max-age=86400').sendFile(icon, root);
+    });
   } else {
     // Only the sendFile decorator, for /storage/.
     await app.register(fastifyStatic, { root: SEEDED_ASSETS_DIR, serve: false });
   }
 
-  if (!quiet) {
-    app.addHook('onResponse', async (req, reply) => {
-      if (req.url.startsWith('/api/')) log(`${req.method} ${req.url.split('?')[0]} -> ${reply.statusCode}`);
-    });
-  }
+  if (out) installRequestLog(app, out);
 
   const io = new SocketIOServer(app.server, { cors: { origin: corsOrigin } });
   io.on('connection', () => {
@@ -131,6 +165,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       io.engine.close();
       await app.close();
       db.close();
+      out?.flush();
       if (tempStorage) rmSync(tempStorage, { recursive: true, force: true });
     },
   };

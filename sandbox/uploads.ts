@@ -1,17 +1,23 @@
 // Uploaded files: checked by their first bytes, stored under generated names only.
 import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
-import { Refusal } from './http.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { BadRequest, Refusal } from './http.ts';
 
 export type FileKind = 'png' | 'jpg' | 'gif' | 'webp' | 'pdf' | 'mp4';
 
 export const IMAGE_KINDS: readonly FileKind[] = ['png', 'jpg', 'gif', 'webp'];
 export const ALL_KINDS: readonly FileKind[] = ['png', 'jpg', 'gif', 'webp', 'pdf', 'mp4'];
 
-export const UPLOAD_LIMITS = { fileSize: 5 * 1024 * 1024, files: 5, fields: 60, fieldSize: 1024 * 1024, parts: 70 };
+/**
+ * Limits of every multipart request. `fields` fits the largest real form (a sign-up with all eight
+ * services sends 65 text fields, a profile save 62); `fieldSize` is far above any real text and
+ * refused, never cut, beyond it. `files` is the default; `readMultipart` sets each form's own.
+ */
+export const UPLOAD_LIMITS = { fileSize: 5 * 1024 * 1024, files: 5, fields: 100, fieldSize: 16 * 1024, parts: 130 };
 
 // ISO media brands of phone videos; image brands (heic, avif) stay out.
 const VIDEO_BRANDS = new Set([
@@ -62,6 +68,8 @@ export interface Uploads {
   saveUpload(part: MultipartFile, subdir: string, accept?: readonly FileKind[]): Promise<string>;
   /** The file behind a `/storage/<subdir>/<name>` address, or null. */
   resolve(subdir: string, name: string): { root: string; rel: string } | null;
+  /** Deletes a stored upload by its record path (files of a refused request). */
+  discard(path: string): Promise<void>;
 }
 
 export function createUploads(dir: string, seededDir: string): Uploads {
@@ -80,6 +88,11 @@ export function createUploads(dir: string, seededDir: string): Uploads {
       await writeFile(join(dir, subdir, name), buf, { flag: 'wx' });
       return `storage/${subdir}/${name}`;
     },
+    async discard(path) {
+      const [root, subdir = '', name = ''] = path.split('/');
+      if (root !== 'storage' || !SUBDIR.test(subdir) || !STORED_NAME.test(name)) return;
+      await rm(join(dir, subdir, name), { force: true });
+    },
     resolve(subdir, name) {
       if (!SUBDIR.test(subdir) || !STORED_NAME.test(name)) return null;
       const rel = `${subdir}/${name}`;
@@ -89,4 +102,115 @@ export function createUploads(dir: string, seededDir: string): Uploads {
       return null;
     },
   };
+}
+
+export interface MultipartForm {
+  fields: Map<string, string>;
+  files: { field: string; path: string }[];
+}
+
+/** Where a form's file field is stored, and how many files it may bring (one by default). */
+export type FileRule = string | { dir: string; max: number; tooMany?: string };
+
+function ruleOf(rule: FileRule): { dir: string; max: number; tooMany?: string } {
+  return typeof rule === 'string' ? { dir: rule, max: 1 } : rule;
+}
+
+// Files stored while reading each request's form, until its reply says whether they stay.
+const stored = new WeakMap<FastifyRequest, { uploads: Uploads; paths: string[]; accepted: boolean }>();
+
+const LIMIT_MESSAGES: Record<string, (files: number) => string> = {
+  FST_REQ_FILE_TOO_LARGE: () => `The file is too large (${UPLOAD_LIMITS.fileSize / 1024 / 1024} MB at most)`,
+  FST_FILES_LIMIT: (files) => `Too many files (${files} at most)`,
+  FST_FIELDS_LIMIT: () => `Too many form fields (${UPLOAD_LIMITS.fields} at most)`,
+  FST_PARTS_LIMIT: () => `Too many form parts (${UPLOAD_LIMITS.parts} at most)`,
+  FST_PROTO_VIOLATION: () => 'Invalid form field name',
+};
+
+/** A refusal for a limit the form passed; a 400 for a body that is not a readable form. */
+function formError(err: unknown, files: number): Error {
+  if (err instanceof Refusal || err instanceof BadRequest) return err;
+  const code = (err as { code?: unknown }).code;
+  const known = typeof code === 'string' ? LIMIT_MESSAGES[code] : undefined;
+  if (known) return new Refusal(known(files));
+  return new BadRequest('The form data could not be read');
+}
+
+/**
+ * Reads a multipart form, storing each accepted file part under a generated name. File parts of
+ * other names are refused; a wrong type or size, too many files, an over-long field or a
+ * malformed body end the request with a clear message. The files stay only if the request's
+ * reply accepts it (`status: true`); see `installUploadCleanup`.
+ */
+export async function readMultipart(
+  ctx: { uploads: Uploads },
+  req: FastifyRequest,
+  fileFields: Record<string, FileRule>,
+): Promise<MultipartForm> {
+  if (!req.isMultipart()) throw new Refusal('The request is not a multipart form');
+  const rules = new Map(Object.entries(fileFields).map(([k, v]) => [k, ruleOf(v)]));
+  const maxFiles = [...rules.values()].reduce((n, r) => n + r.max, 0);
+  const form: MultipartForm = { fields: new Map(), files: [] };
+  const kept = stored.get(req) ?? { uploads: ctx.uploads, paths: [], accepted: false };
+  stored.set(req, kept);
+  const counts = new Map<string, number>();
+  // One file over the form's total lets the per-field count name the field that brought it.
+  const parts = req.parts({ limits: { files: maxFiles + 1 } })[Symbol.asyncIterator]();
+  for (;;) {
+    let next: IteratorResult<Awaited<ReturnType<typeof parts.next>>['value']>;
+    try {
+      next = await parts.next();
+    } catch (err) {
+      throw formError(err, maxFiles);
+    }
+    if (next.done) break;
+    const part = next.value;
+    if (part.type === 'file') {
+      const rule = Object.hasOwn(fileFields, part.fieldname) ? rules.get(part.fieldname) : undefined;
+      if (!rule) {
+        await part.toBuffer().catch(() => undefined);
+        throw new Refusal(`Unexpected file ${part.fieldname}`);
+      }
+      const count = (counts.get(part.fieldname) ?? 0) + 1;
+      counts.set(part.fieldname, count);
+      if (count > rule.max) {
+        await part.toBuffer().catch(() => undefined);
+        throw new Refusal(rule.tooMany ?? `Too many files for ${part.fieldname} (${rule.max} at most)`);
+      }
+      let path: string;
+      try {
+        path = await ctx.uploads.saveUpload(part, rule.dir, IMAGE_KINDS);
+      } catch (err) {
+        throw formError(err, maxFiles);
+      }
+      kept.paths.push(path);
+      form.files.push({ field: part.fieldname, path });
+    } else {
+      if (part.valueTruncated) throw new Refusal(`The field ${part.fieldname} is too long (${UPLOAD_LIMITS.fieldSize / 1024} KB at most)`);
+      if (typeof part.value === 'string') form.fields.set(part.fieldname, part.value);
+    }
+  }
+  return form;
+}
+
+export function formField(form: MultipartForm, name: string): string {
+  return form.fields.get(name) ?? '';
+}
+
+async function settle(req: FastifyRequest): Promise<void> {
+  const kept = stored.get(req);
+  if (!kept) return;
+  stored.delete(req);
+  if (!kept.accepted) await Promise.all(kept.paths.map((p) => kept.uploads.discard(p)));
+}
+
+/** Deletes the files of every request whose reply is not an acceptance (a refusal, an error, an abort). */
+export function installUploadCleanup(app: FastifyInstance): void {
+  app.addHook('preSerialization', async (req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    const kept = stored.get(req);
+    if (kept) kept.accepted = reply.statusCode === 200 && (payload as { status?: unknown } | null)?.status === true;
+    return payload;
+  });
+  app.addHook('onResponse', async (req) => settle(req));
+  app.addHook('onRequestAbort', async (req) => settle(req));
 }

@@ -2,33 +2,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   DEFAULT_AGENCY_EMAIL,
   DEFAULT_AGENCY_PASSWORD,
-  DEFAULT_CLIENT_KEY,
   DEFAULT_DEMO_AGENCY_ID,
   DEFAULT_DEMO_EMAIL,
   DEFAULT_DEMO_PASSWORD,
 } from '../config.ts';
 import { DEMO_REFUSAL } from '../guards.ts';
-import { hashPassword } from '../passwords.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { hashPasswordSync } from '../passwords.ts';
+import { startTestSandbox, type TestSandbox } from '../testing.ts';
 import { LOGIN_REFUSED } from './auth.ts';
 
-let sb: Sandbox;
-const HEADERS = { key: DEFAULT_CLIENT_KEY, 'Content-Type': 'application/json' };
+let sb: TestSandbox;
 
-async function call(method: string, path: string, body?: unknown): Promise<{ text: string; json: Record<string, unknown> }> {
-  const res = await fetch(sb.url + path, { method, headers: HEADERS, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  expect(res.status).toBe(200);
-  return { text, json: JSON.parse(text) as Record<string, unknown> };
-}
-
+const call = (method: string, path: string, body?: unknown) => sb.text(method, path, body);
 const login = (email: string, password: string) => call('POST', 'api/agency/agencyAccountLogin', { email, password, fcmToken: 'tok-123' });
-
-async function lastCode(email: string): Promise<string> {
-  const res = await fetch(`${sb.url}__sandbox/otp?email=${encodeURIComponent(email)}`);
-  const j = (await res.json()) as { otp?: string };
-  return j.otp ?? '';
-}
 
 function addAgency(id: string, email: string, password: string): void {
   const now = new Date().toISOString();
@@ -37,15 +23,11 @@ function addAgency(id: string, email: string, password: string): void {
       `INSERT INTO agencies (id, unique_id, first_name, last_name, user_name, email, password_hash, is_approved, created_at, updated_at)
        VALUES (?, ?, 'Fresh', 'Nest', 'freshnest', ?, ?, 1, ?, ?)`,
     )
-    .run(id, id.slice(0, 6), email, hashPassword(password), now, now);
+    .run(id, id.slice(0, 6), email, hashPasswordSync(password), now, now);
 }
 
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(async () => {
-  await sb.close();
-});
+beforeAll(async () => (sb = await startTestSandbox()));
+afterAll(() => sb.close());
 
 describe('log-in', () => {
   it('answers the agency record without any password field and keeps the push token', async () => {
@@ -85,7 +67,7 @@ describe('password reset', () => {
     expect((await change()).json.status).toBe(false);
     expect((await call('POST', 'api/agency/otp/password/reset/generate-otp', { email })).json.status).toBe(true);
     expect((await change()).json.status).toBe(false);
-    const code = await lastCode(email);
+    const code = await sb.code(email);
     expect(code).toMatch(/^\d{4}$/);
     const wrong = String((Number(code) + 1) % 10000);
     expect((await call('POST', 'api/agency/otp/verify-otp', { email, otp: Number(wrong) })).json.status).toBe(false);

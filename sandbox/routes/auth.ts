@@ -1,14 +1,17 @@
 // Signing in: log-in by e-mail and password, the password reset after a verified one-time code
 // (the code store and its check are shared with sign-up), and account deletion.
 import { agencyProfile, commissionSnapshot, findAgency, type AgencyRow } from '../agency_records.ts';
-import type { SandboxContext, SandboxModule } from '../context.ts';
+import { moduleState, type SandboxContext, type SandboxModule } from '../context.ts';
 import { nowIso, parseJsonList, type Db } from '../db.ts';
 import { DEMO_REFUSAL, isDemoAgency } from '../guards.ts';
 import { bodyText, fail, num, ok, queryText } from '../http.ts';
+import { FailureCounter, waitText } from '../limits.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
-import { forgetVerified, isEmailVerified, issueOtp } from './registration.ts';
+import { forgetVerified, isEmailVerified, issueOtp } from './codes.ts';
 
 export const LOGIN_REFUSED = 'Invalid email or password';
+/** Failed log-ins per address that lock it for a while. */
+export const LOGIN_FAILURE_RULE = { maxFailures: 10, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
 
 interface LoginRow extends AgencyRow {
   password_hash: string;
@@ -65,10 +68,20 @@ export function loginRecord(db: Db, row: AgencyRow): Record<string, unknown> {
 function register(ctx: SandboxContext): void {
   const { app, db } = ctx;
 
+  const { failures } = moduleState(ctx, 'auth', () => ({ failures: new FailureCounter(LOGIN_FAILURE_RULE) }));
+
   app.post('/api/agency/agencyAccountLogin', async (req) => {
-    const row = findByEmail(db, bodyText(req, 'email'));
+    const email = bodyText(req, 'email');
+    const address = email.trim().toLowerCase();
+    const locked = failures.lockedFor(address);
+    if (locked > 0) return fail(`Too many failed log-ins for this email, please try again in ${waitText(locked)}`);
+    const row = findByEmail(db, email);
     // One answer for an unknown address, a wrong password and a deleted account.
-    if (!row || row.is_active !== 1 || !verifyPassword(bodyText(req, 'password'), row.password_hash)) return fail(LOGIN_REFUSED);
+    if (!row || row.is_active !== 1 || !(await verifyPassword(bodyText(req, 'password'), row.password_hash))) {
+      failures.fail(address);
+      return fail(LOGIN_REFUSED);
+    }
+    failures.reset(address);
     if (row.is_block === 1) return fail('Your account has been blocked, please contact the support team');
     if (row.is_approved !== 1) return fail('Your account is waiting for approval');
     const now = nowIso();
@@ -87,7 +100,8 @@ function register(ctx: SandboxContext): void {
     const row = findByEmail(db, email);
     if (!row || row.is_active !== 1) return fail('No agency found with this email');
     if (row.is_demo === 1) return fail(DEMO_REFUSAL);
-    issueOtp(ctx, row.email, 'passwordReset');
+    const sent = issueOtp(ctx, row.email, 'passwordReset');
+    if (!sent.ok) return fail(sent.message);
     return ok('OTP has been sent to your email');
   });
 
@@ -101,7 +115,9 @@ function register(ctx: SandboxContext): void {
     if (password !== bodyText(req, 'confirmPassword')) return fail('Password does not match');
     if (!isEmailVerified(ctx, email, ['passwordReset'])) return fail('Please verify the OTP sent to your email first');
     forgetVerified(ctx, email);
-    db.prepare('UPDATE agencies SET password_hash = ?, updated_at = ? WHERE id = ?').run(hashPassword(password), nowIso(), row.id);
+    const passwordHash = await hashPassword(password);
+    db.prepare('UPDATE agencies SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, nowIso(), row.id);
+    failures.reset(row.email.toLowerCase());
     return ok('Password changed successfully');
   });
 

@@ -1,8 +1,10 @@
 // Foundation endpoints: platform settings, the agency profile, the sign-up status check,
 // the two public-service stand-ins, stored files and the development helpers.
-import { agencyProfile, findAgency } from '../agency_records.ts';
+import { randomInt } from 'node:crypto';
+import { agencyProfile } from '../agency_records.ts';
 import { moduleState, type SandboxContext, type SandboxModule } from '../context.ts';
 import { migrate, type Db } from '../db.ts';
+import { activeAgency } from '../guards.ts';
 import { fail, ok, queryText } from '../http.ts';
 import { citiesReply, ipLookupReply } from '../public_data.ts';
 import { seedFoundation } from '../seed.ts';
@@ -17,15 +19,43 @@ export type RequestLookup = (db: Db, id: string) => RequestStatus | null;
 
 interface FoundationState {
   requestLookups: RequestLookup[];
+  numberChecks: ((db: Db, uniqueId: string) => boolean)[];
 }
 
 function foundationState(ctx: SandboxContext): FoundationState {
-  return moduleState(ctx, 'foundation', () => ({ requestLookups: [] }));
+  return moduleState(ctx, 'foundation', () => ({ requestLookups: [], numberChecks: [] }));
 }
 
-/** Lets a later module (providers' join requests) answer the sign-up status check too. */
+/** Lets a module that keeps requests (agency sign-ups, provider joins) answer the sign-up status check. */
 export function addRequestLookup(ctx: SandboxContext, lookup: RequestLookup): void {
   foundationState(ctx).requestLookups.push(lookup);
+}
+
+function agencyLookup(db: Db, id: string): RequestStatus | null {
+  const agency = db.prepare('SELECT unique_id, is_approved FROM agencies WHERE id = ? OR unique_id = ?').get(id, id) as
+    { unique_id: string; is_approved: number } | undefined;
+  return agency ? { uniqueId: agency.unique_id, status: agency.is_approved === 1 ? 2 : 1 } : null;
+}
+
+function findRequest(ctx: SandboxContext, id: string): RequestStatus | null {
+  for (const lookup of foundationState(ctx).requestLookups) {
+    const found = lookup(ctx.db, id);
+    if (found) return found;
+  }
+  return agencyLookup(ctx.db, id);
+}
+
+/** Lets a module whose requests are not in the status check keep its numbers apart from the others'. */
+export function addRequestNumberCheck(ctx: SandboxContext, taken: (db: Db, uniqueId: string) => boolean): void {
+  foundationState(ctx).numberChecks.push(taken);
+}
+
+/** A 6-digit request number not yet used by any request or agency. */
+export function newRequestNumber(ctx: SandboxContext): string {
+  for (;;) {
+    const id = String(randomInt(100000, 1000000));
+    if (findRequest(ctx, id) === null && !foundationState(ctx).numberChecks.some((taken) => taken(ctx.db, id))) return id;
+  }
 }
 
 function storedSettings(db: Db): Record<string, unknown> {
@@ -45,19 +75,6 @@ export function servedSettings(ctx: SandboxContext): Record<string, unknown> {
     if (typeof v === 'string' && v !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(v)) data[key] = ctx.state.baseUrl + v.replace(/^\/+/, '');
   }
   return data;
-}
-
-function registrationLookup(db: Db, id: string): RequestStatus | null {
-  const req = db
-    .prepare(
-      `SELECT unique_id, status FROM registration_requests WHERE unique_id = ? OR agency_id = ?
-       ORDER BY created_at DESC, rowid DESC LIMIT 1`,
-    )
-    .get(id, id) as { unique_id: string; status: number } | undefined;
-  if (req) return { uniqueId: req.unique_id, status: req.status };
-  const agency = db.prepare('SELECT unique_id, is_approved FROM agencies WHERE id = ? OR unique_id = ?').get(id, id) as
-    { unique_id: string; is_approved: number } | undefined;
-  return agency ? { uniqueId: agency.unique_id, status: agency.is_approved === 1 ? 2 : 1 } : null;
 }
 
 const PAGES: Record<string, { title: string; body: string }> = {
@@ -90,19 +107,14 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/fetchAgencyProfile', async (req) => {
-    const row = findAgency(db, queryText(req, 'agencyId'));
-    if (!row) return fail('Agency not found');
+    const row = activeAgency(db, queryText(req, 'agencyId'));
     return ok('Agency profile retrieved successfully', { agency: agencyProfile(db, row) });
   });
 
   app.get('/api/agency/checkAgencyRequestApproval', async (req) => {
     const id = queryText(req, 'agencyId');
     if (id === '') return fail('Request not found');
-    let found = registrationLookup(db, id);
-    for (const lookup of foundationState(ctx).requestLookups) {
-      if (found) break;
-      found = lookup(db, id);
-    }
+    const found = findRequest(ctx, id);
     if (!found) return fail('Request not found');
     const message = found.status === 1 ? 'Your request is waiting for approval' : 'Your request has been approved';
     return ok(message, { data: { uniqueId: found.uniqueId, status: found.status } });

@@ -1,22 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_CLIENT_KEY, DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
+import { DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { SEEDED } from '../seed.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { startTestSandbox, type TestSandbox } from '../testing.ts';
 import { lastFourQuarters } from './home.ts';
 
-let sb: Sandbox;
+let sb: TestSandbox;
 
-async function get(path: string, agencyId: string): Promise<{ text: string; json: Record<string, unknown> }> {
-  const res = await fetch(`${sb.url}${path}?agencyId=${agencyId}`, {
-    headers: { key: DEFAULT_CLIENT_KEY, 'Content-Type': 'application/json' },
-  });
-  const text = await res.text();
-  return { text, json: JSON.parse(text) as Record<string, unknown> };
-}
+const get = (path: string, agencyId: string) => sb.text('GET', `${path}?agencyId=${agencyId}`);
 
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
+beforeAll(async () => (sb = await startTestSandbox()));
 afterAll(() => sb.close());
 
 describe('home endpoints', () => {

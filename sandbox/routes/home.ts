@@ -1,10 +1,10 @@
 // The home dashboard: the agency's figures, its top and online providers, its top services and
 // its quarterly revenue, over seeded appointments.
-import { findAgency } from '../agency_records.ts';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import type { Db } from '../db.ts';
-import { num, ok, queryText, real, Refusal } from '../http.ts';
+import { activeAgency } from '../guards.ts';
+import { num, ok, queryText, real } from '../http.ts';
 import { SEEDED, seedId } from '../seed.ts';
 
 const SCHEMA = `
@@ -111,9 +111,7 @@ function seed(db: Db, config: SandboxConfig): void {
 }
 
 function agencyOf(db: Db, agencyId: string): string {
-  const row = findAgency(db, agencyId);
-  if (!row) throw new Refusal('Agency not found');
-  return row.id;
+  return activeAgency(db, agencyId).id;
 }
 
 function roundMoney(v: number): number {

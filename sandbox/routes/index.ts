@@ -1,18 +1,23 @@
 // The sandbox's feature modules, in the order they are migrated, seeded and registered.
+// A new domain adds its module here, one line, after the modules whose tables it reads.
 import type { SandboxModule } from '../context.ts';
+import { agencySignUpModule } from './agency_signup.ts';
 import { authModule } from './auth.ts';
+import { codesModule } from './codes.ts';
 import { foundationModule } from './foundation.ts';
 import { homeModule } from './home.ts';
 import { profileModule } from './profile.ts';
+import { providerJoinModule } from './provider_join.ts';
 import { realtimeModule } from './realtime.ts';
-import { registrationModule } from './registration.ts';
 import { schedulingModule } from './scheduling.ts';
 
 export type { SandboxContext, SandboxModule } from '../context.ts';
 
 export const sandboxModules: SandboxModule[] = [
   foundationModule,
-  registrationModule,
+  codesModule,
+  agencySignUpModule,
+  providerJoinModule,
   profileModule,
   authModule,
   homeModule,

@@ -1,26 +1,17 @@
 // The agency's own record: the profile update and the identity documents.
 import type { FastifyRequest } from 'fastify';
-import { agencyProfile, findAgency } from '../agency_records.ts';
+import { agencyProfile, findAgency, findAgencyPlan } from '../agency_records.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { newId, nowIso } from '../db.ts';
-import { refuseDemo } from '../guards.ts';
-import { fail, ok, queryText, Refusal } from '../http.ts';
-import { checkServiceRows, findAgencyPlan, numberText, readMultipart, serviceRows } from './registration.ts';
+import { writableAgency } from '../guards.ts';
+import { fail, ok, queryText } from '../http.ts';
+import { checkServiceRows, numberText, serviceRows, toList } from '../forms.ts';
+import { readMultipart } from '../uploads.ts';
 
 const DOCUMENT_TYPES = new Set(['1', '2', '3', '4', '5']);
 
-function toList(text: string): string[] {
-  return text
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
-}
-
 function agencyOf(ctx: SandboxContext, req: FastifyRequest) {
-  const row = findAgency(ctx.db, queryText(req, 'agencyId'));
-  if (!row) throw new Refusal('Agency not found');
-  refuseDemo(ctx.db, row.id);
-  return row;
+  return writableAgency(ctx.db, queryText(req, 'agencyId'));
 }
 
 function register(ctx: SandboxContext): void {

@@ -98,8 +98,8 @@ function register(ctx: SandboxContext): void {
     const q = socket.handshake.query.globalRoom;
     const room = typeof q === 'string' ? q : '';
     const agencyId = room.startsWith(ROOM_PREFIX) ? room.slice(ROOM_PREFIX.length) : '';
-    if (!findAgency(db, agencyId)) {
-      ctx.log(`Channel connection without a known agency room (${room || 'none'})`);
+    if (findAgency(db, agencyId)?.is_active !== 1) {
+      ctx.log(`Channel connection without an active agency room (${room || 'none'})`);
       return;
     }
     socket.data.agencyId = agencyId;

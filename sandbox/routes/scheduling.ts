@@ -4,7 +4,7 @@ import { findAgency } from '../agency_records.ts';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import type { Db } from '../db.ts';
-import { refuseDemo } from '../guards.ts';
+import { activeAgency, writableAgency } from '../guards.ts';
 import { bodyText, ok, queryText, Refusal } from '../http.ts';
 import { SEEDED } from '../seed.ts';
 
@@ -106,9 +106,7 @@ function validDate(date: string): boolean {
 }
 
 function agencyOf(db: Db, agencyId: string): string {
-  const row = findAgency(db, agencyId);
-  if (!row) throw new Refusal('Agency not found');
-  return row.id;
+  return activeAgency(db, agencyId).id;
 }
 
 /** Booked appointments of the day as slot texts ("hh:mm a", the appointment's UTC wall time). */
@@ -175,8 +173,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.patch('/api/agency/updateSchedule', async (req) => {
-    const id = agencyOf(db, bodyText(req, 'agencyId'));
-    refuseDemo(db, id);
+    const id = writableAgency(db, bodyText(req, 'agencyId')).id;
     const day = bodyText(req, 'day');
     if (!WEEK_DAYS.includes(day as (typeof WEEK_DAYS)[number])) throw new Refusal('Please provide a valid day');
     const b = req.body as Record<string, unknown>;
@@ -230,8 +227,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.post('/api/agency/agencyBusySlot/busyAgency', async (req) => {
-    const id = agencyOf(db, bodyText(req, 'agencyId'));
-    refuseDemo(db, id);
+    const id = writableAgency(db, bodyText(req, 'agencyId')).id;
     const date = bodyText(req, 'date');
     if (!validDate(date)) throw new Refusal('Please provide a valid date');
     const times = bodyText(req, 'time')
@@ -249,8 +245,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.post('/api/agency/agencyHoliday/agencyOnHoliday', async (req) => {
-    const id = agencyOf(db, bodyText(req, 'agencyId'));
-    refuseDemo(db, id);
+    const id = writableAgency(db, bodyText(req, 'agencyId')).id;
     const start = bodyText(req, 'startDate');
     const end = bodyText(req, 'endDate');
     const reason = bodyText(req, 'reason');

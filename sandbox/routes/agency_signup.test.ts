@@ -1,38 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY } from '../config.ts';
 import { SEEDED } from '../seed.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { PNG, startTestSandbox, type Json, type TestSandbox } from '../testing.ts';
 
-let sb: Sandbox;
-const JSON_HEADERS = { key: DEFAULT_CLIENT_KEY, 'Content-Type': 'application/json' };
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
-  'hex',
-);
+let sb: TestSandbox;
 
-type Json = Record<string, unknown>;
-
-async function get(path: string): Promise<{ text: string; json: Json }> {
-  const res = await fetch(sb.url + path, { headers: JSON_HEADERS });
-  expect(res.status).toBe(200);
-  const text = await res.text();
-  return { text, json: JSON.parse(text) as Json };
-}
-
-async function post(path: string, body: unknown): Promise<Json> {
-  const res = await fetch(sb.url + path, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Json;
-}
-
-async function lastCode(email: string): Promise<string> {
-  return ((await (await fetch(`${sb.url}__sandbox/otp?email=${encodeURIComponent(email)}`)).json()) as { otp: string }).otp;
-}
-
-async function verified(email: string): Promise<void> {
-  expect(await post('api/agency/otp/login/generate-otp', { email })).toMatchObject({ status: true });
-  expect(await post('api/agency/otp/verify-otp', { email, otp: Number(await lastCode(email)) })).toMatchObject({ status: true });
-}
+const get = (path: string) => sb.text('GET', path);
+const post = (path: string, body: unknown) => sb.post(path, body);
+const lastCode = (email: string) => sb.code(email);
+const verified = (email: string) => sb.verified(email, 'api/agency/otp/login/generate-otp');
 
 function signUpForm(
   email: string,
@@ -80,12 +56,8 @@ async function firstServiceId(): Promise<string> {
   return data[0]!._id;
 }
 
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(async () => {
-  await sb.close();
-});
+beforeAll(async () => (sb = await startTestSandbox()));
+afterAll(() => sb.close());
 
 describe('address check and codes', () => {
   it('tells a free address from a registered one', async () => {
@@ -104,10 +76,11 @@ describe('address check and codes', () => {
   });
 
   it('accepts the code as a number, also when it begins with a zero, once', async () => {
-    const email = 'zero@sparkle.agency';
+    let email = '';
     let code = '';
-    // codes are random: ask until one begins with a zero
+    // codes are random: ask until one begins with a zero (re-issues are capped per address)
     for (let i = 0; i < 400 && !code.startsWith('0'); i++) {
+      email = `zero${i}@sparkle.agency`;
       await post('api/agency/otp/login/generate-otp', { email });
       code = await lastCode(email);
     }

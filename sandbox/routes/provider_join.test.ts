@@ -2,20 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY, DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { DEMO_REFUSAL } from '../guards.ts';
 import { SEEDED } from '../seed.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { startTestSandbox, type TestSandbox } from '../testing.ts';
 
-let sb: Sandbox;
+let sb: TestSandbox;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
 
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(sb.url + path, {
-    method: 'POST',
-    headers: { key: DEFAULT_CLIENT_KEY, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, unknown>;
-}
+const post = (path: string, body: unknown) => sb.post(path, body);
 
 async function multipart(
   path: string,
@@ -34,11 +26,7 @@ async function multipart(
   return { text, json: JSON.parse(text) as Record<string, unknown> };
 }
 
-async function verified(email: string, codePath = 'api/provider/otp/generateOtpForlogin'): Promise<void> {
-  expect((await post(codePath, { email })).status).toBe(true);
-  const code = ((await (await fetch(`${sb.url}__sandbox/otp?email=${encodeURIComponent(email)}`)).json()) as { otp: string }).otp;
-  expect((await post('api/agency/otp/verify-otp', { email, otp: Number(code) })).status).toBe(true);
-}
+const verified = (email: string, codePath = 'api/provider/otp/generateOtpForlogin') => sb.verified(email, codePath);
 
 function joinFields(email: string, over: Record<string, string> = {}): Record<string, string> {
   return {
@@ -63,12 +51,8 @@ function joinFields(email: string, over: Record<string, string> = {}): Record<st
   };
 }
 
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(async () => {
-  await sb.close();
-});
+beforeAll(async () => (sb = await startTestSandbox()));
+afterAll(() => sb.close());
 
 describe('provider code', () => {
   it('mails a code to a valid address and refuses a bad one', async () => {

@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_CLIENT_KEY } from './config.ts';
+import { CROSS_SITE_REFUSED, UNAUTHORIZED } from './http.ts';
+import { SEEDED } from './seed.ts';
+import { startTestSandbox, type TestSandbox } from './testing.ts';
+
+let sb: TestSandbox;
+let off: TestSandbox;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+  off = await startTestSandbox({ config: { devHelpers: false } });
+});
+afterAll(async () => {
+  await sb.close();
+  await off.close();
+});
+
+async function raw(s: TestSandbox, path: string, init: RequestInit = {}): Promise<[number, Record<string, unknown>]> {
+  const res = await fetch(s.url + path, init);
+  return [res.status, (await res.json()) as Record<string, unknown>];
+}
+
+describe('the client key', () => {
+  it.each([
+    `%61pi/agency/fetchAgencyProfile?agencyId=${SEEDED.brightCleanId}`,
+    `api/agency/%66etchAgencyProfile?agencyId=${SEEDED.brightCleanId}`,
+    'api/agency/setting/retriveAgencySetting',
+  ])('is checked however the path is spelled: %s', async (path) => {
+    expect(await raw(sb, path)).toEqual([200, { status: false, message: UNAUTHORIZED }]);
+    expect(await raw(sb, path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'a=1' })).toEqual([
+      200,
+      { status: false, message: UNAUTHORIZED },
+    ]);
+  });
+
+  it('lets the spelled-out path through with the key', async () => {
+    const [status, body] = await raw(sb, `%61pi/agency/fetchAgencyProfile?agencyId=${SEEDED.brightCleanId}`, {
+      headers: { key: DEFAULT_CLIENT_KEY },
+    });
+    expect([status, body.status]).toEqual([200, true]);
+  });
+});
+
+describe('development helpers', () => {
+  it('answer when switched on', async () => {
+    expect((await raw(sb, '__sandbox/health'))[1]).toMatchObject({ status: true });
+  });
+
+  it.each(['__sandbox/health', '__sandbox/otp?email=a%40b.co', '%5F_sandbox/push/devices'])(
+    'are absent when switched off: %s',
+    async (path) => {
+      expect((await raw(off, path))[0]).toBe(404);
+    },
+  );
+
+  it.each([
+    ['a page of another site', { Origin: 'https://evil.example' }],
+    ['a cross-site navigation or image', { 'Sec-Fetch-Site': 'cross-site' }],
+  ])('never answer %s', async (_name, headers) => {
+    expect(await raw(sb, '__sandbox/otp?email=a%40b.co', { headers })).toEqual([403, { status: false, message: CROSS_SITE_REFUSED }]);
+    expect(await raw(sb, `%5F_sandbox/approve?requestId=${SEEDED.pendingRequestUniqueId}`, { method: 'POST', headers })).toEqual([
+      403,
+      { status: false, message: CROSS_SITE_REFUSED },
+    ]);
+    const row = sb.db.prepare('SELECT status FROM registration_requests WHERE unique_id = ?').get(SEEDED.pendingRequestUniqueId);
+    expect(row).toEqual({ status: 1 });
+  });
+
+  it('leave the policy pages the settings link to open, also to a link from elsewhere', async () => {
+    for (const s of [sb, off]) {
+      const res = await fetch(`${s.url}__sandbox/pages/privacy`, { headers: { 'Sec-Fetch-Site': 'cross-site' } });
+      expect(res.status).toBe(200);
+      expect(await res.text()).toMatch(/Privacy Policy/);
+    }
+  });
+
+  it('answer the app’s own origins', async () => {
+    for (const Origin of ['http://localhost:5173', sb.url.replace(/\/$/, '')]) {
+      expect((await raw(sb, '__sandbox/health', { headers: { Origin, 'Sec-Fetch-Site': 'same-site' } }))[0]).toBe(200);
+    }
+  });
+});
