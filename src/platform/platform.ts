@@ -6,7 +6,11 @@ import { FetchTransport, type HttpTransport } from './http';
 import { MemoryKeyValueBackend, PreferencesKeyValueBackend, type KeyValueBackend } from './kv_store';
 import { MemoryLocalNotifications, MemoryPushService, type LocalNotifications, type PushService } from './push';
 import { MemoryQuickActions, NoQuickActions, type QuickActions } from './quick_actions';
+import { MemoryCallEngine, type CallEngine } from './call_engine';
+import { BrowserRingtone, MemoryRingtone, type Ringtone } from './ringtone';
 import { defaultPushServices } from './web_push';
+import { WebRtcCallEngine, type CallSignal } from './webrtc_call_engine';
+import { asset } from '../utils/assets';
 import { AppConfig } from '../utils/config';
 
 export interface PlatformServices {
@@ -21,6 +25,15 @@ export interface PlatformServices {
   push: PushService;
   localNotifications: LocalNotifications;
   quickActions: QuickActions;
+  callEngine: CallEngine;
+  ringtone: Ringtone;
+}
+
+let callSignal: () => CallSignal | null = () => null;
+
+/** The real-time channel lends the call engine its connection for signalling. */
+export function setCallSignal(provider: () => CallSignal | null): void {
+  callSignal = provider;
 }
 
 function defaults(): PlatformServices {
@@ -37,6 +50,8 @@ function defaults(): PlatformServices {
     push,
     localNotifications,
     quickActions: new NoQuickActions(),
+    callEngine: new WebRtcCallEngine(() => callSignal()),
+    ringtone: new BrowserRingtone(asset),
   };
 }
 
@@ -64,6 +79,8 @@ export const Platform = {
       push: new MemoryPushService(),
       localNotifications: new MemoryLocalNotifications(),
       quickActions: new MemoryQuickActions(),
+      callEngine: new MemoryCallEngine(),
+      ringtone: new MemoryRingtone(),
       ...overrides,
     };
     return current;

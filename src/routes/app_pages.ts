@@ -58,6 +58,11 @@ const list: GetPage[] = [
   // Chat, notifications and help desk
 
   // Calls
+  lazyPage(AppRoutes.callConnect, () => import('../ui/call_connect_screen')),
+  lazyPage(AppRoutes.callReceive, () => import('../ui/call_receive_screen')),
+  lazyPage(AppRoutes.videoCall, () => import('../ui/video_call_screen')),
+  lazyPage(AppRoutes.fakeCallConnect, () => import('../ui/fake_call_connect_screen')),
+  lazyPage(AppRoutes.fakeVoiceCall, () => import('../ui/fake_voice_call_screen')),
 ];
 
 export const AppPages = {

@@ -273,4 +273,29 @@ describe('call events', () => {
     expect(Nav.currentRoute).toBe('/callReceive');
     expect(Constant.storage.readString(StoreKeys.callId)).toBe('call-1');
   });
+  it('an ended call closes its own screen only: a stray event, or one with no call screen open, closes nothing', async () => {
+    const s = open();
+    s.fire('callCancel', { callId: 'call-1' });
+    s.fire('callDisconnect', undefined);
+    expect(Nav.currentRoute).toBe('/bottom');
+    s.fire('incomingAudioCall', call());
+    await settle(2);
+    s.fire('callCancel', { callId: 'call-old' });
+    s.fire('audioCallResponse', { callId: 'call-old', isAccept: false });
+    expect(Nav.currentRoute).toBe('/callReceive');
+    void Nav.push('/myWallet');
+    await settle(2);
+    s.fire('callDisconnect', { callId: 'call-1' });
+    await settle(2);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/myWallet']);
+  });
+
+  it('an accepted response of another call does not replace this call’s ringing screen', async () => {
+    const s = open();
+    s.fire('incomingAudioCall', call());
+    await settle(2);
+    s.fire('audioCallResponse', call({ callId: 'call-2', isAccept: true }));
+    await settle(2);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/callReceive']);
+  });
 });

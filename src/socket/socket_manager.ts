@@ -5,6 +5,10 @@ import { Nav } from '../platform/navigator';
 import { AppRoutes } from '../routes/app_routes';
 import { AppConfig } from '../utils/config';
 import { Constant, StoreKeys } from '../utils/constant';
+import { setCallSignal } from '../platform/platform';
+import type { RouteEntry } from '../platform/navigator';
+import type { CallSignal } from '../platform/webrtc_call_engine';
+import { CALL_ROUTES, callIdOf, RINGING_ROUTES } from './call_args';
 import { GetOldChat } from './get_old_chat_model';
 
 /** What the app uses of a Socket.IO client connection; tests hand in a fake. */
@@ -15,6 +19,7 @@ export interface ChannelSocket {
   connect(): unknown;
   disconnect(): unknown;
   removeAllListeners(): unknown;
+  off?(event: string, listener: (...args: unknown[]) => void): unknown;
 }
 
 export interface ChannelOptions {
@@ -124,6 +129,24 @@ export class SocketManager {
     SocketManager.socket = socket;
     socket.connect();
     SocketManager.socketGlobalListeners(socket);
+    setCallSignal(() => SocketManager.callSignal());
+  }
+
+  /** The call engine's signalling over the open connection (none while there is no connection). */
+  static callSignal(): CallSignal | null {
+    const socket = SocketManager.socket;
+    if (!socket) return null;
+    return {
+      emit: (event, data, ack) => {
+        if (ack) socket.emit(event, data, ack);
+        else socket.emit(event, data);
+      },
+      on: (event, handler) => {
+        const l = (d: unknown) => handler(d);
+        socket.on(event, l);
+        return () => socket.off?.(event, l);
+      },
+    };
   }
 
   private static closeCurrent(): void {
@@ -295,7 +318,14 @@ export class SocketManager {
       if (!call) return;
       SocketManager.storeCallId(call.callId);
       if (Nav.currentRoute === AppRoutes.videoCall) return;
-      void Nav.replace(AppRoutes.videoCall, call.args);
+      // the in-call screen takes the place of this call's own ringing screen, nowhere else
+      const ringing = SocketManager.callScreen(call.callId, RINGING_ROUTES);
+      if (!ringing) return;
+      if (ringing === Nav.top) void Nav.replace(AppRoutes.videoCall, call.args);
+      else {
+        Nav.remove(ringing);
+        void Nav.push(AppRoutes.videoCall, call.args);
+      }
       return;
     }
     let callId: string | null;
@@ -306,17 +336,43 @@ export class SocketManager {
       return;
     }
     if (callId !== null) SocketManager.storeCallId(callId);
-    Nav.back();
+    SocketManager.closeCallScreen(p);
   }
 
   static onCallCancel(data: unknown): void {
     DebugLog.line(`Socket On Call Cancel :: ${valueText(data)}`);
-    Nav.back();
+    SocketManager.closeCallScreen(data);
   }
 
   static onCallDisconnect(data: unknown): void {
     DebugLog.line(`Socket On Call Disconnect :: ${valueText(data)}`);
-    Nav.back();
+    SocketManager.closeCallScreen(data);
+  }
+
+  /** The open call screen of that call (the newest), or the top one when the event names no call. */
+  private static callScreen(callId: string | null, routes: readonly string[]): RouteEntry | undefined {
+    const stack = Nav.stack;
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const e = stack[i]!;
+      if (e.name === null || !routes.includes(e.name)) continue;
+      if (callId === null) return i === stack.length - 1 ? e : undefined;
+      if (callIdOf(e.args) === callId) return e;
+    }
+    return undefined;
+  }
+
+  /** An ended call closes its own screen only: a stray or late event closes nothing. */
+  private static closeCallScreen(data: unknown): void {
+    const p = asPayload(data);
+    const raw = p?.callId;
+    const callId = typeof raw === 'string' && raw !== '' ? raw : null;
+    const entry = SocketManager.callScreen(callId, CALL_ROUTES);
+    if (!entry) {
+      DebugLog.line(`Socket call event ignored :: no call screen of call ${callId ?? '(none)'}`);
+      return;
+    }
+    if (entry === Nav.top) Nav.back();
+    else Nav.remove(entry);
   }
 
   private static storeCallId(callId: string): void {

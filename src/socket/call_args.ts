@@ -1,0 +1,24 @@
+import { arg, routeArgs } from '../utils/route_args';
+
+/**
+ * The eight arguments of every call screen, built by the channel from the server's call event:
+ * the other party's role last ("receiverRole" when the agency calls, else "role").
+ */
+export const CallArgs = routeArgs({
+  callerId: arg.text,
+  receiverId: arg.text,
+  callerImage: arg.text,
+  callerName: arg.text,
+  receiverName: arg.text,
+  receiverImage: arg.text,
+  callId: arg.text,
+  receiverRole: arg.text,
+});
+
+export const CALL_ROUTES: readonly string[] = ['/callConnect', '/callReceive', '/videoCall'];
+export const RINGING_ROUTES: readonly string[] = ['/callConnect', '/callReceive'];
+
+/** A call screen's call id, read from its argument list. */
+export function callIdOf(args: readonly unknown[] | undefined): string | undefined {
+  return CallArgs.decode(args)?.callId;
+}

@@ -1,0 +1,83 @@
+// What both ringing screens share: the eight call arguments, the ring and its 30-second limit.
+import { Controller } from '../../../platform/controller';
+import { DebugLog, valueText } from '../../../platform/debug_log';
+import { Nav } from '../../../platform/navigator';
+import { Platform } from '../../../platform/platform';
+import { CallArgs } from '../../../socket/call_args';
+import { SocketManager } from '../../../socket/socket_manager';
+
+export const RING_LIMIT_MS = 30_000;
+
+const KEYS = ['callerId', 'receiverId', 'callerImage', 'callerName', 'receiverName', 'receiverImage', 'callId', 'receiverRole'] as const;
+
+export abstract class RingingController extends Controller {
+  readonly args: readonly unknown[] | undefined = Nav.arguments;
+  callerId = '';
+  receiverId = '';
+  callerImage = '';
+  callerName = '';
+  receiverName = '';
+  receiverImage = '';
+  callId = '';
+  receiverRole = '';
+  ringTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Once the call is given up ("callCancel" sent), neither the timer nor a tap sends it again. */
+  protected cancelled = false;
+
+  protected abstract readonly closeLine: string;
+  protected abstract startRing(): Promise<void>;
+
+  override async onInit(): Promise<void> {
+    if (!this.getDataFromArgs()) return;
+    void this.startRing();
+    this.ringTimer = setTimeout(() => this.onRingTimeout(), RING_LIMIT_MS);
+  }
+
+  override onClose(): void {
+    DebugLog.line(this.closeLine);
+    Platform.services.ringtone.stop();
+    if (this.ringTimer) clearTimeout(this.ringTimer);
+    this.ringTimer = null;
+  }
+
+  /**
+   * All eight when any is present, none otherwise; a present item that is not text stops the
+   * reading there (the ring does not start).
+   */
+  getDataFromArgs(): boolean {
+    const a = this.args;
+    if (!a || !a.slice(0, 8).some((v) => v !== undefined && v !== null)) {
+      this.logFields();
+      return true;
+    }
+    const bad = a.slice(0, 8).findIndex((v) => v !== undefined && v !== null && typeof v !== 'string');
+    const values = CallArgs.decode(bad < 0 ? a : a.slice(0, bad))!;
+    for (const k of KEYS) this[k] = values[k] ?? '';
+    this.logFields();
+    if (bad >= 0) DebugLog.line(`Call argument ${bad} is not a text :: ${valueText(a[bad])}`);
+    return bad < 0;
+  }
+
+  private logFields(): void {
+    for (const k of KEYS) DebugLog.kv(k, this[k]);
+  }
+
+  protected onRingTimeout(): void {
+    this.ringTimer = null;
+    this.emitCallCancel();
+  }
+
+  protected emitCallCancel(): void {
+    if (this.cancelled) return;
+    this.cancelled = true;
+    if (this.ringTimer) clearTimeout(this.ringTimer);
+    this.ringTimer = null;
+    SocketManager.emit('callCancel', {
+      role: 'agency',
+      callerId: this.callerId || null,
+      receiverId: this.receiverId || null,
+      callId: this.callId || null,
+      receiverRole: this.receiverRole || null,
+    });
+  }
+}
