@@ -4,6 +4,7 @@ import { authModule } from './auth.ts';
 import { foundationModule } from './foundation.ts';
 import { homeModule } from './home.ts';
 import { profileModule } from './profile.ts';
+import { providersModule } from './providers.ts';
 import { realtimeModule } from './realtime.ts';
 import { registrationModule } from './registration.ts';
 
@@ -13,6 +14,7 @@ export const sandboxModules: SandboxModule[] = [
   foundationModule,
   registrationModule,
   profileModule,
+  providersModule,
   authModule,
   homeModule,
   realtimeModule,
