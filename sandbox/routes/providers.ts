@@ -301,9 +301,12 @@ function register(ctx: SandboxContext): void {
         throw new Refusal('Please enter a valid experience');
       const mobile = f('mobileNumber').trim();
       if (mobile !== '' && !/^\d{4,17}$/.test(mobile)) throw new Refusal('Invalid Mobile Number');
-      // An empty plan keeps the provider's plan.
+      // An empty plan, or the provider's own sent back, keeps the provider's plan (even one the agency has since changed).
       let plan = { value: p.commission, isReal: p.commission_is_real === 1, type: p.commission_type };
-      if (f('commission').trim() !== '') {
+      const sentValue = numberText(f('commission'));
+      const sentType = numberText(f('commissionType'));
+      const keeps = sentValue?.value === p.commission && sentType?.value === p.commission_type;
+      if (f('commission').trim() !== '' && !keeps) {
         const found = planByValue(db, agency.id, f('commission'), f('commissionType'));
         if (!found) throw new Refusal('Please select a valid commission plan');
         plan = { value: found.commission, isReal: found.commission_is_real === 1, type: found.commission_type };

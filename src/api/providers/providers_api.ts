@@ -1,11 +1,7 @@
 // The agency's providers: roster, block toggle, profile edits, join requests and commission plans.
 import { ApiRoad, LogStyles, type CallResult, type CallSite, type FilePart } from '../../utils/api_road';
 import { FetchProviderCommissionModel } from '../../ui/agency_registration_screen/model/fetch_provider_commission_model';
-import {
-  AddProviderCommissionModel,
-  HandleActiveCommissionModel,
-  UpdateProviderCommissionModel,
-} from './provider_commission_models';
+import { AddProviderCommissionModel, HandleActiveCommissionModel, UpdateProviderCommissionModel } from './provider_commission_models';
 import { BlockProviderByAgencyModel, GetAgencyWiseProviderModel, UpdateProviderByAgencyModel } from './provider_list_models';
 import { GetProviderRequestModel, HandleProviderRequestModel } from './provider_request_models';
 

@@ -47,7 +47,12 @@ export function AcceptProviderRequestDialog(props: {
   );
 }
 
-export function showAcceptProviderRequestDialog(c: ProviderRequestController, agencyId: string, requestId: string, carriesPlan: boolean): Promise<void> {
+export function showAcceptProviderRequestDialog(
+  c: ProviderRequestController,
+  agencyId: string,
+  requestId: string,
+  carriesPlan: boolean,
+): Promise<void> {
   c.onAcceptDialogOpen();
   return showActionDialog(
     () => <AcceptProviderRequestDialog controller={c} agencyId={agencyId} requestId={requestId} status="2" carriesPlan={carriesPlan} />,

@@ -5,7 +5,12 @@ import { AppColors } from '../../utils/app_color';
 import { ActionDialogFrame, showActionDialog } from './action_dialog';
 import { ConfirmPanel } from './confirm_panel';
 
-export function BlockProviderByAgencyDialog(props: { controller: ProviderListController; agencyId: string; providerId: string; block: string }): ReactNode {
+export function BlockProviderByAgencyDialog(props: {
+  controller: ProviderListController;
+  agencyId: string;
+  providerId: string;
+  block: string;
+}): ReactNode {
   const { controller: c, agencyId, providerId } = props;
   const block = props.block === 'true';
   return (
@@ -25,7 +30,12 @@ export function BlockProviderByAgencyDialog(props: { controller: ProviderListCon
 }
 
 /** `block` is "true" to offer blocking, "false" to offer unblocking. */
-export function showBlockProviderByAgencyDialog(c: ProviderListController, agencyId: string, providerId: string, block: string): Promise<void> {
+export function showBlockProviderByAgencyDialog(
+  c: ProviderListController,
+  agencyId: string,
+  providerId: string,
+  block: string,
+): Promise<void> {
   return showActionDialog(
     () => <BlockProviderByAgencyDialog controller={c} agencyId={agencyId} providerId={providerId} block={block} />,
     block === 'true' ? 'Block Provider' : 'Unblock Provider',

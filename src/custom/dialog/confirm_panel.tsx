@@ -39,7 +39,9 @@ export function ConfirmPanel(props: ConfirmPanelProps): ReactNode {
       <div data-testid={props.testId} role="dialog" aria-label={props.title} style={{ display: 'contents' }}>
         {props.image ? <AssetImage name={props.image.name} height={80} color={props.image.color} /> : null}
         <div style={{ ...AppFontStyle.fontStyleW800(props.titleColor, 22), marginTop: 12, lineHeight: 1.2 }}>{props.title}</div>
-        <div style={{ ...AppFontStyle.fontStyleW500(AppColors.appText, 16), textAlign: 'center', margin: '10px 4px 18px', lineHeight: 1.35 }}>
+        <div
+          style={{ ...AppFontStyle.fontStyleW500(AppColors.appText, 16), textAlign: 'center', margin: '10px 4px 18px', lineHeight: 1.35 }}
+        >
           {props.text}
         </div>
         {props.children ? <div style={{ alignSelf: 'stretch', marginBottom: 16 }}>{props.children}</div> : null}

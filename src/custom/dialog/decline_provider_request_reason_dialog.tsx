@@ -13,9 +13,24 @@ export function DeclineProviderRequestReasonDialog(props: { text: string }): Rea
       data-testid="decline-reason-dialog"
       role="dialog"
       aria-label="Decline Reason"
-      style={{ width: dialogCardWidth, maxWidth: '100%', margin: '0 auto', borderRadius: 16, overflow: 'hidden', background: AppColors.white }}
+      style={{
+        width: dialogCardWidth,
+        maxWidth: '100%',
+        margin: '0 auto',
+        borderRadius: 16,
+        overflow: 'hidden',
+        background: AppColors.white,
+      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px', background: AppColors.appButton }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '12px 16px',
+          background: AppColors.appButton,
+        }}
+      >
         <span style={AppFontStyle.fontStyleW700(AppColors.white, 17)}>Decline Reason</span>
         <button type="button" className="tk-tap" aria-label="Close" onClick={() => Nav.back()} style={{ display: 'flex' }}>
           <AssetImage name="assets/icons/close.png" height={20} color={AppColors.white} />

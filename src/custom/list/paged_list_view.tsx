@@ -34,7 +34,19 @@ export interface PagedListViewProps<T> {
 const PULL_TRIGGER = 70;
 
 export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
-  const { items, itemKey, renderItem, isLoading, isPaginationLoading, shimmer, empty, onRefresh, onEndReached, gap = 12, columns = 1 } = props;
+  const {
+    items,
+    itemKey,
+    renderItem,
+    isLoading,
+    isPaginationLoading,
+    shimmer,
+    empty,
+    onRefresh,
+    onEndReached,
+    gap = 12,
+    columns = 1,
+  } = props;
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const startY = useRef<number | null>(null);

@@ -29,7 +29,10 @@ const upper = [new UpperCaseTextFormatter()];
 
 export function CommissionPlanFields(props: { c: PlanFormController }): ReactNode {
   const { c } = props;
-  const percentage = useMemo(() => [FilteringTextInputFormatter.digitsOnly, new PercentageInputFormatter(() => c.onMaxCommissionExceeded())], [c]);
+  const percentage = useMemo(
+    () => [FilteringTextInputFormatter.digitsOnly, new PercentageInputFormatter(() => c.onMaxCommissionExceeded())],
+    [c],
+  );
   const digits = useMemo(() => [FilteringTextInputFormatter.digitsOnly], []);
   return (
     <Form controller={c.formKey}>

@@ -27,7 +27,15 @@ export function ProviderCommissionListView(props: { c: C }): ReactNode {
     <div
       role="list"
       aria-label="Commission plans"
-      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'scroll', padding: '14px 15px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'scroll',
+        padding: '14px 15px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+      }}
     >
       {c.plans.map((p, i) => (
         <ProviderCommissionListItemView key={`${p._id ?? ''}-${i}`} c={c} p={p} />
@@ -140,7 +148,11 @@ export function ProviderCommissionListItemView(props: { c: C; p: ProviderCommiss
       data-testid="commission-card"
       style={{ background: AppColors.white, borderRadius: 16, padding: '4px 14px', boxShadow: '0 1px 8px rgba(32,32,32,0.1)' }}
     >
-      <Row icon="assets/icons/user.png" label={tr('providerCommission')} trailing={<EditMenu title={title} onEdit={() => void c.onEditClick(p)} />}>
+      <Row
+        icon="assets/icons/user.png"
+        label={tr('providerCommission')}
+        trailing={<EditMenu title={title} onEdit={() => void c.onEditClick(p)} />}
+      >
         <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{title}</span>
       </Row>
       {divider}
@@ -152,7 +164,11 @@ export function ProviderCommissionListItemView(props: { c: C; p: ProviderCommiss
         icon="assets/icons/status.png"
         label={tr('status')}
         trailing={
-          <Switch on={active} label={`Active: ${title}`} onChange={(v) => void c.toggleProviderCommissionStatus(c.agencyId, p, v, p._id ?? '')} />
+          <Switch
+            on={active}
+            label={`Active: ${title}`}
+            onChange={(v) => void c.toggleProviderCommissionStatus(c.agencyId, p, v, p._id ?? '')}
+          />
         }
       >
         <span style={AppFontStyle.fontStyleW800(active ? AppColors.green : AppColors.redBox, 14)}>{active ? 'ACTIVE' : 'INACTIVE'}</span>

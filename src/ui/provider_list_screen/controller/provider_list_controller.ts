@@ -41,7 +41,10 @@ export class ProviderListController extends Controller {
   async onGetAgencyWiseProviderApiCall(agencyId: string, limit: string, start: string): Promise<void> {
     const generation = this.generation;
     this.providerPage++;
-    const r = await getAgencyWiseProviders({ owner: this, ids: [ProviderListController.idGetAgencyWiseProvider] }, { agencyId, start, limit });
+    const r = await getAgencyWiseProviders(
+      { owner: this, ids: [ProviderListController.idGetAgencyWiseProvider] },
+      { agencyId, start, limit },
+    );
     if (!r.model || generation !== this.generation) return;
     this.getAgencyWiseProviderModel = r.model;
     const page = r.model.providers ?? [];
@@ -128,6 +131,9 @@ export class ProviderListController extends Controller {
   }
 
   onChatClick(p: GetAgencyWiseProviders): void {
-    void Nav.push(AppRoutes.personalChat, PersonalChatArgs.encode({ receiverId: p._id, name: p.name, image: p.profileImage, role: 'provider' }));
+    void Nav.push(
+      AppRoutes.personalChat,
+      PersonalChatArgs.encode({ receiverId: p._id, name: p.name, image: p.profileImage, role: 'provider' }),
+    );
   }
 }

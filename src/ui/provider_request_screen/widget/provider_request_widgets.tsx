@@ -131,7 +131,15 @@ function SquareButton(props: { icon: string; tint?: string; bg: string; label: s
       className="tk-tap"
       aria-label={props.label}
       onClick={props.onTap}
-      style={{ width: 36, height: 36, borderRadius: 8, background: props.bg, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: 36,
+        height: 36,
+        borderRadius: 8,
+        background: props.bg,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <AssetImage name={props.icon} height={18} color={props.tint} />
     </button>
@@ -193,7 +201,15 @@ function RequestRow(props: { c: C; r: GetProviderRequestData; kind: Kind }): Rea
           className="tk-tap"
           aria-label={`Decline reason of ${name}`}
           onClick={() => void showDeclineProviderRequestReasonDialog(r.reason ?? '')}
-          style={{ width: 28, height: 36, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}
+          style={{
+            width: 28,
+            height: 36,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 3,
+          }}
         >
           {[0, 1, 2].map((i) => (
             <span key={i} style={{ width: 4, height: 4, borderRadius: 2, background: AppColors.grey }} />

@@ -8,7 +8,11 @@ import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
-import { COMMISSION_TYPES, commissionTypeCode, MAX_COMMISSION_TOAST } from '../../add_provider_commission_screen/model/commission_plan_form';
+import {
+  COMMISSION_TYPES,
+  commissionTypeCode,
+  MAX_COMMISSION_TOAST,
+} from '../../add_provider_commission_screen/model/commission_plan_form';
 import { UpdateProviderCommissionArgs } from '../model/update_provider_commission_args';
 
 /** The form of an existing provider-commission plan, filled from the plan list's arguments. */
