@@ -154,7 +154,7 @@ export function UpdateProviderCountryView(props: { c: C }): ReactNode {
     });
   return (
     <Builder ctrl={c} id={C.idSelectCountry}>
-      {() => <PickBox text={c.countryName ?? 'India'} testId="provider-country" onTap={open} />}
+      {() => <PickBox text={c.countryName || 'India'} testId="provider-country" onTap={open} />}
     </Builder>
   );
 }
