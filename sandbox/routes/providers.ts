@@ -456,7 +456,7 @@ function seed(db: Db, config: SandboxConfig): void {
   );
   plan.run(seedId('pplan:demo:standard'), config.demoAgencyId, 'Standard', 10, 0, 2, 1, created, created);
   plan.run(seedId('pplan:demo:flat'), config.demoAgencyId, 'Per visit', 150, 0, 1, 1, created, created);
-  plan.run(seedId('pplan:bright:trial'), SEEDED.brightCleanId, 'Trial', 20, 0, 2, 0, created, created);
+  plan.run(seedId('pplan:demo:trial'), config.demoAgencyId, 'Trial', 20, 0, 2, 0, created, created);
 
   // Enough providers that the roster has a second page.
   const provider = db.prepare(
@@ -484,7 +484,8 @@ function seed(db: Db, config: SandboxConfig): void {
         i % 2 === 0 ? 'Male' : 'Female',
         1 + (i % 9),
         i % 7 === 3 ? 1 : 0,
-        i % 3 === 0 ? 1 : 0,
+        // Offline: the home screen's online strip shows the agency's core team.
+        0,
         `I have worked in home services for ${1 + (i % 9)} years.`,
         SKILLS[i % SKILLS.length]!,
         `${SKILLS[(i + 1) % SKILLS.length]} at a city firm`,
