@@ -13,7 +13,7 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import { commissionLabel, commissionValueOf } from '../../agency_registration_screen/model/commission_option';
-import { commissionOptions } from '../model/commission_options';
+import { commissionOptions, pickCommission } from '../model/commission_options';
 
 const PAGE_SIZE = '20';
 type Status = '1' | '2' | '3';
@@ -171,13 +171,9 @@ export class ProviderRequestController extends Controller {
 
   async onCommissionChanged(label: string | undefined): Promise<void> {
     await this.fetchCommissionForProviderApiCall();
-    if (label !== undefined && this.commissionOptions.includes(label)) {
-      this.selectedCommission = label;
-      this.selectedCommissionType = this.commissionTypeByOption.get(label);
-    } else {
-      this.selectedCommission = '';
-      this.selectedCommissionType = '';
-    }
+    const pick = pickCommission({ options: this.commissionOptions, typeByOption: this.commissionTypeByOption }, label);
+    this.selectedCommission = pick.label;
+    this.selectedCommissionType = pick.type;
     this.update();
   }
 

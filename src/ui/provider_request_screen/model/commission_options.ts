@@ -23,3 +23,9 @@ export function commissionOptions(plans: readonly ProviderCommission[], firstWin
   }
   return { options, typeByOption };
 }
+
+/** A pick among the options just reloaded: the label and its kind, or empty texts when the label is not offered (any more). */
+export function pickCommission(o: CommissionOptions, label: string | undefined): { label: string; type: string } {
+  if (label === undefined || !o.options.includes(label)) return { label: '', type: '' };
+  return { label, type: o.typeByOption.get(label) ?? '' };
+}

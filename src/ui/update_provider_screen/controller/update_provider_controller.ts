@@ -16,7 +16,7 @@ import { Utils } from '../../../utils/utils';
 import { isValidEmail } from '../../../utils/validators';
 import { commissionLabel, commissionValueOf } from '../../agency_registration_screen/model/commission_option';
 import type { FetchProviderCommissionModel } from '../../agency_registration_screen/model/fetch_provider_commission_model';
-import { commissionOptions } from '../../provider_request_screen/model/commission_options';
+import { commissionOptions, pickCommission } from '../../provider_request_screen/model/commission_options';
 import { UpdateProviderArgs } from '../model/update_provider_args';
 
 /** Edits one provider of the roster and saves it in one multipart request. */
@@ -136,13 +136,9 @@ export class UpdateProviderController extends Controller {
 
   async onCommissionChanged(label: string | undefined): Promise<void> {
     await this.fetchCommissionForProviderApiCall();
-    if (label !== undefined && this.commissionOptions.includes(label)) {
-      this.selectedCommission = label;
-      this.selectedCommissionType = this.commissionTypeByOption.get(label);
-    } else {
-      this.selectedCommission = '';
-      this.selectedCommissionType = '';
-    }
+    const pick = pickCommission({ options: this.commissionOptions, typeByOption: this.commissionTypeByOption }, label);
+    this.selectedCommission = pick.label;
+    this.selectedCommissionType = pick.type;
     this.update();
   }
 
