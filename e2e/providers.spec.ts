@@ -205,6 +205,7 @@ test('the agency keeps its plans, roster and join requests, and adds a provider 
   await expect(toast(page)).toHaveText('Provider registered successfully');
   await expect(roster).toBeVisible();
   await expect(roster.getByTestId('provider-card').first()).toContainText('Kiran Das');
+  await expect(roster.getByTestId('provider-card').first().locator('[data-state="loaded"]')).toHaveCount(1);
   await expect(page.getByTestId(form)).toHaveCount(0);
   const added = sandbox.db
     .prepare('SELECT gender, commission, commission_type FROM providers WHERE email = ?')

@@ -89,7 +89,8 @@ export class ProviderListController extends Controller {
     Utils.showToast(m.message ?? '');
     const p = this.agencyProviders.find((x) => x._id === providerId);
     if (p && m.isBlock !== undefined) p.isBlock = m.isBlock;
-    Nav.back();
+    // The dialog may have been dismissed while the call ran: close only a dialog, never the screen.
+    if (Nav.top?.kind === 'dialog') Nav.back();
     this.update([ProviderListController.idGetAgencyWiseProvider]);
     await this.onReload();
   }

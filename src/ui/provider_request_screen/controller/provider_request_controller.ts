@@ -204,7 +204,8 @@ export class ProviderRequestController extends Controller {
     }
     this.declineReasonController.text = '';
     Utils.showToast(m.message ?? '');
-    Nav.back();
+    // The dialog may have been dismissed while the call ran: close only a dialog, never the screen.
+    if (Nav.top?.kind === 'dialog') Nav.back();
     await this.reloadFromFirstPage('1', agencyId);
   }
 
