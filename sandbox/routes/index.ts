@@ -8,6 +8,7 @@ import { foundationModule } from './foundation.ts';
 import { homeModule } from './home.ts';
 import { profileModule } from './profile.ts';
 import { providerJoinModule } from './provider_join.ts';
+import { providersModule } from './providers.ts';
 import { realtimeModule } from './realtime.ts';
 import { schedulingModule } from './scheduling.ts';
 
@@ -19,6 +20,7 @@ export const sandboxModules: SandboxModule[] = [
   agencySignUpModule,
   providerJoinModule,
   profileModule,
+  providersModule,
   authModule,
   homeModule,
   realtimeModule,

@@ -50,6 +50,13 @@ const list: GetPage[] = [
   lazyPage(AppRoutes.busyTimeSlot, () => import('../ui/busy_time_slot_screen')),
 
   // Providers
+  lazyPage(AppRoutes.providerList, () => import('../ui/provider_list_screen')),
+  lazyPage(AppRoutes.providerRequest, () => import('../ui/provider_request_screen')),
+  lazyPage(AppRoutes.providerCommission, () => import('../ui/provider_commission_screen')),
+  lazyPage(AppRoutes.addProviderCommission, () => import('../ui/add_provider_commission_screen')),
+  lazyPage(AppRoutes.updateProviderCommission, () => import('../ui/update_provider_commission_screen')),
+  lazyPage(AppRoutes.addProvider, () => import('../ui/add_provider_screen')),
+  lazyPage(AppRoutes.updateProvider, () => import('../ui/update_provider_screen')),
 
   // Catalogue
 

@@ -22,6 +22,10 @@ export interface PagedListViewProps<T> {
   onEndReached?: () => void;
   /** Gap between records. */
   gap?: number;
+  /** Records side by side in this many columns (a grid); one column by default. */
+  columns?: number;
+  /** How a record enters: sliding up (lists) or growing (grids). */
+  entry?: 'slide' | 'scale';
   padding?: string;
   label: string;
   testId?: string;
@@ -30,7 +34,19 @@ export interface PagedListViewProps<T> {
 const PULL_TRIGGER = 70;
 
 export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
-  const { items, itemKey, renderItem, isLoading, isPaginationLoading, shimmer, empty, onRefresh, onEndReached, gap = 12 } = props;
+  const {
+    items,
+    itemKey,
+    renderItem,
+    isLoading,
+    isPaginationLoading,
+    shimmer,
+    empty,
+    onRefresh,
+    onEndReached,
+    gap = 12,
+    columns = 1,
+  } = props;
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const startY = useRef<number | null>(null);
@@ -64,7 +80,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
         aria-label={props.label}
         aria-busy={isPaginationLoading || refreshing || undefined}
         data-testid={props.testId}
-        style={{ gap, padding: props.padding }}
+        style={{
+          gap,
+          padding: props.padding,
+          ...(columns > 1 ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, alignContent: 'start' } : {}),
+        }}
         onScroll={onScroll}
         onTouchStart={(e) => {
           startY.current = box.current && box.current.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
@@ -84,14 +104,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
           <div
             key={itemKey(item, i)}
             role="listitem"
-            className="tk-paged-item"
+            className={props.entry === 'scale' ? 'tk-paged-item tk-paged-item-scale' : 'tk-paged-item'}
             style={{ animationDelay: `${Math.min(i % 20, 10) * 50}ms` }}
           >
             {renderItem(item, i)}
           </div>
         ))}
         {isPaginationLoading ? (
-          <div className="tk-paged-more">
+          <div className="tk-paged-more" style={columns > 1 ? { gridColumn: '1 / -1' } : undefined}>
             <CircularProgress color={AppColors.appButton} size={22} />
           </div>
         ) : null}

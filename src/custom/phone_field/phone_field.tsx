@@ -33,11 +33,14 @@ export interface PhoneFieldProps {
   onCountryChanged?: (code: string) => void;
   searchHint?: string;
   fillColor?: string;
+  /** False: an empty number passes (the form decides what a missing number means). */
+  required?: boolean;
 }
 
 /** The form's phone field: validates while the user types and when the form validates. */
 export function PhoneField(props: PhoneFieldProps): ReactNode {
   const { controller, initialCountryCode, onCountryChanged, searchHint = tr('searchCountryCode'), fillColor = AppColors.white } = props;
+  const required = props.required !== false;
   const [country, setCountry] = useState<Country | undefined>(() => countryByCode(initialCountryCode) ?? countryByCode('IN'));
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
@@ -49,10 +52,10 @@ export function PhoneField(props: PhoneFieldProps): ReactNode {
   );
 
   const validate = useCallback((): boolean => {
-    const e = phoneNumberError(controller.text, country?.code);
+    const e = controller.text === '' && !required ? null : phoneNumberError(controller.text, country?.code);
     setError(e);
     return e === null;
-  }, [controller, country]);
+  }, [controller, country, required]);
 
   const form = useFormController();
   useEffect(() => form?.register({ validate, reset: () => setError(null) }), [form, validate]);
