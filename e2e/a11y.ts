@@ -84,4 +84,7 @@ export async function expectAccessible(page: Page): Promise<void> {
     .getAttribute('data-route')
     .catch(() => null);
   expect(found, `accessibility violations on ${route ?? page.url()}`).toEqual([]);
+  // every screen but the splash has its title as a heading, one main landmark shown
+  await expect(page.locator('main:visible')).toHaveCount(1);
+  if (route !== '/') await expect(page.locator('main[data-route]:visible h1').first(), `a title heading on ${route}`).toBeAttached();
 }

@@ -60,7 +60,9 @@ export function HomeTopView(props: Props): ReactNode {
           style={{ flexShrink: 0, background: AppColors.white }}
         />
         <div className="home-top-text">
-          <div className="home-hello" style={AppFontStyle.fontStyleW800(AppColors.appButton, 18)}>{`Hello, ${first} ${last}`}</div>
+          <h1 className="home-hello" style={{ ...AppFontStyle.fontStyleW800(AppColors.appButton, 18), margin: 0 }}>
+            {`Hello, ${first} ${last}`}
+          </h1>
           <div style={AppFontStyle.fontStyleW500(AppColors.appButton, 13)}>How are you feeling today?</div>
         </div>
         <Tap label="Notifications" className="home-bell" onTap={() => props.controller.openNotifications()}>
