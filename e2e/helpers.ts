@@ -106,7 +106,7 @@ export function picture(name = 'photo.png', rgb: readonly [number, number, numbe
   return { name, mimeType: 'image/png', buffer: solidPng(rgb, side) };
 }
 
-/** A titled field of a screen, found by its title as a user of a screen reader finds it. */
-export function field(root: Locator, title: string): Locator {
-  return root.getByLabel(title, { exact: true });
+/** Types into a titled field of a screen, found by its title as a user of a screen reader finds it. */
+export async function fill(page: Page, screenTestId: string, title: string, value: string): Promise<void> {
+  await page.getByTestId(screenTestId).getByLabel(title, { exact: true }).fill(value);
 }

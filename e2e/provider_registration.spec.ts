@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, debugLog, toast } from './fixtures';
-import { field, lastCode, onScreen, passSplash, pickFiles, picture as solidPicture, shot, toLanding } from './helpers';
+import { fill, lastCode, onScreen, passSplash, pickFiles, picture as solidPicture, shot, toLanding } from './helpers';
 
 const COLOURS: [number, number, number][] = [
   [94, 139, 214],
@@ -10,10 +10,6 @@ const COLOURS: [number, number, number][] = [
 ];
 const picture = (name: string, i = 0) => solidPicture(name, COLOURS[i % COLOURS.length]);
 const screen = (page: Page, id: string) => page.getByTestId(id);
-
-async function fill(page: Page, root: string, label: string, value: string): Promise<void> {
-  await field(screen(page, root), label).fill(value);
-}
 
 test('a provider walks its road from the sign-up form to a join request', async ({ page, sandbox }) => {
   const email = 'ravi.kumar@mail.services';

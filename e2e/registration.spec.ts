@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, debugLog, toast } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { expectAccessible } from './a11y';
-import { field, lastCode, onScreen, passSplash, pickFiles, picture, shot, toLanding } from './helpers';
+import { fill, lastCode, onScreen, passSplash, pickFiles, picture, shot, toLanding } from './helpers';
 
 async function openSignUp(page: Page, s: Sandbox): Promise<void> {
   await toLanding(page, s);
@@ -11,10 +11,6 @@ async function openSignUp(page: Page, s: Sandbox): Promise<void> {
 }
 
 const screen = (page: Page, id: string) => page.getByTestId(id);
-
-async function fill(page: Page, root: string, label: string, value: string): Promise<void> {
-  await field(screen(page, root), label).fill(value);
-}
 
 test('an agency signs up with its code, waits, is approved and logs in', async ({ page, sandbox }) => {
   const email = 'hello@sparkle.agency';
