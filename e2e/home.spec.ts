@@ -86,6 +86,8 @@ test('a push sent through the sandbox appears as a notification', async ({ page,
     .poll(async () => ((await (await fetch(`${sandbox.url}__sandbox/push/devices`)).json()) as { tokens: string[] }).tokens)
     .toContain(token);
 
+  // the splash's push set-up has run (the clock skipped its 3 s, so it may still be under way)
+  await waitForLogLine(page, /^This is FCM token :: /);
   const sent = await sandboxPost(sandbox, '__sandbox/push', {
     token,
     notification: { title: 'New booking request', body: 'Kavya Menon booked Home Cleaning' },
