@@ -111,3 +111,17 @@ export function useOverlayKeys(ref: RefObject<HTMLElement | null>, active: boole
     return () => document.removeEventListener('keydown', onKey);
   }, [ref, active]);
 }
+
+let headingSeq = 0;
+
+/** An overlay opened without a name is named by its first heading, so a dialog is never unnamed. */
+export function useNameFromHeading(ref: RefObject<HTMLElement | null>, named: boolean): void {
+  useEffect(() => {
+    const root = ref.current;
+    if (named || !root) return;
+    const heading = root.querySelector<HTMLElement>('h1, h2, h3, [role=heading]');
+    if (!heading) return;
+    if (!heading.id) heading.id = `overlay-title-${++headingSeq}`;
+    root.setAttribute('aria-labelledby', heading.id);
+  }, [ref, named]);
+}

@@ -118,6 +118,14 @@ describe('focus follows the stack', () => {
     expect(document.activeElement).toBe(row);
   });
 
+  it('an overlay opened without a name takes its heading as its name', async () => {
+    Nav.setTable([{ name: '/profile', load: () => ({ screen: Titled }) }]);
+    render(<RouteHost />);
+    await act(async () => void Nav.push('/profile'));
+    await act(async () => void Nav.showBottomSheet(() => <h2>Select Gender</h2>));
+    expect(screen.getByRole('dialog', { name: 'Select Gender' })).toBeTruthy();
+  });
+
   it('Escape on a dialog that refuses back leaves it open', async () => {
     Nav.setTable([{ name: '/profile', load: () => ({ screen: Titled }) }]);
     render(<RouteHost />);

@@ -1,6 +1,6 @@
 // Draws the route stack: pages (those below the top stay mounted, hidden), dialogs and sheets over them.
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useOverlayKeys, useStackFocus } from './focus';
+import { useNameFromHeading, useOverlayKeys, useStackFocus } from './focus';
 import { Nav, type RouteEntry } from './navigator';
 import { RouteContext, useRouteKey } from './react_binding';
 
@@ -36,6 +36,7 @@ function OverlayView({ entry, covered }: { entry: RouteEntry; covered: boolean }
   const ref = useRef<HTMLDivElement>(null);
   useStackFocus(ref, !covered, true);
   useOverlayKeys(ref, !covered, () => Nav.handleBack());
+  useNameFromHeading(ref, !!o.label);
   const dismiss = () => {
     if (o.barrierDismissible !== false) Nav.remove(entry);
   };
