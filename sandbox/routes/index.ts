@@ -1,6 +1,7 @@
 // The sandbox's feature modules, in the order they are migrated, seeded and registered.
 import type { SandboxModule } from '../context.ts';
 import { authModule } from './auth.ts';
+import { bookingsModule } from './bookings.ts';
 import { foundationModule } from './foundation.ts';
 import { homeModule } from './home.ts';
 import { profileModule } from './profile.ts';
@@ -15,5 +16,6 @@ export const sandboxModules: SandboxModule[] = [
   profileModule,
   authModule,
   homeModule,
+  bookingsModule,
   realtimeModule,
 ];

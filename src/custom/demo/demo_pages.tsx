@@ -58,7 +58,7 @@ export interface DemoPageProps {
   symbol: string | undefined;
 }
 
-function DemoList(props: DemoPageProps & { rows: readonly DemoRow[]; label: string; foot: (i: number) => ReactNode }): ReactNode {
+function DemoList(props: DemoPageProps & { rows: readonly DemoRow[]; label: string; renderFoot: (i: number) => ReactNode }): ReactNode {
   return (
     <div className="demo-list" role="list" aria-label={props.label} data-testid="demo-list">
       {props.rows.map((r, i) => (
@@ -76,7 +76,7 @@ function DemoList(props: DemoPageProps & { rows: readonly DemoRow[]; label: stri
             dateTime={`${props.today} At ${r.time}`}
             customerName={DEMO_CUSTOMER_NAME}
             customerImage={DEMO_CUSTOMER_IMAGE}
-            foot={props.foot(i)}
+            foot={props.renderFoot(i)}
           />
         </div>
       ))}
@@ -85,7 +85,7 @@ function DemoList(props: DemoPageProps & { rows: readonly DemoRow[]; label: stri
 }
 
 export function DemoPendingBooking(props: DemoPageProps): ReactNode {
-  return <DemoList {...props} rows={DEMO_ROWS_A} label="Pending Appointment" foot={(i) => (i === 2 ? <WorkInProgress /> : null)} />;
+  return <DemoList {...props} rows={DEMO_ROWS_A} label="Pending Appointment" renderFoot={(i) => (i === 2 ? <WorkInProgress /> : null)} />;
 }
 
 export function DemoCancelBooking(props: DemoPageProps): ReactNode {
@@ -94,7 +94,7 @@ export function DemoCancelBooking(props: DemoPageProps): ReactNode {
       {...props}
       rows={DEMO_ROWS_B}
       label="Cancelled Appointment"
-      foot={() => <CardLabel text="This appointment is cancelled" tone="rejected" />}
+      renderFoot={() => <CardLabel text="This appointment is cancelled" tone="rejected" />}
     />
   );
 }
@@ -105,7 +105,7 @@ export function DemoCompleteBooking(props: DemoPageProps): ReactNode {
       {...props}
       rows={DEMO_ROWS_C}
       label="Completed Appointment"
-      foot={() => <CardLabel text="This appointment is completed" tone="accepted" />}
+      renderFoot={() => <CardLabel text="This appointment is completed" tone="accepted" />}
     />
   );
 }
@@ -122,7 +122,7 @@ export function DemoProviderPendingRequestScreen(props: DemoPageProps & { host: 
       {...props}
       rows={DEMO_ROWS_C}
       label="Pending Request"
-      foot={() => (
+      renderFoot={() => (
         <CardButtons
           primary="Accept"
           secondary="Decline"
@@ -136,13 +136,23 @@ export function DemoProviderPendingRequestScreen(props: DemoPageProps & { host: 
 
 export function DemoProviderAcceptRequestScreen(props: DemoPageProps): ReactNode {
   return (
-    <DemoList {...props} rows={DEMO_ROWS_A} label="Accept Request" foot={() => <CardLabel text="Request Accepted" tone="accepted" />} />
+    <DemoList
+      {...props}
+      rows={DEMO_ROWS_A}
+      label="Accept Request"
+      renderFoot={() => <CardLabel text="Request Accepted" tone="accepted" />}
+    />
   );
 }
 
 export function DemoProviderDeclineRequestScreen(props: DemoPageProps): ReactNode {
   return (
-    <DemoList {...props} rows={DEMO_ROWS_B} label="Decline Request" foot={() => <CardLabel text="Request Rejected" tone="rejected" />} />
+    <DemoList
+      {...props}
+      rows={DEMO_ROWS_B}
+      label="Decline Request"
+      renderFoot={() => <CardLabel text="Request Rejected" tone="rejected" />}
+    />
   );
 }
 
