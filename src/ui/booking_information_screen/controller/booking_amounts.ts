@@ -15,11 +15,24 @@ export interface BookingAmounts {
 
 const ZERO = Num.whole(0);
 
+/** Digits after the point of a number as written (250.5 has 1). */
+function decimals(n: Num): number {
+  const s = String(n.value);
+  if (/e/i.test(s)) return 0;
+  return s.split('.')[1]?.length ?? 0;
+}
+
+/** Sums keep the decimals of their operands, so 250.5 + 45.09 is 295.59 and not 295.59000000000003. */
+function exact(v: number, a: Num, b: Num): Num {
+  const d = Math.max(decimals(a), decimals(b));
+  return new Num(d > 0 && d <= 12 ? Number(v.toFixed(d)) : v, a.isReal || b.isReal);
+}
+
 export function add(a: Num, b: Num): Num {
-  return new Num(a.value + b.value, a.isReal || b.isReal);
+  return exact(a.value + b.value, a, b);
 }
 export function sub(a: Num, b: Num): Num {
-  return new Num(a.value - b.value, a.isReal || b.isReal);
+  return exact(a.value - b.value, a, b);
 }
 
 /** A package booking has a package that lists at least one service. */
