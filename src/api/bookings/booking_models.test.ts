@@ -62,7 +62,9 @@ describe('booking records', () => {
   });
 
   it('unknown keys and a request record with booking-only keys decode without complaint', () => {
-    const r = GetBookingRequestModel.fromJson(parseJson('{"data":[{"_id":"a","agencyApproval":1,"customerId":"c","status":"x","extra":{}}]}'));
+    const r = GetBookingRequestModel.fromJson(
+      parseJson('{"data":[{"_id":"a","agencyApproval":1,"customerId":"c","status":"x","extra":{}}]}'),
+    );
     expect(r.data[0]!._id).toBe('a');
     expect(r.data[0]!.addOnService).toEqual([]);
   });
