@@ -446,8 +446,10 @@ function register(ctx: SandboxContext): void {
     const approval = queryText(req, 'agencyApproval');
     if (!['1', '2', '3'].includes(approval)) return fail('Invalid agencyApproval');
     const { offset, limit } = paging(queryText(req, 'start'), queryText(req, 'limit'));
+    // Waiting requests soonest first; handled ones most recently handled first.
+    const order = approval === '1' ? 'b.date ASC' : 'b.updated_at DESC';
     const rows = db
-      .prepare(`${SELECT} WHERE b.agency_id = ? AND b.agency_approval = ? ORDER BY b.date ASC, b.rowid LIMIT ? OFFSET ?`)
+      .prepare(`${SELECT} WHERE b.agency_id = ? AND b.agency_approval = ? ORDER BY ${order}, b.rowid LIMIT ? OFFSET ?`)
       .all(agencyId, Number(approval), limit, offset) as BookingRow[];
     return ok('Booking requests retrieved successfully', { data: rows.map((r) => listRecord(r, false)) });
   });
