@@ -152,3 +152,13 @@ describe('booking actions', () => {
     expect(demo.json).toEqual({ status: false, message: "Oops! you don't have permission.This is demo login" });
   });
 });
+
+describe('demo pictures', () => {
+  it('serves the named ones and nothing else at the top of storage', async () => {
+    const pic = await fetch(`${sb.url}storage/female.png`);
+    expect(pic.status).toBe(200);
+    expect(pic.headers.get('content-type')).toContain('image/svg+xml');
+    expect((await fetch(`${sb.url}storage/..%2Fconfig.ts`)).status).toBe(404);
+    expect((await fetch(`${sb.url}storage/toString`)).status).toBe(404);
+  });
+});

@@ -1,5 +1,7 @@
 // The agency's bookings: customers' requests to accept or decline, appointments by status with
 // paging, cancelling with a reason, giving a booking to a provider, and one booking in full.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import type { Db } from '../db.ts';
@@ -421,8 +423,29 @@ function isAvailable(p: Record<string, unknown>): boolean {
 
 const MAX_REASON = 500;
 
+/** The pictures the demo pages name at the top of storage, drawn from the seeded ones. */
+const SEEDED_ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+const DEMO_PICTURES: Readonly<Record<string, string>> = {
+  '1748863892960pool_cleaning1.png': 'service/home-cleaning.svg',
+  '1748863908974shipping1.png': 'service/appliance-repair.svg',
+  '1741066342225painting1.png': 'service/painting.svg',
+  '1748863918046painting1.png': 'service/painting.svg',
+  '1748863935026pest_control1.png': 'service/pest-control.svg',
+  '1748863926204window-cleaning1.png': 'service/home-cleaning.svg',
+  '1748863900709plumbing1.png': 'service/plumbing.svg',
+  'female.png': 'customer/kavya.svg',
+};
+
 function register(ctx: SandboxContext): void {
   const { app, db } = ctx;
+
+  app.get<{ Params: { name: string } }>('/storage/:name', async (req, reply) => {
+    const rel = Object.hasOwn(DEMO_PICTURES, req.params.name) ? DEMO_PICTURES[req.params.name] : undefined;
+    if (!rel) return reply.callNotFound();
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.type('image/svg+xml');
+    return reply.sendFile(rel, SEEDED_ASSETS_DIR);
+  });
 
   app.get('/api/agency/appointment/fetchAgencyAppointments', async (req) => {
     const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));

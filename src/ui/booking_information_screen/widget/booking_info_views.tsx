@@ -62,7 +62,7 @@ function TimeCell(props: { icon: string; round?: boolean; value: string | undefi
   return (
     <div className="bi-time-cell">
       <span className="bi-time-icon" style={props.round ? { background: AppColors.primaryAppColor1 } : undefined}>
-        <AssetImage name={props.icon} height={20} color={props.round ? AppColors.white : AppColors.primaryAppColor1} />
+        <AssetImage name={props.icon} height={20} color={props.round ? undefined : AppColors.primaryAppColor1} />
       </span>
       <span className="bi-time-text">
         <span style={AppFontStyle.fontStyleW700(AppColors.appButton, 14)}>{props.value ?? ''}</span>
