@@ -101,3 +101,6 @@ export class AssignProviderController extends Controller {
     }
   }
 }
+
+/** The record its views draw. */
+export type { AvailableProvider };

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { AvailableProvider } from '../../../api/bookings/get_provider_for_assign_booking_model';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
 import { ConfirmPanel } from '../../../custom/dialog/booking_request_dialogs';
@@ -13,7 +12,7 @@ import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { Shimmers } from '../../../utils/shimmers';
 import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
-import { AssignProviderController } from '../controller/assign_provider_controller';
+import { AssignProviderController, type AvailableProvider } from '../controller/assign_provider_controller';
 
 export function AssignProviderTopView(): ReactNode {
   return <CustomAppBar title={tr('assignProvider')} leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />;

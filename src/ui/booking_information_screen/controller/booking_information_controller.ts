@@ -106,3 +106,6 @@ export class BookingInformationController extends Controller {
     return this.cancelTime;
   }
 }
+
+/** The record its views draw. */
+export type { Booking };

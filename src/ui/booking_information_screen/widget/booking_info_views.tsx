@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Booking } from '../../../api/bookings/get_booking_information_model';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
 import { Avatar } from '../../../custom/booking_card/booking_card';
 import { showBookingRequestDialog } from '../../../custom/dialog/booking_request_dialogs';
@@ -11,7 +10,7 @@ import { AppColors, withOpacity } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import type { Num } from '../../../utils/num';
 import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
-import type { BookingInformationController } from '../controller/booking_information_controller';
+import type { Booking, BookingInformationController } from '../controller/booking_information_controller';
 
 type C = { c: BookingInformationController };
 

@@ -194,3 +194,6 @@ export class BookingRequestController extends Controller implements BookingReque
 }
 
 export const bookingRequestControllerFactory = (): BookingRequestController => new BookingRequestController();
+
+/** The record its views draw. */
+export type { GetBookingRequestData };

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { GetBookingRequestData } from '../../../api/bookings/get_booking_request_model';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { BookingCard, CardButtons, CardLabel, cardAmount, getServiceBgColor } from '../../../custom/booking_card/booking_card';
 import {
@@ -18,7 +17,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { AppColors } from '../../../utils/app_color';
 import { Shimmers } from '../../../utils/shimmers';
 import { BookingInformationArgs } from '../../booking_information_screen/model/booking_information_args';
-import { BookingRequestController } from '../controller/booking_request_controller';
+import { BookingRequestController, type GetBookingRequestData } from '../controller/booking_request_controller';
 
 export const REQUEST_TABS = ['Pending Request', 'Accept Request', 'Decline Request'] as const;
 const EMPTY_TEXT = ['No data found for pending request!!', 'No data found for accept request!!', 'No data found for decline request!!'];

@@ -182,3 +182,6 @@ export class BookingController extends Controller {
 }
 
 export const bookingControllerFactory = (): BookingController => new BookingController();
+
+/** The record its views draw. */
+export type { GetAllBookingData };

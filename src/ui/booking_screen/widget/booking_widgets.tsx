@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { GetAllBookingData } from '../../../api/bookings/get_all_booking_model';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import {
   Avatar,
@@ -21,7 +20,7 @@ import { useBuilder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { Shimmers } from '../../../utils/shimmers';
-import { BookingController } from '../controller/booking_controller';
+import { BookingController, type GetAllBookingData } from '../controller/booking_controller';
 
 export const BOOKING_TABS = ['Pending Appointment', 'Cancelled Appointment', 'Completed Appointment'] as const;
 const EMPTY_TEXT = ['Pending appointment not found !!', 'Cancel appointment not found !!', 'Complete appointment not found !!'];
