@@ -82,6 +82,17 @@ describe('booking actions', () => {
     expect(accepted.map((b) => b._id)).toContain(id);
   });
 
+  it('declining a request lists it under declined and never as an appointment', async () => {
+    const id = (await requests('1'))[0]!._id as string;
+    const r = await call('PATCH', 'api/agency/appointment/handleBookingApproval', { agencyId: BC, bookingId: id, approvalStatus: '3' });
+    expect(r.json.status).toBe(true);
+    expect((await requests('3'))[0]!._id).toBe(id);
+    const info = (await call('GET', 'api/agency/appointment/infoAppointmentByAgency', { agencyId: BC, bookingId: id })).json
+      .booking as Json;
+    expect(info.status).toBe(4);
+    expect((await appointments('4')).map((b) => b._id)).not.toContain(id);
+  });
+
   it('assigns an available provider once; refuses others', async () => {
     const open = (await appointments('1')).find((b) => b.assignToProvider === 1)!;
     const providers = (await call('GET', 'api/agency/provider/retrieveAgencyProviders', { agencyId: BC })).json;

@@ -191,7 +191,8 @@ function planFor(kind: 'request' | 'declined' | 'open' | 'assigned' | 'working' 
     case 'request':
       return { approval: 1, status: 1, assigned: false, dayOffset: 1 + (i % 9) };
     case 'declined':
-      return { approval: 3, status: 1, assigned: false, dayOffset: 2 + (i % 5) };
+      // A declined request never becomes an appointment.
+      return { approval: 3, status: 4, assigned: false, dayOffset: 2 + (i % 5) };
     case 'open':
       return { approval: 2, status: 1, assigned: false, dayOffset: 1 + (i % 6) };
     case 'assigned':
@@ -484,8 +485,10 @@ function register(ctx: SandboxContext): void {
     if (approval !== '2' && approval !== '3') return fail('Invalid approvalStatus');
     const booking = ownBooking(db, agencyId, queryText(req, 'bookingId'));
     if (booking.agency_approval !== 1) return fail('This booking request has already been handled');
-    db.prepare('UPDATE bookings SET agency_approval = ?, updated_at = ? WHERE id = ? AND agency_approval = 1').run(
+    // A declined request never becomes an appointment: it ends as cancelled, without a reason.
+    db.prepare('UPDATE bookings SET agency_approval = ?, status = ?, updated_at = ? WHERE id = ? AND agency_approval = 1').run(
       Number(approval),
+      approval === '3' ? 4 : 1,
       nowIso(),
       booking.id,
     );
