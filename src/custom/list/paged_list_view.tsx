@@ -51,6 +51,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
   // A list shorter than its box can't be scrolled to its end: ask for the next page once per length.
   useEffect(() => {
     const el = box.current;
+    if (items.length === 0) askedAtLength.current = -1;
     if (!el || !onEndReached || items.length === 0 || askedAtLength.current === items.length) return;
     if (el.scrollHeight <= el.clientHeight + 1) {
       askedAtLength.current = items.length;

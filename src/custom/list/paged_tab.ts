@@ -19,6 +19,8 @@ export class PagedTab<T> {
   page = 1;
   /** A page of this tab is under way. */
   isLoading = false;
+  /** A load of this tab has ended (so an empty list means no records, not "not asked yet"). */
+  hasLoaded = false;
   /** A page shorter than the page size came: there is nothing after it. */
   reachedEnd = false;
   /** Where the tab's list was scrolled to, kept while the tab lives. */
@@ -37,6 +39,11 @@ export class PagedTab<T> {
     this.scroll.save(0);
   }
 
+  /** The placeholder shows: a page is under way, or none was ever asked for. */
+  get showsPlaceholder(): boolean {
+    return this.isLoading || !this.hasLoaded;
+  }
+
   get canLoadMore(): boolean {
     return !this.isLoading && !this.reachedEnd;
   }
@@ -48,7 +55,9 @@ export class PagedTab<T> {
     this.isLoading = true;
     try {
       const rows = await fetch(String(start));
-      if (generation !== this.generation || rows === undefined) return false;
+      if (generation !== this.generation) return false;
+      this.hasLoaded = true;
+      if (rows === undefined) return false;
       this.list = [...this.list, ...rows];
       this.page = start + 1;
       if (rows.length < this.pageSize) this.reachedEnd = true;

@@ -80,7 +80,7 @@ function RequestTabPage(props: { c: BookingRequestController; tab: number }): Re
       items={t.list}
       itemKey={(r, i) => `${r._id ?? ''}:${i}`}
       renderItem={(r, i) => <RequestItemView c={c} item={r} index={i} tab={tab} />}
-      isLoading={t.isLoading}
+      isLoading={t.showsPlaceholder}
       isPaginationLoading={t.isLoading}
       shimmer={Shimmers.appointmentShimmer}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={EMPTY_TEXT[tab]!} />}

@@ -100,7 +100,7 @@ function BookingTabPage(props: { c: BookingController; tab: number }): ReactNode
       items={t.list}
       itemKey={(b, i) => `${b._id ?? ''}:${i}`}
       renderItem={(b, i) => <BookingListItemView c={c} b={b} index={i} tab={tab} />}
-      isLoading={t.isLoading}
+      isLoading={t.showsPlaceholder}
       isPaginationLoading={t.isLoading}
       shimmer={Shimmers.appointmentShimmer}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={EMPTY_TEXT[tab]!} />}
