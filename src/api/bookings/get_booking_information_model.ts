@@ -1,29 +1,6 @@
 // One booking in full, as the details page shows it.
 import { f, model, statusFields } from '../../utils/model';
-
-export const ServiceElement = model('BookingInformation.ServiceElement', { name: f.text, image: f.text, price: f.num, _id: f.text });
-export type ServiceElement = InstanceType<typeof ServiceElement>;
-
-export const Package = model('BookingInformation.Package', {
-  packageName: f.text,
-  description: f.text,
-  price: f.num,
-  image: f.text,
-  service: f.list(ServiceElement),
-});
-export type Package = InstanceType<typeof Package>;
-
-export const AddOnServiceService = model('BookingInformation.AddOnServiceService', { name: f.text, price: f.num });
-export type AddOnServiceService = InstanceType<typeof AddOnServiceService>;
-
-export const AddOnService = model('BookingInformation.AddOnService', {
-  addOnServiceName: f.text,
-  image: f.text,
-  price: f.num,
-  service: f.obj(AddOnServiceService),
-  _id: f.text,
-});
-export type AddOnService = InstanceType<typeof AddOnService>;
+import { AddOnService, Package } from './booking_records';
 
 /** Who cancelled (1 the agency, 2 the customer, any other value a provider), why and when. */
 export const Cancel = model('BookingInformation.Cancel', { person: f.num, reason: f.text, time: f.text, date: f.text });

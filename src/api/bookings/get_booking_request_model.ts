@@ -1,29 +1,6 @@
 // The booking-request list's reply: customers' bookings by the agency's approval state.
 import { f, model, statusFields } from '../../utils/model';
-
-export const ServiceElement = model('GetBookingRequest.ServiceElement', { name: f.text, image: f.text, price: f.num, _id: f.text });
-export type ServiceElement = InstanceType<typeof ServiceElement>;
-
-export const Package = model('GetBookingRequest.Package', {
-  packageName: f.text,
-  description: f.text,
-  price: f.num,
-  image: f.text,
-  service: f.list(ServiceElement),
-});
-export type Package = InstanceType<typeof Package>;
-
-export const AddOnServiceService = model('GetBookingRequest.AddOnServiceService', { name: f.text, price: f.num });
-export type AddOnServiceService = InstanceType<typeof AddOnServiceService>;
-
-export const AddOnService = model('GetBookingRequest.AddOnService', {
-  addOnServiceName: f.text,
-  image: f.text,
-  price: f.num,
-  service: f.obj(AddOnServiceService),
-  _id: f.text,
-});
-export type AddOnService = InstanceType<typeof AddOnService>;
+import { AddOnService, Package } from './booking_records';
 
 export const GetBookingRequestData = model('GetBookingRequestData', {
   _id: f.text,

@@ -6,8 +6,9 @@ import type {
 } from '../../../api/bookings/get_booking_request_model';
 import { formatedDate, demoCardIds, generateHex24Id } from '../../../custom/demo/demo_ids';
 import { idHandleBookingRequest, type BookingRequestDialogHost } from '../../../custom/dialog/booking_request_dialogs';
-import { PagedTab } from '../../../custom/list/paged_tab';
-import { TabChangeGate, TabController } from '../../../custom/tab_bar/tab_controller';
+import type { PagedTab } from '../../../custom/list/paged_tab';
+import { PagedTabs } from '../../../custom/list/paged_tabs';
+import type { TabController } from '../../../custom/tab_bar/tab_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
@@ -29,16 +30,14 @@ export class BookingRequestController extends Controller implements BookingReque
   static readonly idTabBarView = 'idTabBarView';
   private static readonly listIds = [BookingRequestController.idHandleBookingRequest, BookingRequestController.idGetBookingRequest];
 
-  tabController: TabController = new TabController(3);
-  private readonly gate = new TabChangeGate();
-  private stopListening: (() => void) | null = null;
-
   readonly pendingLimit = 20;
   readonly acceptLimit = 20;
   readonly declineLimit = 20;
-  readonly pending = new PagedTab<GetBookingRequestData>(this.pendingLimit);
-  readonly accept = new PagedTab<GetBookingRequestData>(this.acceptLimit);
-  readonly decline = new PagedTab<GetBookingRequestData>(this.declineLimit);
+  readonly lists = new PagedTabs<GetBookingRequestData>(
+    3,
+    (index, start) => this.onGetBookingRequestApiCall(REQUEST_TAB_STATUS[index] ?? '1', this.storedAgencyId, BOOKING_PAGE_LIMIT, start),
+    () => this.update(BookingRequestController.listIds),
+  );
 
   getBookingRequestModel: GetBookingRequestModel | undefined;
   handleBookingRequestModel: HandleBookingRequestModel | undefined;
@@ -48,8 +47,20 @@ export class BookingRequestController extends Controller implements BookingReque
   /** The demo request pages' display ids, drawn once. */
   readonly demoIds = { pending: demoCardIds(), accept: demoCardIds(), decline: demoCardIds() };
 
+  get tabController(): TabController {
+    return this.lists.tabController;
+  }
   get isTabChanging(): boolean {
-    return this.gate.isTabChanging;
+    return this.lists.isTabChanging;
+  }
+  get pending(): PagedTab<GetBookingRequestData> {
+    return this.lists.tab(0);
+  }
+  get accept(): PagedTab<GetBookingRequestData> {
+    return this.lists.tab(1);
+  }
+  get decline(): PagedTab<GetBookingRequestData> {
+    return this.lists.tab(2);
   }
   get pendingPage(): number {
     return this.pending.page;
@@ -75,7 +86,7 @@ export class BookingRequestController extends Controller implements BookingReque
   }
   /** A list load is under way. */
   get isPaginationLoading(): boolean {
-    return this.pending.isLoading || this.accept.isLoading || this.decline.isLoading;
+    return this.lists.isLoading;
   }
 
   get storedAgencyId(): string {
@@ -99,34 +110,26 @@ export class BookingRequestController extends Controller implements BookingReque
     this.tabBarLength();
     // The tab listener comes first: a tab chosen while the first page loads still loads.
     this.onTabBarApiCall();
-    await this.loadTab(0, 'reload');
+    await this.lists.reload(0);
   }
 
   override onClose(): void {
-    this.gate.dispose();
-    this.stopListening?.();
+    this.lists.dispose();
   }
 
   tabBarLength(): void {
-    this.stopListening?.();
-    this.stopListening = null;
-    this.tabController = new TabController(3);
+    this.lists.resetTabController();
     this.update([BookingRequestController.idTabBar, BookingRequestController.idTabBarView]);
   }
 
   onTabBarApiCall(): void {
-    this.stopListening?.();
-    this.stopListening = this.tabController.addListener(() => {
-      void this.gate.changed(async () => {
-        const index = this.tabController.index;
-        if (index === 2) DebugLog.kv('tabController?.index', index);
-        await this.loadTab(index, 'reload');
-      });
+    this.lists.listen((index) => {
+      if (index === 2) DebugLog.kv('tabController?.index', index);
     });
   }
 
   tabAt(index: number): PagedTab<GetBookingRequestData> {
-    return index === 1 ? this.accept : index === 2 ? this.decline : this.pending;
+    return this.lists.tab(index);
   }
 
   /** One page of one tab: the records of a 200 reply, or none. */
@@ -143,22 +146,17 @@ export class BookingRequestController extends Controller implements BookingReque
     return r.model.data;
   }
 
-  private async loadTab(index: number, how: 'reload' | 'more', agencyId = this.storedAgencyId): Promise<void> {
-    const tab = this.tabAt(index);
-    const status = REQUEST_TAB_STATUS[index] ?? '1';
-    const fetch = (start: string) => this.onGetBookingRequestApiCall(status, agencyId, BOOKING_PAGE_LIMIT, start);
-    const run = how === 'reload' ? tab.reload(fetch) : tab.loadMore(fetch);
-    if (how === 'reload') this.update(BookingRequestController.listIds);
-    await run;
-    this.update(BookingRequestController.listIds);
+  /** Pending page 1 again, for the agency the dialog acted for. */
+  private reloadPending(agencyId: string): Promise<void> {
+    return this.lists.reload(0, (start) => this.onGetBookingRequestApiCall('1', agencyId, BOOKING_PAGE_LIMIT, start));
   }
 
-  onPendingPagination = (): Promise<void> => this.loadTab(0, 'more');
-  onAcceptPagination = (): Promise<void> => this.loadTab(1, 'more');
-  onDeclinePagination = (): Promise<void> => this.loadTab(2, 'more');
-  onPendingRefresh = (): Promise<void> => this.loadTab(0, 'reload');
-  onAcceptRefresh = (): Promise<void> => this.loadTab(1, 'reload');
-  onDeclineRefresh = (): Promise<void> => this.loadTab(2, 'reload');
+  onPendingPagination = (): Promise<void> => this.lists.more(0);
+  onAcceptPagination = (): Promise<void> => this.lists.more(1);
+  onDeclinePagination = (): Promise<void> => this.lists.more(2);
+  onPendingRefresh = (): Promise<void> => this.lists.reload(0);
+  onAcceptRefresh = (): Promise<void> => this.lists.reload(1);
+  onDeclineRefresh = (): Promise<void> => this.lists.reload(2);
 
   /** The Accept ("2") and Decline ("3") of the confirmation dialogs. */
   onHandleProviderRequest(agencyId: string, approvalStatus: string, bookingId: string): void {
@@ -172,10 +170,10 @@ export class BookingRequestController extends Controller implements BookingReque
     Utils.showToast(m?.message ?? '');
     if (m?.status === true) {
       Nav.back();
-      await this.loadTab(0, 'reload', agencyId);
+      await this.reloadPending(agencyId);
     } else if (m) {
       // Refused: the request may have changed meanwhile, so the list shows what the server holds now.
-      await this.loadTab(0, 'reload', agencyId);
+      await this.reloadPending(agencyId);
     }
   }
 

@@ -1,8 +1,9 @@
 import { BOOKING_PAGE_LIMIT, cancelAppointmentByAgency, fetchAgencyAppointments } from '../../../api/bookings/bookings_api';
 import type { CancelBookingModel, GetAllBookingData, GetAllBookingModel } from '../../../api/bookings/get_all_booking_model';
 import { demoCardIds, formatedDate } from '../../../custom/demo/demo_ids';
-import { PagedTab } from '../../../custom/list/paged_tab';
-import { TabChangeGate, TabController } from '../../../custom/tab_bar/tab_controller';
+import type { PagedTab } from '../../../custom/list/paged_tab';
+import { PagedTabs } from '../../../custom/list/paged_tabs';
+import type { TabController } from '../../../custom/tab_bar/tab_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
@@ -21,13 +22,11 @@ export class BookingController extends Controller {
   static readonly idGetAllAppointment = 'idGetAllAppointment';
   static readonly idCancelAppointment = 'idCancelAppointment';
 
-  tabController: TabController = new TabController(3);
-  private readonly gate = new TabChangeGate();
-  private stopListening: (() => void) | null = null;
-
-  readonly pending = new PagedTab<GetAllBookingData>(20);
-  readonly cancel = new PagedTab<GetAllBookingData>(20);
-  readonly complete = new PagedTab<GetAllBookingData>(20);
+  readonly lists = new PagedTabs<GetAllBookingData>(
+    3,
+    (index, start) => this.getAllAppointmentApiCall(this.storedAgencyId, BOOKING_PAGE_LIMIT, start, BOOKING_TAB_STATUS[index] ?? '1'),
+    () => this.update([BookingController.idGetAllAppointment]),
+  );
   readonly reasonController = new TextEditingController();
 
   getAllBookingModel: GetAllBookingModel | undefined;
@@ -37,8 +36,20 @@ export class BookingController extends Controller {
   /** The demo booking pages' display ids, drawn once. */
   readonly demoIds = { pending: demoCardIds(), cancel: demoCardIds(), complete: demoCardIds() };
 
+  get tabController(): TabController {
+    return this.lists.tabController;
+  }
   get isTabChanging(): boolean {
-    return this.gate.isTabChanging;
+    return this.lists.isTabChanging;
+  }
+  get pending(): PagedTab<GetAllBookingData> {
+    return this.lists.tab(0);
+  }
+  get cancel(): PagedTab<GetAllBookingData> {
+    return this.lists.tab(1);
+  }
+  get complete(): PagedTab<GetAllBookingData> {
+    return this.lists.tab(2);
   }
   get pendingPage(): number {
     return this.pending.page;
@@ -59,7 +70,7 @@ export class BookingController extends Controller {
     return this.complete.list;
   }
   get isLoading(): boolean {
-    return this.pending.isLoading || this.cancel.isLoading || this.complete.isLoading;
+    return this.lists.isLoading;
   }
   get isPaginationLoading(): boolean {
     return this.isLoading;
@@ -81,31 +92,25 @@ export class BookingController extends Controller {
     this.tabBarLength();
     // Listening from the start: a first page that fails must not keep the other tabs from loading.
     this.onTabBarApiCall();
-    await this.loadTab(0, 'reload');
+    await this.lists.reload(0);
   }
 
   override onClose(): void {
-    this.gate.dispose();
-    this.stopListening?.();
+    this.lists.dispose();
     this.reasonController.dispose();
   }
 
   tabBarLength(): void {
-    this.stopListening?.();
-    this.stopListening = null;
-    this.tabController = new TabController(3);
+    this.lists.resetTabController();
     this.update([BookingController.idGetAllAppointment]);
   }
 
   onTabBarApiCall(): void {
-    this.stopListening?.();
-    this.stopListening = this.tabController.addListener(() => {
-      void this.gate.changed(() => this.loadTab(this.tabController.index, 'reload'));
-    });
+    this.lists.listen();
   }
 
   tabAt(index: number): PagedTab<GetAllBookingData> {
-    return index === 1 ? this.cancel : index === 2 ? this.complete : this.pending;
+    return this.lists.tab(index);
   }
 
   /** One page of one status: the records of a 200 reply, or none. */
@@ -117,23 +122,12 @@ export class BookingController extends Controller {
     return r.model.data;
   }
 
-  private async loadTab(index: number, how: 'reload' | 'more'): Promise<void> {
-    const tab = this.tabAt(index);
-    const status = BOOKING_TAB_STATUS[index] ?? '1';
-    const agencyId = this.storedAgencyId;
-    const fetch = (start: string) => this.getAllAppointmentApiCall(agencyId, BOOKING_PAGE_LIMIT, start, status);
-    const run = how === 'reload' ? tab.reload(fetch) : tab.loadMore(fetch);
-    if (how === 'reload') this.update([BookingController.idGetAllAppointment]);
-    await run;
-    this.update([BookingController.idGetAllAppointment]);
-  }
-
-  onPendingPagination = (): Promise<void> => this.loadTab(0, 'more');
-  onCancelPagination = (): Promise<void> => this.loadTab(1, 'more');
-  onCompletePagination = (): Promise<void> => this.loadTab(2, 'more');
-  onPendingRefresh = (): Promise<void> => this.loadTab(0, 'reload');
-  onCancelRefresh = (): Promise<void> => this.loadTab(1, 'reload');
-  onCompleteRefresh = (): Promise<void> => this.loadTab(2, 'reload');
+  onPendingPagination = (): Promise<void> => this.lists.more(0);
+  onCancelPagination = (): Promise<void> => this.lists.more(1);
+  onCompletePagination = (): Promise<void> => this.lists.more(2);
+  onPendingRefresh = (): Promise<void> => this.lists.reload(0);
+  onCancelRefresh = (): Promise<void> => this.lists.reload(1);
+  onCompleteRefresh = (): Promise<void> => this.lists.reload(2);
 
   openDetails(b: GetAllBookingData): void {
     void Nav.push(AppRoutes.bookingInformation, BookingInformationArgs.encode({ bookingId: b._id, agencyApproval: 0 }));
@@ -160,10 +154,10 @@ export class BookingController extends Controller {
     if (m?.status === true) {
       Nav.back();
       this.reasonController.clear();
-      await this.loadTab(0, 'reload');
+      await this.lists.reload(0);
     } else if (m) {
       // Refused: the booking may have changed meanwhile; the list shows what the server holds now.
-      await this.loadTab(0, 'reload');
+      await this.lists.reload(0);
     }
   }
 
