@@ -3,6 +3,7 @@
 import type { SandboxModule } from '../context.ts';
 import { agencySignUpModule } from './agency_signup.ts';
 import { authModule } from './auth.ts';
+import { bookingsModule } from './bookings.ts';
 import { codesModule } from './codes.ts';
 import { foundationModule } from './foundation.ts';
 import { homeModule } from './home.ts';
@@ -23,6 +24,7 @@ export const sandboxModules: SandboxModule[] = [
   providersModule,
   authModule,
   homeModule,
+  bookingsModule,
   realtimeModule,
   schedulingModule,
 ];

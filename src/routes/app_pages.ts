@@ -43,6 +43,10 @@ const list: GetPage[] = [
   lazyPage(AppRoutes.providerRegistrationClinicImage, () => import('../ui/provider_registration_image_screen')),
 
   // Bookings
+  lazyPage(AppRoutes.bookingRequest, () => import('../ui/booking_request_screen')),
+  lazyPage(AppRoutes.booking, () => import('../ui/booking_screen')),
+  lazyPage(AppRoutes.bookingInformation, () => import('../ui/booking_information_screen')),
+  lazyPage(AppRoutes.assignProvider, () => import('../ui/assign_provider_screen')),
 
   // Scheduling
   lazyPage(AppRoutes.agencySchedule, () => import('../ui/agency_schedule_screen')),

@@ -1,8 +1,9 @@
 // A list loaded page by page: its placeholder while the first page loads, its empty view, and
 // once it has records, pull-to-refresh and the next page when scrolled to its end.
-import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { AppColors } from '../../utils/app_color';
 import { CircularProgress } from '../progress_indicator/circular_progress';
+import type { ScrollMemory } from './paged_tab';
 import './paged_list_view.css';
 
 export interface PagedListViewProps<T> {
@@ -20,6 +21,8 @@ export interface PagedListViewProps<T> {
   onRefresh?: () => Promise<void>;
   /** Scrolled to the very end of the list. */
   onEndReached?: () => void;
+  /** Where the list stands, kept by the owner so a list drawn again comes back to it. */
+  scroll?: ScrollMemory;
   /** Gap between records. */
   gap?: number;
   /** Records side by side in this many columns (a grid); one column by default. */
@@ -51,11 +54,32 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
   const [refreshing, setRefreshing] = useState(false);
   const startY = useRef<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const askedAtLength = useRef(-1);
+  const scroll = props.scroll;
+
+  const isEmpty = items.length === 0;
+  // Only when the list is drawn anew, not on every rebuild.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el && scroll && !isEmpty) el.scrollTop = scroll.offset;
+  }, [scroll, isEmpty]);
+
+  // A list shorter than its box can't be scrolled to its end: ask for the next page once per length.
+  useEffect(() => {
+    const el = box.current;
+    if (items.length === 0) askedAtLength.current = -1;
+    if (!el || !onEndReached || items.length === 0 || askedAtLength.current === items.length) return;
+    if (el.scrollHeight <= el.clientHeight + 1) {
+      askedAtLength.current = items.length;
+      onEndReached();
+    }
+  });
 
   if (items.length === 0) return <div className="tk-paged-empty">{isLoading ? shimmer() : empty}</div>;
 
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {
     const el = e.currentTarget;
+    scroll?.save(el.scrollTop);
     // Whole pixels: a fractional offset at the end still counts as the end.
     if (onEndReached && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) onEndReached();
   };
