@@ -1,32 +1,12 @@
 import type { Page } from '@playwright/test';
 import { hashPassword } from '../sandbox/passwords';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
-import type { Sandbox } from '../sandbox/server';
 import { test, expect, toast } from './fixtures';
-
-// Route fades and the bar's pill run for up to 500 ms; shoot the settled screen.
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `/tmp/account-${name}.png` });
-}
-
-async function toLanding(page: Page, sandbox: Sandbox): Promise<void> {
-  await page.goto(sandbox.url);
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-}
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('go-login').click();
-  const form = page.getByTestId('login-screen');
-  await expect(form).toBeVisible();
-  await form.getByLabel('Email Address').fill(email);
-  await form.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await form.getByRole('button', { name: 'Login', exact: true }).click();
-}
+import { expectAccessible } from './a11y';
+import { lastCode, logIn, onScreen, openProfileTab as openProfile, passSplash, shot, toLanding } from './helpers';
 
 async function openProfileTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await openProfile(page);
   // the selected tab shows its filled icon, the others their outlines
   const bar = page.getByTestId('bottom-bar');
   await expect(bar.getByRole('button', { name: 'Profile', exact: true }).locator('img')).toHaveAttribute('src', /profile_filled\.png$/);
@@ -39,7 +19,7 @@ test('demo log-in: the frame on its home tab, the profile of the demo agency, th
   await toLanding(page, sandbox);
   await shot(page, 'main');
   await page.getByRole('button', { name: 'Demo Login' }).click();
-  await expect(frame(page)).toBeVisible();
+  await onScreen(page, frame(page));
   await expect(page.getByTestId('bottom-frame')).toHaveAttribute('data-tab', '0');
   await openProfileTab(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Demo Agency');
@@ -52,10 +32,10 @@ test('demo log-in: the frame on its home tab, the profile of the demo agency, th
 
   await page.getByText('Log Out', { exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Log Out' });
-  await expect(dialog).toBeVisible();
+  await onScreen(page, dialog);
   await shot(page, 'logout-dialog');
   await dialog.getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await onScreen(page, page.getByTestId('main-screen'));
   await expect(frame(page)).toHaveCount(0);
   // the device store is empty: nothing of the demo sign-in is left
   await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('tendra.')).length)).toBe(0);
@@ -67,6 +47,54 @@ test('demo log-in: the frame on its home tab, the profile of the demo agency, th
   await expect(page.getByText('Delete Account')).toBeVisible();
 });
 
+test('the keyboard alone: log in, then the log-out dialog keeps Tab, closes on Escape and gives the focus back', async ({
+  page,
+  sandbox,
+}) => {
+  await toLanding(page, sandbox);
+  const focused = page.locator(':focus');
+  // Tab from the landing's start reaches the log-in link
+  await expect(async () => {
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('go-login')).toBeFocused({ timeout: 100 });
+  }).toPass({ timeout: 10_000 });
+  await page.keyboard.press('Enter');
+  const form = page.getByTestId('login-screen');
+  await expect(form).toBeVisible();
+  // the route's title takes the focus; Tab goes on to the first field
+  await page.keyboard.press('Tab');
+  await expect(form.getByLabel('Email Address')).toBeFocused();
+  await page.keyboard.type(DEFAULT_AGENCY_EMAIL);
+  await page.keyboard.press('Enter');
+  await expect(form.getByRole('textbox', { name: 'Password', exact: true })).toBeFocused();
+  await page.keyboard.type(DEFAULT_AGENCY_PASSWORD);
+  // Enter in the last field runs the log-in
+  await page.keyboard.press('Enter');
+  await onScreen(page, frame(page));
+
+  await page.getByRole('button', { name: 'Profile', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  const row = page.getByRole('button', { name: 'Log Out', exact: true });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Log Out' });
+  await expect(dialog).toBeVisible();
+  await expect(focused).toHaveCount(1);
+  await expect(dialog.locator(':focus')).toHaveCount(1);
+  // Tab and Shift+Tab go round the dialog's controls and never reach the page behind
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    await expect(dialog.locator(':focus')).toHaveCount(1);
+  }
+  await expect(page.getByTestId('profile-screen').locator(':focus')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(row).toBeFocused();
+  // still signed in
+  await expect(frame(page)).toBeVisible();
+});
+
 test('the seeded agency logs in, and a restart lands in the frame directly; a wrong password shows its toast', async ({
   page,
   sandbox,
@@ -74,6 +102,7 @@ test('the seeded agency logs in, and a restart lands in the frame directly; a wr
   await toLanding(page, sandbox);
   await logIn(page, DEFAULT_AGENCY_EMAIL, 'not-the-password');
   await expect(toast(page)).toHaveText('Invalid email or password');
+  await expectAccessible(page);
   await shot(page, 'login-wrong');
   await expect(page.getByTestId('login-screen').getByLabel('Email Address')).toHaveValue(DEFAULT_AGENCY_EMAIL);
 
@@ -88,7 +117,8 @@ test('the seeded agency logs in, and a restart lands in the frame directly; a wr
   await shot(page, 'profile');
 
   await page.reload();
-  await expect(frame(page)).toBeVisible({ timeout: 15_000 });
+  await passSplash(page);
+  await expect(frame(page)).toBeVisible();
   await expect(page.getByTestId('main-screen')).toHaveCount(0);
 });
 
@@ -97,16 +127,15 @@ test('forgotten password: the code from the sandbox, a new password, and log-in 
   await page.getByTestId('go-login').click();
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
   const step1 = page.getByTestId('forgot-password-screen');
-  await expect(step1).toBeVisible();
+  await onScreen(page, step1);
   await step1.getByLabel('Email Address').fill(DEFAULT_AGENCY_EMAIL);
   await shot(page, 'forgot');
   await step1.getByRole('button', { name: 'Continue' }).click();
 
   const step2 = page.getByTestId('password-verification-screen');
-  await expect(step2).toBeVisible();
+  await onScreen(page, step2);
   await expect(step2.getByTestId('otp-email')).toHaveText(DEFAULT_AGENCY_EMAIL);
-  const res = await fetch(`${sandbox.url}__sandbox/otp?email=${encodeURIComponent(DEFAULT_AGENCY_EMAIL)}`);
-  const code = ((await res.json()) as { otp: string }).otp;
+  const code = await lastCode(sandbox, DEFAULT_AGENCY_EMAIL);
   expect(code).toMatch(/^\d{4}$/);
   const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
   await step2.getByTestId('otp-input').fill(wrong);
@@ -120,11 +149,15 @@ test('forgotten password: the code from the sandbox, a new password, and log-in 
   await step2.getByRole('button', { name: 'Submit' }).click();
 
   const step3 = page.getByTestId('modify-password-screen');
-  await expect(step3).toBeVisible();
+  await onScreen(page, step3);
   await step3.getByRole('textbox', { name: 'Password', exact: true }).fill('Fresh#2027');
   await step3.getByRole('textbox', { name: 'Re-Password' }).fill('fresh#2027');
-  await step3.getByRole('button', { name: 'Confirm' }).click();
+  // Enter in the last field runs Confirm
+  await step3.getByRole('textbox', { name: 'Re-Password' }).press('Enter');
   await expect(step3.getByText('Password does not match')).toBeVisible();
+  // the message is the field's description
+  await expect(step3.getByRole('textbox', { name: 'Re-Password' })).toHaveAccessibleDescription('Password does not match');
+  await expectAccessible(page);
   await shot(page, 'modify');
   await step3.getByRole('textbox', { name: 'Re-Password' }).fill('Fresh#2027');
   await step3.getByRole('button', { name: 'Confirm' }).click();
@@ -154,7 +187,7 @@ test('deleting a fresh agency ends on the landing screen, and its log-in then fa
   await expect(page.getByTestId('profile-commission')).toContainText('50 ₹');
   await page.getByText('Delete Account').click();
   const dialog = page.getByRole('dialog', { name: 'Delete Account' });
-  await expect(dialog).toBeVisible();
+  await onScreen(page, dialog);
   await shot(page, 'delete-dialog');
   await dialog.getByRole('button', { name: 'Delete Account' }).click();
   await expect(toast(page)).toHaveText('Agency account deleted successfully');

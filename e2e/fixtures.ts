@@ -5,8 +5,17 @@ import { e2eDistDir } from './dist_dir';
 
 export const test = base.extend<{ sandbox: Sandbox }>({
   // oxlint-disable-next-line no-empty-pattern
-  sandbox: async ({}, use) => {
-    const s = await startSandbox({ port: 0, dbFile: ':memory:', distDir: e2eDistDir(), quiet: true, config: { devHelpers: true } });
+  sandbox: async ({}, use, testInfo) => {
+    // uploads go to this test's own output folder, like its screenshots
+    const storageDir = testInfo.outputPath('sandbox-storage');
+    const s = await startSandbox({
+      port: 0,
+      dbFile: ':memory:',
+      distDir: e2eDistDir(),
+      quiet: true,
+      storageDir,
+      config: { devHelpers: true },
+    });
     await use(s);
     await s.close();
   },

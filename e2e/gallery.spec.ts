@@ -1,4 +1,6 @@
 import { test, expect, debugLog } from './fixtures';
+import { expectAccessible } from './a11y';
+import { shot } from './helpers';
 
 test('the gallery renders every kit piece, and a server picture shows again once the server stops serving it', async ({
   page,
@@ -16,7 +18,8 @@ test('the gallery renders every kit piece, and a server picture shows again once
   const picture = page.getByRole('img', { name: 'AC Repair' });
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  await page.screenshot({ path: test.info().outputPath('gallery.png'), fullPage: false });
+  await expectAccessible(page);
+  await shot(page, 'gallery');
 
   // the server no longer serves it: the cached copy shows after a fresh start
   await page.route('**/storage/service/**', (r) => r.abort('connectionrefused'));

@@ -10,21 +10,16 @@ import {
 } from '../sandbox/config';
 import { SEEDED } from '../sandbox/seed';
 import { debugLog, expect, sandboxPost, test, waitForLogLine } from './fixtures';
+import { logIn as logInFromLanding, onScreen, openProfileTab, shot, toLanding } from './helpers';
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('go-login').click();
-  const form = page.getByTestId('login-screen');
-  await expect(form).toBeVisible();
-  await form.getByLabel('Email Address').fill(email);
-  await form.getByLabel('Password', { exact: true }).fill(password);
-  await form.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.locator('.home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await logInFromLanding(page, email, password);
+  await expect(page.locator('.home-screen')).toBeVisible();
 }
 
 async function logOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await openProfileTab(page);
   await page.getByRole('button', { name: 'Log Out' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Log Out' }).click();
 }
@@ -33,7 +28,7 @@ const home = (page: Page) => page.locator('.home-screen');
 const tile = (page: Page, label: string) => page.locator(`.home-tile[data-label="${label}"] .home-tile-value`);
 
 test('the home tab shows the seeded figures, providers, services and chart', async ({ page, sandbox }) => {
-  await page.goto(sandbox.url);
+  await toLanding(page, sandbox);
   await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
 
   await expect(home(page).getByText('Hello, Ananya Rao')).toBeVisible();
@@ -52,38 +47,38 @@ test('the home tab shows the seeded figures, providers, services and chart', asy
   await expect(page.locator('.home-chart')).toHaveAttribute('data-points', '4');
   await expect(page.locator('.home-chart')).toContainText('Monthly Revenue in ₹');
   await expect(page.locator('.home-chart canvas')).toBeVisible();
-
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: '/tmp/home-top.png' });
+  // the chart's text alternative gives its four points
+  await expect(page.getByRole('img', { name: /^Monthly Revenue in ₹: / })).toHaveAttribute('aria-label', /^[^,]+(, [^,]+){3}$/);
+  // the wallet tile is named by its title and its balance
+  await expect(page.getByRole('button', { name: /^Current Wallet ₹ \d+\.\d+$/ })).toBeVisible();
+  await onScreen(page, home(page));
+  await shot(page, 'home-top');
 
   // The chat button opens the conversation with that provider's four arguments (its screen comes later).
   await page.getByTestId('top-provider').first().getByRole('button', { name: 'Chat' }).click();
   await waitForLogLine(page, /Route not found :: \/personalChat/);
   await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 0));
   await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 560));
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: '/tmp/home-middle.png' });
+  await shot(page, 'home-middle');
   await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: '/tmp/home-bottom.png' });
+  await shot(page, 'home-bottom');
 });
 
 test('back on the home tab asks before leaving the app', async ({ page, sandbox }) => {
-  await page.goto(sandbox.url);
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+  await toLanding(page, sandbox);
   await page.getByRole('button', { name: 'Demo Login' }).click();
   await expect(home(page)).toBeVisible();
   // Demo figures: random, within their ranges, without the currency symbol.
   await expect(tile(page, 'Total Bookings')).toHaveText(/^(?:[5-9]|1[0-5])$/);
   await expect(tile(page, 'Remaining Payout')).toHaveText(/^(?:[5-9]\d\d|1000)$/);
   await page.goBack();
-  await expect(page.getByRole('dialog', { name: 'Exit App' })).toBeVisible();
+  await onScreen(page, page.getByRole('dialog', { name: 'Exit App' }));
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(home(page)).toBeVisible();
 });
 
 test('a push sent through the sandbox appears as a notification', async ({ page, sandbox }) => {
-  await page.goto(sandbox.url);
+  await toLanding(page, sandbox);
   await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
   const token = await page.evaluate(() => localStorage.getItem('tendraPushToken'));
   expect(token).toMatch(/^web-[0-9a-f]{32}$/);
@@ -91,6 +86,8 @@ test('a push sent through the sandbox appears as a notification', async ({ page,
     .poll(async () => ((await (await fetch(`${sandbox.url}__sandbox/push/devices`)).json()) as { tokens: string[] }).tokens)
     .toContain(token);
 
+  // the splash's push set-up has run (the clock skipped its 3 s, so it may still be under way)
+  await waitForLogLine(page, /^This is FCM token :: /);
   const sent = await sandboxPost(sandbox, '__sandbox/push', {
     token,
     notification: { title: 'New booking request', body: 'Kavya Menon booked Home Cleaning' },
@@ -102,20 +99,18 @@ test('a push sent through the sandbox appears as a notification', async ({ page,
   await expect(banner).toContainText('Tendra Agency');
   await expect(banner.locator('.push-banner-title')).toHaveText('New booking request');
   await expect(banner.locator('.push-banner-body')).toHaveText('Kavya Menon booked Home Cleaning');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/home-push.png' });
+  await shot(page, 'home-push');
 
   // A data-only message shows nothing.
   await banner.click();
   await expect(banner).toHaveCount(0);
   await sandboxPost(sandbox, '__sandbox/push', { token, data: { type: 'sync' } });
   await waitForLogLine(page, /^Message data :: \{"type":"sync"\}$/);
-  await page.waitForTimeout(300);
   await expect(page.locator('.push-banner')).toHaveCount(0);
 });
 
 test('after log-out and log-in as another agency, the first agency’s events do not reach the app', async ({ page, sandbox }) => {
-  await page.goto(sandbox.url);
+  await toLanding(page, sandbox);
   await logIn(page, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
   await waitForLogLine(page, /^Socket Connected/);
   const call = (receiverId: string) => ({

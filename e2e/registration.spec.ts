@@ -1,47 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect, debugLog, toast } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
-
-// A real 1x1 PNG: the sandbox checks the bytes of every upload.
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
-  'hex',
-);
-const picture = (name = 'photo.png') => ({ name, mimeType: 'image/png', buffer: PNG });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
-}
-
-async function lastCode(s: Sandbox, email: string): Promise<string> {
-  const r = (await (await fetch(`${s.url}__sandbox/otp?email=${encodeURIComponent(email)}`)).json()) as { otp: string };
-  return r.otp;
-}
-
-async function pickFile(page: Page, open: () => Promise<void>, files: ReturnType<typeof picture>[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(files);
-}
+import { expectAccessible } from './a11y';
+import { fill, lastCode, onScreen, passSplash, pickFiles, picture, shot, toLanding } from './helpers';
 
 async function openSignUp(page: Page, s: Sandbox): Promise<void> {
-  await page.goto(s.url);
-  // the landing may still be replaced once right after it shows; tap until the form opens
-  await expect(async () => {
-    if (await page.getByTestId('registration-screen').isHidden())
-      await page.getByRole('button', { name: 'Register' }).click({ timeout: 2000 });
-    await expect(page.getByTestId('registration-screen')).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 20_000 });
+  await toLanding(page, s);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await onScreen(page, page.getByTestId('registration-screen'));
 }
 
 const screen = (page: Page, id: string) => page.getByTestId(id);
-
-async function fill(page: Page, root: string, label: string, value: string): Promise<void> {
-  // a label sits two levels under its field's box (the form's titled-field layout)
-  const field = screen(page, root).getByText(label, { exact: true }).locator('xpath=../..').locator('input, textarea').first();
-  await field.fill(value);
-}
 
 test('an agency signs up with its code, waits, is approved and logs in', async ({ page, sandbox }) => {
   const email = 'hello@sparkle.agency';
@@ -52,7 +21,7 @@ test('an agency signs up with its code, waits, is approved and logs in', async (
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('This field is required').first()).toBeVisible();
 
-  await pickFile(page, () => page.getByRole('button', { name: 'Pick profile image' }).click(), [picture()]);
+  await pickFiles(page, () => page.getByRole('button', { name: 'Pick profile image' }).click(), [picture()]);
   await fill(page, form, 'First Name', 'sparkle');
   await expect(screen(page, form).locator('input').first()).toHaveValue('Sparkle');
   await fill(page, form, 'Last Name', 'Homes');
@@ -66,9 +35,10 @@ test('an agency signs up with its code, waits, is approved and logs in', async (
   await expect(page.getByLabel('Select Commission').locator('option')).toHaveCount(5);
   await page.getByLabel('Select Commission').selectOption('12.5 (%)');
 
+  await expectAccessible(page);
   // services
   await screen(page, 'select-service-box').click();
-  await expect(screen(page, 'select-service-screen')).toBeVisible();
+  await onScreen(page, screen(page, 'select-service-screen'));
   await page.getByRole('button', { name: 'Plumbing' }).click();
   await shot(page, 'select_service');
   await screen(page, 'service-check-button').click();
@@ -90,7 +60,7 @@ test('an agency signs up with its code, waits, is approved and logs in', async (
   await page.getByRole('button', { name: 'Continue' }).click();
 
   // the code screen
-  await expect(screen(page, 'agency-verification-screen')).toBeVisible();
+  await onScreen(page, screen(page, 'agency-verification-screen'));
   await expect(page.getByText(email)).toBeVisible();
   await shot(page, 'agency_code');
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -100,11 +70,11 @@ test('an agency signs up with its code, waits, is approved and logs in', async (
   await page.getByRole('button', { name: 'Submit' }).click();
 
   // details
-  await expect(screen(page, 'registration-more-info-screen')).toBeVisible();
+  await onScreen(page, screen(page, 'registration-more-info-screen'));
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(toast(page)).toHaveText('Please at least one city');
   await page.getByRole('button', { name: 'Add City' }).click();
-  await expect(screen(page, 'city-sheet')).toBeVisible();
+  await onScreen(page, screen(page, 'city-sheet'));
   await page.getByLabel('Search cities...').fill('pu');
   await expect(screen(page, 'city-sheet').getByRole('button', { name: /Pune/ })).toBeVisible();
   await screen(page, 'city-sheet').getByRole('button', { name: /Pune/ }).click();
@@ -113,6 +83,7 @@ test('an agency signs up with its code, waits, is approved and logs in', async (
   await expect(screen(page, 'city-chips')).toContainText('Pune (India)');
   await fill(page, 'registration-more-info-screen', 'Language (Optional)', 'English, Hindi');
   await page.getByRole('button', { name: 'Add Skills' }).click();
+  await onScreen(page, page.getByTestId('skill-dialog'));
   await page.getByTestId('skill-dialog').locator('input').fill('  deep cleaning ');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(screen(page, 'skill-chips')).toContainText('deep cleaning');
@@ -120,7 +91,7 @@ test('an agency signs up with its code, waits, is approved and logs in', async (
   await page.getByRole('button', { name: 'Register' }).click();
 
   // the status screen
-  await expect(screen(page, 'registration-status-screen')).toBeVisible();
+  await onScreen(page, screen(page, 'registration-status-screen'));
   const requestId = ((await screen(page, 'request-id').textContent()) ?? '').replace('Request ID : ', '').trim();
   expect(requestId).toMatch(/^\d{6}$/);
   await shot(page, 'status');
@@ -129,7 +100,8 @@ test('an agency signs up with its code, waits, is approved and logs in', async (
 
   // a restart comes back to it
   await page.reload();
-  await expect(screen(page, 'registration-status-screen')).toBeVisible({ timeout: 15_000 });
+  await passSplash(page);
+  await expect(screen(page, 'registration-status-screen')).toBeVisible();
 
   // approved: the next start goes on, and the agency logs in with its own password
   const approved = (await (await fetch(`${sandbox.url}__sandbox/approve?requestId=${requestId}`, { method: 'POST' })).json()) as {
@@ -137,5 +109,6 @@ test('an agency signs up with its code, waits, is approved and logs in', async (
   };
   expect(approved.status).toBe(true);
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Register' })).toBeVisible({ timeout: 15_000 });
+  await passSplash(page);
+  await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
 });

@@ -2,21 +2,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test, toast } from './fixtures';
+import { logIn, onScreen, openProfileTab, passSplash } from './helpers';
 
 // Monday 1 March 2027, 08:00 on the phone's clock
 const NOW = new Date(2027, 2, 1, 8, 0);
-
-async function logIn(page: Page): Promise<void> {
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('go-login').click();
-  const form = page.getByTestId('login-screen');
-  await form.getByLabel('Email Address').fill(DEFAULT_AGENCY_EMAIL);
-  await form.getByLabel('Password', { exact: true }).fill(DEFAULT_AGENCY_PASSWORD);
-  await form.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.locator('.home-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await expect(page.getByTestId('profile-screen')).toBeVisible();
-}
 
 /** Steps the open time picker to hour:minute (from 08:00 AM) and confirms. */
 async function pickTime(page: Page, field: string, hourSteps: number, minuteSteps: number, pm = false): Promise<void> {
@@ -38,14 +27,24 @@ async function expectStruck(c: Locator, struck: boolean): Promise<void> {
 }
 
 test('weekly hours give their slots; busy slots and a holiday show as taken', async ({ page, sandbox }) => {
-  await page.clock.setFixedTime(NOW);
+  await page.clock.install({ time: NOW });
   await page.goto(sandbox.url);
-  await logIn(page);
+  await passSplash(page);
+  await onScreen(page, page.getByTestId('main-screen'));
+  await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
+  await expect(page.locator('.home-screen')).toBeVisible();
+  // from here the phone's clock runs on its own again
+  await page.clock.resume();
+  await openProfileTab(page);
 
   // Monday: 08:00 AM to 12:00 PM with a break 10:00 to 10:30, slots of 30 minutes
   await page.getByRole('button', { name: 'Agency Schedule' }).click();
   const schedule = page.getByTestId('agency-schedule-screen');
-  await expect(schedule.getByRole('button', { name: 'Monday' })).toHaveAttribute('aria-pressed', 'true');
+  await onScreen(page, schedule);
+  await expect(schedule.getByRole('button', { name: 'MON Monday' })).toHaveAttribute('aria-pressed', 'true');
+  await schedule.getByRole('button', { name: /^Open Time:/ }).click();
+  await onScreen(page, page.getByRole('dialog'));
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
   await pickTime(page, 'Open Time', 0, 0);
   await pickTime(page, 'close Time', 4, 0, true);
   await pickTime(page, 'Break In', 2, 0);
@@ -64,6 +63,7 @@ test('weekly hours give their slots; busy slots and a holiday show as taken', as
   const slots = page.getByTestId('time-slot-screen');
   await expect(slots.getByText('08:00 AM TO 11:30 AM')).toBeVisible();
   await slots.getByText('08:00 AM TO 11:30 AM').click();
+  await onScreen(page, slots);
   const morning = slots.getByRole('group', { name: 'Morning slots' });
   await expect(morning.getByRole('button')).toHaveText([
     '08:00 AM',
@@ -82,6 +82,7 @@ test('weekly hours give their slots; busy slots and a holiday show as taken', as
   const busy = page.getByTestId('busy-time-slot-screen');
   await busy.getByText('08:00 AM TO 11:30 AM').click();
   const grid = busy.getByRole('group', { name: 'Morning slots' });
+  await onScreen(page, busy);
   await cell(grid, '09:00 AM').click();
   await cell(grid, '09:30 AM').click();
   await expect(cell(grid, '09:30 AM')).toHaveAttribute('aria-pressed', 'true');
@@ -101,14 +102,16 @@ test('weekly hours give their slots; busy slots and a holiday show as taken', as
 
   // a holiday from Wednesday to Thursday
   await page.getByRole('button', { name: 'Busy Slots' }).click();
-  await busy.getByRole('button', { name: 'Wednesday 3 March' }).click();
+  await busy.getByRole('button', { name: 'Wed 3 March' }).click();
   await expect(busy.getByText('Morning Session')).toBeVisible();
   await busy.getByRole('switch', { name: 'Holiday Mode' }).click();
   const sheet = page.getByTestId('holiday-sheet');
+  await onScreen(page, sheet);
   await expect(sheet.getByRole('button', { name: 'From: 2027-03-03' })).toBeVisible();
   await sheet.getByRole('button', { name: /^To:/ }).click();
   const range = page.getByTestId('holiday-date-dialog');
-  await range.getByRole('button', { name: /March 4th, 2027/ }).click();
+  await onScreen(page, range);
+  await range.getByRole('button', { name: /^4 March 2027/ }).click();
   await range.getByRole('button', { name: 'Submit' }).click();
   await expect(sheet.getByRole('button', { name: 'To: 2027-03-04' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Submit' }).click();
@@ -119,8 +122,8 @@ test('weekly hours give their slots; busy slots and a holiday show as taken', as
   await expect(sheet).toBeHidden();
   await expect(busy.getByText('Today is holiday!!')).toBeVisible();
   await expect(busy.getByRole('switch', { name: 'Holiday Mode' })).toHaveAttribute('aria-checked', 'true');
-  await busy.getByRole('button', { name: 'Thursday 4 March' }).click();
+  await busy.getByRole('button', { name: 'Thu 4 March' }).click();
   await expect(busy.getByText('Today is holiday!!')).toBeVisible();
-  await busy.getByRole('button', { name: 'Friday 5 March' }).click();
+  await busy.getByRole('button', { name: 'Fri 5 March' }).click();
   await expect(busy.getByText('Morning Session')).toBeVisible();
 });

@@ -1,8 +1,15 @@
 import { test, expect, debugLog, sandboxPost, toast, waitForLogLine } from './fixtures';
+import { expectAccessible } from './a11y';
+import { passSplash } from './helpers';
+
+/** Moves Playwright's clock well past the splash's 3-second delay. */
+const pastTheDelay = 6000;
 
 test('a normal start: the splash, the start-up lines in order, then the landing screen', async ({ page, sandbox }) => {
+  await page.clock.install();
   await page.goto(sandbox.url);
   await expect(page.getByTestId('splash')).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByRole('img', { name: 'Tendra Agency' })).toBeVisible();
   await waitForLogLine(page, /^Get Agency Profile Api Call Successfully$/);
   const lines = await debugLog(page);
@@ -27,19 +34,26 @@ test('a normal start: the splash, the start-up lines in order, then the landing 
   // no secret of the settings reply reaches the log
   expect(lines.join('\n')).not.toMatch(/zegoAppSignIn|private_key|Get Setting Response/);
   // three seconds after the profile, the splash turns to the landing screen
-  await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
+  await passSplash(page);
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
   await expect(page.locator('[data-route="/"]')).toHaveCount(0);
+  await expectAccessible(page);
 });
 
 test('an older installed version: the force-update dialog stays whatever the user does', async ({ page, sandbox }) => {
   await sandboxPost(sandbox, '__sandbox/settings', { androidAppVersion: '99.0.0', isUnderMaintenance: true });
+  await page.clock.install();
   await page.goto(sandbox.url);
   const dialog = page.getByRole('dialog', { name: 'Update Required' });
   await expect(dialog).toBeVisible();
+  await expectAccessible(page);
+  // Escape is a back attempt, which this dialog refuses
+  await page.keyboard.press('Escape');
   await expect(dialog.getByText('Update Now')).toBeVisible();
   await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
   await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(4000);
+  await page.clock.fastForward(pastTheDelay);
   await expect(dialog).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Under Maintenance' })).toHaveCount(0);
   expect(await page.locator('[data-route="/main"]').count()).toBe(0);
@@ -47,12 +61,14 @@ test('an older installed version: the force-update dialog stays whatever the use
 
 test('maintenance: the dialog closes on a barrier tap and the splash goes no further', async ({ page, sandbox }) => {
   await sandboxPost(sandbox, '__sandbox/settings', { isUnderMaintenance: true });
+  await page.clock.install();
   await page.goto(sandbox.url);
   const dialog = page.getByRole('dialog', { name: 'Under Maintenance' });
   await expect(dialog).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(4000);
+  await page.clock.fastForward(pastTheDelay);
   await expect(page.getByTestId('splash')).toBeVisible();
   // nothing after the settings: the profile controller's own first fetch is the only profile call
   const lines = await debugLog(page);
@@ -62,8 +78,10 @@ test('maintenance: the dialog closes on a barrier tap and the splash goes no fur
 
 test('a settings reply with status false: its message as a toast, and the splash stays', async ({ page, sandbox }) => {
   await sandboxPost(sandbox, '__sandbox/settings', { __status: false, __message: 'Settings unavailable' });
+  await page.clock.install();
   await page.goto(sandbox.url);
   await expect(toast(page)).toHaveText('Settings unavailable');
-  await page.waitForTimeout(4000);
+  await expectAccessible(page);
+  await page.clock.fastForward(pastTheDelay);
   await expect(page.getByTestId('splash')).toBeVisible();
 });

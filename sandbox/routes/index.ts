@@ -3,11 +3,13 @@
 import type { SandboxModule } from '../context.ts';
 import { agencySignUpModule } from './agency_signup.ts';
 import { authModule } from './auth.ts';
+import { bookingsModule } from './bookings.ts';
 import { codesModule } from './codes.ts';
 import { foundationModule } from './foundation.ts';
 import { homeModule } from './home.ts';
 import { profileModule } from './profile.ts';
 import { providerJoinModule } from './provider_join.ts';
+import { providersModule } from './providers.ts';
 import { realtimeModule } from './realtime.ts';
 import { schedulingModule } from './scheduling.ts';
 
@@ -19,8 +21,10 @@ export const sandboxModules: SandboxModule[] = [
   agencySignUpModule,
   providerJoinModule,
   profileModule,
+  providersModule,
   authModule,
   homeModule,
+  bookingsModule,
   realtimeModule,
   schedulingModule,
 ];

@@ -58,12 +58,12 @@ describe('CustomAppBar', () => {
 });
 
 describe('PrimaryAppButton', () => {
-  it('defaults: the screen wide, 48 high, corners of 12, in the button colour; no tap without onTap', async () => {
+  it('defaults: the screen wide, 48 high (more for a label that wraps), corners of 12, in the button colour; no tap without onTap', async () => {
     render(<PrimaryAppButton text="Go" textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)} />);
     const b = screen.getByRole('button', { name: 'Go' });
     expect(b.style.width).toBe('100vw');
     expect(b.style.maxWidth).toBe('100%');
-    expect(b.style.height).toBe('48px');
+    expect(b.style.minHeight).toBe('48px');
     expect(b.style.borderRadius).toBe('12px');
     expect(b.style.background).toBe('rgb(9, 44, 28)');
     await userEvent.click(b);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Nav } from './navigator';
 import { RouteHost } from './route_host';
 
@@ -34,5 +34,106 @@ describe('route host', () => {
     });
     await act(async () => screen.getByTestId('barrier').click());
     expect(screen.getByRole('dialog', { name: 'Locked' })).toBeTruthy();
+  });
+});
+
+describe('focus follows the stack', () => {
+  beforeEach(() => {
+    cleanup();
+    // jsdom lays nothing out: every element counts as shown
+    vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    Nav.reset();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  const Titled = () => (
+    <>
+      <h1>Profile</h1>
+      <button type="button" onClick={() => void Nav.showDialog(() => <Card />, { label: 'Log Out' })}>
+        Log Out row
+      </button>
+    </>
+  );
+  const Card = () => (
+    <div>
+      <button type="button">Log Out</button>
+      <button type="button" onClick={() => Nav.back()}>
+        Cancel
+      </button>
+    </div>
+  );
+  const WithField = () => (
+    <>
+      <h1>Login</h1>
+      <input aria-label="Email" data-autofocus="true" />
+    </>
+  );
+
+  it('a route takes the focus on its title or its marked field; a dialog traps Tab, closes on Escape and gives the focus back', async () => {
+    Nav.setTable([
+      { name: '/profile', load: () => ({ screen: Titled }) },
+      { name: '/login', load: () => ({ screen: WithField }) },
+    ]);
+    const { container } = render(<RouteHost />);
+    await act(async () => void Nav.push('/profile'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Profile' }));
+    expect(container.querySelectorAll('main')).toHaveLength(1);
+
+    const row = screen.getByRole('button', { name: 'Log Out row' });
+    row.focus();
+    await act(async () => row.click());
+    const dialog = screen.getByRole('dialog', { name: 'Log Out' });
+    const [confirm, cancel] = Array.from(dialog.querySelectorAll('button'));
+    expect(document.activeElement).toBe(confirm);
+    expect(container.querySelector('main')!.hasAttribute('inert')).toBe(true);
+
+    const tab = (shiftKey = false) => {
+      const e = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+      document.activeElement!.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    cancel!.focus();
+    expect(tab()).toBe(true);
+    expect(document.activeElement).toBe(confirm);
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(cancel);
+    // between the two the browser moves on by itself
+    confirm!.focus();
+    expect(tab()).toBe(false);
+
+    await act(async () => {
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(container.querySelector('main')!.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(row);
+
+    // a pushed page takes the focus on its marked field; back, and the row has it again
+    await act(async () => void Nav.push('/login'));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Email' }));
+    await act(async () => Nav.back());
+    expect(document.activeElement).toBe(row);
+  });
+
+  it('an overlay opened without a name takes its heading as its name', async () => {
+    Nav.setTable([{ name: '/profile', load: () => ({ screen: Titled }) }]);
+    render(<RouteHost />);
+    await act(async () => void Nav.push('/profile'));
+    await act(async () => void Nav.showBottomSheet(() => <h2>Select Gender</h2>));
+    expect(screen.getByRole('dialog', { name: 'Select Gender' })).toBeTruthy();
+  });
+
+  it('Escape on a dialog that refuses back leaves it open', async () => {
+    Nav.setTable([{ name: '/profile', load: () => ({ screen: Titled }) }]);
+    render(<RouteHost />);
+    await act(async () => void Nav.push('/profile'));
+    await act(async () => void Nav.showDialog(() => <Card />, { label: 'Update Required', stopsBack: true, barrierDismissible: false }));
+    await act(async () => {
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    });
+    expect(screen.getByRole('dialog', { name: 'Update Required' })).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 // Draws the route stack: pages (those below the top stay mounted, hidden), dialogs and sheets over them.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useNameFromHeading, useOverlayKeys, useStackFocus } from './focus';
 import { Nav, type RouteEntry } from './navigator';
 import { RouteContext, useRouteKey } from './react_binding';
 
@@ -11,23 +12,44 @@ function useStack(): readonly RouteEntry[] {
   );
 }
 
-function PageView({ entry, visible }: { entry: RouteEntry; visible: boolean }): ReactNode {
+// The shown page is the screen's one main landmark; pages under an overlay are inert.
+function PageView({ entry, visible, covered }: { entry: RouteEntry; visible: boolean; covered: boolean }): ReactNode {
   const Screen = entry.screen;
+  const ref = useRef<HTMLElement>(null);
+  useStackFocus(ref, visible && !covered, false);
   return (
-    <div className="route route-page" data-route={entry.name ?? ''} aria-hidden={!visible} style={{ display: visible ? 'flex' : 'none' }}>
+    <main
+      ref={ref}
+      className="route route-page"
+      data-route={entry.name ?? ''}
+      aria-hidden={!visible}
+      inert={covered}
+      style={{ display: visible ? 'flex' : 'none' }}
+    >
       <RouteContext.Provider value={{ key: entry.key, name: entry.name }}>{Screen ? <Screen /> : null}</RouteContext.Provider>
-    </div>
+    </main>
   );
 }
 
-function OverlayView({ entry }: { entry: RouteEntry }): ReactNode {
+function OverlayView({ entry, covered }: { entry: RouteEntry; covered: boolean }): ReactNode {
   const o = entry.options;
+  const ref = useRef<HTMLDivElement>(null);
+  useStackFocus(ref, !covered, true);
+  useOverlayKeys(ref, !covered, () => Nav.handleBack());
+  useNameFromHeading(ref, !!o.label);
   const dismiss = () => {
     if (o.barrierDismissible !== false) Nav.remove(entry);
   };
   const isSheet = entry.kind === 'sheet';
   return (
-    <div className={`route route-overlay ${isSheet ? 'route-sheet' : 'route-dialog'}`} role="dialog" aria-modal="true" aria-label={o.label}>
+    <div
+      ref={ref}
+      className={`route route-overlay ${isSheet ? 'route-sheet' : 'route-dialog'}`}
+      role="dialog"
+      aria-modal="true"
+      aria-label={o.label}
+      inert={covered}
+    >
       <div
         className="route-barrier"
         style={{ background: o.barrierColor ?? (isSheet ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.8)') }}
@@ -62,9 +84,9 @@ export function RouteHost(): ReactNode {
     <>
       {stack.map((e, i) =>
         e.kind === 'page' ? (
-          <PageView key={e.key} entry={e} visible={i === topPage} />
+          <PageView key={e.key} entry={e} visible={i === topPage} covered={i < stack.length - 1} />
         ) : i > topPage ? (
-          <OverlayView key={e.key} entry={e} />
+          <OverlayView key={e.key} entry={e} covered={i < stack.length - 1} />
         ) : null,
       )}
     </>

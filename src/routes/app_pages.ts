@@ -43,6 +43,10 @@ const list: GetPage[] = [
   lazyPage(AppRoutes.providerRegistrationClinicImage, () => import('../ui/provider_registration_image_screen')),
 
   // Bookings
+  lazyPage(AppRoutes.bookingRequest, () => import('../ui/booking_request_screen')),
+  lazyPage(AppRoutes.booking, () => import('../ui/booking_screen')),
+  lazyPage(AppRoutes.bookingInformation, () => import('../ui/booking_information_screen')),
+  lazyPage(AppRoutes.assignProvider, () => import('../ui/assign_provider_screen')),
 
   // Scheduling
   lazyPage(AppRoutes.agencySchedule, () => import('../ui/agency_schedule_screen')),
@@ -50,6 +54,13 @@ const list: GetPage[] = [
   lazyPage(AppRoutes.busyTimeSlot, () => import('../ui/busy_time_slot_screen')),
 
   // Providers
+  lazyPage(AppRoutes.providerList, () => import('../ui/provider_list_screen')),
+  lazyPage(AppRoutes.providerRequest, () => import('../ui/provider_request_screen')),
+  lazyPage(AppRoutes.providerCommission, () => import('../ui/provider_commission_screen')),
+  lazyPage(AppRoutes.addProviderCommission, () => import('../ui/add_provider_commission_screen')),
+  lazyPage(AppRoutes.updateProviderCommission, () => import('../ui/update_provider_commission_screen')),
+  lazyPage(AppRoutes.addProvider, () => import('../ui/add_provider_screen')),
+  lazyPage(AppRoutes.updateProvider, () => import('../ui/update_provider_screen')),
 
   // Catalogue
 

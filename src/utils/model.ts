@@ -86,6 +86,20 @@ export const f = {
       encode: (v) => (v === undefined ? null : l.encode(v)),
     };
   },
+  /** A nested object read only when the value is a JSON object; any other value gives none. */
+  objIfObject<I extends ModelInstance>(m: ModelClass<Shape, I>): FieldKind<I | undefined> {
+    return {
+      name: `objIfObject(${m.modelName})`,
+      nested: m as unknown as ModelClass<Shape>,
+      decode: (o, k) => (isObject(o[k]) ? m.fromJson(o[k]) : undefined),
+      encode: (v) => v?.toJson() ?? null,
+    };
+  },
+  /** A list of objects read only when the value is a JSON list; any other value gives the empty list. */
+  listIfList<I extends ModelInstance>(m: ModelClass<Shape, I>): FieldKind<I[]> {
+    const l = listKind(m);
+    return { ...l, name: `listIfList(${m.modelName})`, decode: (o, k) => (Array.isArray(o[k]) ? l.decode(o, k) : []) };
+  },
 };
 
 function listKind<I extends ModelInstance>(m: ModelClass<Shape, I>): FieldKind<I[]> {

@@ -29,14 +29,16 @@ export function PrimaryAppButton(props: PrimaryAppButtonProps): ReactNode {
         boxSizing: 'border-box',
         width: width ?? '100vw',
         maxWidth: '100%',
-        height,
+        // the label wraps and the button grows rather than cut the label
+        minHeight: height,
+        padding: '4px 8px',
         borderRadius,
         background: color,
         flexShrink: 0,
       }}
     >
       {prefixIcon}
-      <span style={{ lineHeight: 1.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle }}>{text}</span>
+      <span style={{ lineHeight: 1.2, textAlign: 'center', overflowWrap: 'anywhere', minWidth: 0, ...textStyle }}>{text}</span>
     </button>
   );
 }

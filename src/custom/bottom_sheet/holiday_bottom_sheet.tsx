@@ -18,7 +18,7 @@ const ID_SELECT_DATE_RANGE = 'idSelectDateRange';
 function DateBox(props: { label: string; icon: string; value: string; onTap: () => void }): ReactNode {
   return (
     <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={AppFontStyle.fontStyleW600(AppColors.textFieldTitle, 14)}>{props.label}</span>
+      <span style={AppFontStyle.fontStyleW600(AppColors.categoryText, 14)}>{props.label}</span>
       <button
         type="button"
         aria-label={`${props.label}: ${props.value}`}

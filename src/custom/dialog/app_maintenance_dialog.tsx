@@ -13,9 +13,9 @@ export function AppMaintenanceDialog(): ReactNode {
   return (
     <SquircleBox radius={95} style={dialogCardStyle('52vh')}>
       <AssetImage name="assets/icons/upload_image.png" height={200} />
-      <div style={{ ...AppFontStyle.fontStyleW700(AppColors.title, 22), textAlign: 'center', marginTop: 8, lineHeight: 1.2 }}>
+      <h2 style={{ ...AppFontStyle.fontStyleW700(AppColors.title, 22), textAlign: 'center', margin: '8px 0 0', lineHeight: 1.2 }}>
         {tr('txtUnderMaintenance')}
-      </div>
+      </h2>
       <div
         style={{ ...AppFontStyle.fontStyleW400(AppColors.degreeText, 15), textAlign: 'center', margin: '8px 15px 13px', lineHeight: 1.3 }}
       >

@@ -36,7 +36,7 @@ export function DeleteIdProofDialog(props: { controller: VerifyIdController; age
         >
           <div data-testid="delete-id-proof-dialog" style={{ display: 'contents' }}>
             <AssetImage name="assets/icons/delete.png" height={96} />
-            <div style={{ ...AppFontStyle.fontStyleW800(AppColors.redBox, 22), marginTop: 12, lineHeight: 1.2 }}>Delete Id Proof</div>
+            <h2 style={{ ...AppFontStyle.fontStyleW800(AppColors.redBox, 22), margin: '12px 0 0', lineHeight: 1.2 }}>Delete Id Proof</h2>
             <div
               style={{
                 ...AppFontStyle.fontStyleW500(AppColors.appText, 16),

@@ -13,7 +13,7 @@ export function ExitAppDialog(): ReactNode {
   return (
     <SquircleBox radius={115} style={dialogCardStyle(365)}>
       <AssetImage name="assets/icons/log_out.png" />
-      <div style={{ ...AppFontStyle.fontStyleW800(AppColors.appButton, 22), marginTop: 8, lineHeight: 1.2 }}>Exit App</div>
+      <h2 style={{ ...AppFontStyle.fontStyleW800(AppColors.appButton, 22), margin: '8px 0 0', lineHeight: 1.2 }}>Exit App</h2>
       <div style={{ ...AppFontStyle.fontStyleW500(AppColors.appText, 17), textAlign: 'center', margin: '8px 0 13px', lineHeight: 1.25 }}>
         Do you want to exit this app?
       </div>

@@ -112,7 +112,9 @@ export function ForceUpdateDialog(): ReactNode {
           <span style={{ ...AppFontStyle.fontStyleW600(primary, 13), lineHeight: 1.2 }}>New Version</span>
         </div>
         <div style={{ height: 16 }} />
-        <div style={{ ...AppFontStyle.fontStyleW700(AppColors.black, 24), textAlign: 'center', lineHeight: 1.2 }}>Update Required</div>
+        <h2 style={{ ...AppFontStyle.fontStyleW700(AppColors.black, 24), textAlign: 'center', lineHeight: 1.2, margin: 0 }}>
+          Update Required
+        </h2>
         <div style={{ height: 12 }} />
         <div
           style={{ ...AppFontStyle.fontStyleW400(withOpacity(AppColors.black, 0.65), 14), ...clamp3, textAlign: 'center', lineHeight: 1.4 }}

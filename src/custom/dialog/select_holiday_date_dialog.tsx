@@ -1,6 +1,7 @@
 // The holiday's date range: a month calendar with range selection, "Submit" and "Close".
 import type { CSSProperties, ReactNode } from 'react';
-import { DayPicker } from 'react-day-picker';
+import { format } from 'date-fns';
+import { DayPicker, type Modifiers } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { Nav } from '../../platform/navigator';
 import { Builder } from '../../platform/react_binding';
@@ -35,6 +36,7 @@ export function SelectHolidayDateDialog(props: { controller: BusyTimeSlotControl
               selected={range}
               onSelect={(r) => c.onSelectionChanged(r)}
               weekStartsOn={1}
+              labels={{ labelDayButton: dayLabel }}
               style={
                 {
                   alignSelf: 'center',
@@ -56,6 +58,14 @@ export function SelectHolidayDateDialog(props: { controller: BusyTimeSlotControl
       }}
     </Builder>
   );
+}
+
+/** Read out as it shows: the day's number first. */
+function dayLabel(date: Date, modifiers: Modifiers): string {
+  const parts = [format(date, 'd MMMM yyyy, EEEE')];
+  if (modifiers.today) parts.push('today');
+  if (modifiers.selected) parts.push('selected');
+  return parts.join(', ');
 }
 
 const actionStyle = {

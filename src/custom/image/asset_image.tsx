@@ -11,6 +11,8 @@ export interface AssetImageProps {
   alt?: string;
   style?: CSSProperties;
   className?: string;
+  /** The picture's own size as shown (its pixels over DENSITY): the page keeps its room before it loads. */
+  intrinsicSize?: { width: number; height: number };
 }
 
 /** The bundled pictures are drawn at three times their size; the browser then shows them at their own size. */
@@ -21,7 +23,7 @@ export const DENSITY = 3;
  * invisible copy of the picture keeps its natural aspect ratio for the layout.
  */
 export function AssetImage(props: AssetImageProps): ReactNode {
-  const { name, height, width, color, alt = '', style, className } = props;
+  const { name, height, width, color, alt = '', style, className, intrinsicSize } = props;
   const src = asset(name);
   const size: CSSProperties = { height, width: width ?? (height === undefined ? undefined : 'auto') };
   if (color === undefined) {
@@ -30,6 +32,8 @@ export function AssetImage(props: AssetImageProps): ReactNode {
         src={src}
         srcSet={`${src} ${DENSITY}x`}
         alt={alt}
+        width={intrinsicSize?.width ?? (typeof width === 'number' && typeof height === 'number' ? width : undefined)}
+        height={intrinsicSize?.height ?? (typeof width === 'number' && typeof height === 'number' ? height : undefined)}
         draggable={false}
         className={className}
         style={{ display: 'block', ...size, ...style }}

@@ -1,8 +1,9 @@
 // A list loaded page by page: its placeholder while the first page loads, its empty view, and
 // once it has records, pull-to-refresh and the next page when scrolled to its end.
-import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { AppColors } from '../../utils/app_color';
 import { CircularProgress } from '../progress_indicator/circular_progress';
+import type { ScrollMemory } from './paged_tab';
 import './paged_list_view.css';
 
 export interface PagedListViewProps<T> {
@@ -20,8 +21,14 @@ export interface PagedListViewProps<T> {
   onRefresh?: () => Promise<void>;
   /** Scrolled to the very end of the list. */
   onEndReached?: () => void;
+  /** Where the list stands, kept by the owner so a list drawn again comes back to it. */
+  scroll?: ScrollMemory;
   /** Gap between records. */
   gap?: number;
+  /** Records side by side in this many columns (a grid); one column by default. */
+  columns?: number;
+  /** How a record enters: sliding up (lists) or growing (grids). */
+  entry?: 'slide' | 'scale';
   padding?: string;
   label: string;
   testId?: string;
@@ -30,16 +37,49 @@ export interface PagedListViewProps<T> {
 const PULL_TRIGGER = 70;
 
 export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
-  const { items, itemKey, renderItem, isLoading, isPaginationLoading, shimmer, empty, onRefresh, onEndReached, gap = 12 } = props;
+  const {
+    items,
+    itemKey,
+    renderItem,
+    isLoading,
+    isPaginationLoading,
+    shimmer,
+    empty,
+    onRefresh,
+    onEndReached,
+    gap = 12,
+    columns = 1,
+  } = props;
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const startY = useRef<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const askedAtLength = useRef(-1);
+  const scroll = props.scroll;
+
+  const isEmpty = items.length === 0;
+  // Only when the list is drawn anew, not on every rebuild.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el && scroll && !isEmpty) el.scrollTop = scroll.offset;
+  }, [scroll, isEmpty]);
+
+  // A list shorter than its box can't be scrolled to its end: ask for the next page once per length.
+  useEffect(() => {
+    const el = box.current;
+    if (items.length === 0) askedAtLength.current = -1;
+    if (!el || !onEndReached || items.length === 0 || askedAtLength.current === items.length) return;
+    if (el.scrollHeight <= el.clientHeight + 1) {
+      askedAtLength.current = items.length;
+      onEndReached();
+    }
+  });
 
   if (items.length === 0) return <div className="tk-paged-empty">{isLoading ? shimmer() : empty}</div>;
 
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {
     const el = e.currentTarget;
+    scroll?.save(el.scrollTop);
     // Whole pixels: a fractional offset at the end still counts as the end.
     if (onEndReached && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) onEndReached();
   };
@@ -64,7 +104,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
         aria-label={props.label}
         aria-busy={isPaginationLoading || refreshing || undefined}
         data-testid={props.testId}
-        style={{ gap, padding: props.padding }}
+        style={{
+          gap,
+          padding: props.padding,
+          ...(columns > 1 ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, alignContent: 'start' } : {}),
+        }}
         onScroll={onScroll}
         onTouchStart={(e) => {
           startY.current = box.current && box.current.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
@@ -84,14 +128,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
           <div
             key={itemKey(item, i)}
             role="listitem"
-            className="tk-paged-item"
+            className={props.entry === 'scale' ? 'tk-paged-item tk-paged-item-scale' : 'tk-paged-item'}
             style={{ animationDelay: `${Math.min(i % 20, 10) * 50}ms` }}
           >
             {renderItem(item, i)}
           </div>
         ))}
         {isPaginationLoading ? (
-          <div className="tk-paged-more">
+          <div className="tk-paged-more" style={columns > 1 ? { gridColumn: '1 / -1' } : undefined}>
             <CircularProgress color={AppColors.appButton} size={22} />
           </div>
         ) : null}

@@ -1,11 +1,12 @@
 // The phone-number field with a country picker. It holds the national number only; the country's
 // dialling code is shown beside it and never part of the text.
 import { validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../localization/localizations_delegate';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { useFormController } from '../text_field/form';
+import { useFieldLabel } from '../title/field_label';
 import type { TextEditingController } from '../text_field/text_editing_controller';
 import { countryByCode, showCountrySheet, type Country } from './country_sheet';
 import '../kit.css';
@@ -33,14 +34,19 @@ export interface PhoneFieldProps {
   onCountryChanged?: (code: string) => void;
   searchHint?: string;
   fillColor?: string;
+  /** False: an empty number passes (the form decides what a missing number means). */
+  required?: boolean;
 }
 
 /** The form's phone field: validates while the user types and when the form validates. */
 export function PhoneField(props: PhoneFieldProps): ReactNode {
   const { controller, initialCountryCode, onCountryChanged, searchHint = tr('searchCountryCode'), fillColor = AppColors.white } = props;
+  const required = props.required !== false;
   const [country, setCountry] = useState<Country | undefined>(() => countryByCode(initialCountryCode) ?? countryByCode('IN'));
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  const label = useFieldLabel();
+  const errorId = `${useId()}-error`;
   const touched = useRef(false);
   const text = useSyncExternalStore(
     useCallback((l: () => void) => controller.addListener(l), [controller]),
@@ -49,10 +55,10 @@ export function PhoneField(props: PhoneFieldProps): ReactNode {
   );
 
   const validate = useCallback((): boolean => {
-    const e = phoneNumberError(controller.text, country?.code);
+    const e = controller.text === '' && !required ? null : phoneNumberError(controller.text, country?.code);
     setError(e);
     return e === null;
-  }, [controller, country]);
+  }, [controller, country, required]);
 
   const form = useFormController();
   useEffect(() => form?.register({ validate, reset: () => setError(null) }), [form, validate]);
@@ -85,7 +91,7 @@ export function PhoneField(props: PhoneFieldProps): ReactNode {
           type="button"
           className="tk-tap pf-country"
           onClick={pickCountry}
-          aria-label={`Country: ${country?.name ?? ''}`}
+          aria-label={`${country?.code ?? ''} +${country?.dialCode ?? ''}, country: ${country?.name ?? ''}`}
           data-testid="phone-country"
         >
           <span className="pf-flag">{country?.code ?? ''}</span>
@@ -97,8 +103,11 @@ export function PhoneField(props: PhoneFieldProps): ReactNode {
           value={text}
           inputMode="numeric"
           autoComplete="tel-national"
-          aria-label={tr('mobileNumber')}
+          id={label?.fieldId}
+          aria-label={label ? undefined : tr('mobileNumber')}
+          aria-labelledby={label?.labelId}
           aria-invalid={error !== null || undefined}
+          aria-describedby={error !== null ? errorId : undefined}
           style={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -110,7 +119,7 @@ export function PhoneField(props: PhoneFieldProps): ReactNode {
       </div>
       {error !== null ? (
         <div className="tk-field-below">
-          <span className="tk-field-error" role="alert">
+          <span className="tk-field-error" id={errorId} role="alert">
             {error}
           </span>
         </div>

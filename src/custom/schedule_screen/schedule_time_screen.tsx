@@ -7,7 +7,7 @@ import { AssetImage } from '../image/asset_image';
 export function ScheduleTimeScreen(props: { time: string; type: string; title: string; onTap: (type: string) => void }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '35vw', maxWidth: 200, minWidth: 120 }}>
-      <span style={AppFontStyle.fontStyleW600(AppColors.textFieldTitle, 14)}>{props.title}</span>
+      <span style={AppFontStyle.fontStyleW600(AppColors.categoryText, 14)}>{props.title}</span>
       <button
         type="button"
         aria-label={`${props.title}: ${props.time || 'not set'}`}

@@ -54,14 +54,14 @@ export function DateTimeline(props: DateTimelineProps): ReactNode {
               className="sl-day"
               aria-pressed={isSel}
               aria-disabled={off || undefined}
-              aria-label={format(d, 'EEEE d MMMM')}
               style={{ background: bg, color: fg }}
               onClick={() => {
                 if (!off) onPick(d);
               }}
             >
-              <span style={AppFontStyle.fontStyleW500(fg, 11)}>{format(d, 'EEE')}</span>
+              <span style={AppFontStyle.fontStyleW500(fg, 11)}>{format(d, 'EEE')}</span>{' '}
               <span style={AppFontStyle.fontStyleW700(fg, 17)}>{d.getDate()}</span>
+              <span className="sl-hidden"> {format(d, 'MMMM')}</span>
             </button>
           );
         })}

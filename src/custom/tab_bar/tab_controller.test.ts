@@ -45,3 +45,16 @@ describe('TabController', () => {
     expect(t.index).toBe(2);
   });
 });
+
+describe('TabChangeGate disposal', () => {
+  it('cancels every wait of a burst', async () => {
+    const gate = new TabChangeGate();
+    const reload = vi.fn(async () => {});
+    void gate.changed(reload);
+    await vi.advanceTimersByTimeAsync(100);
+    void gate.changed(reload);
+    gate.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});

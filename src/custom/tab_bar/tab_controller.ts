@@ -39,7 +39,7 @@ export class TabController {
  */
 export class TabChangeGate {
   isTabChanging = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly waitMs = 400) {}
 
@@ -47,18 +47,19 @@ export class TabChangeGate {
   changed(reload: () => Promise<void>): Promise<void> {
     this.isTabChanging = true;
     return new Promise<void>((resolve) => {
-      this.timer = setTimeout(() => {
-        this.timer = null;
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
         if (!this.isTabChanging) return resolve();
         this.isTabChanging = false;
         void reload().finally(resolve);
       }, this.waitMs);
+      this.timers.add(timer);
     });
   }
 
   dispose(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
     this.isTabChanging = false;
   }
 }

@@ -9,6 +9,7 @@ import { CustomTextField, type CustomTextFieldProps } from './custom_text_field'
 import { requiredFieldValidator } from './field_validator';
 import { Form, FormController } from './form';
 import { TextEditingController } from './text_editing_controller';
+import { CustomTitle } from '../title/custom_title';
 
 afterEach(cleanup);
 
@@ -149,5 +150,51 @@ describe('Form', () => {
     expect(requiredFieldValidator(' ')).toBeUndefined();
     expect(requiredFieldValidator('')).toBe('This field is required');
     expect(requiredFieldValidator(null)).toBe('This field is required');
+  });
+});
+
+describe('a titled field, as assistive technology meets it', () => {
+  const titled = (title: string, props: Partial<CustomTextFieldProps> & { controller: TextEditingController }) => (
+    <CustomTitle title={title} child={<CustomTextField fillColor={AppColors.divider} hintText="" maxLines={1} {...props} />} />
+  );
+
+  it('is named by its title, says it is read-only, and carries its error message as its description', async () => {
+    const form = new FormController();
+    render(
+      <Form controller={form}>
+        {titled('Email Address', { controller: new TextEditingController('a@b.c'), readOnly: true })}
+        {titled('First Name', { controller: new TextEditingController(), validator: requiredFieldValidator })}
+      </Form>,
+    );
+    const email = screen.getByRole('textbox', { name: 'Email Address' });
+    expect(email).toHaveProperty('readOnly', true);
+    const first = screen.getByRole('textbox', { name: 'First Name' });
+    expect(first.getAttribute('aria-describedby')).toBeNull();
+    act(() => void form.validate());
+    const described = document.getElementById(first.getAttribute('aria-describedby')!);
+    expect(described?.textContent).toBe('This field is required');
+    expect(first.getAttribute('aria-invalid')).toBe('true');
+  });
+
+  it('in a form with a main action, Enter moves on field by field and runs the action in the last one', async () => {
+    const form = new FormController();
+    const onSubmit = vi.fn();
+    render(
+      <Form controller={form} onSubmit={onSubmit}>
+        {titled('Email Address', { controller: new TextEditingController(), textInputAction: 'next' })}
+        {titled('Password', { controller: new TextEditingController(), textInputAction: 'next', obscureText: true })}
+      </Form>,
+    );
+    // jsdom lays nothing out: every field counts as shown
+    const rects = vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    const email = screen.getByRole('textbox', { name: 'Email Address' });
+    const password = screen.getByLabelText('Password');
+    email.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(password);
+    expect(onSubmit).not.toHaveBeenCalled();
+    await userEvent.keyboard('{Enter}');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    rects.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -14,6 +15,7 @@ import {
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import type { FieldValidator } from './field_validator';
+import { useFieldLabel } from '../title/field_label';
 import { useFormController } from './form';
 import type { TextEditingController } from './text_editing_controller';
 import {
@@ -59,6 +61,8 @@ export interface CustomTextFieldProps {
   onTap?: () => void;
   onChanged?: (text: string) => void;
   onTapOutside?: (event: PointerEvent) => void;
+  /** The field takes the cursor when its route opens. */
+  autofocus?: boolean;
 }
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -128,6 +132,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
     onTap,
     onChanged,
     onTapOutside,
+    autofocus = false,
   } = props;
 
   const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
@@ -176,8 +181,10 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
   const form = useFormController();
   useEffect(() => {
     if (!form) return;
-    return form.register({ validate: runValidator, reset: () => setError(null) });
+    return form.register({ validate: runValidator, reset: () => setError(null), element: () => elRef.current });
   }, [form, runValidator]);
+  const label = useFieldLabel();
+  const errorId = `${useId()}-error`;
 
   const commit = (oldValue: TextEditingValue, newValue: TextEditingValue): void => {
     const result = newValue.text === oldValue.text ? newValue : applyFormatters(chain, oldValue, newValue);
@@ -225,7 +232,12 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
     const action = textInputAction ?? (elRef.current instanceof HTMLTextAreaElement ? 'newline' : 'done');
     if (action === 'newline') return;
     e.preventDefault();
-    if (action === 'next') focusNextField(e.currentTarget);
+    // In a form with a main action the fields before the last move on and the last one runs it.
+    if (form?.hasSubmit) {
+      const next = form.fieldAfter(e.currentTarget);
+      if (next) next.focus();
+      else form.submit();
+    } else if (action === 'next') focusNextField(e.currentTarget);
     else e.currentTarget.blur();
   };
 
@@ -292,10 +304,14 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
       elRef.current = el;
     },
     className: 'tk-field-input',
+    id: label?.fieldId,
     value: draft ?? value.text,
     placeholder: hintText,
-    'aria-label': hintText || undefined,
+    'aria-label': label ? undefined : hintText || undefined,
+    'aria-labelledby': label?.labelId,
     'aria-invalid': error !== null || undefined,
+    'aria-describedby': error !== null ? errorId : undefined,
+    'data-autofocus': autofocus || undefined,
     readOnly,
     inputMode: readOnly ? ('none' as const) : INPUT_MODE[keyboard],
     enterKeyHint: textInputAction ? ENTER_HINT[textInputAction] : undefined,
@@ -352,7 +368,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
       {error !== null || count !== null ? (
         <div className="tk-field-below">
           {error !== null ? (
-            <span className="tk-field-error" role="alert">
+            <span className="tk-field-error" id={errorId} role="alert">
               {error}
             </span>
           ) : null}

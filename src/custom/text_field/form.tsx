@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 /** What a field of a form offers the form. */
 export interface FormFieldHandle {
@@ -6,11 +6,14 @@ export interface FormFieldHandle {
   validate(): boolean;
   /** Hides the field's message. */
   reset(): void;
+  /** The field's element, for moving on in the order the fields are drawn. */
+  element?: () => HTMLElement | null;
 }
 
 /** The state of a form: validates all of its fields at once. */
 export class FormController {
   private readonly fields = new Set<FormFieldHandle>();
+  private onSubmit: (() => void) | null = null;
 
   register(field: FormFieldHandle): () => void {
     this.fields.add(field);
@@ -29,13 +32,49 @@ export class FormController {
   reset(): void {
     for (const f of [...this.fields]) f.reset();
   }
+
+  /** The form's main action (log-in, save), run by Enter in its last field. Returns the undo. */
+  setSubmit(action: () => void): () => void {
+    this.onSubmit = action;
+    return () => {
+      if (this.onSubmit === action) this.onSubmit = null;
+    };
+  }
+
+  get hasSubmit(): boolean {
+    return this.onSubmit !== null;
+  }
+
+  submit(): void {
+    this.onSubmit?.();
+  }
+
+  /** The next field of the form that can take the focus, in the order they are drawn. */
+  fieldAfter(el: HTMLElement): HTMLElement | null {
+    const shown = [...this.fields]
+      .map((f) => f.element?.() ?? null)
+      .filter((e): e is HTMLElement => e !== null && e.isConnected && !e.hasAttribute('disabled') && !e.closest('[inert]'))
+      .filter((e) => e === el || e.getClientRects().length > 0)
+      .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+    return shown[shown.indexOf(el) + 1] ?? null;
+  }
 }
 
 const FormContext = createContext<FormController | null>(null);
 
-/** Makes the fields inside it fields of `controller`. It adds no element of its own. */
-export function Form(props: { controller: FormController; children?: ReactNode }): ReactNode {
-  return <FormContext.Provider value={props.controller}>{props.children}</FormContext.Provider>;
+/**
+ * Makes the fields inside it fields of `controller`. It adds no element of its own. With
+ * `onSubmit`, Enter in the last field runs it, as the keyboard's action key does.
+ */
+export function Form(props: { controller: FormController; onSubmit?: () => void; children?: ReactNode }): ReactNode {
+  const { controller, onSubmit } = props;
+  const latest = useRef(onSubmit);
+  useEffect(() => {
+    latest.current = onSubmit;
+  });
+  const has = onSubmit !== undefined;
+  useEffect(() => (has ? controller.setSubmit(() => latest.current?.()) : undefined), [controller, has]);
+  return <FormContext.Provider value={controller}>{props.children}</FormContext.Provider>;
 }
 
 export function useFormController(): FormController | null {

@@ -3,6 +3,10 @@
 import type { ComponentType } from 'react';
 import type { Controller } from '../../platform/controller';
 import type { ControllerType } from '../../platform/registry';
+import { BookingController, bookingControllerFactory } from '../booking_screen/controller/booking_controller';
+import { BookingScreen } from '../booking_screen/view/booking_screen';
+import { BookingRequestController, bookingRequestControllerFactory } from '../booking_request_screen/controller/booking_request_controller';
+import { BookingRequestScreen } from '../booking_request_screen/view/booking_request_screen';
 import { HomeScreenController } from '../home_screen/controller/home_screen_controller';
 import { HomeScreen } from '../home_screen/view/home_screen';
 import { ProfileScreenController, profileControllerFactory } from '../profile_screen/controller/profile_controller';
@@ -17,9 +21,9 @@ export const tabPages: TabPage[] = [
   // 0 home
   { screen: HomeScreen, controller: { type: HomeScreenController, factory: () => new HomeScreenController() } },
   // 1 booking requests
-  { screen: null },
+  { screen: BookingRequestScreen, controller: { type: BookingRequestController, factory: bookingRequestControllerFactory } },
   // 2 bookings
-  { screen: null },
+  { screen: BookingScreen, controller: { type: BookingController, factory: bookingControllerFactory } },
   // 3 chat
   { screen: null },
   // 4 profile

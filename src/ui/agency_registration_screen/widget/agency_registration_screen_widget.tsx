@@ -259,7 +259,7 @@ export function AgencyRegistrationAddInfoView(props: { c: C }): ReactNode {
     />
   );
   return (
-    <Form controller={c.formKey}>
+    <Form controller={c.formKey} onSubmit={() => void c.onContinue()}>
       <div className="fw-column">
         <CustomTitle
           title={tr('firstName')}

@@ -10,7 +10,7 @@ export function AgencyRegistrationVerifyConfirmView(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '64px 24px 40px' }}>
       <AssetImage name="assets/icons/confirm.png" height={120} />
-      <div style={{ ...AppFontStyle.fontStyleW800(AppColors.white, 24), marginTop: 12 }}>Registration Verifying...</div>
+      <h1 style={{ ...AppFontStyle.fontStyleW800(AppColors.white, 24), margin: '12px 0 0' }}>Registration Verifying...</h1>
       <div style={AppFontStyle.fontStyleW500(AppColors.white, 16)}>Submit Successful</div>
     </div>
   );

@@ -35,7 +35,7 @@ export function AgencyScheduleDayView(props: { c: C }): ReactNode {
                 key={d}
                 type="button"
                 aria-pressed={on}
-                aria-label={c.weekDayNames[i]}
+                aria-label={`${d} ${c.weekDayNames[i]}`}
                 onClick={() => void c.updateSelectedIndex(i)}
                 style={{
                   height: 46,
@@ -90,7 +90,7 @@ export function AgencyScheduleView(props: { c: C }): ReactNode {
                 <ScheduleTimeScreen time={c.shownBreakOut} type="Break Out" title="Break Out" onTap={pick} />
               </TimeRow>
             ) : null}
-            <div style={{ ...AppFontStyle.fontStyleW600(AppColors.textFieldTitle, 14), marginBottom: 8 }}>Service Time</div>
+            <div style={{ ...AppFontStyle.fontStyleW600(AppColors.categoryText, 14), marginBottom: 8 }}>Service Time</div>
             <button
               type="button"
               onClick={() => void c.onSelectDuration()}

@@ -26,12 +26,12 @@ export function BottomBarScreen(): ReactNode {
       data-tab={index}
       style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.white }}
     >
-      <main
+      <div
         key={index}
         style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', position: 'relative' }}
       >
         {Page ? <Page /> : <div data-testid="empty-tab" style={{ flex: '1 1 auto', background: AppColors.white }} />}
-      </main>
+      </div>
       <BottomBarView controller={c} />
     </div>
   );

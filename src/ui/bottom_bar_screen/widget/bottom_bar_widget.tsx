@@ -63,7 +63,7 @@ export function BottomBarView(props: { controller: BottomBarController }): React
       style={{
         flexShrink: 0,
         boxSizing: 'content-box',
-        height: 65,
+        minHeight: 65,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         background: AppColors.appButton,
         boxShadow: `6px 6px 6px 2px ${withOpacity(AppColors.black, 0.5)}`,

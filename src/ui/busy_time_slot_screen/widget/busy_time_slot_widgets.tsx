@@ -27,7 +27,7 @@ export function BusyTimeSlotHolidayView(props: { c: BusyTimeSlotController }): R
   const { c } = props;
   return (
     <div style={{ margin: '12px 15px 0', padding: 14, borderRadius: 12, background: AppColors.divider }}>
-      <div style={{ ...AppFontStyle.fontStyleW500(AppColors.appText, 13), marginBottom: 8 }}>At Not Available</div>
+      <div style={{ ...AppFontStyle.fontStyleW500(AppColors.categoryText, 13), marginBottom: 8 }}>At Not Available</div>
       <Builder ctrl={c} id={BusyTimeSlotController.idHolidaySwitchOn}>
         {() => (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -241,7 +241,7 @@ export function EditProfileAddDataView(props: { c: C }): ReactNode {
   return (
     <Builder ctrl={c} id={C.idSetEditProfileData}>
       {() => (
-        <Form controller={c.formKey}>
+        <Form controller={c.formKey} onSubmit={() => void c.onSaveProfileClick()}>
           <div className="fw-column" style={{ padding: 18, gap: 18 }}>
             <CustomTitle
               title={tr('firstName')}

@@ -26,7 +26,7 @@ export function ForgotPasswordScreen(): ReactNode {
           onButton={() => void c.onVerifyClick()}
         >
           <RecoveryDescription text={RECOVERY_DESCRIPTION} />
-          <Form controller={c.formKey}>
+          <Form controller={c.formKey} onSubmit={() => void c.onVerifyClick()}>
             <CustomTitle
               title={tr('emailAddress')}
               child={

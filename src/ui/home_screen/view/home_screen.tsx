@@ -33,7 +33,7 @@ export function HomeScreen(): ReactNode {
       <HomeTopView controller={c} />
       <Builder ctrl={c} id={HomeScreenController.idGetAgencyHome}>
         {() => (
-          <main className="home-scroll">
+          <div className="home-scroll">
             <HomeTotalBalanceView controller={c} />
             <HomeTotalDetailsView controller={c} />
             <HomeChartView controller={c} />
@@ -55,7 +55,7 @@ export function HomeScreen(): ReactNode {
                 <HomeTopServiceView controller={c} />
               </section>
             ) : null}
-          </main>
+          </div>
         )}
       </Builder>
     </div>

@@ -18,7 +18,7 @@ import { AppColors, withOpacity } from '../../../utils/app_color';
 import { Constant } from '../../../utils/constant';
 import { AppFontStyle, fontFamily } from '../../../utils/font_style';
 import { HomeScreenController } from '../controller/home_screen_controller';
-import { axisAmount } from './home_format';
+import { axisAmount, chartSummary } from './home_format';
 
 // Only what a line chart with a tooltip needs.
 ChartJS.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip, Filler);
@@ -88,13 +88,13 @@ export function HomeChartView(props: { controller: HomeScreenController }): Reac
       },
     },
   };
+  const title = `${tr('monthlyRevenueIn')} ${symbol ?? ''}`.trim();
   return (
     <section className="home-card home-chart" aria-label="Quarterly revenue" data-points={points.length}>
-      <div style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 16), padding: '2px 4px 10px' }}>
-        {`${tr('monthlyRevenueIn')} ${symbol ?? ''}`.trim()}
-      </div>
+      <h2 style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 16), margin: 0, padding: '2px 4px 10px' }}>{title}</h2>
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        <Line data={data} options={options} />
+        {/* the canvas is a picture to assistive technology; its name gives every point */}
+        <Line data={data} options={options} aria-label={chartSummary(title, symbol, points)} />
       </div>
     </section>
   );

@@ -29,3 +29,9 @@ export function axisAmount(symbol: string | undefined, v: number): string {
   const n = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 }).format(v);
   return symbol ? `${symbol} ${n}` : n;
 }
+
+/** The chart said in words: its title, then each point's label and amount as it arrived. */
+export function chartSummary(title: string, symbol: string | undefined, points: readonly { month?: string; revenue?: Num }[]): string {
+  if (points.length === 0) return `${title}: no data`;
+  return `${title}: ${points.map((p) => `${p.month ?? ''} ${p.revenue === undefined ? '-' : amountText(symbol, p.revenue).trim()}`.trim()).join(', ')}`;
+}

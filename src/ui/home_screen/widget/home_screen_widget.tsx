@@ -18,7 +18,8 @@ const PLACEHOLDER_SERVICE = 'assets/icons/placeholder_service.png';
 
 type Props = { controller: HomeScreenController };
 
-function Tap(props: { label: string; onTap: () => void; style?: CSSProperties; className?: string; children: ReactNode }): ReactNode {
+/** A tapped area; without `label` its text names it. */
+function Tap(props: { label?: string; onTap: () => void; style?: CSSProperties; className?: string; children: ReactNode }): ReactNode {
   return (
     <button
       type="button"
@@ -59,7 +60,9 @@ export function HomeTopView(props: Props): ReactNode {
           style={{ flexShrink: 0, background: AppColors.white }}
         />
         <div className="home-top-text">
-          <div className="home-hello" style={AppFontStyle.fontStyleW800(AppColors.appButton, 18)}>{`Hello, ${first} ${last}`}</div>
+          <h1 className="home-hello" style={{ ...AppFontStyle.fontStyleW800(AppColors.appButton, 18), margin: 0 }}>
+            {`Hello, ${first} ${last}`}
+          </h1>
           <div style={AppFontStyle.fontStyleW500(AppColors.appButton, 13)}>How are you feeling today?</div>
         </div>
         <Tap label="Notifications" className="home-bell" onTap={() => props.controller.openNotifications()}>
@@ -73,7 +76,8 @@ export function HomeTopView(props: Props): ReactNode {
 /** The wallet card; a tap opens the wallet. */
 export function HomeTotalBalanceView(props: Props): ReactNode {
   return (
-    <Tap label="Current Wallet" className="home-card home-wallet" onTap={() => props.controller.openWallet()}>
+    // no label of its own: the button is named by its text, the title and the balance
+    <Tap className="home-card home-wallet" onTap={() => props.controller.openWallet()}>
       <Circle icon="assets/icons/wallet.png" size={46} iconSize={24} background={AppColors.primaryAppColor1} />
       <span style={{ ...AppFontStyle.fontStyleW700(AppColors.white, 16), flex: '1 1 auto', textAlign: 'left' }}>Current Wallet</span>
       <Builder ctrl={props.controller} id={HomeScreenController.idGetAgencyHome}>

@@ -34,7 +34,7 @@ export function LoginInfoView(props: { controller: LoginScreenController }): Rea
   const c = props.controller;
   useBuilder(c);
   return (
-    <Form controller={c.formKey}>
+    <Form controller={c.formKey} onSubmit={() => void c.onLoginClick()}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <CustomTitle
           title={tr('emailAddress')}

@@ -12,7 +12,7 @@ export function LandingFrame(props: { children: ReactNode; testId: string }): Re
   return (
     <div className="landing" data-testid={props.testId} style={{ background: AppColors.primaryAppColor1 }}>
       <div className="landing-art">
-        <AssetImage name={Assets.splash} className="landing-art-img" />
+        <AssetImage name={Assets.splash} className="landing-art-img" intrinsicSize={{ width: 390, height: 340 }} />
       </div>
       <div className="landing-panel" style={{ background: AppColors.white }}>
         {props.children}
@@ -23,7 +23,16 @@ export function LandingFrame(props: { children: ReactNode; testId: string }): Re
 
 export function TaglineView(): ReactNode {
   return (
-    <h1 style={{ ...AppFontStyle.fontStyleW900(AppColors.mainTitleText, 19), textAlign: 'center', margin: 0, lineHeight: 1.3 }}>
+    <h1
+      style={{
+        ...AppFontStyle.fontStyleW900(AppColors.mainTitleText, 19),
+        textAlign: 'center',
+        margin: 0,
+        lineHeight: 1.3,
+        // "Booking,Management" has no space: it breaks where it must rather than run off the panel
+        overflowWrap: 'anywhere',
+      }}
+    >
       {TAGLINE}
     </h1>
   );

@@ -51,7 +51,7 @@ export function MainDescriptionView(props: { controller: MainScreenController })
         className="tk-tap"
         data-testid="go-login"
         onClick={() => void Nav.push(AppRoutes.login)}
-        style={{ textAlign: 'center', padding: '4px 0', whiteSpace: 'pre' }}
+        style={{ textAlign: 'center', padding: '4px 0', whiteSpace: 'pre-wrap' }}
       >
         <span style={AppFontStyle.fontStyleW500(AppColors.accountLogin, 14)}>Already Have an account ?</span>
         <span style={AppFontStyle.fontStyleW800(AppColors.mainTitleText, 14)}>{'  Log In'}</span>

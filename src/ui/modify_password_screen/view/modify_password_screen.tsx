@@ -46,7 +46,7 @@ export function ModifyPasswordScreen(): ReactNode {
           onButton={() => void c.onConfirmButtonClick()}
         >
           <RecoveryDescription text={RECOVERY_DESCRIPTION} />
-          <Form controller={c.formKey}>
+          <Form controller={c.formKey} onSubmit={() => void c.onConfirmButtonClick()}>
             <Builder ctrl={c}>
               {() => (
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>

@@ -36,7 +36,7 @@ function ConfirmCard(props: ConfirmCardProps): ReactNode {
       }}
     >
       <AssetImage name={props.image} height={96} />
-      <div style={{ ...AppFontStyle.fontStyleW800(AppColors.redBox, 22), marginTop: 12, lineHeight: 1.2 }}>{props.title}</div>
+      <h2 style={{ ...AppFontStyle.fontStyleW800(AppColors.redBox, 22), margin: '12px 0 0', lineHeight: 1.2 }}>{props.title}</h2>
       <div style={{ ...AppFontStyle.fontStyleW500(AppColors.appText, 16), textAlign: 'center', margin: '10px 4px 22px', lineHeight: 1.35 }}>
         {props.question}
       </div>

@@ -117,7 +117,7 @@ function ProviderRegistrationPersonalInfoGenderView(props: { c: C }): ReactNode 
 function ProviderRegistrationPersonalInfoDataView(props: { c: C }): ReactNode {
   const { c } = props;
   return (
-    <Form controller={c.formKey}>
+    <Form controller={c.formKey} onSubmit={() => c.onContinueClick()}>
       <div className="fw-column" style={{ padding: '20px 18px', gap: 22 }}>
         <CustomTitle title={tr('selectGender')} child={<ProviderRegistrationPersonalInfoGenderView c={c} />} />
         <CustomTitle

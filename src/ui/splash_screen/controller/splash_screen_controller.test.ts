@@ -114,6 +114,17 @@ describe('splash start decisions', () => {
     expect(logLines().join('\n')).not.toContain('secret-sign');
   });
 
+  it('a route opened over the splash before the delay ends is not wiped by the hand-off', async () => {
+    await runSplash();
+    await untilCalled('fetchAgencyProfile');
+    await settle();
+    void Nav.push('/agencyRegistrationVerify');
+    await settle();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS + 10);
+    await settle();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/agencyRegistrationVerify']);
+  });
+
   it('opens /bottom when the stored isLogIn is the boolean true, /main for the text "true"', async () => {
     Constant.storage.write(StoreKeys.isLogIn, true);
     await runSplash();

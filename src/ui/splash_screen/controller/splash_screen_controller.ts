@@ -109,7 +109,8 @@ export class SplashScreenController extends Controller {
 
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      if (this.isClosed) return;
+      // The hand-off happens once, from the splash itself: a route already shown over it stays.
+      if (this.isClosed || Nav.currentRoute !== AppRoutes.splash) return;
       void Nav.offAll(Constant.storage.read(StoreKeys.isLogIn) === true ? AppRoutes.bottom : AppRoutes.main);
     }, SPLASH_DELAY_MS);
   }

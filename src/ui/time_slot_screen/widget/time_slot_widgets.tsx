@@ -35,6 +35,7 @@ export function TimeSlotSlotServiceView(props: { c: TimeSlotController }): React
             <button
               type="button"
               aria-expanded={open}
+              aria-label={`Select service: ${c.selectedServiceName ?? 'none'}`}
               onClick={() => setOpen((o) => !o)}
               style={{
                 display: 'flex',

@@ -1,0 +1,92 @@
+// The accessibility check of every screen a browser road visits: axe-core, failing on any critical or
+// serious violation. The only ones let through are the palette's own low contrasts, each listed once
+// here with the ratio axe measures, so a change of colour or of the text shows up as a failure.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+interface KnownContrast {
+  /** Text colour and the colour behind it, as axe reports them. */
+  fg: string;
+  bg: string;
+  /** Their contrast ratio, as axe measures it. */
+  ratio: number;
+  /** Where the pair shows. */
+  where: string;
+}
+
+// The palette's own pairs below 4.5:1 (3:1 for large text), kept as the screens' design gives them.
+export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
+  { fg: '#ffffff', bg: '#adde34', ratio: 1.58, where: 'the toast, the app-bar title' },
+  { fg: '#8e8e8e', bg: '#ffffff', ratio: 3.27, where: '"Forgot Password?", "Didn\'t receive the code?"' },
+  { fg: '#87878e', bg: '#ffffff', ratio: 3.57, where: 'the home sections\' "View All"' },
+  { fg: '#8e8e8e', bg: '#f4f4f4', ratio: 2.97, where: 'the grey "Cancel" and "Close" buttons of dialogs' },
+  { fg: '#ffffff', bg: '#ff2249', ratio: 3.76, where: 'the red buttons of dialogs ("Delete", "Log Out", "Update Now")' },
+  { fg: '#ff2249', bg: '#ffffff', ratio: 3.76, where: '"Resend OTP", the red notes of the sign-up forms' },
+  { fg: '#ff2249', bg: '#ffeef0', ratio: 3.36, where: 'the "Pending" identity badge' },
+  { fg: '#14b717', bg: '#e0fddf', ratio: 2.46, where: 'the "Verified" identity badge' },
+  { fg: '#bababa', bg: '#f4f4f4', ratio: 1.76, where: 'hints of the pickers, the read-only e-mail of the profile editor' },
+  { fg: '#bababa', bg: '#ffffff', ratio: 1.94, where: 'the unselected gender tile' },
+  { fg: '#bababa', bg: '#fafbff', ratio: 1.87, where: 'the dotted upload tiles' },
+  { fg: '#ffffff', bg: '#efefef', ratio: 1.14, where: "the force-update dialog's button over its picture" },
+  { fg: '#adde34', bg: '#f7fceb', ratio: 1.51, where: 'the force-update dialog\'s "New Version"' },
+  { fg: '#8696bb', bg: '#ffffff', ratio: 2.96, where: 'the text of the force-update dialog' },
+  { fg: '#808080', bg: '#ffffff', ratio: 3.94, where: 'the small print of the force-update dialog' },
+  { fg: '#adde34', bg: '#ffffff', ratio: 1.58, where: 'the unselected weekday chips of the schedule' },
+  { fg: '#74757b', bg: '#f4f4f4', ratio: 4.17, where: 'the greyed "Check Slot" and "Mark Busy" buttons' },
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+interface AxeNode {
+  html: string;
+  target: unknown[];
+  any: { data?: ContrastData | null }[];
+}
+
+function contrastOf(node: AxeNode): ContrastData | undefined {
+  return node.any.find((c) => typeof c.data?.contrastRatio === 'number')?.data ?? undefined;
+}
+
+function known(rule: string, node: AxeNode): boolean {
+  const c = contrastOf(node);
+  if (rule !== 'color-contrast' || !c) return false;
+  return KNOWN_CONTRASTS.some((k) => k.fg === c.fgColor && k.bg === c.bgColor && Math.abs((c.contrastRatio ?? 0) - k.ratio) < 0.01);
+}
+
+/** Waits until no fade or slide is running (endless ones, such as spinners, aside). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** Runs axe on what the page shows once it has settled; fails on critical and serious violations. */
+export async function expectAccessible(page: Page): Promise<void> {
+  // a screen half faded in has contrasts it does not have
+  await settled(page);
+  const results = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
+  for (const v of results.violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    for (const n of v.nodes as AxeNode[]) {
+      if (known(v.id, n)) continue;
+      const c = contrastOf(n);
+      const pair = c ? ` ${c.fgColor} on ${c.bgColor} ${c.contrastRatio}` : '';
+      found.push(`${v.id} (${v.impact})${pair}: ${n.target.join(' ')} ${n.html.slice(0, 160)}`);
+    }
+  }
+  const route = await page
+    .locator('main[data-route]:visible')
+    .first()
+    .getAttribute('data-route')
+    .catch(() => null);
+  expect(found, `accessibility violations on ${route ?? page.url()}`).toEqual([]);
+  // every screen but the splash has its title as a heading, one main landmark shown
+  await expect(page.locator('main:visible')).toHaveCount(1);
+  if (route !== '/') await expect(page.locator('main[data-route]:visible h1').first(), `a title heading on ${route}`).toBeAttached();
+}

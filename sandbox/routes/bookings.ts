@@ -1,0 +1,548 @@
+// The agency's bookings: customers' requests to accept or decline, appointments by status with
+// paging, cancelling with a reason, giving a booking to a provider, and one booking in full.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { SandboxConfig } from '../config.ts';
+import type { SandboxContext, SandboxModule } from '../context.ts';
+import type { Db } from '../db.ts';
+import { nowIso } from '../db.ts';
+import { findAgency } from '../agency_records.ts';
+import { refuseDemo } from '../guards.ts';
+import { fail, num, ok, queryText, Refusal } from '../http.ts';
+import { SEEDED, seedId } from '../seed.ts';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS booking_customers (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL DEFAULT '',
+  mobile_number TEXT NOT NULL DEFAULT '',
+  profile_image TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS bookings (
+  id TEXT PRIMARY KEY,
+  agency_id TEXT NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
+  appointment_id TEXT NOT NULL,
+  customer_id TEXT NOT NULL REFERENCES booking_customers(id),
+  service_name TEXT NOT NULL,
+  service_image TEXT NOT NULL DEFAULT '',
+  date TEXT NOT NULL,
+  time TEXT NOT NULL,
+  -- 1 pending, 2 in progress, 3 completed, 4 cancelled
+  status INTEGER NOT NULL DEFAULT 1,
+  -- the agency's decision: 1 pending, 2 accepted, 3 declined
+  agency_approval INTEGER NOT NULL DEFAULT 1,
+  provider_id TEXT REFERENCES providers(id) ON DELETE SET NULL,
+  fee REAL NOT NULL DEFAULT 0,
+  fee_is_real INTEGER NOT NULL DEFAULT 0,
+  discount REAL NOT NULL DEFAULT 0,
+  discount_is_real INTEGER NOT NULL DEFAULT 0,
+  tax REAL NOT NULL DEFAULT 0,
+  tax_is_real INTEGER NOT NULL DEFAULT 0,
+  check_in_time TEXT NOT NULL DEFAULT '',
+  check_out_time TEXT NOT NULL DEFAULT '',
+  cancel_person INTEGER,
+  cancel_reason TEXT NOT NULL DEFAULT '',
+  cancel_time TEXT NOT NULL DEFAULT '',
+  cancel_date TEXT NOT NULL DEFAULT '',
+  -- what was booked, as it stood when the customer booked it
+  add_ons TEXT NOT NULL DEFAULT '[]',
+  package TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS bookings_by_agency ON bookings(agency_id, agency_approval, status, date, time);
+`;
+
+function migrate(db: Db): void {
+  db.exec(SCHEMA);
+}
+
+interface BookingRow {
+  id: string;
+  agency_id: string;
+  appointment_id: string;
+  customer_id: string;
+  service_name: string;
+  service_image: string;
+  date: string;
+  time: string;
+  status: number;
+  agency_approval: number;
+  provider_id: string | null;
+  fee: number;
+  fee_is_real: number;
+  discount: number;
+  discount_is_real: number;
+  tax: number;
+  tax_is_real: number;
+  check_in_time: string;
+  check_out_time: string;
+  cancel_person: number | null;
+  cancel_reason: string;
+  cancel_time: string;
+  cancel_date: string;
+  add_ons: string;
+  package: string | null;
+  customer_name: string;
+  customer_email: string;
+  customer_mobile: string;
+  customer_image: string;
+  provider_first: string | null;
+  provider_last: string | null;
+  provider_image: string | null;
+  provider_mobile: string | null;
+}
+
+const SELECT = `
+  SELECT b.*, c.name AS customer_name, c.email AS customer_email, c.mobile_number AS customer_mobile,
+    c.profile_image AS customer_image, p.first_name AS provider_first, p.last_name AS provider_last,
+    p.profile_image AS provider_image, p.mobile_number AS provider_mobile
+  FROM bookings b
+  JOIN booking_customers c ON c.id = b.customer_id
+  LEFT JOIN providers p ON p.id = b.provider_id`;
+
+// ---- Seed ----
+
+const CUSTOMERS = [
+  { key: 'kavya', name: 'Kavya Menon' },
+  { key: 'rahul', name: 'Rahul Verma' },
+  { key: 'isha', name: 'Isha Gupta' },
+  { key: 'arnav', name: 'Arnav Joshi' },
+  { key: 'divya', name: 'Divya Pillai' },
+  { key: 'nikhil', name: 'Nikhil Bose' },
+  { key: 'tara', name: 'Tara Singh' },
+  { key: 'kabir', name: 'Kabir Malhotra' },
+];
+
+const TIMES = ['09:00 AM', '10:30 AM', '12:00 PM', '02:30 PM', '04:00 PM', '05:30 PM', '07:00 PM'];
+
+interface Offer {
+  key: string;
+  name: string;
+  image: string;
+  price: number;
+  isReal: boolean;
+}
+
+/** The agency's offered services, read from the foundation's catalogue rows. */
+function offersOf(db: Db, agencyId: string): Offer[] {
+  const rows = db
+    .prepare('SELECT id, name, image, price, price_is_real FROM agency_services WHERE agency_id = ? AND is_active = 1 ORDER BY rowid')
+    .all(agencyId) as { id: string; name: string; image: string; price: number; price_is_real: number }[];
+  return rows.map((r) => ({ key: r.id, name: r.name, image: r.image, price: r.price, isReal: r.price_is_real === 1 }));
+}
+
+function providerIds(db: Db, agencyId: string): string[] {
+  return (
+    db.prepare('SELECT id FROM providers WHERE agency_id = ? AND is_block = 0 AND is_online = 1 ORDER BY rowid').all(agencyId) as {
+      id: string;
+    }[]
+  ).map((r) => r.id);
+}
+
+function day(offsetDays: number, now = new Date()): string {
+  const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offsetDays));
+  return d.toISOString().slice(0, 10);
+}
+
+const ADD_ONS = [
+  { addOnServiceName: 'Balcony Cleaning', image: 'storage/service/home-cleaning.svg', price: 149 },
+  { addOnServiceName: 'Fridge Deep Clean', image: 'storage/service/appliance-repair.svg', price: 99 },
+  { addOnServiceName: 'Gas Top-up', image: 'storage/service/ac-repair.svg', price: 349 },
+];
+
+function addOnsFor(i: number, service: Offer): unknown[] {
+  if (i % 4 !== 1) return [];
+  const n = i % 8 === 1 ? 2 : 1;
+  return ADD_ONS.slice(0, n).map((a, k) => ({
+    ...a,
+    service: { name: service.name, price: service.price },
+    _id: seedId(`addon:${k}`),
+  }));
+}
+
+function packageFor(i: number, offers: Offer[]): Record<string, unknown> | null {
+  if (i % 6 !== 3 || offers.length < 2) return null;
+  const [a, b] = [offers[0]!, offers[1]!];
+  return {
+    packageName: 'Move-in Ready',
+    description: 'A full clean and a check-up before you move in.',
+    price: 1299,
+    image: a.image,
+    service: [
+      { name: a.name, image: a.image, price: a.price, _id: seedId(`pkg:${a.key}`) },
+      { name: b.name, image: b.image, price: b.price, _id: seedId(`pkg:${b.key}`) },
+    ],
+  };
+}
+
+interface Plan {
+  approval: number;
+  status: number;
+  assigned: boolean;
+  dayOffset: number;
+  cancelPerson?: number;
+  cancelReason?: string;
+}
+
+function planFor(kind: 'request' | 'declined' | 'open' | 'assigned' | 'working' | 'done' | 'cancelled', i: number): Plan {
+  switch (kind) {
+    case 'request':
+      return { approval: 1, status: 1, assigned: false, dayOffset: 1 + (i % 9) };
+    case 'declined':
+      // A declined request never becomes an appointment.
+      return { approval: 3, status: 4, assigned: false, dayOffset: 2 + (i % 5) };
+    case 'open':
+      return { approval: 2, status: 1, assigned: false, dayOffset: 1 + (i % 6) };
+    case 'assigned':
+      return { approval: 2, status: 1, assigned: true, dayOffset: 2 + (i % 7) };
+    case 'working':
+      return { approval: 2, status: 2, assigned: true, dayOffset: 0 };
+    case 'done':
+      return { approval: 2, status: 3, assigned: true, dayOffset: -1 - i * 3 };
+    case 'cancelled':
+      return {
+        approval: 2,
+        status: 4,
+        assigned: false,
+        dayOffset: -2 - i * 4,
+        cancelPerson: (i % 3) + 1,
+        cancelReason: ['Customer asked to move the visit to next month', 'Booked by mistake', 'Provider fell ill'][i % 3]!,
+      };
+  }
+}
+
+/** Seeds `counts` bookings of each kind for one agency. */
+function seedBookings(db: Db, agencyId: string, prefix: string, counts: Record<Parameters<typeof planFor>[0], number>): void {
+  const offers = offersOf(db, agencyId);
+  const providers = providerIds(db, agencyId);
+  if (offers.length === 0) return;
+  const customer = db.prepare(
+    'INSERT OR IGNORE INTO booking_customers (id, name, email, mobile_number, profile_image) VALUES (?, ?, ?, ?, ?)',
+  );
+  CUSTOMERS.forEach((c, i) =>
+    customer.run(
+      seedId(`customer:${c.key}`),
+      c.name,
+      `${c.key}@mail.example`,
+      `98860${String(11111 + i * 1234)}`,
+      `storage/customer/${c.key}.svg`,
+    ),
+  );
+  const insert = db.prepare(
+    `INSERT INTO bookings (id, agency_id, appointment_id, customer_id, service_name, service_image, date, time, status,
+       agency_approval, provider_id, fee, fee_is_real, discount, discount_is_real, tax, tax_is_real, check_in_time,
+       check_out_time, cancel_person, cancel_reason, cancel_time, cancel_date, add_ons, package, created_at, updated_at)
+     VALUES (@id, @agencyId, @appointmentId, @customerId, @serviceName, @serviceImage, @date, @time, @status,
+       @approval, @providerId, @fee, @feeIsReal, @discount, 0, @tax, @taxIsReal, @checkIn, @checkOut, @cancelPerson,
+       @cancelReason, @cancelTime, @cancelDate, @addOns, @package, @createdAt, @createdAt)`,
+  );
+  let n = 0;
+  const created = nowIso();
+  for (const kind of Object.keys(counts) as (keyof typeof counts)[]) {
+    for (let i = 0; i < counts[kind]; i++) {
+      const plan = planFor(kind, i);
+      const service = offers[n % offers.length]!;
+      const pkg = packageFor(n, offers);
+      const addOns = pkg ? [] : addOnsFor(n, service);
+      const fee = service.price;
+      const tax = Math.round(fee * 18) / 100;
+      const date = day(plan.dayOffset);
+      const done = plan.status === 3 || plan.status === 2;
+      insert.run({
+        id: seedId(`booking:${agencyId}:${kind}:${i}`),
+        agencyId,
+        appointmentId: `#${prefix}${String(1001 + n)}`,
+        customerId: seedId(`customer:${CUSTOMERS[n % CUSTOMERS.length]!.key}`),
+        serviceName: pkg ? (pkg.packageName as string) : service.name,
+        serviceImage: service.image,
+        date,
+        time: TIMES[n % TIMES.length]!,
+        status: plan.status,
+        approval: plan.approval,
+        providerId: plan.assigned && providers.length > 0 ? providers[n % providers.length]! : null,
+        fee,
+        feeIsReal: service.isReal ? 1 : 0,
+        discount: n % 5 === 2 ? 50 : 0,
+        tax,
+        taxIsReal: Number.isInteger(tax) ? 0 : 1,
+        checkIn: done ? '10:05 AM' : '',
+        checkOut: plan.status === 3 ? '12:10 PM' : '',
+        cancelPerson: plan.cancelPerson ?? null,
+        cancelReason: plan.cancelReason ?? '',
+        cancelTime: plan.cancelPerson ? '14:05:30' : '',
+        cancelDate: plan.cancelPerson ? day(plan.dayOffset - 1) : '',
+        addOns: JSON.stringify(addOns),
+        package: pkg ? JSON.stringify(pkg) : null,
+        createdAt: created,
+      });
+      n++;
+    }
+  }
+}
+
+function seed(db: Db, config: SandboxConfig): void {
+  seedBookings(db, SEEDED.brightCleanId, 'BC', {
+    request: 24,
+    declined: 4,
+    open: 9,
+    assigned: 6,
+    working: 3,
+    done: 22,
+    cancelled: 5,
+  });
+  seedBookings(db, config.demoAgencyId, 'DM', { request: 3, declined: 1, open: 2, assigned: 1, working: 1, done: 3, cancelled: 1 });
+}
+
+// ---- Replies ----
+
+function parseList(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function providerName(r: BookingRow): string | undefined {
+  return r.provider_id ? `${r.provider_first ?? ''} ${r.provider_last ?? ''}`.trim() : undefined;
+}
+
+/** The record of the request and booking lists. */
+function listRecord(r: BookingRow, withBookingKeys: boolean): Record<string, unknown> {
+  const base: Record<string, unknown> = {
+    _id: r.id,
+    addOnService: parseList(r.add_ons) ?? [],
+    package: parseList(r.package),
+    agencyApproval: r.agency_approval,
+    appointmentId: r.appointment_id,
+    time: r.time,
+    date: r.date,
+    serviceProviderFee: num(r.fee, r.fee_is_real),
+    serviceName: r.service_name,
+    serviceImage: r.service_image,
+    customerId: r.customer_id,
+    customerName: r.customer_name,
+    customerImage: r.customer_image,
+  };
+  if (!withBookingKeys) return base;
+  return {
+    ...base,
+    assignToProvider: r.provider_id ? 2 : 1,
+    status: r.status,
+    providerName: providerName(r),
+    providerProfileImage: r.provider_image ?? undefined,
+  };
+}
+
+function detailRecord(r: BookingRow): Record<string, unknown> {
+  return {
+    _id: r.id,
+    addOnService: parseList(r.add_ons) ?? [],
+    package: parseList(r.package),
+    status: r.status,
+    appointmentId: r.appointment_id,
+    time: r.time,
+    date: r.date,
+    serviceProviderFee: num(r.fee, r.fee_is_real),
+    discountAmount: num(r.discount, r.discount_is_real),
+    taxAmount: num(r.tax, r.tax_is_real),
+    checkInTime: r.check_in_time,
+    checkOutTime: r.check_out_time,
+    cancel:
+      r.cancel_person === null ? null : { person: r.cancel_person, reason: r.cancel_reason, time: r.cancel_time, date: r.cancel_date },
+    serviceName: r.service_name,
+    serviceImage: r.service_image,
+    customerId: r.customer_id,
+    customerName: r.customer_name,
+    customerProfileImage: r.customer_image,
+    customerEmail: r.customer_email,
+    customerMobileNumber: r.customer_mobile,
+    providerId: r.provider_id ?? undefined,
+    providerName: providerName(r) ?? '',
+    providerProfileImage: r.provider_image ?? undefined,
+    providerMobileNumber: r.provider_mobile ?? undefined,
+  };
+}
+
+// ---- Rules ----
+
+function agencyIdOf(db: Db, agencyId: string): string {
+  const row = findAgency(db, agencyId);
+  if (!row) throw new Refusal('Agency not found');
+  return row.id;
+}
+
+/** Page number and size from the query: whole numbers, page from 1, size 1 to 100. */
+export function paging(startText: string, limitText: string): { offset: number; limit: number } {
+  const start = /^\d{1,6}$/.test(startText) ? Math.max(1, Number(startText)) : 1;
+  const limit = /^\d{1,3}$/.test(limitText) ? Math.min(100, Math.max(1, Number(limitText))) : 20;
+  return { offset: (start - 1) * limit, limit };
+}
+
+/** The agency's own booking, or a refusal: another agency's booking is never shown or changed. */
+function ownBooking(db: Db, agencyId: string, bookingId: string): BookingRow {
+  const row = db.prepare(`${SELECT} WHERE b.id = ? AND b.agency_id = ?`).get(bookingId, agencyId) as BookingRow | undefined;
+  if (!row) throw new Refusal('Booking not found');
+  return row;
+}
+
+/** Providers that can take a booking now: active, not blocked and online. */
+function providersOf(db: Db, agencyId: string): { available: Record<string, unknown>[]; notAvailable: Record<string, unknown>[] } {
+  const rows = db
+    .prepare('SELECT * FROM providers WHERE agency_id = ? AND is_active = 1 ORDER BY first_name, last_name')
+    .all(agencyId) as Record<string, unknown>[];
+  const out = { available: [] as Record<string, unknown>[], notAvailable: [] as Record<string, unknown>[] };
+  for (const p of rows) {
+    const commission =
+      typeof p.commission === 'number'
+        ? {
+            title: '',
+            commission: num(p.commission, Number(p.commission_is_real ?? 0)),
+            commissionType: p.commission_type ?? 2,
+            isActive: true,
+          }
+        : null;
+    const record = {
+      _id: p.id,
+      commission,
+      name: `${String(p.first_name)} ${String(p.last_name ?? '')}`.trim(),
+      profileImage: p.profile_image,
+      isOnline: p.is_online === 1,
+    };
+    if (isAvailable(p)) out.available.push(record);
+    else out.notAvailable.push(record);
+  }
+  return out;
+}
+
+function isAvailable(p: Record<string, unknown>): boolean {
+  return p.is_block === 0 && p.is_online === 1;
+}
+
+const MAX_REASON = 500;
+
+/** The pictures the demo pages name at the top of storage, drawn from the seeded ones. */
+const SEEDED_ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+const DEMO_PICTURES: Readonly<Record<string, string>> = {
+  '1748863892960pool_cleaning1.png': 'service/home-cleaning.svg',
+  '1748863908974shipping1.png': 'service/appliance-repair.svg',
+  '1741066342225painting1.png': 'service/painting.svg',
+  '1748863918046painting1.png': 'service/painting.svg',
+  '1748863935026pest_control1.png': 'service/pest-control.svg',
+  '1748863926204window-cleaning1.png': 'service/home-cleaning.svg',
+  '1748863900709plumbing1.png': 'service/plumbing.svg',
+  'female.png': 'customer/kavya.svg',
+};
+
+function register(ctx: SandboxContext): void {
+  const { app, db } = ctx;
+
+  app.get<{ Params: { name: string } }>('/storage/:name', async (req, reply) => {
+    const rel = Object.hasOwn(DEMO_PICTURES, req.params.name) ? DEMO_PICTURES[req.params.name] : undefined;
+    if (!rel) return reply.callNotFound();
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.type('image/svg+xml');
+    return reply.sendFile(rel, SEEDED_ASSETS_DIR);
+  });
+
+  app.get('/api/agency/appointment/fetchAgencyAppointments', async (req) => {
+    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
+    const status = queryText(req, 'status');
+    const { offset, limit } = paging(queryText(req, 'start'), queryText(req, 'limit'));
+    // The pending tab also holds the bookings under way; the others hold one status each.
+    const statuses = status === '1' ? [1, 2] : status === '3' ? [3] : status === '4' ? [4] : null;
+    if (!statuses) return fail('Invalid status');
+    const order = status === '1' ? 'b.date ASC' : 'b.date DESC';
+    const rows = db
+      .prepare(
+        `${SELECT} WHERE b.agency_id = ? AND b.agency_approval = 2 AND b.status IN (${statuses.map(() => '?').join(',')})
+         ORDER BY ${order}, b.rowid LIMIT ? OFFSET ?`,
+      )
+      .all(agencyId, ...statuses, limit, offset) as BookingRow[];
+    return ok('Appointments retrieved successfully', { data: rows.map((r) => listRecord(r, true)) });
+  });
+
+  app.get('/api/agency/appointment/fetchAgencyAppointmentsForApproval', async (req) => {
+    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
+    const approval = queryText(req, 'agencyApproval');
+    if (!['1', '2', '3'].includes(approval)) return fail('Invalid agencyApproval');
+    const { offset, limit } = paging(queryText(req, 'start'), queryText(req, 'limit'));
+    // Waiting requests soonest first; handled ones most recently handled first.
+    const order = approval === '1' ? 'b.date ASC' : 'b.updated_at DESC';
+    const rows = db
+      .prepare(`${SELECT} WHERE b.agency_id = ? AND b.agency_approval = ? ORDER BY ${order}, b.rowid LIMIT ? OFFSET ?`)
+      .all(agencyId, Number(approval), limit, offset) as BookingRow[];
+    return ok('Booking requests retrieved successfully', { data: rows.map((r) => listRecord(r, false)) });
+  });
+
+  app.patch('/api/agency/appointment/handleBookingApproval', async (req) => {
+    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
+    refuseDemo(db, agencyId);
+    const approval = queryText(req, 'approvalStatus');
+    if (approval !== '2' && approval !== '3') return fail('Invalid approvalStatus');
+    const booking = ownBooking(db, agencyId, queryText(req, 'bookingId'));
+    if (booking.agency_approval !== 1) return fail('This booking request has already been handled');
+    // A declined request never becomes an appointment: it ends as cancelled, without a reason.
+    db.prepare('UPDATE bookings SET agency_approval = ?, status = ?, updated_at = ? WHERE id = ? AND agency_approval = 1').run(
+      Number(approval),
+      approval === '3' ? 4 : 1,
+      nowIso(),
+      booking.id,
+    );
+    return ok(approval === '2' ? 'Booking request accepted successfully' : 'Booking request declined successfully');
+  });
+
+  app.patch('/api/agency/appointment/cancelAppointmentByAgency', async (req) => {
+    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
+    refuseDemo(db, agencyId);
+    const reason = queryText(req, 'reason');
+    if (reason.trim() === '') return fail('Please enter cancellation reason');
+    if (reason.length > MAX_REASON) return fail(`The reason is too long (${MAX_REASON} characters at most)`);
+    const booking = ownBooking(db, agencyId, queryText(req, 'appointmentId'));
+    if (booking.agency_approval !== 2 || (booking.status !== 1 && booking.status !== 2)) {
+      return fail('This appointment can no longer be cancelled');
+    }
+    const now = new Date();
+    db.prepare(
+      `UPDATE bookings SET status = 4, cancel_person = 1, cancel_reason = ?, cancel_time = ?, cancel_date = ?, updated_at = ?
+       WHERE id = ?`,
+    ).run(reason, now.toISOString().slice(11, 19), now.toISOString().slice(0, 10), now.toISOString(), booking.id);
+    return ok('Appointment cancelled successfully');
+  });
+
+  app.get('/api/agency/appointment/infoAppointmentByAgency', async (req) => {
+    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
+    const booking = ownBooking(db, agencyId, queryText(req, 'bookingId'));
+    return ok('Appointment retrieved successfully', { booking: detailRecord(booking) });
+  });
+
+  app.get('/api/agency/provider/retrieveAgencyProviders', async (req) => {
+    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
+    const { available, notAvailable } = providersOf(db, agencyId);
+    return ok('Providers retrieved successfully', { availableProviders: available, notAvailableProviders: notAvailable });
+  });
+
+  app.patch('/api/agency/appointment/assignAppointmentToProviderByAgency', async (req) => {
+    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
+    refuseDemo(db, agencyId);
+    const booking = ownBooking(db, agencyId, queryText(req, 'bookingId'));
+    if (booking.agency_approval !== 2 || booking.status !== 1) return fail('This appointment can no longer be assigned');
+    if (booking.provider_id) return fail('A provider is already assigned to this appointment');
+    const provider = db
+      .prepare('SELECT * FROM providers WHERE id = ? AND agency_id = ? AND is_active = 1')
+      .get(queryText(req, 'providerId'), agencyId) as Record<string, unknown> | undefined;
+    if (!provider) return fail('Provider not found');
+    if (!isAvailable(provider)) return fail('This provider is not available');
+    db.prepare('UPDATE bookings SET provider_id = ?, updated_at = ? WHERE id = ? AND provider_id IS NULL').run(
+      provider.id,
+      nowIso(),
+      booking.id,
+    );
+    return ok('Appointment assigned to the provider successfully');
+  });
+}
+
+export const bookingsModule: SandboxModule = { name: 'bookings', migrate, seed, register };

@@ -1,0 +1,184 @@
+// The agency's providers: roster, block toggle, profile edits, join requests and commission plans.
+import { ApiRoad, LogStyles, type CallResult, type CallSite, type FilePart } from '../../utils/api_road';
+import { FetchProviderCommissionModel } from '../../ui/agency_registration_screen/model/fetch_provider_commission_model';
+import { AddProviderCommissionModel, HandleActiveCommissionModel, UpdateProviderCommissionModel } from './provider_commission_models';
+import { BlockProviderByAgencyModel, GetAgencyWiseProviderModel, UpdateProviderByAgencyModel } from './provider_list_models';
+import { GetProviderRequestModel, HandleProviderRequestModel } from './provider_request_models';
+
+export interface PageQuery {
+  agencyId: string;
+  start: string;
+  limit: string;
+}
+
+export function getAgencyWiseProviders(site: CallSite, q: PageQuery): Promise<CallResult<GetAgencyWiseProviderModel>> {
+  return ApiRoad.call({
+    logName: 'Get Agency Wise Provider',
+    ...site,
+    method: 'GET',
+    path: 'api/agency/provider/getAgencyWiseProviders',
+    query: [
+      ['agencyId', q.agencyId],
+      ['start', q.start],
+      ['limit', q.limit],
+    ],
+    decode: GetAgencyWiseProviderModel.fromJson,
+  });
+}
+
+/** Flips the provider's blocked state: the same call blocks and unblocks. */
+export function toggleProviderStatusByAgency(
+  site: CallSite,
+  q: { agencyId: string; providerId: string },
+): Promise<CallResult<BlockProviderByAgencyModel>> {
+  return ApiRoad.call({
+    logName: 'Block Provider By Agency',
+    ...site,
+    method: 'PATCH',
+    path: 'api/agency/provider/toggleProviderStatusByAgency',
+    query: [
+      ['agencyId', q.agencyId],
+      ['providerId', q.providerId],
+    ],
+    decode: BlockProviderByAgencyModel.fromJson,
+  });
+}
+
+/** The profile form: text fields first, then the new picture when one was picked. */
+export function updateProviderProfileByAgency(
+  site: CallSite,
+  fields: readonly (readonly [string, string])[],
+  files: readonly FilePart[],
+): Promise<CallResult<UpdateProviderByAgencyModel>> {
+  return ApiRoad.multipart({
+    logName: 'Update Provider By Agency',
+    ...site,
+    method: 'PATCH',
+    path: 'api/agency/provider/updateProviderProfileByAgency',
+    fields,
+    files,
+    decode: UpdateProviderByAgencyModel.fromJson,
+  });
+}
+
+export function getProviderRequestsByAgency(
+  site: CallSite,
+  q: PageQuery & { status: string },
+): Promise<CallResult<GetProviderRequestModel>> {
+  return ApiRoad.call({
+    logName: 'Get Provider Request By Agency',
+    ...site,
+    method: 'GET',
+    path: 'api/agency/provider/getProviderRequestsByAgency',
+    query: [
+      ['agencyId', q.agencyId],
+      ['status', q.status],
+      ['start', q.start],
+      ['limit', q.limit],
+    ],
+    decode: GetProviderRequestModel.fromJson,
+  });
+}
+
+export interface HandleRequestQuery {
+  agencyId: string;
+  requestId: string;
+  /** "2" accept, "3" decline. */
+  status: string;
+  /** Sent only when accepting a request that carries no plan. */
+  plan?: { commission: string; commissionType: string };
+  /** Sent only when declining. */
+  reason?: string;
+}
+
+export function handleProviderRequestByAgency(site: CallSite, q: HandleRequestQuery): Promise<CallResult<HandleProviderRequestModel>> {
+  const query: [string, string][] = [
+    ['agencyId', q.agencyId],
+    ['requestId', q.requestId],
+    ['status', q.status],
+  ];
+  if (q.status === '2' && q.plan) query.push(['commission', q.plan.commission], ['commissionType', q.plan.commissionType]);
+  if (q.status === '3') query.push(['reason', q.reason ?? '']);
+  return ApiRoad.call({
+    logName: 'Handle Provider Request',
+    ...site,
+    method: 'PATCH',
+    path: 'api/agency/provider/handleProviderRequestByAgency',
+    query,
+    decode: HandleProviderRequestModel.fromJson,
+  });
+}
+
+/**
+ * The agency's provider plans. The read carries its agency in a JSON body; a browser cannot send a
+ * body with GET, so the agency travels in the query and the log shows the body.
+ */
+export function fetchProviderCommission(site: CallSite, agencyId: string): Promise<CallResult<FetchProviderCommissionModel>> {
+  return ApiRoad.call({
+    logName: 'Get Provider Commission',
+    ...site,
+    method: 'GET',
+    path: 'api/agency/providerCommission/fetchProviderCommission',
+    query: [['agencyId', agencyId]],
+    bodyForLog: { agencyId },
+    decode: FetchProviderCommissionModel.fromJson,
+  });
+}
+
+/** Switches a plan active or inactive; the server flips it and answers the new state. */
+export function handleActiveCommission(
+  site: CallSite,
+  q: { agencyId: string; providerCommissionId: string },
+): Promise<CallResult<HandleActiveCommissionModel>> {
+  return ApiRoad.call({
+    logName: 'Handle Active Provider Commission',
+    ...site,
+    method: 'PATCH',
+    path: 'api/agency/providerCommission/handleActiveCommission',
+    query: [
+      ['agencyId', q.agencyId],
+      ['providerCommissionId', q.providerCommissionId],
+    ],
+    decode: HandleActiveCommissionModel.fromJson,
+  });
+}
+
+export interface PlanBody {
+  agencyId: string;
+  title: string;
+  commission: string;
+  commissionType: string;
+}
+
+export function recordCommission(site: CallSite, body: PlanBody): Promise<CallResult<AddProviderCommissionModel>> {
+  return ApiRoad.call({
+    logName: 'Add Provider Commission',
+    ...site,
+    method: 'POST',
+    path: 'api/agency/providerCommission/recordCommission',
+    body: { agencyId: body.agencyId, title: body.title, commission: body.commission, commissionType: body.commissionType },
+    decode: AddProviderCommissionModel.fromJson,
+    style: LogStyles.commission(),
+  });
+}
+
+export function modifyCommission(
+  site: CallSite,
+  body: PlanBody & { providerCommissionId: string },
+): Promise<CallResult<UpdateProviderCommissionModel>> {
+  return ApiRoad.call({
+    logName: 'Update Provider Commission',
+    ...site,
+    method: 'PATCH',
+    path: 'api/agency/providerCommission/modifyCommission',
+    body: {
+      agencyId: body.agencyId,
+      providerCommissionId: body.providerCommissionId,
+      title: body.title,
+      commission: body.commission,
+      commissionType: body.commissionType,
+    },
+    decode: UpdateProviderCommissionModel.fromJson,
+    style: LogStyles.commission(),
+  });
+}

@@ -1,0 +1,200 @@
+// The fixed sample pages of the demo account: the booking tabs, the request tabs and the wallet
+// history. They call no server; their ids and date come from their owner, drawn once.
+import type { ReactNode } from 'react';
+import { AppColors } from '../../utils/app_color';
+import { AppFontStyle } from '../../utils/font_style';
+import { BookingCard, CardButtons, CardLabel, WorkInProgress } from '../booking_card/booking_card';
+import { showBookingRequestDialog, type BookingRequestDialogHost } from '../dialog/booking_request_dialogs';
+import { AssetImage } from '../image/asset_image';
+import './demo_pages.css';
+
+interface DemoRow {
+  service: string;
+  amount: string;
+  time: string;
+  image: string;
+}
+
+const row = (service: string, amount: string, time: string, image: string): DemoRow => ({ service, amount, time, image });
+
+export const DEMO_ROWS_A: readonly DemoRow[] = [
+  row('Pool Cleaning', '400', '10:30 AM', 'storage/1748863892960pool_cleaning1.png'),
+  row('Shipping', '300', '05:00 PM', 'storage/1748863908974shipping1.png'),
+  row('Painting', '460', '05:30 PM', 'storage/1741066342225painting1.png'),
+  row('Pest Control', '500', '06:00 PM', 'storage/1748863935026pest_control1.png'),
+  row('Window Cleaning', '430', '07:30 PM', 'storage/1748863926204window-cleaning1.png'),
+];
+
+export const DEMO_ROWS_B: readonly DemoRow[] = [
+  row('Pest Control', '450', '10:30 AM', 'storage/1748863935026pest_control1.png'),
+  row('Painting', '360', '12:30 PM', 'storage/1748863918046painting1.png'),
+  row('Plumbing', '290', '04:00 PM', 'storage/1748863900709plumbing1.png'),
+  row('Shipping', '400', '05:30 PM', 'storage/1748863908974shipping1.png'),
+  row('Pool Cleaning', '500', '08:00 PM', 'storage/1748863892960pool_cleaning1.png'),
+];
+
+export const DEMO_ROWS_C: readonly DemoRow[] = [
+  row('Shipping', '250', '09:30 AM', 'storage/1748863908974shipping1.png'),
+  row('Pool Cleaning', '360', '01:00 PM', 'storage/1748863892960pool_cleaning1.png'),
+  row('Pest Control', '450', '03:00 PM', 'storage/1748863935026pest_control1.png'),
+  row('Painting', '360', '05:30 PM', 'storage/1748863918046painting1.png'),
+  row('Plumbing', '290', '07:00 PM', 'storage/1748863900709plumbing1.png'),
+];
+
+export const DEMO_CUSTOMER_NAME = 'Emma Watson';
+const DEMO_CUSTOMER_IMAGE = 'storage/female.png';
+
+/** One tint for every demo service tile. */
+export function getServiceBgColor(): string {
+  return AppColors.colorList[0]!;
+}
+
+/** What every demo page is given by its owner. */
+export interface DemoPageProps {
+  /** Five display ids, one per card. */
+  ids: readonly string[];
+  /** Today's date, "yyyy-MM-dd". */
+  today: string;
+  symbol: string | undefined;
+}
+
+function DemoList(props: DemoPageProps & { rows: readonly DemoRow[]; label: string; renderFoot: (i: number) => ReactNode }): ReactNode {
+  return (
+    <div className="demo-list" role="list" aria-label={props.label} data-testid="demo-list">
+      {props.rows.map((r, i) => (
+        <div key={i} role="listitem" className="demo-item" style={{ animationDelay: `${i * 133}ms` }}>
+          <BookingCard
+            testId="demo-card"
+            position={i}
+            serviceImage={r.image}
+            tileColor={getServiceBgColor()}
+            appointmentId={props.ids[i]}
+            showPackage={i === 1}
+            showAddOns={i === 2}
+            serviceName={r.service}
+            amount={`${props.symbol ?? ''} ${r.amount}`}
+            dateTime={`${props.today} At ${r.time}`}
+            customerName={DEMO_CUSTOMER_NAME}
+            customerImage={DEMO_CUSTOMER_IMAGE}
+            foot={props.renderFoot(i)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function DemoPendingBooking(props: DemoPageProps): ReactNode {
+  return <DemoList {...props} rows={DEMO_ROWS_A} label="Pending Appointment" renderFoot={(i) => (i === 2 ? <WorkInProgress /> : null)} />;
+}
+
+export function DemoCancelBooking(props: DemoPageProps): ReactNode {
+  return (
+    <DemoList
+      {...props}
+      rows={DEMO_ROWS_B}
+      label="Cancelled Appointment"
+      renderFoot={() => <CardLabel text="This appointment is cancelled" tone="rejected" />}
+    />
+  );
+}
+
+export function DemoCompleteBooking(props: DemoPageProps): ReactNode {
+  return (
+    <DemoList
+      {...props}
+      rows={DEMO_ROWS_C}
+      label="Completed Appointment"
+      renderFoot={() => <CardLabel text="This appointment is completed" tone="accepted" />}
+    />
+  );
+}
+
+/** The request controller as the demo request page uses it: the real dialogs, a made-up booking id. */
+export interface DemoRequestHost extends BookingRequestDialogHost {
+  demoBookingId(): string;
+}
+
+export function DemoProviderPendingRequestScreen(props: DemoPageProps & { host: DemoRequestHost }): ReactNode {
+  const { host } = props;
+  return (
+    <DemoList
+      {...props}
+      rows={DEMO_ROWS_C}
+      label="Pending Request"
+      renderFoot={() => (
+        <CardButtons
+          primary="Accept"
+          secondary="Decline"
+          onPrimary={() => void showBookingRequestDialog(host, '2', host.demoBookingId())}
+          onSecondary={() => void showBookingRequestDialog(host, '3', host.demoBookingId())}
+        />
+      )}
+    />
+  );
+}
+
+export function DemoProviderAcceptRequestScreen(props: DemoPageProps): ReactNode {
+  return (
+    <DemoList
+      {...props}
+      rows={DEMO_ROWS_A}
+      label="Accept Request"
+      renderFoot={() => <CardLabel text="Request Accepted" tone="accepted" />}
+    />
+  );
+}
+
+export function DemoProviderDeclineRequestScreen(props: DemoPageProps): ReactNode {
+  return (
+    <DemoList
+      {...props}
+      rows={DEMO_ROWS_B}
+      label="Decline Request"
+      renderFoot={() => <CardLabel text="Request Rejected" tone="rejected" />}
+    />
+  );
+}
+
+const WALLET_ROWS: readonly { withdraw: boolean; amount: string; time: string }[] = [
+  { withdraw: false, amount: '250', time: '01:00 PM' },
+  { withdraw: true, amount: '320', time: '05:15 AM' },
+  { withdraw: false, amount: '515', time: '10:35 PM' },
+  { withdraw: true, amount: '110', time: '03:00 AM' },
+  { withdraw: false, amount: '700', time: '06:00 PM' },
+];
+
+/**
+ * The wallet history of the demo account. Its owner gives five display ids of 8 characters
+ * (`demoCardIds(8)`) and today's date.
+ */
+export function DemoWalletHistory(props: { ids: readonly string[]; today: string }): ReactNode {
+  return (
+    <div className="demo-list demo-wallet" role="list" aria-label="Wallet history" data-testid="demo-wallet-history">
+      {WALLET_ROWS.map((r, i) => {
+        const fg = r.withdraw ? AppColors.redBox : AppColors.primaryAppColor1;
+        const bg = r.withdraw ? AppColors.redBox1 : AppColors.walletAddBox;
+        return (
+          <div
+            key={i}
+            role="listitem"
+            className="demo-item demo-wallet-card"
+            style={{ animationDelay: `${i * 133}ms`, borderColor: AppColors.divider, background: AppColors.white }}
+          >
+            <div className="demo-wallet-tile" style={{ background: bg }}>
+              <AssetImage name={r.withdraw ? 'assets/icons/wallet_minus.png' : 'assets/icons/wallet_add.png'} height={24} />
+            </div>
+            <div className="demo-wallet-text">
+              <div style={AppFontStyle.fontStyleW700(fg, 15)}>{r.withdraw ? 'Withdraw Request' : 'Add Wallet'}</div>
+              <div style={AppFontStyle.fontStyleW500(AppColors.greyText, 12)}>{props.ids[i] ?? ''}</div>
+              <div style={AppFontStyle.fontStyleW500(AppColors.appText, 12)}>{`${props.today}  ${r.time}`}</div>
+            </div>
+            <div className="demo-wallet-pill" style={{ background: bg, ...AppFontStyle.fontStyleW700(fg, 14) }}>
+              {`${r.withdraw ? '- ' : '+ '}${r.amount}`}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

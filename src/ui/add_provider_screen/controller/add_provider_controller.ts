@@ -1,0 +1,125 @@
+import { fetchProviderCommission } from '../../../api/providers/providers_api';
+import { FormController } from '../../../custom/text_field/form';
+import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { Controller } from '../../../platform/controller';
+import { DebugLog } from '../../../platform/debug_log';
+import { Nav } from '../../../platform/navigator';
+import { AppRoutes } from '../../../routes/app_routes';
+import { Constant, StoreKeys } from '../../../utils/constant';
+import { Utils } from '../../../utils/utils';
+import { commissionValueOf } from '../../agency_registration_screen/model/commission_option';
+import type { FetchProviderCommissionModel } from '../../agency_registration_screen/model/fetch_provider_commission_model';
+import { commissionOptions } from '../../provider_request_screen/model/commission_options';
+
+/** The agency's first step of registering a provider: the account and its plan, then the wizard. */
+export class AddProviderController extends Controller {
+  formKey = new FormController();
+  isObscure = true;
+  isObscure1 = true;
+  firstNameController = new TextEditingController();
+  lastNameController = new TextEditingController();
+  mobileNumberController = new TextEditingController();
+  emailController = new TextEditingController();
+  passwordController = new TextEditingController();
+  rePasswordController = new TextEditingController();
+  selectedCommission: string | undefined;
+  selectedCommissionType: string | undefined;
+  /** The label picked in the drop-down, as it shows it. */
+  selectedLabel: string | undefined;
+  commissionOptions: string[] = [];
+  commissionTypeByOption = new Map<string, string>();
+  fetchProviderCommissionModel: FetchProviderCommissionModel | undefined;
+  /** A country picked in the phone field; it is this form's, never the app's. */
+  pickedCountryCode: string | undefined;
+
+  static readonly idSelectProvider = 'idSelectProvider';
+  static readonly idGetProviderCommission = 'idGetProviderCommission';
+
+  /** The country the phone field opens on. */
+  get phoneCountryCode(): string | null {
+    return this.pickedCountryCode ?? Constant.countryCode ?? null;
+  }
+
+  override async onInit(): Promise<void> {
+    await this.onGetProviderCommissionApiCall();
+  }
+
+  override onClose(): void {
+    for (const t of [
+      this.firstNameController,
+      this.lastNameController,
+      this.mobileNumberController,
+      this.emailController,
+      this.passwordController,
+      this.rePasswordController,
+    ]) {
+      t.dispose();
+    }
+  }
+
+  async onGetProviderCommissionApiCall(): Promise<void> {
+    this.update([AddProviderController.idGetProviderCommission]);
+    const r = await fetchProviderCommission({}, Constant.storage.readString(StoreKeys.agencyId) ?? '');
+    if (r.model) {
+      this.fetchProviderCommissionModel = r.model;
+      const o = commissionOptions(r.model.providerCommission, false);
+      this.commissionOptions = o.options;
+      this.commissionTypeByOption = o.typeByOption;
+    }
+    this.update([AddProviderController.idGetProviderCommission]);
+  }
+
+  onClickObscure(): void {
+    DebugLog.kv('isObscure', this.isObscure);
+    this.isObscure = !this.isObscure;
+    this.update([AddProviderController.idSelectProvider]);
+  }
+
+  onClickObscure1(): void {
+    DebugLog.kv('isObscure', this.isObscure1);
+    this.isObscure1 = !this.isObscure1;
+    this.update([AddProviderController.idSelectProvider]);
+  }
+
+  onCommissionChanged(label: string | undefined): void {
+    if (label !== undefined && this.commissionOptions.includes(label)) {
+      this.selectedLabel = label;
+      this.selectedCommission = commissionValueOf(label);
+      this.selectedCommissionType = this.commissionTypeByOption.get(label);
+      DebugLog.kv('Selected Commission', this.selectedCommission);
+      DebugLog.kv('Selected Commission Type', this.selectedCommissionType);
+      this.update();
+      return;
+    }
+    this.selectedLabel = undefined;
+    this.selectedCommission = '';
+    this.selectedCommissionType = '';
+    DebugLog.line(`Invalid commission selected: ${label ?? ''}`);
+  }
+
+  onPhoneCountryChanged(code: string): void {
+    this.pickedCountryCode = code;
+  }
+
+  onClickContinue(): void {
+    Utils.currentFocus();
+    if (!this.formKey.validate()) return;
+    const mobile = this.mobileNumberController.text.trim();
+    if (!this.selectedCommission || !this.selectedCommissionType || mobile === '') {
+      Utils.showToast('Please fill all details');
+      return;
+    }
+    // The wizard's first step reads these nine by position; the password goes on exactly as typed and checked.
+    void Nav.push(AppRoutes.providerRegistrationPersonalInfo, [
+      `${this.firstNameController.text.trim()} ${this.lastNameController.text.trim()}`,
+      this.emailController.text.trim(),
+      '',
+      this.selectedCommission,
+      this.selectedCommissionType,
+      '',
+      mobile,
+      this.passwordController.text,
+      false,
+    ]);
+  }
+}

@@ -1,0 +1,197 @@
+import { BOOKING_PAGE_LIMIT, fetchAgencyAppointmentsForApproval, handleBookingApproval } from '../../../api/bookings/bookings_api';
+import type {
+  GetBookingRequestData,
+  GetBookingRequestModel,
+  HandleBookingRequestModel,
+} from '../../../api/bookings/get_booking_request_model';
+import { formatedDate, demoCardIds, generateHex24Id } from '../../../custom/demo/demo_ids';
+import { idHandleBookingRequest, type BookingRequestDialogHost } from '../../../custom/dialog/booking_request_dialogs';
+import type { PagedTab } from '../../../custom/list/paged_tab';
+import { PagedTabs } from '../../../custom/list/paged_tabs';
+import type { TabController } from '../../../custom/tab_bar/tab_controller';
+import { Controller } from '../../../platform/controller';
+import { DebugLog } from '../../../platform/debug_log';
+import { Nav } from '../../../platform/navigator';
+import { Constant, StoreKeys } from '../../../utils/constant';
+import { refuseInDemo } from '../../../utils/demo_guard';
+import { Utils } from '../../../utils/utils';
+
+/** The tabs by index: the `agencyApproval` each asks for. */
+export const REQUEST_TAB_STATUS = ['1', '2', '3'] as const;
+
+/**
+ * The customers' booking requests on three tabs (pending, accepted, declined), and accepting or
+ * declining one. Also serves the booking details, which accept or decline through it.
+ */
+export class BookingRequestController extends Controller implements BookingRequestDialogHost {
+  static readonly idGetBookingRequest = 'idGetBookingRequest';
+  static readonly idHandleBookingRequest = idHandleBookingRequest;
+  static readonly idTabBar = 'idTabBar';
+  static readonly idTabBarView = 'idTabBarView';
+  private static readonly listIds = [BookingRequestController.idHandleBookingRequest, BookingRequestController.idGetBookingRequest];
+
+  readonly pendingLimit = 20;
+  readonly acceptLimit = 20;
+  readonly declineLimit = 20;
+  readonly lists = new PagedTabs<GetBookingRequestData>(
+    3,
+    (index, start) => this.onGetBookingRequestApiCall(REQUEST_TAB_STATUS[index] ?? '1', this.storedAgencyId, BOOKING_PAGE_LIMIT, start),
+    () => this.update(BookingRequestController.listIds),
+  );
+
+  getBookingRequestModel: GetBookingRequestModel | undefined;
+  handleBookingRequestModel: HandleBookingRequestModel | undefined;
+  /** The accept or decline call is under way (the dialog's overlay). */
+  isHandleLoading = false;
+
+  /** The demo request pages' display ids, drawn once. */
+  readonly demoIds = { pending: demoCardIds(), accept: demoCardIds(), decline: demoCardIds() };
+
+  get tabController(): TabController {
+    return this.lists.tabController;
+  }
+  get isTabChanging(): boolean {
+    return this.lists.isTabChanging;
+  }
+  get pending(): PagedTab<GetBookingRequestData> {
+    return this.lists.tab(0);
+  }
+  get accept(): PagedTab<GetBookingRequestData> {
+    return this.lists.tab(1);
+  }
+  get decline(): PagedTab<GetBookingRequestData> {
+    return this.lists.tab(2);
+  }
+  get pendingPage(): number {
+    return this.pending.page;
+  }
+  get acceptPage(): number {
+    return this.accept.page;
+  }
+  get declinePage(): number {
+    return this.decline.page;
+  }
+  get pendingRequestList(): readonly GetBookingRequestData[] {
+    return this.pending.list;
+  }
+  get acceptRequestList(): readonly GetBookingRequestData[] {
+    return this.accept.list;
+  }
+  get declineRequestList(): readonly GetBookingRequestData[] {
+    return this.decline.list;
+  }
+  /** A list load or the accept/decline call is under way. */
+  get isLoading(): boolean {
+    return this.isPaginationLoading || this.isHandleLoading;
+  }
+  /** A list load is under way. */
+  get isPaginationLoading(): boolean {
+    return this.lists.isLoading;
+  }
+
+  get storedAgencyId(): string {
+    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+  }
+  get isDemoLogin(): boolean {
+    return Constant.storage.readBool(StoreKeys.isDemoLogin);
+  }
+  get currencySymbol(): string | undefined {
+    return Constant.currencySymbol;
+  }
+  get today(): string {
+    return formatedDate();
+  }
+  /** A made-up record id for a demo dialog; drawn when the dialog opens. */
+  demoBookingId(): string {
+    return generateHex24Id();
+  }
+
+  override async onInit(): Promise<void> {
+    this.tabBarLength();
+    // The tab listener comes first: a tab chosen while the first page loads still loads.
+    this.onTabBarApiCall();
+    await this.lists.reload(0);
+  }
+
+  override onClose(): void {
+    this.lists.dispose();
+  }
+
+  tabBarLength(): void {
+    this.lists.resetTabController();
+    this.update([BookingRequestController.idTabBar, BookingRequestController.idTabBarView]);
+  }
+
+  onTabBarApiCall(): void {
+    this.lists.listen((index) => {
+      if (index === 2) DebugLog.kv('tabController?.index', index);
+    });
+  }
+
+  tabAt(index: number): PagedTab<GetBookingRequestData> {
+    return this.lists.tab(index);
+  }
+
+  /** One page of one tab: the records of a 200 reply, or none. */
+  async onGetBookingRequestApiCall(
+    agencyApproval: string,
+    agencyId: string,
+    limit: string,
+    start: string,
+  ): Promise<GetBookingRequestData[] | undefined> {
+    this.update(BookingRequestController.listIds);
+    const r = await fetchAgencyAppointmentsForApproval({}, { agencyId, agencyApproval, start, limit });
+    if (!r.model) return undefined;
+    this.getBookingRequestModel = r.model;
+    return r.model.data;
+  }
+
+  /** Pending page 1 again, for the agency the dialog acted for. */
+  private reloadPending(agencyId: string): Promise<void> {
+    return this.lists.reload(0, (start) => this.onGetBookingRequestApiCall('1', agencyId, BOOKING_PAGE_LIMIT, start));
+  }
+
+  onPendingPagination = (): Promise<void> => this.lists.more(0);
+  onAcceptPagination = (): Promise<void> => this.lists.more(1);
+  onDeclinePagination = (): Promise<void> => this.lists.more(2);
+  onPendingRefresh = (): Promise<void> => this.lists.reload(0);
+  onAcceptRefresh = (): Promise<void> => this.lists.reload(1);
+  onDeclineRefresh = (): Promise<void> => this.lists.reload(2);
+
+  /** The Accept ("2") and Decline ("3") of the confirmation dialogs. */
+  onHandleProviderRequest(agencyId: string, approvalStatus: string, bookingId: string): void {
+    void this.handleRequest(agencyId, approvalStatus, bookingId);
+  }
+
+  private async handleRequest(agencyId: string, approvalStatus: string, bookingId: string): Promise<void> {
+    if (this.isHandleLoading || refuseInDemo()) return;
+    await this.onHandleBookingRequestApiCall(agencyId, approvalStatus, bookingId);
+    const m = this.handleBookingRequestModel;
+    Utils.showToast(m?.message ?? '');
+    if (m?.status === true) {
+      Nav.back();
+      await this.reloadPending(agencyId);
+    } else if (m) {
+      // Refused: the request may have changed meanwhile, so the list shows what the server holds now.
+      await this.reloadPending(agencyId);
+    }
+  }
+
+  async onHandleBookingRequestApiCall(agencyId: string, approvalStatus: string, bookingId: string): Promise<void> {
+    this.handleBookingRequestModel = undefined;
+    this.isHandleLoading = true;
+    this.update(BookingRequestController.listIds);
+    try {
+      const r = await handleBookingApproval({}, { agencyId, bookingId, approvalStatus });
+      this.handleBookingRequestModel = r.model;
+    } finally {
+      this.isHandleLoading = false;
+      this.update(BookingRequestController.listIds);
+    }
+  }
+}
+
+export const bookingRequestControllerFactory = (): BookingRequestController => new BookingRequestController();
+
+/** The record its views draw. */
+export type { GetBookingRequestData };

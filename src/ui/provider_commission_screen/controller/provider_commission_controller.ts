@@ -1,0 +1,93 @@
+import { fetchProviderCommission, handleActiveCommission } from '../../../api/providers/providers_api';
+import type { HandleActiveCommissionModel } from '../../../api/providers/provider_commission_models';
+import { Controller } from '../../../platform/controller';
+import { Nav } from '../../../platform/navigator';
+import { AppRoutes } from '../../../routes/app_routes';
+import { Constant, StoreKeys } from '../../../utils/constant';
+import { Utils } from '../../../utils/utils';
+import type {
+  FetchProviderCommissionModel,
+  ProviderCommission,
+} from '../../agency_registration_screen/model/fetch_provider_commission_model';
+import { UpdateProviderCommissionArgs } from '../../update_provider_commission_screen/model/update_provider_commission_args';
+
+/** The agency's provider-commission plans: the list, the active switch, the way to the plan forms. */
+export class ProviderCommissionController extends Controller {
+  getProviderCommissionModel: FetchProviderCommissionModel | undefined;
+  handleActiveCommissionModel: HandleActiveCommissionModel | undefined;
+  isLoading = false;
+
+  static readonly idGetProviderCommission = 'idGetProviderCommission';
+
+  get agencyId(): string {
+    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+  }
+
+  get plans(): readonly ProviderCommission[] {
+    return this.getProviderCommissionModel?.providerCommission ?? [];
+  }
+
+  /** The value of a card: the number as it arrived, a blank, then the currency symbol (flat) or "%". */
+  commissionText(p: ProviderCommission): string {
+    const unit = p.commissionType?.value === 1 ? (Constant.currencySymbol ?? '') : '%';
+    return `${p.commission === undefined ? '' : String(p.commission)} ${unit}`;
+  }
+
+  override async onInit(): Promise<void> {
+    await this.onGetProviderCommissionApiCall();
+  }
+
+  async onGetProviderCommissionApiCall(): Promise<void> {
+    const r = await fetchProviderCommission({ owner: this, ids: [ProviderCommissionController.idGetProviderCommission] }, this.agencyId);
+    if (r.model) this.getProviderCommissionModel = r.model;
+  }
+
+  /**
+   * The switch shows the new position while the call runs, then the state the server answered;
+   * a refused or failed switch goes back to where it was.
+   */
+  async toggleProviderCommissionStatus(agencyId: string, plan: ProviderCommission, value: boolean, planId: string): Promise<void> {
+    const p = this.plans.find((x) => x._id === plan._id);
+    if (!p) return;
+    const before = p.isActive;
+    p.isActive = value;
+    this.update([ProviderCommissionController.idGetProviderCommission]);
+    await this.onHandleActiveProviderCommissionApiCall(agencyId, planId);
+    const m = this.handleActiveCommissionModel;
+    if (m?.status === true) {
+      p.isActive = m.data?.isActive ?? value;
+    } else {
+      p.isActive = before;
+      if (m?.message) Utils.showToast(m.message);
+    }
+    this.update([ProviderCommissionController.idGetProviderCommission]);
+  }
+
+  async onHandleActiveProviderCommissionApiCall(agencyId: string, planId: string): Promise<void> {
+    this.handleActiveCommissionModel = undefined;
+    const r = await handleActiveCommission(
+      { owner: this, ids: [ProviderCommissionController.idGetProviderCommission] },
+      { agencyId, providerCommissionId: planId },
+    );
+    this.handleActiveCommissionModel = r.model;
+  }
+
+  async onAddClick(): Promise<void> {
+    await Nav.push(AppRoutes.addProviderCommission);
+    await this.onGetProviderCommissionApiCall();
+  }
+
+  async onEditClick(p: ProviderCommission): Promise<void> {
+    await Nav.push(
+      AppRoutes.updateProviderCommission,
+      UpdateProviderCommissionArgs.encode({
+        typeName: p.title,
+        commission: p.commission === undefined ? undefined : String(p.commission),
+        selectedCommissionType: p.commissionType?.value === 1 ? 'Flat' : 'Percentage',
+        commissionType: p.commissionType,
+        providerCommissionId: p._id,
+      }),
+    );
+    await this.onGetProviderCommissionApiCall();
+  }
+}

@@ -1,0 +1,178 @@
+import { useState, type ReactNode } from 'react';
+import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
+import { AssetImage } from '../../../custom/image/asset_image';
+import { tr } from '../../../localization/localizations_delegate';
+import { useBuilder } from '../../../platform/react_binding';
+import { AppColors } from '../../../utils/app_color';
+import { AppFontStyle } from '../../../utils/font_style';
+import type { ProviderCommission } from '../../agency_registration_screen/model/fetch_provider_commission_model';
+import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { ProviderCommissionController as C } from '../controller/provider_commission_controller';
+
+export function ProviderCommissionTopView(props: { c: C }): ReactNode {
+  return (
+    <CustomAppBar
+      title={tr('providerCommission')}
+      leadingIcon={<BackArrow />}
+      actionIcon="assets/icons/plus.png"
+      onTap={() => void props.c.onAddClick()}
+    />
+  );
+}
+
+export function ProviderCommissionListView(props: { c: C }): ReactNode {
+  const { c } = props;
+  useBuilder(c, C.idGetProviderCommission);
+  return (
+    <div
+      role="list"
+      aria-label="Commission plans"
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'scroll',
+        padding: '14px 15px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+      }}
+    >
+      {c.plans.map((p, i) => (
+        <ProviderCommissionListItemView key={`${p._id ?? ''}-${i}`} c={c} p={p} />
+      ))}
+    </div>
+  );
+}
+
+function Row(props: { icon: string; label: string; children: ReactNode; trailing?: ReactNode }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
+      <span
+        style={{
+          width: 38,
+          height: 38,
+          borderRadius: 19,
+          background: AppColors.walletAddBox,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: '0 0 auto',
+        }}
+      >
+        <AssetImage name={props.icon} height={18} color={AppColors.appButton} />
+      </span>
+      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span style={AppFontStyle.fontStyleW500(AppColors.grey, 12)}>{props.label}</span>
+        {props.children}
+      </div>
+      {props.trailing}
+    </div>
+  );
+}
+
+function Switch(props: { on: boolean; label: string; onChange: (v: boolean) => void }): ReactNode {
+  const { on } = props;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={props.label}
+      className="tk-tap"
+      onClick={() => props.onChange(!on)}
+      style={{
+        width: 48,
+        height: 28,
+        borderRadius: 14,
+        padding: 3,
+        boxSizing: 'border-box',
+        background: on ? AppColors.primaryAppColor1 : AppColors.switchBox,
+        border: `1px solid ${on ? AppColors.primaryAppColor1 : AppColors.switchBorder}`,
+        display: 'flex',
+        justifyContent: on ? 'flex-end' : 'flex-start',
+        transition: 'background 150ms',
+      }}
+    >
+      <span style={{ width: 20, height: 20, borderRadius: 10, background: on ? AppColors.white : AppColors.redBox }} />
+    </button>
+  );
+}
+
+function EditMenu(props: { title: string; onEdit: () => void }): ReactNode {
+  const [open, setOpen] = useState(false);
+  return (
+    <div style={{ position: 'relative' }}>
+      <button type="button" className="tk-tap" aria-label={`Menu of ${props.title}`} aria-expanded={open} onClick={() => setOpen(!open)}>
+        <AssetImage name="assets/icons/menu.png" height={20} color={AppColors.grey} />
+      </button>
+      {open ? (
+        <div
+          role="menu"
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 26,
+            zIndex: 2,
+            background: AppColors.white,
+            borderRadius: 10,
+            boxShadow: '0 2px 10px rgba(0,0,0,0.18)',
+            minWidth: 110,
+          }}
+        >
+          <button
+            type="button"
+            role="menuitem"
+            className="tk-tap"
+            style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14), width: '100%', textAlign: 'left', padding: '10px 14px' }}
+            onClick={() => {
+              setOpen(false);
+              props.onEdit();
+            }}
+          >
+            Edit
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function ProviderCommissionListItemView(props: { c: C; p: ProviderCommission }): ReactNode {
+  const { c, p } = props;
+  const active = p.isActive === true;
+  const divider = <div style={{ height: 1, background: AppColors.divider }} />;
+  const title = p.title ?? '';
+  return (
+    <div
+      role="listitem"
+      data-testid="commission-card"
+      style={{ background: AppColors.white, borderRadius: 16, padding: '4px 14px', boxShadow: '0 1px 8px rgba(32,32,32,0.1)' }}
+    >
+      <Row
+        icon="assets/icons/user.png"
+        label={tr('providerCommission')}
+        trailing={<EditMenu title={title} onEdit={() => void c.onEditClick(p)} />}
+      >
+        <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{title}</span>
+      </Row>
+      {divider}
+      <Row icon="assets/icons/discount.png" label={tr('commission')}>
+        <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{c.commissionText(p)}</span>
+      </Row>
+      {divider}
+      <Row
+        icon="assets/icons/status.png"
+        label={tr('status')}
+        trailing={
+          <Switch
+            on={active}
+            label={`Active: ${title}`}
+            onChange={(v) => void c.toggleProviderCommissionStatus(c.agencyId, p, v, p._id ?? '')}
+          />
+        }
+      >
+        <span style={AppFontStyle.fontStyleW800(active ? AppColors.green : AppColors.redBox, 14)}>{active ? 'ACTIVE' : 'INACTIVE'}</span>
+      </Row>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import {
+  type BlockProviderByAgencyModel,
+  type GetAgencyWiseProviderModel,
+  type GetAgencyWiseProviders,
+} from '../../../api/providers/provider_list_models';
+import { getAgencyWiseProviders, toggleProviderStatusByAgency } from '../../../api/providers/providers_api';
+import { Controller } from '../../../platform/controller';
+import { Nav } from '../../../platform/navigator';
+import { AppRoutes } from '../../../routes/app_routes';
+import { Constant, StoreKeys } from '../../../utils/constant';
+import { Utils } from '../../../utils/utils';
+import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
+import { UpdateProviderArgs } from '../../update_provider_screen/model/update_provider_args';
+
+const PAGE_SIZE = '20';
+
+/** The roster: the agency's providers page by page, their contact links, the block toggle. */
+export class ProviderListController extends Controller {
+  providerPage = 1;
+  getAgencyWiseProviderModel: GetAgencyWiseProviderModel | undefined;
+  agencyProviders: GetAgencyWiseProviders[] = [];
+  blockProviderByAgencyModel: BlockProviderByAgencyModel | undefined;
+  isLoading = false;
+  isBlockLoading = false;
+  /** A short page ends the roster; a reload starts it again. */
+  private hasMore = true;
+  /** Replies of loads started before the latest reload are dropped. */
+  private generation = 0;
+
+  static readonly idGetAgencyWiseProvider = 'idGetAgencyWiseProvider';
+  static readonly idBlockProvider = 'idBlockProvider';
+
+  get agencyId(): string {
+    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+  }
+
+  override async onInit(): Promise<void> {
+    await this.onGetAgencyWiseProviderApiCall(this.agencyId, PAGE_SIZE, String(this.providerPage));
+  }
+
+  async onGetAgencyWiseProviderApiCall(agencyId: string, limit: string, start: string): Promise<void> {
+    const generation = this.generation;
+    this.providerPage++;
+    const r = await getAgencyWiseProviders(
+      { owner: this, ids: [ProviderListController.idGetAgencyWiseProvider] },
+      { agencyId, start, limit },
+    );
+    if (!r.model || generation !== this.generation) return;
+    this.getAgencyWiseProviderModel = r.model;
+    const page = r.model.providers ?? [];
+    this.hasMore = page.length >= Number(limit);
+    if (page.length > 0) this.agencyProviders.push(...page);
+    this.update([ProviderListController.idGetAgencyWiseProvider]);
+  }
+
+  /** The grid was scrolled to its end: the next page, unless a load runs or the roster has ended. */
+  onProviderPagination(): void {
+    if (this.isLoading || !this.hasMore) return;
+    void this.onGetAgencyWiseProviderApiCall(this.agencyId, PAGE_SIZE, String(this.providerPage));
+  }
+
+  /** The first page again, from an empty grid. */
+  async onReload(): Promise<void> {
+    this.generation++;
+    this.providerPage = 1;
+    this.agencyProviders = [];
+    this.hasMore = true;
+    await this.onGetAgencyWiseProviderApiCall(this.agencyId, PAGE_SIZE, String(this.providerPage));
+  }
+
+  async onBlockProviderByAgencyApiCall(agencyId: string, providerId: string): Promise<void> {
+    this.blockProviderByAgencyModel = undefined;
+    this.isBlockLoading = true;
+    this.update([ProviderListController.idBlockProvider]);
+    const r = await toggleProviderStatusByAgency({}, { agencyId, providerId });
+    this.blockProviderByAgencyModel = r.model;
+    this.isBlockLoading = false;
+    this.update([ProviderListController.idBlockProvider]);
+  }
+
+  /** The dialog's Block/Unblock: on the server's yes the card shows the state it answered, then the roster reloads. */
+  async onBlockProvider(agencyId: string, providerId: string): Promise<void> {
+    await this.onBlockProviderByAgencyApiCall(agencyId, providerId);
+    const m = this.blockProviderByAgencyModel;
+    if (m?.status !== true) {
+      Utils.showToast(m?.message ?? '');
+      return;
+    }
+    Utils.showToast(m.message ?? '');
+    const p = this.agencyProviders.find((x) => x._id === providerId);
+    if (p && m.isBlock !== undefined) p.isBlock = m.isBlock;
+    // The dialog may have been dismissed while the call ran: close only a dialog, never the screen.
+    if (Nav.top?.kind === 'dialog') Nav.back();
+    this.update([ProviderListController.idGetAgencyWiseProvider]);
+    await this.onReload();
+  }
+
+  makingPhoneCall(mobileNumber: string): void {
+    void Utils.launchTel(mobileNumber);
+  }
+
+  makingMail(email: string): void {
+    void Utils.launchMail(email);
+  }
+
+  async onAddProviderClick(): Promise<void> {
+    await Nav.push(AppRoutes.addProvider);
+    await this.onReload();
+  }
+
+  async onProviderClick(p: GetAgencyWiseProviders): Promise<void> {
+    await Nav.push(
+      AppRoutes.updateProvider,
+      UpdateProviderArgs.encode({
+        profileImage: p.profileImage,
+        name: p.name,
+        email: p.email,
+        mobileNumber: p.mobileNumber,
+        gender: p.gender,
+        country: p.country,
+        commission: p.commission?.commission,
+        commissionType: p.commission?.commissionType,
+        experience: p.experience,
+        yourSelf: p.yourSelf,
+        serviceSummary: p.serviceSummary,
+        workHistory: p.workHistory.join(', '),
+        providerId: p._id,
+        countryCode: p.countryCode,
+      }),
+    );
+    await this.onReload();
+  }
+
+  onChatClick(p: GetAgencyWiseProviders): void {
+    void Nav.push(
+      AppRoutes.personalChat,
+      PersonalChatArgs.encode({ receiverId: p._id, name: p.name, image: p.profileImage, role: 'provider' }),
+    );
+  }
+}
