@@ -4,6 +4,7 @@ import type { SandboxModule } from '../context.ts';
 import { agencySignUpModule } from './agency_signup.ts';
 import { authModule } from './auth.ts';
 import { bookingsModule } from './bookings.ts';
+import { callsModule } from './calls.ts';
 import { codesModule } from './codes.ts';
 import { foundationModule } from './foundation.ts';
 import { homeModule } from './home.ts';
@@ -26,5 +27,6 @@ export const sandboxModules: SandboxModule[] = [
   homeModule,
   bookingsModule,
   realtimeModule,
+  callsModule,
   schedulingModule,
 ];

@@ -1,0 +1,309 @@
+// Audio calls between an agency and a customer or provider: call set-up and its events between the
+// two parties' rooms, and the signalling of the call's audio (WebRTC offers, answers, candidates).
+// Every event names the call; the sandbox acts only for a connection that is a party of it, and
+// builds what it sends from its own call record, never from what a client claims.
+//
+// A customer or provider has no app here: the development page /__sandbox/peer plays that side.
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { Server as SocketIOServer, Socket } from 'socket.io';
+import { findAgency } from '../agency_records.ts';
+import { moduleState, type SandboxContext, type SandboxModule } from '../context.ts';
+import type { Db } from '../db.ts';
+import { fail, ok, queryText } from '../http.ts';
+import { PEER_PAGE } from './call_peer_page.ts';
+import { agencyRoom, socketAgency } from './realtime.ts';
+
+type Role = 'customer' | 'provider';
+
+interface Party {
+  id: string;
+  name: string;
+  image: string;
+}
+
+interface CallRecord {
+  callId: string;
+  agency: Party;
+  peer: Party & { role: Role };
+  agencyCalls: boolean;
+  state: 'ringing' | 'active' | 'ended';
+  /** Audio room: the sockets that joined, by party id, and the published streams. */
+  members: Map<string, string>;
+  streams: Map<string, string>;
+}
+
+interface CallsState {
+  calls: Map<string, CallRecord>;
+  /** Keys of the peer pages handed out, by key: the party they stand for. */
+  peerKeys: Map<string, { id: string; role: Role }>;
+}
+
+const RING_LIMIT_MS = 45_000;
+const ID = /^[0-9a-f]{24}$/;
+
+function state(ctx: SandboxContext): CallsState {
+  return moduleState(ctx, 'calls', () => ({ calls: new Map(), peerKeys: new Map() }));
+}
+
+function isObj(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function text(o: Record<string, unknown>, key: string): string {
+  const v = o[key];
+  return typeof v === 'string' ? v : '';
+}
+
+function hasTable(db: Db, name: string): boolean {
+  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+}
+
+/** A customer (from the bookings' customers) or a provider of the agency. */
+export function findPeer(db: Db, id: string, role: string, agencyId: string): (Party & { role: Role }) | undefined {
+  if (!ID.test(id) && role !== 'customer') return undefined;
+  if (role === 'provider') {
+    const p = db
+      .prepare('SELECT id, first_name, last_name, profile_image FROM providers WHERE id = ? AND agency_id = ?')
+      .get(id, agencyId) as { id: string; first_name: string; last_name: string; profile_image: string } | undefined;
+    return p ? { id: p.id, name: `${p.first_name} ${p.last_name}`.trim(), image: p.profile_image, role: 'provider' } : undefined;
+  }
+  if (role === 'customer' && hasTable(db, 'booking_customers')) {
+    const c = db.prepare('SELECT id, name, profile_image FROM booking_customers WHERE id = ?').get(id) as
+      { id: string; name: string; profile_image: string } | undefined;
+    return c ? { id: c.id, name: c.name, image: c.profile_image, role: 'customer' } : undefined;
+  }
+  return undefined;
+}
+
+function agencyParty(db: Db, id: string): Party | undefined {
+  const a = findAgency(db, id);
+  if (!a || a.is_active !== 1) return undefined;
+  return { id: a.id, name: `${a.first_name} ${a.last_name}`.trim(), image: a.profile_image };
+}
+
+/** The party a connection stands for: its agency, or the peer its page key names. */
+function partyOf(socket: Socket): string {
+  const peer: unknown = socket.data.peerId;
+  if (typeof peer === 'string') return peer;
+  return socketAgency(socket);
+}
+
+/** The call event as each side reads it: caller first, the roles of both. */
+function callPayload(c: CallRecord): Record<string, unknown> {
+  const caller = c.agencyCalls ? c.agency : c.peer;
+  const receiver = c.agencyCalls ? c.peer : c.agency;
+  return {
+    callId: c.callId,
+    callerId: caller.id,
+    receiverId: receiver.id,
+    callerImage: caller.image,
+    callerName: caller.name,
+    receiverName: receiver.name,
+    receiverImage: receiver.image,
+    role: c.agencyCalls ? 'agency' : c.peer.role,
+    receiverRole: c.agencyCalls ? c.peer.role : 'agency',
+  };
+}
+
+function toBoth(io: SocketIOServer, c: CallRecord, event: string, payload: Record<string, unknown>): void {
+  io.to(agencyRoom(c.agency.id)).to(agencyRoom(c.peer.id)).emit(event, payload);
+}
+
+export function startCall(ctx: SandboxContext, agencyId: string, peer: Party & { role: Role }, agencyCalls: boolean): CallRecord | string {
+  const agency = agencyParty(ctx.db, agencyId);
+  if (!agency) return 'Agency not found';
+  const calls = state(ctx).calls;
+  for (const c of calls.values()) {
+    if (c.state !== 'ended' && (c.peer.id === peer.id || c.agency.id === agencyId)) return 'The line is busy';
+  }
+  const c: CallRecord = { callId: randomUUID(), agency, peer, agencyCalls, state: 'ringing', members: new Map(), streams: new Map() };
+  calls.set(c.callId, c);
+  const p = callPayload(c);
+  // the caller's side shows its ringing screen, the other side its incoming screen
+  ctx.io.to(agencyRoom(agencyCalls ? agency.id : peer.id)).emit('audioCallInitiated', p);
+  ctx.io.to(agencyRoom(agencyCalls ? peer.id : agency.id)).emit('incomingAudioCall', p);
+  setTimeout(() => {
+    if (c.state === 'ringing') end(ctx, c, 'callCancel');
+  }, RING_LIMIT_MS).unref();
+  return c;
+}
+
+function end(ctx: SandboxContext, c: CallRecord, event: 'callCancel' | 'callDisconnect'): void {
+  if (c.state === 'ended') return;
+  c.state = 'ended';
+  toBoth(ctx.io, c, event, { callId: c.callId });
+  c.members.clear();
+  c.streams.clear();
+  // forget the record a little later: late events of the call find nothing to act on
+  setTimeout(() => state(ctx).calls.delete(c.callId), 60_000).unref();
+}
+
+function callOf(ctx: SandboxContext, socket: Socket, data: unknown): { c: CallRecord; me: string } | null {
+  if (!isObj(data)) return null;
+  const c = state(ctx).calls.get(text(data, 'callId') || text(data, 'roomId'));
+  const me = partyOf(socket);
+  if (!c || me === '' || (me !== c.agency.id && me !== c.peer.id)) return null;
+  return { c, me };
+}
+
+function otherOf(c: CallRecord, me: string): string {
+  return me === c.agency.id ? c.peer.id : c.agency.id;
+}
+
+function leaveRoom(ctx: SandboxContext, c: CallRecord, me: string): void {
+  if (!c.members.delete(me)) return;
+  const gone = [...c.streams].filter(([, owner]) => owner === me).map(([streamId]) => ({ streamId, userId: me }));
+  for (const s of gone) c.streams.delete(s.streamId);
+  const other = agencyRoom(otherOf(c, me));
+  if (gone.length > 0) ctx.io.to(other).emit('rtcStream', { roomId: c.callId, updateType: 'Delete', streams: gone });
+  ctx.io.to(other).emit('rtcUser', { roomId: c.callId, updateType: 'Delete', users: [{ userId: me }] });
+}
+
+function listen(ctx: SandboxContext, socket: Socket): void {
+  const { io, db } = ctx;
+
+  // The agency starts a call from a conversation; names and pictures come from the records.
+  socket.on('audioCallInitiated', (data: unknown) => {
+    const agencyId = socketAgency(socket);
+    if (!isObj(data) || agencyId === '' || text(data, 'callerId') !== agencyId) return;
+    const peer = findPeer(db, text(data, 'receiverId'), text(data, 'receiverRole'), agencyId);
+    if (!peer) return;
+    startCall(ctx, agencyId, peer, true);
+  });
+
+  socket.on('audioCallResponse', (data: unknown) => {
+    const found = callOf(ctx, socket, data);
+    if (!found || !isObj(data)) return;
+    const { c, me } = found;
+    // only the called side answers, and only while it rings
+    const called = c.agencyCalls ? c.peer.id : c.agency.id;
+    if (me !== called || c.state !== 'ringing') return;
+    const isAccept = data.isAccept === true;
+    if (isAccept) c.state = 'active';
+    toBoth(io, c, 'audioCallResponse', { ...callPayload(c), isAccept });
+    if (!isAccept) end(ctx, c, 'callCancel');
+  });
+
+  socket.on('callCancel', (data: unknown) => {
+    const found = callOf(ctx, socket, data);
+    if (found) end(ctx, found.c, 'callCancel');
+  });
+
+  socket.on('callDisconnect', (data: unknown) => {
+    const found = callOf(ctx, socket, data);
+    if (found) end(ctx, found.c, 'callDisconnect');
+  });
+
+  socket.on('rtcJoin', (data: unknown, ack?: unknown) => {
+    const reply = typeof ack === 'function' ? (ack as (r: unknown) => void) : () => {};
+    const found = callOf(ctx, socket, data);
+    if (!found || !isObj(data) || text(data, 'userId') !== found.me) return reply({ ok: false, message: 'Not a party of this call' });
+    const { c, me } = found;
+    if (c.state !== 'active') return reply({ ok: false, message: 'The call is not connected' });
+    const others = [...c.members.keys()].filter((u) => u !== me);
+    c.members.set(me, socket.id);
+    reply({
+      ok: true,
+      users: others.map((userId) => ({ userId })),
+      streams: [...c.streams].filter(([, owner]) => owner !== me).map(([streamId, userId]) => ({ streamId, userId })),
+    });
+    io.to(agencyRoom(otherOf(c, me))).emit('rtcUser', {
+      roomId: c.callId,
+      updateType: 'Add',
+      users: [{ userId: me, userName: text(data, 'userName') }],
+    });
+  });
+
+  socket.on('rtcPublish', (data: unknown) => {
+    const found = callOf(ctx, socket, data);
+    if (!found || !isObj(data) || !found.c.members.has(found.me)) return;
+    const streamId = text(data, 'streamId');
+    if (streamId === '' || streamId.length > 200) return;
+    found.c.streams.set(streamId, found.me);
+    io.to(agencyRoom(otherOf(found.c, found.me))).emit('rtcStream', {
+      roomId: found.c.callId,
+      updateType: 'Add',
+      streams: [{ streamId, userId: found.me }],
+    });
+  });
+
+  socket.on('rtcUnpublish', (data: unknown) => {
+    const found = callOf(ctx, socket, data);
+    if (!found || !isObj(data)) return;
+    const streamId = text(data, 'streamId');
+    if (found.c.streams.get(streamId) !== found.me) return;
+    found.c.streams.delete(streamId);
+    io.to(agencyRoom(otherOf(found.c, found.me))).emit('rtcStream', {
+      roomId: found.c.callId,
+      updateType: 'Delete',
+      streams: [{ streamId, userId: found.me }],
+    });
+  });
+
+  // Offers, answers and candidates go to the other party only, with the sender as the sandbox knows it.
+  socket.on('rtcSignal', (data: unknown) => {
+    const found = callOf(ctx, socket, data);
+    if (!found || !isObj(data) || !isObj(data.data) || !found.c.members.has(found.me)) return;
+    const to = otherOf(found.c, found.me);
+    if (text(data, 'to') !== to) return;
+    io.to(agencyRoom(to)).emit('rtcSignal', { roomId: found.c.callId, from: found.me, data: data.data });
+  });
+
+  socket.on('rtcMic', (data: unknown) => {
+    const found = callOf(ctx, socket, data);
+    if (!found || !isObj(data)) return;
+    io.to(agencyRoom(otherOf(found.c, found.me))).emit('rtcMic', {
+      roomId: found.c.callId,
+      streamId: text(data, 'streamId'),
+      mute: data.mute === true,
+    });
+  });
+
+  socket.on('rtcLeave', (data: unknown) => {
+    const found = callOf(ctx, socket, data);
+    if (found) leaveRoom(ctx, found.c, found.me);
+  });
+
+  socket.on('disconnect', () => {
+    const me = partyOf(socket);
+    for (const c of state(ctx).calls.values()) if (c.members.get(me) === socket.id) leaveRoom(ctx, c, me);
+  });
+}
+
+function register(ctx: SandboxContext): void {
+  const { app, io, db } = ctx;
+
+  io.on('connection', (socket) => {
+    // a peer page names its party with the key it was given
+    const key = socket.handshake.query.peerKey;
+    const peer = typeof key === 'string' ? state(ctx).peerKeys.get(key) : undefined;
+    if (peer) {
+      socket.data.peerId = peer.id;
+      void socket.join(agencyRoom(peer.id));
+    }
+    listen(ctx, socket);
+  });
+
+  // The customer's or provider's side of a call, for trying calls in a second window.
+  app.get('/__sandbox/peer', async (req, reply) => {
+    const agencyId = queryText(req, 'agencyId');
+    const peer = findPeer(db, queryText(req, 'id'), queryText(req, 'role'), agencyId);
+    if (!peer || !agencyParty(db, agencyId)) return reply.code(404).type('text/plain').send('No such customer or provider of that agency');
+    const key = randomBytes(18).toString('base64url');
+    state(ctx).peerKeys.set(key, { id: peer.id, role: peer.role });
+    const config = JSON.stringify({ key, me: peer, agencyId }).replace(/</g, '\\u003c');
+    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(PEER_PAGE.replace('__CONFIG__', config));
+  });
+
+  // Starts a call as if one side pressed its call button: {agencyId, peerId, peerRole, from: "agency" | "peer"}.
+  app.post('/__sandbox/call', async (req) => {
+    if (!isObj(req.body)) return fail('Send {agencyId, peerId, peerRole, from}');
+    const agencyId = text(req.body, 'agencyId');
+    const peer = findPeer(db, text(req.body, 'peerId'), text(req.body, 'peerRole'), agencyId);
+    if (!peer) return fail('No such customer or provider of that agency');
+    const c = startCall(ctx, agencyId, peer, text(req.body, 'from') !== 'peer');
+    return typeof c === 'string' ? fail(c) : ok('Call started', { callId: c.callId });
+  });
+}
+
+export const callsModule: SandboxModule = { name: 'calls', register };
