@@ -167,6 +167,9 @@ export class WebRtcCallEngine implements CallEngine {
     const audio = new Audio();
     audio.autoplay = true;
     audio.dataset.callStream = streamId;
+    audio.hidden = true;
+    // kept in the page so the platform's media controls (and diagnostics) see the call's audio
+    document.body.append(audio);
     this.applyOutput(audio);
     this.plays.set(streamId, { pc, audio });
     pc.addTransceiver('audio', { direction: 'recvonly' });
@@ -189,6 +192,7 @@ export class WebRtcCallEngine implements CallEngine {
     p.pc.close();
     p.audio.pause();
     p.audio.srcObject = null;
+    p.audio.remove();
   }
 
   async createCanvasView(onCreated: (viewId: number) => void): Promise<void> {

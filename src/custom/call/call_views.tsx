@@ -51,8 +51,12 @@ export function CallAvatar(props: { image: string | undefined; waves?: boolean; 
   );
 }
 
-export function CallName(props: { name: string }): ReactNode {
-  return <h1 style={{ ...AppFontStyle.fontStyleW800(AppColors.white, 26), margin: '18px 0 8px', textAlign: 'center' }}>{props.name}</h1>;
+export function CallName(props: { name: string; color?: string }): ReactNode {
+  return (
+    <h1 style={{ ...AppFontStyle.fontStyleW800(props.color ?? AppColors.white, 26), margin: '18px 0 8px', textAlign: 'center' }}>
+      {props.name}
+    </h1>
+  );
 }
 
 export function Connecting(): ReactNode {
@@ -99,10 +103,16 @@ export function RoundButton(props: {
 }
 
 /** An answer control that pulses while the phone rings. */
-export function PulseControl(props: { icon: string; label: string; color: string; onTap: () => void }): ReactNode {
+export function PulseControl(props: { icon: string; label: string; color?: string; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className="cv-pulse-btn" aria-label={props.label} onClick={props.onTap} style={{ background: props.color }}>
-      <AssetImage name={props.icon} height={34} color={AppColors.white} />
+    <button
+      type="button"
+      className="cv-pulse-btn"
+      aria-label={props.label}
+      onClick={props.onTap}
+      style={{ background: props.color ?? 'transparent' }}
+    >
+      {props.color ? <AssetImage name={props.icon} height={34} color={AppColors.white} /> : <AssetImage name={props.icon} height={72} />}
     </button>
   );
 }

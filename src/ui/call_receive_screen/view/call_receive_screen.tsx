@@ -15,8 +15,8 @@ export function CallReceiveView(props: { c: CallReceiveController }): ReactNode 
   const { c } = props;
   return (
     <CallBackdrop image={undefined} background="assets/images/chat_bg.png" testId="call-receive-screen">
-      <div style={AppFontStyle.fontStyleW600(AppColors.white, 18)}>InComing Call</div>
-      <CallName name={c.callerName} />
+      <div style={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 18)}>InComing Call</div>
+      <CallName name={c.callerName} color={AppColors.mainTitleText} />
       <CallAvatar image={c.callerImage} name={c.callerName} />
       <div
         style={{
@@ -28,7 +28,7 @@ export function CallReceiveView(props: { c: CallReceiveController }): ReactNode 
           boxSizing: 'border-box',
         }}
       >
-        <PulseControl icon="assets/icons/call_cut.png" label="Decline" color={AppColors.redBox} onTap={() => c.onAnswer(false)} />
+        <PulseControl icon="assets/icons/call_cut.png" label="Decline" onTap={() => c.onAnswer(false)} />
         <PulseControl icon="assets/icons/call.png" label="Accept" color={AppColors.green} onTap={() => c.onAnswer(true)} />
       </div>
     </CallBackdrop>
