@@ -5,7 +5,7 @@ import { allModels, f, model, type FieldKind, type ModelClass, type Shape } from
 import { Num } from './num';
 
 // Every module that declares models registers them on import.
-import.meta.glob(['../api/**/*.ts', '../**/model/*.ts', '../socket/*.ts', '!../**/*.test.ts'], { eager: true });
+import.meta.glob(['../api/**/*.ts', '!../**/*.test.ts'], { eager: true });
 
 const jsonLeaf: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant(null),
@@ -46,6 +46,8 @@ function validFor(k: FieldKind<unknown>, depth: number): fc.Arbitrary<unknown> {
       return fc.array(fc.string(), { maxLength: 3 });
     case 'rawList':
       return fc.array(anyJson, { maxLength: 3 });
+    case 'raw':
+      return anyJson;
     default:
       throw new Error(`no generator for field kind ${k.name}`);
   }

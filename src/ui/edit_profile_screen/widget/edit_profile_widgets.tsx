@@ -17,7 +17,7 @@ import { Builder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { Constant } from '../../../utils/constant';
 import { AppFontStyle } from '../../../utils/font_style';
-import type { ProfileService } from '../../profile_screen/model/get_agency_profile_model';
+import type { ProfileService } from '../../../api/profile/get_agency_profile_model';
 import { emailValidator, FilePreview } from '../../agency_registration_screen/widget/agency_registration_screen_widget';
 import { BackArrow, Chip, FIELD_FILL, SelectBox } from '../../agency_registration_screen/widget/form_widgets';
 import { EditProfileController as C } from '../controller/edit_profile_controller';

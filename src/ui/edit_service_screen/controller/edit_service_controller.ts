@@ -5,9 +5,10 @@ import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Num } from '../../../utils/num';
 import { EditProfileController } from '../../edit_profile_screen/controller/edit_profile_controller';
-import { ProfileService } from '../../profile_screen/model/get_agency_profile_model';
+import { ProfileService } from '../../../api/profile/get_agency_profile_model';
+import { EditServiceArgs } from '../model/edit_service_args';
 import { loadServiceDataRequest } from '../../select_service_screen/controller/select_service_controller';
-import { serviceFields, type GetAllServiceModel } from '../../select_service_screen/model/get_all_service_model';
+import { serviceFields, type GetAllServiceModel } from '../../../api/services/get_all_service_model';
 
 const fields = (n: number) => Array.from({ length: n }, () => new TextEditingController());
 
@@ -55,7 +56,7 @@ export class EditServiceController extends Controller {
   getDataFromArgs(): void {
     const a = this.routeArguments;
     if (!a || a.length === 0) return;
-    const given = Array.isArray(a[0]) ? (a[0] as unknown[]).filter((x): x is ProfileService => x instanceof ProfileService) : undefined;
+    const given = EditServiceArgs.decode(a)?.services;
     this.argsServiceList = given;
     DebugLog.kv(
       'Args Service List (IDs)',

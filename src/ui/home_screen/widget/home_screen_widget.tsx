@@ -9,8 +9,8 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { AppFontStyle } from '../../../utils/font_style';
 import { Shimmers } from '../../../utils/shimmers';
 import { HomeScreenController } from '../controller/home_screen_controller';
-import type { LoadProvidersHome } from '../model/load_provider_for_agency_model';
-import type { GetTopServiceData } from '../model/get_top_service_for_agency_model';
+import type { LoadProvidersHome } from '../../../api/home/load_provider_for_agency_model';
+import type { GetTopServiceData } from '../../../api/home/get_top_service_for_agency_model';
 import { amountText, countText, priceText, randomBetween } from './home_format';
 
 const PLACEHOLDER_PROVIDER = 'assets/icons/placeholder_provider.png';

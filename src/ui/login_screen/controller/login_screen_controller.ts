@@ -6,7 +6,7 @@ import { TextEditingController } from '../../../custom/text_field/text_editing_c
 import { AppRoutes } from '../../../routes/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
-import { joinName } from '../../profile_screen/model/get_agency_profile_model';
+import { joinName } from '../../../api/profile/get_agency_profile_model';
 import { agencyAccountLogin } from '../../../api/account/account_api';
 import type { AgencyAccountLoginModel, LoginAgency } from '../../../api/account/agency_account_login_model';
 

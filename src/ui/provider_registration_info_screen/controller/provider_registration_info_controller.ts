@@ -3,7 +3,8 @@ import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Utils } from '../../../utils/utils';
-import { wizardArgs } from '../../provider_registration_verification_screen/model/wizard_args';
+import { ProviderRegistrationInfoArgs } from '../model/provider_registration_info_args';
+import { ProviderRegistrationImageArgs } from '../../provider_registration_image_screen/model/provider_registration_image_args';
 
 /** The wizard's three optional free texts. */
 export class ProviderRegistrationInfoController extends Controller {
@@ -22,47 +23,37 @@ export class ProviderRegistrationInfoController extends Controller {
   aboutYourSelfController = new TextEditingController();
   serviceDetailsController = new TextEditingController();
   workExperienceController = new TextEditingController();
-  private args = Nav.arguments;
+  private args = ProviderRegistrationInfoArgs.decodeGiven(Nav.arguments);
 
   override onInit(): void {
     this.getDataFromArgs();
   }
 
   getDataFromArgs(): void {
-    const a = wizardArgs(this.args, 12);
-    if (!a) return;
-    this.name = a.text(0);
-    this.email = a.text(1);
-    this.selectedRole = a.text(2);
-    this.selectedCommission = a.text(3);
-    this.selectedCommissionType = a.text(4);
-    this.agencyId = a.text(5);
-    this.password = a.text(6);
-    this.selectImageFile = a.file(7);
-    this.genderName = a.text(8);
-    this.experience = a.text(9);
-    this.mobileNumber = a.text(10);
-    this.isProviderRequest = a.flag(11);
+    if (this.args) Object.assign(this, this.args);
   }
 
   onContinueClick(): void {
     Utils.currentFocus();
-    void Nav.push(AppRoutes.providerRegistrationClinicImage, [
-      this.name,
-      this.email,
-      this.selectedRole,
-      this.selectedCommission,
-      this.selectedCommissionType,
-      this.agencyId,
-      this.password,
-      this.selectImageFile,
-      this.genderName,
-      this.experience,
-      this.aboutYourSelfController.text.trim(),
-      this.serviceDetailsController.text.trim(),
-      this.workExperienceController.text.trim(),
-      this.mobileNumber,
-      this.isProviderRequest,
-    ]);
+    void Nav.push(
+      AppRoutes.providerRegistrationClinicImage,
+      ProviderRegistrationImageArgs.encode({
+        name: this.name,
+        email: this.email,
+        selectedRole: this.selectedRole,
+        selectedCommission: this.selectedCommission,
+        selectedCommissionType: this.selectedCommissionType,
+        agencyId: this.agencyId,
+        password: this.password,
+        selectImageFile: this.selectImageFile,
+        genderName: this.genderName,
+        experience: this.experience,
+        aboutSelf: this.aboutYourSelfController.text.trim(),
+        serviceDetail: this.serviceDetailsController.text.trim(),
+        experienceDetails: this.workExperienceController.text.trim(),
+        mobileNumber: this.mobileNumber,
+        isProviderRequest: this.isProviderRequest,
+      }),
+    );
   }
 }

@@ -6,7 +6,8 @@ import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Utils } from '../../../utils/utils';
-import { wizardArgs } from '../../provider_registration_verification_screen/model/wizard_args';
+import { ProviderRegistrationPersonalInfoArgs } from '../model/provider_registration_personal_info_args';
+import { ProviderRegistrationInfoArgs } from '../../provider_registration_info_screen/model/provider_registration_info_args';
 
 /** The wizard's picture, gender and experience step. */
 export class ProviderRegistrationPersonalInfoController extends Controller {
@@ -27,7 +28,7 @@ export class ProviderRegistrationPersonalInfoController extends Controller {
   pickedImage: File | null = null;
   imageFile: File | undefined;
   experienceController = new TextEditingController();
-  private args = Nav.arguments;
+  private args = ProviderRegistrationPersonalInfoArgs.decodeGiven(Nav.arguments);
 
   static readonly idSelectImage = 'idSelectImage';
   static readonly idRegGenderSelect = 'idRegGenderSelect';
@@ -37,17 +38,7 @@ export class ProviderRegistrationPersonalInfoController extends Controller {
   }
 
   getDataFromArgs(): void {
-    const a = wizardArgs(this.args, 9);
-    if (!a) return;
-    this.name = a.text(0);
-    this.email = a.text(1);
-    this.selectedRole = a.text(2);
-    this.selectedCommission = a.text(3);
-    this.selectedCommissionType = a.text(4);
-    this.agencyId = a.text(5);
-    this.mobileNumber = a.text(6);
-    this.password = a.text(7);
-    this.isProviderRequest = a.flag(8);
+    if (this.args) Object.assign(this, this.args);
   }
 
   async onPickImage(): Promise<void> {
@@ -75,19 +66,22 @@ export class ProviderRegistrationPersonalInfoController extends Controller {
       return;
     }
     if (!valid) return;
-    void Nav.push(AppRoutes.providerRegistrationInfo, [
-      this.name,
-      this.email,
-      this.selectedRole,
-      this.selectedCommission,
-      this.selectedCommissionType,
-      this.agencyId,
-      this.password,
-      this.imageFile,
-      this.selectedGender,
-      this.experienceController.text,
-      this.mobileNumber,
-      this.isProviderRequest,
-    ]);
+    void Nav.push(
+      AppRoutes.providerRegistrationInfo,
+      ProviderRegistrationInfoArgs.encode({
+        name: this.name,
+        email: this.email,
+        selectedRole: this.selectedRole,
+        selectedCommission: this.selectedCommission,
+        selectedCommissionType: this.selectedCommissionType,
+        agencyId: this.agencyId,
+        password: this.password,
+        selectImageFile: this.imageFile,
+        genderName: this.selectedGender,
+        experience: this.experienceController.text,
+        mobileNumber: this.mobileNumber,
+        isProviderRequest: this.isProviderRequest,
+      }),
+    );
   }
 }

@@ -29,7 +29,7 @@ function SelectAgencyListView(props: { c: C }): ReactNode {
           key={a._id ?? i}
           type="button"
           className="tk-tap"
-          onClick={() => c.selectProvider(a._id ?? '', a.profileImage ?? '', a.displayName)}
+          onClick={() => c.selectProvider(a._id ?? '', a.profileImage ?? '', c.displayName(a))}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -50,7 +50,7 @@ function SelectAgencyListView(props: { c: C }): ReactNode {
             height={40}
             borderRadius={20}
           />
-          <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{a.displayName}</span>
+          <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{c.displayName(a)}</span>
         </button>
       ))}
     </div>

@@ -2,24 +2,17 @@ import { TextEditingController } from '../../../custom/text_field/text_editing_c
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Registry } from '../../../platform/registry';
-import { ApiRoad, LogStyles } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
-import { GetAllServiceModel, serviceFields } from '../model/get_all_service_model';
+import { serviceFields, type GetAllServiceModel } from '../../../api/services/get_all_service_model';
+import { loadServiceData } from '../../../api/services/services_api';
 
-/** GET api/agency/service/loadServiceData for the stored agency (empty during sign-up). */
+/** The service list for the stored agency (empty during sign-up); the sign-up picker and the editor share it. */
 export function loadServiceDataRequest(owner: Controller & { isLoading: boolean }, quiet: boolean) {
-  return ApiRoad.call({
-    logName: 'Get All Service',
-    method: 'GET',
-    path: 'api/agency/service/loadServiceData',
-    query: [['agencyId', Constant.storage.readString(StoreKeys.agencyId) ?? '']],
-    decode: GetAllServiceModel.fromJson,
-    style: LogStyles.serviceList(),
-    quiet,
-    owner,
-    ids: ['idGetAllService', 'idSelectService'],
-  });
+  return loadServiceData(
+    { owner, ids: ['idGetAllService', 'idSelectService'], quiet },
+    Constant.storage.readString(StoreKeys.agencyId) ?? '',
+  );
 }
 
 /** The sign-up's service picker: writes the choice into the sign-up form's controller. */

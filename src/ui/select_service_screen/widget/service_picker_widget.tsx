@@ -12,7 +12,7 @@ import { AppColors } from '../../../utils/app_color';
 import { Constant } from '../../../utils/constant';
 import { AppFontStyle } from '../../../utils/font_style';
 import { Shimmers } from '../../../utils/shimmers';
-import type { GetAllServiceData } from '../model/get_all_service_model';
+import type { GetAllServiceData } from '../../../api/services/get_all_service_model';
 
 const blockFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(2), new MaxValueInputFormatter(10)];
 
