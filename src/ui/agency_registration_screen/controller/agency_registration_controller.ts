@@ -71,6 +71,16 @@ export class AgencyRegistrationController extends Controller {
     AgencyRegistrationController.idFetchCommissionByAgency,
   ];
 
+  /** The device's country code, which the phone field starts from. */
+  get countryCode(): string | undefined {
+    return Constant.countryCode;
+  }
+
+  /** The phone field's country becomes the process-wide country code. */
+  onPhoneCountryChanged(code: string): void {
+    Constant.countryCode = code;
+  }
+
   get isProvider(): boolean {
     return this.selectedRole === ROLE_PROVIDER;
   }

@@ -4,9 +4,9 @@ import { ProgressDialog } from '../../../custom/progress_indicator/progress_dial
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { AgencyRegistrationVerificationController as C } from '../controller/agency_registration_verification_controller';
-import { OtpScreenBody } from '../widget/otp_screen_widget';
+import { OtpScreenBody } from '../../../custom/code_step/otp_screen_body';
 
 export function AgencyRegistrationVerificationScreen(): ReactNode {
   const c = useController(C);

@@ -208,6 +208,15 @@ export class EditProfileController extends Controller {
     this.update([EditProfileController.idSelectCountry]);
   }
 
+  /** The device's country code, which the phone field starts from. */
+  get countryCode(): string | undefined {
+    return Constant.countryCode;
+  }
+
+  get currencySymbol(): string | undefined {
+    return Constant.currencySymbol;
+  }
+
   /** The phone field's country becomes the process-wide country code. */
   onPhoneCountryChanged(code: string): void {
     Constant.countryCode = code;

@@ -3,6 +3,7 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
+import { Constant } from '../../../utils/constant';
 import { Num } from '../../../utils/num';
 import { EditProfileController } from '../../edit_profile_screen/controller/edit_profile_controller';
 import { ProfileService } from '../../../api/profile/get_agency_profile_model';
@@ -36,6 +37,10 @@ export class EditServiceController extends Controller {
     this.durationControllers = fields(n);
     this.getDataFromArgs();
     this.update([EditServiceController.idSelectService]);
+  }
+
+  get currencySymbol(): string | undefined {
+    return Constant.currencySymbol;
   }
 
   get isAnyItemSelected(): boolean {

@@ -5,8 +5,8 @@ import { Nav } from '../../../platform/navigator';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { Utils } from '../../../utils/utils';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
-import { CheckButton, ServicePickerList } from '../../select_service_screen/widget/service_picker_widget';
+import { BackArrow } from '../../../custom/form/form_widgets';
+import { CheckButton, ServicePickerList } from '../../../custom/service_picker/service_picker';
 import '../../select_service_screen/widget/service_picker.css';
 import { EditServiceController as C } from '../controller/edit_service_controller';
 
@@ -27,6 +27,7 @@ export function EditServiceScreen(): ReactNode {
           header={false}
           priceHint={tr('enterPrice')}
           blockHint={tr('enterBlockSize')}
+          currencySymbol={c.currencySymbol}
           onToggle={(i, s) => c.onServiceSelect(i, s)}
         />
       </div>

@@ -6,9 +6,9 @@ import { CustomTitle } from '../../../custom/title/custom_title';
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { emailFieldValidator } from '../../login_screen/controller/login_validators';
+import { emailFieldValidator } from '../../../utils/validators';
 import { ForgotPasswordController } from '../controller/forgot_password_controller';
-import { RECOVERY_DESCRIPTION, RecoveryDescription, RecoveryScaffold } from '../widget/recovery_scaffold';
+import { RECOVERY_DESCRIPTION, RecoveryDescription, RecoveryScaffold } from '../../../custom/recovery/recovery_scaffold';
 
 export function ForgotPasswordScreen(): ReactNode {
   const c = useController(ForgotPasswordController);

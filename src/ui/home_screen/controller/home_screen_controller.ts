@@ -56,6 +56,11 @@ function clearQuickActionsWhenFrameLeaves(): void {
   });
 }
 
+/** A whole number from min to max inclusive. */
+export function randomBetween(min: number, max: number, random: () => number = Math.random): number {
+  return min + Math.floor(random() * (max - min + 1));
+}
+
 export class HomeScreenController extends Controller {
   chartData: ChartPoint[] = [];
   /** The frame's controller, when the home runs inside the frame. */
@@ -81,6 +86,33 @@ export class HomeScreenController extends Controller {
     HomeScreenController.idRecentlyOnlineProvider,
     HomeScreenController.idQuarterlyAgencyEarnings,
   ];
+
+  private demo: { bookings: number; payout: number } | undefined;
+
+  /** The demo account's sample figures: drawn once for this controller, not on every redraw. */
+  get demoFigures(): { bookings: number; payout: number } | undefined {
+    if (!Constant.storage.readBool(StoreKeys.isDemoLogin)) return undefined;
+    return (this.demo ??= { bookings: randomBetween(5, 15), payout: randomBetween(500, 1000) });
+  }
+
+  /** The header's stored agency: its names and picture. */
+  get agency(): { firstName: string; lastName: string; profileImage: string | undefined } {
+    const s = Constant.storage;
+    return {
+      firstName: s.readString(StoreKeys.agencyFirstName) ?? '',
+      lastName: s.readString(StoreKeys.agencyLastName) ?? '',
+      profileImage: s.readString(StoreKeys.agencyProfileImage),
+    };
+  }
+
+  /** The stored wallet amount. */
+  get wallet() {
+    return Constant.storage.read(StoreKeys.wallet);
+  }
+
+  get currencySymbol(): string | undefined {
+    return Constant.currencySymbol;
+  }
 
   override async onInit(): Promise<void> {
     await this.getAgencyHomeApiCall();
@@ -159,6 +191,11 @@ export class HomeScreenController extends Controller {
     for (const d of r.model.data ?? []) this.chartData.push({ month: d.quarter, revenue: d.total });
     // The chart is drawn from the points, which arrive after the call's own refresh.
     this.update([HomeScreenController.idQuarterlyAgencyEarnings]);
+  }
+
+  /** "Exit App" of the exit dialog (back on the home page). */
+  exitApp(): void {
+    Platform.services.appControl.exit();
   }
 
   /** Opens the dialer on the number. */

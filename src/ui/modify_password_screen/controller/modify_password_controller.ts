@@ -2,16 +2,12 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { FormController } from '../../../custom/text_field/form';
-import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
+import { rePasswordValidator } from '../../../utils/validators';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Utils } from '../../../utils/utils';
 import { modifyPassword } from '../../../api/account/account_api';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
 import { ModifyPasswordArgs } from '../model/modify_password_args';
-
-export function newPasswordValidator(text: string): string | undefined {
-  return requiredFieldValidator(text) ?? (text.length < 6 ? 'Password must be at least 6 characters long' : undefined);
-}
 
 export class ModifyPasswordController extends Controller {
   readonly formKey = new FormController();
@@ -42,8 +38,7 @@ export class ModifyPasswordController extends Controller {
   }
 
   /** The repeat must equal the password field exactly. */
-  readonly rePasswordValidator = (text: string): string | undefined =>
-    requiredFieldValidator(text) ?? (text !== this.passwordController.text ? 'Password does not match' : undefined);
+  readonly rePasswordValidator = (text: string): string | undefined => rePasswordValidator(text, this.passwordController.text);
 
   onClickObscure(): void {
     this.isObscure = !this.isObscure;

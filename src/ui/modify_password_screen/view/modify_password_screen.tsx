@@ -6,9 +6,10 @@ import { CustomTitle } from '../../../custom/title/custom_title';
 import { tr } from '../../../localization/localizations_delegate';
 import { Builder, useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { RECOVERY_DESCRIPTION, RecoveryDescription, RecoveryScaffold } from '../../forgot_password_screen/widget/recovery_scaffold';
-import { ObscureToggle } from '../../login_screen/widget/login_views';
-import { ModifyPasswordController, newPasswordValidator } from '../controller/modify_password_controller';
+import { RECOVERY_DESCRIPTION, RecoveryDescription, RecoveryScaffold } from '../../../custom/recovery/recovery_scaffold';
+import { PasswordEyeButton } from '../../../custom/password_eye/password_eye_button';
+import { ModifyPasswordController } from '../controller/modify_password_controller';
+import { passwordValidator as newPasswordValidator } from '../../../utils/validators';
 
 export function ModifyPasswordScreen(): ReactNode {
   const c = useController(ModifyPasswordController);
@@ -30,7 +31,7 @@ export function ModifyPasswordScreen(): ReactNode {
       hintText={hint}
       textInputAction="next"
       validator={validator}
-      suffixIcon={<ObscureToggle hidden={hidden} onTap={toggle} />}
+      suffixIcon={<PasswordEyeButton hidden={hidden} onTap={toggle} />}
     />
   );
   return (

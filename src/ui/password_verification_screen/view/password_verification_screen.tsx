@@ -6,7 +6,7 @@ import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { RecoveryDescription, RecoveryScaffold } from '../../forgot_password_screen/widget/recovery_scaffold';
+import { RecoveryDescription, RecoveryScaffold } from '../../../custom/recovery/recovery_scaffold';
 import { OTP_LENGTH, PasswordVerificationController } from '../controller/password_verification_controller';
 
 const DESCRIPTION = 'Please fill your details and complete registration to start agency, book appointments have digital consultation.';

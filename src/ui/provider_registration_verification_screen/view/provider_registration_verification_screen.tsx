@@ -4,7 +4,7 @@ import { ProgressDialog } from '../../../custom/progress_indicator/progress_dial
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { OtpScreenBody } from '../../agency_registration_verification_screen/widget/otp_screen_widget';
+import { OtpScreenBody } from '../../../custom/code_step/otp_screen_body';
 import { ProviderRegistrationVerificationController as C } from '../controller/provider_registration_verification_controller';
 
 export function ProviderRegistrationVerificationScreen(): ReactNode {

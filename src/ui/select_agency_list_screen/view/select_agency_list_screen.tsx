@@ -6,7 +6,7 @@ import { CircularProgress } from '../../../custom/progress_indicator/circular_pr
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { SelectAgencyListController as C } from '../controller/select_agency_list_controller';
 
 function SelectAgencyListView(props: { c: C }): ReactNode {

@@ -24,6 +24,10 @@ export class SelectServiceController extends Controller {
 
   static readonly idSelectService = 'idSelectService';
 
+  get currencySymbol(): string | undefined {
+    return Constant.currencySymbol;
+  }
+
   override async onInit(): Promise<void> {
     await this.getAllServiceApiCall();
     this.isServiceSelect = new Array<boolean>(this.getAllServiceModel?.data?.length ?? 0).fill(false);

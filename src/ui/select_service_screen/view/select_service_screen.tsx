@@ -5,9 +5,9 @@ import { Nav } from '../../../platform/navigator';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { Utils } from '../../../utils/utils';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { SelectServiceController as C } from '../controller/select_service_controller';
-import { CheckButton, ServicePickerList } from '../widget/service_picker_widget';
+import { CheckButton, ServicePickerList } from '../../../custom/service_picker/service_picker';
 import '../widget/service_picker.css';
 
 export function SelectServiceScreen(): ReactNode {
@@ -28,6 +28,7 @@ export function SelectServiceScreen(): ReactNode {
           header
           priceHint="Enter price"
           blockHint="Enter Block Size"
+          currencySymbol={c.currencySymbol}
           onToggle={(i, s) => c.onServiceSelect(i, s)}
         />
       </div>

@@ -9,6 +9,7 @@ import { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
 import { AppRoutes } from '../../../routes/app_routes';
 import { showForceUpdateDialog, showMaintenanceDialog } from '../widget/splash_dialogs';
+import { openStore } from './store_link';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
 import { copyProfileToStore } from '../../profile_screen/controller/profile_copy';
 import type { GetAgencyRequestStatusModel } from '../../../api/registration/get_agency_request_status_model';
@@ -84,7 +85,7 @@ export class SplashScreenController extends Controller {
     DebugLog.line(`Latest  version ==> ${latest}`);
     if (latest !== '') {
       if (isUpdateRequired(installed, latest)) {
-        void showForceUpdateDialog();
+        void showForceUpdateDialog(() => void openStore());
         return;
       }
     } else {

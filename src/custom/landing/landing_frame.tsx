@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AssetImage } from '../../../custom/image/asset_image';
-import { AppColors } from '../../../utils/app_color';
-import { Assets } from '../../../utils/assets';
-import { AppFontStyle } from '../../../utils/font_style';
+import { AssetImage } from '../image/asset_image';
+import { AppColors } from '../../utils/app_color';
+import { Assets } from '../../utils/assets';
+import { AppFontStyle } from '../../utils/font_style';
 import './landing_frame.css';
 
 export const TAGLINE = 'Appointment, Online Diagnostic, Booking,Management Multi-Vendor App';

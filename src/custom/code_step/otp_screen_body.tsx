@@ -1,12 +1,12 @@
 // The body shared by the agency's and the provider's code screens.
 import type { ReactNode } from 'react';
-import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
-import { OtpField } from '../../../custom/otp_field/otp_field';
-import type { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { tr } from '../../../localization/localizations_delegate';
-import { AppColors } from '../../../utils/app_color';
-import { AppFontStyle } from '../../../utils/font_style';
-import { setControllerText, useControllerText } from '../../agency_registration_screen/widget/form_widgets';
+import { PrimaryAppButton } from '../app_button/primary_app_button';
+import { OtpField } from '../otp_field/otp_field';
+import type { TextEditingController } from '../text_field/text_editing_controller';
+import { tr } from '../../localization/localizations_delegate';
+import { AppColors } from '../../utils/app_color';
+import { AppFontStyle } from '../../utils/font_style';
+import { setControllerText, useControllerText } from '../form/form_widgets';
 
 export function OtpScreenBody(props: {
   email: string | undefined;

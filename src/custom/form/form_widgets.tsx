@@ -1,10 +1,10 @@
 // Small pieces the sign-up, details and profile screens share.
 import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { MaterialIcon } from '../../../custom/icons/material_icons';
-import { AssetImage } from '../../../custom/image/asset_image';
-import type { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { AppColors } from '../../../utils/app_color';
-import { AppFontStyle } from '../../../utils/font_style';
+import { MaterialIcon } from '../icons/material_icons';
+import { AssetImage } from '../image/asset_image';
+import type { TextEditingController } from '../text_field/text_editing_controller';
+import { AppColors } from '../../utils/app_color';
+import { AppFontStyle } from '../../utils/font_style';
 import './form_widgets.css';
 
 /** The rounded back arrow of the app bars. */

@@ -1,11 +1,11 @@
 // Pieces the wizard's steps share: the app bar with the provider's name, the dotted pick tile,
 // and the field under its title.
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
-import { AssetImage } from '../../../custom/image/asset_image';
-import { AppColors } from '../../../utils/app_color';
-import { AppFontStyle } from '../../../utils/font_style';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { CustomAppBar } from '../app_bar/custom_app_bar';
+import { AssetImage } from '../image/asset_image';
+import { AppColors } from '../../utils/app_color';
+import { AppFontStyle } from '../../utils/font_style';
+import { BackArrow } from '../form/form_widgets';
 import './provider_registration_widgets.css';
 
 /** The bar of the wizard's steps: the provider's name, a back arrow, no action. */

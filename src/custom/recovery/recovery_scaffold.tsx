@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
-import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
-import { AppColors } from '../../../utils/app_color';
-import { AppFontStyle } from '../../../utils/font_style';
+import { CustomAppBar } from '../app_bar/custom_app_bar';
+import { PrimaryAppButton } from '../app_button/primary_app_button';
+import { AppColors } from '../../utils/app_color';
+import { AppFontStyle } from '../../utils/font_style';
 
 export const RECOVERY_DESCRIPTION =
   'Please fill your details and complete registration to start fid, book appointments have digital consultation, get prescription and live healthy life.';

@@ -1,18 +1,17 @@
 // The list of the service pickers: checkable rows with price, block size and duration under a checked row.
 import type { ReactNode } from 'react';
-import { AssetImage } from '../../../custom/image/asset_image';
-import { NetworkImage } from '../../../custom/network_image/network_image';
-import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
-import { CustomTextField } from '../../../custom/text_field/custom_text_field';
-import type { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../custom/text_field/text_input_formatter';
-import { MaxValueInputFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
-import { tr } from '../../../localization/localizations_delegate';
-import { AppColors } from '../../../utils/app_color';
-import { Constant } from '../../../utils/constant';
-import { AppFontStyle } from '../../../utils/font_style';
-import { Shimmers } from '../../../utils/shimmers';
-import type { GetAllServiceData } from '../../../api/services/get_all_service_model';
+import { AssetImage } from '../image/asset_image';
+import { NetworkImage } from '../network_image/network_image';
+import { NoDataFound } from '../no_data_found/no_data_found';
+import { CustomTextField } from '../text_field/custom_text_field';
+import type { TextEditingController } from '../text_field/text_editing_controller';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../text_field/text_input_formatter';
+import { MaxValueInputFormatter } from '../text_value_formatter/text_value_formatter_class';
+import { tr } from '../../localization/localizations_delegate';
+import { AppColors } from '../../utils/app_color';
+import { AppFontStyle } from '../../utils/font_style';
+import { Shimmers } from '../../utils/shimmers';
+import type { GetAllServiceData } from '../../api/services/get_all_service_model';
 
 const blockFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(2), new MaxValueInputFormatter(10)];
 
@@ -27,6 +26,7 @@ export interface ServicePickerListProps {
   priceHint: string;
   blockHint: string;
   onToggle: (index: number, state: boolean) => void;
+  currencySymbol: string | undefined;
 }
 
 function Field(props: {
@@ -71,7 +71,7 @@ export function ServicePickerList(props: ServicePickerListProps): ReactNode {
   if (isLoading) return Shimmers.getServiceListShimmer();
   if (data && data.length === 0)
     return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={tr('noDataForService')} />;
-  const symbol = Constant.currencySymbol ?? '';
+  const symbol = props.currencySymbol ?? '';
   return (
     <div style={{ padding: '12px 16px 90px' }}>
       {props.header ? (
