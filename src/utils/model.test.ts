@@ -70,6 +70,18 @@ describe('every reply model', () => {
     expect(models.length).toBeGreaterThan(0);
   });
 
+  it('is declared under src/api, where the test finds it', () => {
+    const sources = import.meta.glob(['../**/*.ts', '../**/*.tsx', '!../api/**', '!../**/*.test.ts', '!../**/*.test.tsx', '!./model.ts'], {
+      eager: true,
+      query: '?raw',
+      import: 'default',
+    }) as Record<string, string>;
+    const outside = Object.entries(sources)
+      .filter(([, text]) => /\bmodel\(\s*'/.test(text))
+      .map(([path]) => path);
+    expect(outside).toEqual([]);
+  });
+
   it.each(models.map((m) => [m.modelName, m] as const))('%s decodes any JSON to a model or a decode error', (_n, m) => {
     fc.assert(
       fc.property(fc.oneof(replyFor(m, 0, true), anyJson), (json) => {

@@ -1,5 +1,7 @@
-// The body shared by the agency's and the provider's code screens.
+// The page shared by the agency's and the provider's code screens.
 import type { ReactNode } from 'react';
+import { CustomAppBar } from '../app_bar/custom_app_bar';
+import { ProgressDialog } from '../progress_indicator/progress_dialog';
 import { PrimaryAppButton } from '../app_button/primary_app_button';
 import { OtpField } from '../otp_field/otp_field';
 import type { TextEditingController } from '../text_field/text_editing_controller';
@@ -31,6 +33,25 @@ export function OtpScreenBody(props: {
       </button>
       <div style={{ flex: '1 1 auto' }} />
       <PrimaryAppButton text={tr('submit')} textStyle={AppFontStyle.fontStyleW700(AppColors.white, 17)} onTap={onSubmit} />
+    </div>
+  );
+}
+
+/** The code page: the app bar, then the body under the busy overlay. */
+export function CodeStepPage(props: {
+  testId: string;
+  leadingIcon?: ReactNode;
+  isLoading: boolean;
+  email: string | undefined;
+  otp: TextEditingController;
+  onResend: () => void;
+  onSubmit: () => void;
+}): ReactNode {
+  const { testId, leadingIcon, isLoading, ...body } = props;
+  return (
+    <div className="fw-page" data-testid={testId}>
+      <CustomAppBar title={tr('verification')} leadingIcon={leadingIcon} iconColor={AppColors.transparent} />
+      <ProgressDialog isLoading={isLoading} opacity={0.5} color={AppColors.black} child={<OtpScreenBody {...body} />} />
     </div>
   );
 }

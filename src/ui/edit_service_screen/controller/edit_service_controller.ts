@@ -3,6 +3,7 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
+import { Utils } from '../../../utils/utils';
 import { Constant } from '../../../utils/constant';
 import { Num } from '../../../utils/num';
 import { EditProfileController } from '../../edit_profile_screen/controller/edit_profile_controller';
@@ -37,6 +38,12 @@ export class EditServiceController extends Controller {
     this.durationControllers = fields(n);
     this.getDataFromArgs();
     this.update([EditServiceController.idSelectService]);
+  }
+
+  /** The check button: back with the choice, or what is missing. */
+  onConfirmClick(): void {
+    if (this.validateInputs()) Nav.back();
+    else Utils.showToast('Please fill all required fields.');
   }
 
   get currencySymbol(): string | undefined {

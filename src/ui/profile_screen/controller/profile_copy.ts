@@ -1,16 +1,23 @@
 // Which store keys each site copies from a successful profile reply.
 import { Constant, StoreKeys } from '../../../utils/constant';
+import type { Commission } from '../../../api/profile/commission_model';
 import { type GetAgencyProfileModel, joinName } from '../../../api/profile/get_agency_profile_model';
 
-export type ProfileCopySite = 'splash' | 'landing' | 'editor';
+/** What the log-in and the profile replies both tell of the agency. */
+export interface AgencyRecord {
+  _id?: string;
+  firstName?: string;
+  lastName?: string;
+  userName?: string;
+  email?: string;
+  profileImage?: string;
+  commission?: Commission;
+}
 
-/** Writes the profile into the device store; nothing unless the reply's `status` is true. */
-export function copyProfileToStore(model: GetAgencyProfileModel | undefined, site: ProfileCopySite): boolean {
-  if (!model || model.status !== true) return false;
+/** Writes the agency's identity, names, picture and plan; an absent value is written absent. */
+export function writeAgencyRecord(a: AgencyRecord | undefined): void {
   const s = Constant.storage;
-  const a = model.agency;
   const c = a?.commission;
-  if (site !== 'splash') s.write(StoreKeys.isLogIn, true);
   s.write(StoreKeys.agencyId, a?._id);
   s.write(StoreKeys.agencyName, joinName(a?.firstName, a?.lastName));
   s.write(StoreKeys.agencyFirstName, a?.firstName);
@@ -21,6 +28,17 @@ export function copyProfileToStore(model: GetAgencyProfileModel | undefined, sit
   s.write(StoreKeys.agencyCommissionName, c?.title);
   s.write(StoreKeys.agencyCommission, c?.commission);
   s.write(StoreKeys.agencyCommissionType, c?.commissionType);
+}
+
+export type ProfileCopySite = 'splash' | 'landing' | 'editor';
+
+/** Writes the profile into the device store; nothing unless the reply's `status` is true. */
+export function copyProfileToStore(model: GetAgencyProfileModel | undefined, site: ProfileCopySite): boolean {
+  if (!model || model.status !== true) return false;
+  const s = Constant.storage;
+  const a = model.agency;
+  if (site !== 'splash') s.write(StoreKeys.isLogIn, true);
+  writeAgencyRecord(a);
   if (site !== 'editor') {
     s.write(StoreKeys.agencyMobileNumber, a?.mobileNumber);
     s.write(StoreKeys.wallet, a?.earning);

@@ -1,4 +1,4 @@
-import { Controller } from '../../../platform/controller';
+import { ProviderWizardStep } from '../../provider_wizard/controller/provider_wizard_step';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -15,39 +15,25 @@ import { ProviderRegistrationImageArgs } from '../model/provider_registration_im
 const AGENCY_ROAD_ROUTES = 4;
 
 /** The wizard's last step: the work photos, then the registration or the join request. */
-export class ProviderRegistrationImageController extends Controller {
-  name: string | undefined;
-  email: string | undefined;
-  selectedRole: string | undefined;
-  selectedCommission: string | undefined;
-  selectedCommissionType: string | undefined;
-  agencyId: string | undefined;
-  password: string | undefined;
+export class ProviderRegistrationImageController extends ProviderWizardStep {
   selectImageFile: File | undefined;
   genderName: string | undefined;
   experience: string | undefined;
   aboutSelf: string | undefined;
   serviceDetail: string | undefined;
   experienceDetails: string | undefined;
-  mobileNumber: string | undefined;
-  isProviderRequest = false;
   imagePicker: ImagePicker = ImagePickers.current;
   pickedImages: File[] | null = null;
   photoAlbum: File[] | undefined;
   providerRequestModel: ProviderRequestModel | undefined;
   registerProviderByAgencyModel: StatusMessageModel | undefined;
   isLoading = false;
-  private args = ProviderRegistrationImageArgs.decodeGiven(Nav.arguments);
 
   static readonly idSelectImage = 'idSelectImage';
   static readonly idProviderRequest = 'idProviderRequest';
 
-  override onInit(): void {
-    this.getDataFromArgs();
-  }
-
-  getDataFromArgs(): void {
-    if (this.args) Object.assign(this, this.args);
+  constructor() {
+    super(ProviderRegistrationImageArgs.decodeGiven(Nav.arguments));
   }
 
   async onPickImage(): Promise<void> {

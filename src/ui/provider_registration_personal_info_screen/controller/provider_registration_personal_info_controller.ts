@@ -1,7 +1,7 @@
 import { FormController } from '../../../custom/text_field/form';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { tr } from '../../../localization/localizations_delegate';
-import { Controller } from '../../../platform/controller';
+import { ProviderWizardStep } from '../../provider_wizard/controller/provider_wizard_step';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -10,16 +10,7 @@ import { ProviderRegistrationPersonalInfoArgs } from '../model/provider_registra
 import { ProviderRegistrationInfoArgs } from '../../provider_registration_info_screen/model/provider_registration_info_args';
 
 /** The wizard's picture, gender and experience step. */
-export class ProviderRegistrationPersonalInfoController extends Controller {
-  name: string | undefined;
-  email: string | undefined;
-  selectedRole: string | undefined;
-  selectedCommission: string | undefined;
-  selectedCommissionType: string | undefined;
-  agencyId: string | undefined;
-  mobileNumber: string | undefined;
-  password: string | undefined;
-  isProviderRequest = false;
+export class ProviderRegistrationPersonalInfoController extends ProviderWizardStep {
   formKey = new FormController();
   genderList: string[] = [tr('female'), tr('male')];
   selectedGender: string = this.genderList[0]!;
@@ -28,17 +19,12 @@ export class ProviderRegistrationPersonalInfoController extends Controller {
   pickedImage: File | null = null;
   imageFile: File | undefined;
   experienceController = new TextEditingController();
-  private args = ProviderRegistrationPersonalInfoArgs.decodeGiven(Nav.arguments);
 
   static readonly idSelectImage = 'idSelectImage';
   static readonly idRegGenderSelect = 'idRegGenderSelect';
 
-  override onInit(): void {
-    this.getDataFromArgs();
-  }
-
-  getDataFromArgs(): void {
-    if (this.args) Object.assign(this, this.args);
+  constructor() {
+    super(ProviderRegistrationPersonalInfoArgs.decodeGiven(Nav.arguments));
   }
 
   async onPickImage(): Promise<void> {
@@ -69,18 +55,10 @@ export class ProviderRegistrationPersonalInfoController extends Controller {
     void Nav.push(
       AppRoutes.providerRegistrationInfo,
       ProviderRegistrationInfoArgs.encode({
-        name: this.name,
-        email: this.email,
-        selectedRole: this.selectedRole,
-        selectedCommission: this.selectedCommission,
-        selectedCommissionType: this.selectedCommissionType,
-        agencyId: this.agencyId,
-        password: this.password,
+        ...this.carried,
         selectImageFile: this.imageFile,
         genderName: this.selectedGender,
         experience: this.experienceController.text,
-        mobileNumber: this.mobileNumber,
-        isProviderRequest: this.isProviderRequest,
       }),
     );
   }

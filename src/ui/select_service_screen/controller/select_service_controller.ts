@@ -1,7 +1,9 @@
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
+import { Nav } from '../../../platform/navigator';
 import { DebugLog } from '../../../platform/debug_log';
 import { Registry } from '../../../platform/registry';
+import { Utils } from '../../../utils/utils';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
 import { serviceFields, type GetAllServiceModel } from '../../../api/services/get_all_service_model';
@@ -23,6 +25,12 @@ export class SelectServiceController extends Controller {
   isLoading = false;
 
   static readonly idSelectService = 'idSelectService';
+
+  /** The check button: back with the choice, or what is missing. */
+  onConfirmClick(): void {
+    if (this.validateInputs()) Nav.back();
+    else Utils.showToast('Please fill all required fields.');
+  }
 
   get currencySymbol(): string | undefined {
     return Constant.currencySymbol;

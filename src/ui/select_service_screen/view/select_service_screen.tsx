@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { tr } from '../../../localization/localizations_delegate';
-import { Nav } from '../../../platform/navigator';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { Utils } from '../../../utils/utils';
 import { BackArrow } from '../../../custom/form/form_widgets';
 import { SelectServiceController as C } from '../controller/select_service_controller';
 import { CheckButton, ServicePickerList } from '../../../custom/service_picker/service_picker';
@@ -32,13 +30,7 @@ export function SelectServiceScreen(): ReactNode {
           onToggle={(i, s) => c.onServiceSelect(i, s)}
         />
       </div>
-      <CheckButton
-        visible={c.isAnyItemSelected}
-        onTap={() => {
-          if (c.validateInputs()) Nav.back();
-          else Utils.showToast('Please fill all required fields.');
-        }}
-      />
+      <CheckButton visible={c.isAnyItemSelected} onTap={() => c.onConfirmClick()} />
     </div>
   );
 }
