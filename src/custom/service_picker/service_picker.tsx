@@ -12,6 +12,7 @@ import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { Shimmers } from '../../utils/shimmers';
 import type { GetAllServiceData } from '../../api/services/get_all_service_model';
+import './service_picker.css';
 
 const blockFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(2), new MaxValueInputFormatter(10)];
 

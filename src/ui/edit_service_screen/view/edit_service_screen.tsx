@@ -5,7 +5,6 @@ import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { BackArrow } from '../../../custom/form/form_widgets';
 import { CheckButton, ServicePickerList } from '../../../custom/service_picker/service_picker';
-import '../../select_service_screen/widget/service_picker.css';
 import { EditServiceController as C } from '../controller/edit_service_controller';
 
 export function EditServiceScreen(): ReactNode {

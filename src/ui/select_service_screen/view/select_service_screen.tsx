@@ -6,7 +6,6 @@ import { AppColors } from '../../../utils/app_color';
 import { BackArrow } from '../../../custom/form/form_widgets';
 import { SelectServiceController as C } from '../controller/select_service_controller';
 import { CheckButton, ServicePickerList } from '../../../custom/service_picker/service_picker';
-import '../widget/service_picker.css';
 
 export function SelectServiceScreen(): ReactNode {
   const c = useController(C);
