@@ -9,7 +9,7 @@ import { Num } from '../../../utils/num';
 import { EditProfileController } from '../../edit_profile_screen/controller/edit_profile_controller';
 import { ProfileService } from '../../../api/profile/get_agency_profile_model';
 import { EditServiceArgs } from '../model/edit_service_args';
-import { loadServiceDataRequest } from '../../select_service_screen/controller/select_service_controller';
+import { checkedServiceRows, loadServiceDataRequest } from '../../select_service_screen/controller/select_service_controller';
 import { serviceFields, type GetAllServiceModel } from '../../../api/services/get_all_service_model';
 
 const fields = (n: number) => Array.from({ length: n }, () => new TextEditingController());
@@ -109,29 +109,23 @@ export class EditServiceController extends Controller {
     const p = this.editProfileController;
     p.servicesData = new Map();
     p.serviceList = [];
-    let ok = true;
-    let k = 0;
-    (this.getAllServiceModel?.data ?? []).forEach((s, i) => {
-      if (!this.isServiceSelect?.[i]) return;
-      const price = this.priceControllers[i]?.text.trim() ?? '';
-      const block = this.blockSizeControllers[i]?.text.trim() ?? '';
-      const duration = this.durationControllers[i]?.text.trim() ?? '';
-      if (price === '' || block === '') {
-        ok = false;
-        return;
-      }
-      for (const [key, v] of serviceFields(k, s, price, block, duration)) p.servicesData.set(key, v);
+    const { rows, complete } = checkedServiceRows(this.getAllServiceModel?.data ?? [], this.isServiceSelect, {
+      prices: this.priceControllers,
+      blockSizes: this.blockSizeControllers,
+      durations: this.durationControllers,
+    });
+    rows.forEach(({ service: s, price, blockSize, duration }, k) => {
+      for (const [key, v] of serviceFields(k, s, price, blockSize, duration)) p.servicesData.set(key, v);
       p.serviceList.push(
         new ProfileService({
           serviceId: s._id ?? '',
           name: s.name ?? '',
           image: s.image ?? '',
           price: Num.parse(price),
-          blockSize: Num.parse(block),
+          blockSize: Num.parse(blockSize),
           duration: Num.parse(duration),
         }),
       );
-      k++;
     });
     p.update([EditProfileController.idSetEditProfileData]);
     DebugLog.kv('Final Services Data', Object.fromEntries(p.servicesData));
@@ -139,6 +133,6 @@ export class EditServiceController extends Controller {
       'Updated Service List in EditProfileController',
       p.serviceList.map((x) => x.toJson()),
     );
-    return ok;
+    return complete;
   }
 }

@@ -57,25 +57,31 @@ export class ProviderRegistrationImageController extends ProviderWizardStep {
     return false;
   }
 
-  /** The profile both roads send, before the road's own fields. */
-  private profile() {
-    return {
-      name: this.name ?? '',
-      gender: this.genderName ?? 'female',
-      email: this.email ?? '',
-      password: this.password ?? '',
-      countryCode: Constant.countryCode ?? '',
-      mobileNumber: this.mobileNumber ?? '',
-      country: Constant.countryName ?? '',
-      latitude: coordinateText(Constant.latitude),
-      longitude: coordinateText(Constant.longitude),
-      yourSelf: this.aboutSelf ?? '',
-      serviceSummary: this.serviceDetail ?? '',
-      experience: this.experience ?? '',
-      workHistory: this.experienceDetails ?? '',
-      commission: (this.selectedCommission ?? '').trim(),
-      commissionType: this.selectedCommissionType ?? '',
-    };
+  /** The provider's profile both roads send, in this order. */
+  private profile(): [string, string][] {
+    return [
+      ['name', this.name ?? ''],
+      ['gender', this.genderName ?? 'female'],
+      ['email', this.email ?? ''],
+      ['password', this.password ?? ''],
+      ['countryCode', Constant.countryCode ?? ''],
+      ['mobileNumber', this.mobileNumber ?? ''],
+      ['country', Constant.countryName ?? ''],
+      ['latitude', coordinateText(Constant.latitude)],
+      ['longitude', coordinateText(Constant.longitude)],
+      ['yourSelf', this.aboutSelf ?? ''],
+      ['serviceSummary', this.serviceDetail ?? ''],
+      ['experience', this.experience ?? ''],
+      ['workHistory', this.experienceDetails ?? ''],
+    ];
+  }
+
+  /** The chosen plan, last on both roads. */
+  private plan(): [string, string][] {
+    return [
+      ['commission', (this.selectedCommission ?? '').trim()],
+      ['commissionType', this.selectedCommissionType ?? ''],
+    ];
   }
 
   private files(): FilePart[] {
@@ -85,51 +91,14 @@ export class ProviderRegistrationImageController extends ProviderWizardStep {
     ];
   }
 
-  /** The agency's fields, in the order its endpoint reads them. */
+  /** The agency's fields, in the order its endpoint reads them: the agency first. */
   registerFields(): [string, string][] {
-    const p = this.profile();
-    return [
-      ['agencyId', Constant.storage.readString(StoreKeys.agencyId) ?? ''],
-      ['name', p.name],
-      ['gender', p.gender],
-      ['email', p.email],
-      ['password', p.password],
-      ['countryCode', p.countryCode],
-      ['mobileNumber', p.mobileNumber],
-      ['country', p.country],
-      ['latitude', p.latitude],
-      ['longitude', p.longitude],
-      ['yourSelf', p.yourSelf],
-      ['serviceSummary', p.serviceSummary],
-      ['experience', p.experience],
-      ['workHistory', p.workHistory],
-      ['commission', p.commission],
-      ['commissionType', p.commissionType],
-    ];
+    return [['agencyId', Constant.storage.readString(StoreKeys.agencyId) ?? ''], ...this.profile(), ...this.plan()];
   }
 
-  /** A provider's own fields: its push token and the agency it asks to join. */
+  /** A provider's own fields: its push token and the agency it asks to join, before the plan. */
   requestFields(): [string, string][] {
-    const p = this.profile();
-    return [
-      ['name', p.name],
-      ['gender', p.gender],
-      ['email', p.email],
-      ['password', p.password],
-      ['countryCode', p.countryCode],
-      ['mobileNumber', p.mobileNumber],
-      ['country', p.country],
-      ['latitude', p.latitude],
-      ['longitude', p.longitude],
-      ['yourSelf', p.yourSelf],
-      ['serviceSummary', p.serviceSummary],
-      ['experience', p.experience],
-      ['workHistory', p.workHistory],
-      ['fcmToken', Constant.fcmToken ?? ''],
-      ['agencyId', this.agencyId ?? ''],
-      ['commission', p.commission],
-      ['commissionType', p.commissionType],
-    ];
+    return [...this.profile(), ['fcmToken', Constant.fcmToken ?? ''], ['agencyId', this.agencyId ?? ''], ...this.plan()];
   }
 
   /** Submit on the agency's road. */
