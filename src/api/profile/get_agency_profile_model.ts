@@ -23,6 +23,12 @@ export type ProfileService = InstanceType<typeof ProfileService>;
 export const IdentityProofs = model('IdentityProofs', { documentId: f.text, documentType: f.whole, status: f.whole, _id: f.text });
 export type IdentityProofs = InstanceType<typeof IdentityProofs>;
 
+/** True when no document is pending (status 1) and at least one is verified (status 2). */
+export function isProofVerified(proofs: readonly IdentityProofs[]): boolean {
+  if (proofs.some((p) => p.status === 1)) return false;
+  return proofs.some((p) => p.status === 2);
+}
+
 export const AllowCity = model('AllowCity', { country: f.text, city: f.text, _id: f.text });
 export type AllowCity = InstanceType<typeof AllowCity>;
 

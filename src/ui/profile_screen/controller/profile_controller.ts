@@ -8,16 +8,10 @@ import { refuseInDemo } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
-import type { GetAgencyProfileModel, IdentityProofs } from '../../../api/profile/get_agency_profile_model';
+import { isProofVerified, type GetAgencyProfileModel, type IdentityProofs } from '../../../api/profile/get_agency_profile_model';
 import { fetchAgencyProfile, inactivateAgency } from '../../../api/profile/profile_api';
 import { AllowCitiesArgs } from '../../allow_cities_screen/model/allow_cities_args';
 import { EditProfileArgs } from '../../edit_profile_screen/model/edit_profile_args';
-
-/** True when no document is pending and at least one is verified. */
-export function isProofVerified(proofs: readonly IdentityProofs[]): boolean {
-  if (proofs.some((p) => p.status === 1)) return false;
-  return proofs.some((p) => p.status === 2);
-}
 
 /** The profile tab's controller and the one fetcher of the agency profile for other screens. */
 export class ProfileScreenController extends Controller {

@@ -7,8 +7,7 @@ import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { fakeHttp, reply, settle } from '../../../test/helpers';
-import { isProofVerified } from '../../profile_screen/controller/profile_controller';
-import { IdentityProofs } from '../../../api/profile/get_agency_profile_model';
+import { IdentityProofs, isProofVerified } from '../../../api/profile/get_agency_profile_model';
 import { VerifyIdBinding } from '../binding/verify_id_binding';
 import { documentTypeName, VerifyIdController } from './verify_id_controller';
 
