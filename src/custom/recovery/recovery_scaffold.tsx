@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../app_bar/custom_app_bar';
 import { PrimaryAppButton } from '../app_button/primary_app_button';
+import { ProgressDialog } from '../progress_indicator/progress_dialog';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 
@@ -15,16 +16,17 @@ export function RecoveryDescription(props: { text: string }): ReactNode {
   );
 }
 
-/** A white page of the recovery road: the title bar, a scrolling body and the action at the bottom. */
+/** A white page of the recovery road: the title bar, a scrolling body and the action at the bottom, under the busy overlay. */
 export function RecoveryScaffold(props: {
   title: string;
   leading?: ReactNode;
   testId: string;
   button: string;
   onButton: () => void;
+  isLoading: boolean;
   children: ReactNode;
 }): ReactNode {
-  return (
+  const page = (
     <div
       data-testid={props.testId}
       style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.white }}
@@ -44,4 +46,5 @@ export function RecoveryScaffold(props: {
       </div>
     </div>
   );
+  return <ProgressDialog isLoading={props.isLoading} opacity={0.5} color={AppColors.black} child={page} />;
 }

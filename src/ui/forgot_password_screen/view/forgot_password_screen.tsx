@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
 import { CustomTextField } from '../../../custom/text_field/custom_text_field';
 import { Form } from '../../../custom/text_field/form';
 import { CustomTitle } from '../../../custom/title/custom_title';
@@ -14,38 +13,32 @@ export function ForgotPasswordScreen(): ReactNode {
   const c = useController(ForgotPasswordController);
   useBuilder(c, ForgotPasswordController.idGenerateOtpForPassword);
   return (
-    <ProgressDialog
+    <RecoveryScaffold
       isLoading={c.isLoading}
-      opacity={0.5}
-      color={AppColors.black}
-      child={
-        <RecoveryScaffold
-          testId="forgot-password-screen"
-          title={tr('forgotPassword')}
-          button={tr('txtContinue')}
-          onButton={() => void c.onVerifyClick()}
-        >
-          <RecoveryDescription text={RECOVERY_DESCRIPTION} />
-          <Form controller={c.formKey}>
-            <CustomTitle
-              title={tr('emailAddress')}
-              child={
-                <CustomTextField
-                  controller={c.emailController}
-                  fillColor={AppColors.divider}
-                  fontColor={AppColors.mainTitleText}
-                  fontSize={15}
-                  maxLines={1}
-                  hintText={tr('emailAddress')}
-                  textInputType="emailAddress"
-                  textInputAction="done"
-                  validator={emailFieldValidator}
-                />
-              }
+      testId="forgot-password-screen"
+      title={tr('forgotPassword')}
+      button={tr('txtContinue')}
+      onButton={() => void c.onVerifyClick()}
+    >
+      <RecoveryDescription text={RECOVERY_DESCRIPTION} />
+      <Form controller={c.formKey}>
+        <CustomTitle
+          title={tr('emailAddress')}
+          child={
+            <CustomTextField
+              controller={c.emailController}
+              fillColor={AppColors.divider}
+              fontColor={AppColors.mainTitleText}
+              fontSize={15}
+              maxLines={1}
+              hintText={tr('emailAddress')}
+              textInputType="emailAddress"
+              textInputAction="done"
+              validator={emailFieldValidator}
             />
-          </Form>
-        </RecoveryScaffold>
-      }
-    />
+          }
+        />
+      </Form>
+    </RecoveryScaffold>
   );
 }

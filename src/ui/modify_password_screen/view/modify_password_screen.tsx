@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
 import { CustomTextField } from '../../../custom/text_field/custom_text_field';
 import { Form } from '../../../custom/text_field/form';
 import { CustomTitle } from '../../../custom/title/custom_title';
@@ -35,36 +34,30 @@ export function ModifyPasswordScreen(): ReactNode {
     />
   );
   return (
-    <ProgressDialog
+    <RecoveryScaffold
       isLoading={c.isLoading}
-      opacity={0.5}
-      color={AppColors.black}
-      child={
-        <RecoveryScaffold
-          testId="modify-password-screen"
-          title={tr('modifyPassword')}
-          button="Confirm"
-          onButton={() => void c.onConfirmButtonClick()}
-        >
-          <RecoveryDescription text={RECOVERY_DESCRIPTION} />
-          <Form controller={c.formKey}>
-            <Builder ctrl={c}>
-              {() => (
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-                  <CustomTitle
-                    title={tr('password')}
-                    child={field(c.passwordController, c.isObscure, () => c.onClickObscure(), newPasswordValidator, tr('password'))}
-                  />
-                  <CustomTitle
-                    title={tr('rePassword')}
-                    child={field(c.rePasswordController, c.isObscure1, () => c.onClickObscure1(), c.rePasswordValidator, tr('rePassword'))}
-                  />
-                </div>
-              )}
-            </Builder>
-          </Form>
-        </RecoveryScaffold>
-      }
-    />
+      testId="modify-password-screen"
+      title={tr('modifyPassword')}
+      button="Confirm"
+      onButton={() => void c.onConfirmButtonClick()}
+    >
+      <RecoveryDescription text={RECOVERY_DESCRIPTION} />
+      <Form controller={c.formKey}>
+        <Builder ctrl={c}>
+          {() => (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <CustomTitle
+                title={tr('password')}
+                child={field(c.passwordController, c.isObscure, () => c.onClickObscure(), newPasswordValidator, tr('password'))}
+              />
+              <CustomTitle
+                title={tr('rePassword')}
+                child={field(c.rePasswordController, c.isObscure1, () => c.onClickObscure1(), c.rePasswordValidator, tr('rePassword'))}
+              />
+            </div>
+          )}
+        </Builder>
+      </Form>
+    </RecoveryScaffold>
   );
 }
