@@ -9,6 +9,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
+import { skillFrom } from '../../../utils/form_text';
 import { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
 import { commissionLabel, commissionValueOf } from '../../../api/profile/commission_model';
@@ -223,8 +224,8 @@ export class EditProfileController extends Controller {
   }
 
   addEssentialSkill(): void {
-    const skill = this.essentialSkillController.text.trim();
-    if (skill === '') return;
+    const skill = skillFrom(this.essentialSkillController.text);
+    if (skill === null) return;
     this.essentialSkills.push(skill);
     this.essentialSkillController.clear();
     this.update([EditProfileController.idAddEssentialSkill]);

@@ -5,7 +5,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import type { FilePart } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
-import { coordinateText } from '../../registration_more_info_screen/controller/agency_registration_other_info_controller';
+import { coordinateText } from '../../../utils/form_text';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
 import type { ProviderRequestModel } from '../../../api/providers/provider_request_model';
 import { createProviderRequest, registerProviderByAgency } from '../../../api/providers/providers_api';

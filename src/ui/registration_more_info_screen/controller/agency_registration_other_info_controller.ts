@@ -4,6 +4,7 @@ import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
+import { coordinateText, skillFrom } from '../../../utils/form_text';
 import { Utils } from '../../../utils/utils';
 import { ROLE_AGENCY } from '../../agency_registration_screen/controller/agency_registration_controller';
 import { getAllCities } from '../../../api/cities/cities_api';
@@ -15,17 +16,6 @@ import { AgencyRegistrationMoreInfoArgs } from '../model/agency_registration_mor
 export interface ChosenCity {
   country: string;
   city: string;
-}
-
-/** The skill input's text as a skill: trimmed, and nothing when it is empty. */
-export function skillFrom(text: string): string | null {
-  const t = text.trim();
-  return t === '' ? null : t;
-}
-
-/** A device position as a form value; an unknown one is sent empty rather than as the word null. */
-export function coordinateText(v: number | undefined): string {
-  return v === undefined || !Number.isFinite(v) ? '' : String(v);
 }
 
 /** The last step of an agency's sign-up: served cities, optional details, and the request. */
