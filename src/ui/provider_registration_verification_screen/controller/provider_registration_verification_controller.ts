@@ -9,23 +9,18 @@ import { ProviderRegistrationVerificationArgs } from '../model/provider_registra
 
 /** A provider's code step: checks the code mailed by the sign-up form, then opens the wizard. */
 export class ProviderRegistrationVerificationController extends CodeStepController {
-  name: string | undefined;
-  selectedRole: string | undefined;
-  selectedCommission: string | undefined;
-  selectedCommissionType: string | undefined;
-  agencyId: string | undefined;
-  mobileNumber: string | undefined;
-  password: string | undefined;
   /** The sign-up form below; its code request serves the resend. */
   agencyRegistrationController = Registry.find(AgencyRegistrationController);
-  private args = ProviderRegistrationVerificationArgs.decodeGiven(Nav.arguments);
+  /** The provider values the sign-up form handed on; they go on to the wizard. */
+  private readonly joining =
+    ProviderRegistrationVerificationArgs.decodeGiven(Nav.arguments) ?? ProviderRegistrationVerificationArgs.decode([])!;
 
   override onInit(): void {
     this.getDataFromArgs();
   }
 
   getDataFromArgs(): void {
-    if (this.args) Object.assign(this, this.args);
+    this.email = this.joining.email;
   }
 
   /**
@@ -37,17 +32,15 @@ export class ProviderRegistrationVerificationController extends CodeStepControll
   }
 
   protected onCodeAccepted(): void {
+    const j = this.joining;
     void Nav.push(
       AppRoutes.providerRegistrationPersonalInfo,
       ProviderRegistrationPersonalInfoArgs.encode({
-        name: this.name ?? '',
+        ...j,
+        name: j.name ?? '',
         email: this.email ?? '',
-        selectedRole: this.selectedRole,
-        selectedCommission: this.selectedCommission,
-        selectedCommissionType: this.selectedCommissionType,
-        agencyId: this.agencyId,
-        mobileNumber: this.mobileNumber ?? '',
-        password: this.password ?? '',
+        mobileNumber: j.mobileNumber ?? '',
+        password: j.password ?? '',
         isProviderRequest: true,
       }),
     );
