@@ -5,7 +5,7 @@ import { Nav } from '../platform/navigator';
 import { AppRoutes } from '../routes/app_routes';
 import { AppConfig } from '../utils/config';
 import { Constant, StoreKeys } from '../utils/constant';
-import { GetOldChat } from './get_old_chat_model';
+import { GetOldChat } from '../api/chat/get_old_chat_model';
 
 /** What the app uses of a Socket.IO client connection; tests hand in a fake. */
 export interface ChannelSocket {
