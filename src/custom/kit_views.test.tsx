@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../platform/navigator';
-import { Platform } from '../platform/platform';
 import { AppColors } from '../utils/app_color';
-import { Constant } from '../utils/constant';
 import { AppFontStyle } from '../utils/font_style';
 import { CustomAppBar } from './app_bar/custom_app_bar';
 import { PrimaryAppButton } from './app_button/primary_app_button';
 import { ExitAppDialog } from './dialog/exit_app_dialog';
-import { _openStore, storeLinkToOpen } from './dialog/force_update_dialog';
 import { squirclePath } from './dialog/squircle';
 import { NoDataFound } from './no_data_found/no_data_found';
 import { ProgressDialog } from './progress_indicator/progress_dialog';
@@ -115,37 +112,15 @@ describe('NoDataFound', () => {
 });
 
 describe('ExitAppDialog', () => {
-  it('"Exit App" ends the app; "Close" goes back one route', async () => {
+  it('"Exit App" asks to end the app; "Close" goes back one route', async () => {
     const exit = vi.fn();
-    Platform.install({ appControl: { ...Platform.services.appControl, exit } });
     const back = vi.spyOn(Nav, 'back');
-    render(<ExitAppDialog />);
+    render(<ExitAppDialog onExit={exit} />);
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(back).toHaveBeenCalledOnce();
     expect(exit).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'Exit App' }));
     expect(exit).toHaveBeenCalledOnce();
-  });
-});
-
-describe('force update store link', () => {
-  it.each([
-    [undefined, null],
-    ['', null],
-    ['not a link', null],
-    ['javascript:alert(1)', null],
-    ['market://details?id=app', null],
-    ['https://play.google.com/store/apps/details?id=app', 'https://play.google.com/store/apps/details?id=app'],
-  ])('%j opens %j', (link, url) => expect(storeLinkToOpen(link)).toBe(url));
-
-  it('"Update Now" asks the platform to open the store link, and with none does nothing', async () => {
-    const open = vi.fn(async () => {});
-    Platform.install({ links: { open, canOpen: async () => true } as never });
-    await act(() => _openStore());
-    expect(open).not.toHaveBeenCalled();
-    Constant.androidAppLink = 'https://play.google.com/store/apps/details?id=app';
-    await act(() => _openStore());
-    expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=app');
   });
 });
 

@@ -161,8 +161,3 @@ export const ImagePickers = {
     current = picker;
   },
 };
-
-/** A picked picture as a URL an <img> can show; revoke it when the view goes. */
-export function previewUrl(file: Blob): string {
-  return URL.createObjectURL(file);
-}

@@ -9,7 +9,7 @@ import { setCallSignal } from '../platform/platform';
 import type { RouteEntry } from '../platform/navigator';
 import type { CallSignal } from '../platform/webrtc_call_engine';
 import { CALL_ROUTES, callIdOf, RINGING_ROUTES } from './call_args';
-import { GetOldChat } from './get_old_chat_model';
+import { GetOldChat } from '../api/chat/get_old_chat_model';
 
 /** What the app uses of a Socket.IO client connection; tests hand in a fake. */
 export interface ChannelSocket {

@@ -5,7 +5,7 @@ import { allModels, f, model, type FieldKind, type ModelClass, type Shape } from
 import { Num } from './num';
 
 // Every module that declares models registers them on import.
-import.meta.glob(['../api/**/*.ts', '../**/model/*.ts', '../socket/*.ts', '!../**/*.test.ts'], { eager: true });
+import.meta.glob(['../api/**/*.ts', '!../**/*.test.ts'], { eager: true });
 
 const jsonLeaf: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant(null),
@@ -46,6 +46,8 @@ function validFor(k: FieldKind<unknown>, depth: number): fc.Arbitrary<unknown> {
       return fc.array(fc.string(), { maxLength: 3 });
     case 'rawList':
       return fc.array(anyJson, { maxLength: 3 });
+    case 'raw':
+      return anyJson;
     default:
       throw new Error(`no generator for field kind ${k.name}`);
   }
@@ -66,6 +68,18 @@ describe('every reply model', () => {
 
   it('is found by the property test', () => {
     expect(models.length).toBeGreaterThan(0);
+  });
+
+  it('is declared under src/api, where the test finds it', () => {
+    const sources = import.meta.glob(['../**/*.ts', '../**/*.tsx', '!../api/**', '!../**/*.test.ts', '!../**/*.test.tsx', '!./model.ts'], {
+      eager: true,
+      query: '?raw',
+      import: 'default',
+    }) as Record<string, string>;
+    const outside = Object.entries(sources)
+      .filter(([, text]) => /\bmodel\(\s*'/.test(text))
+      .map(([path]) => path);
+    expect(outside).toEqual([]);
   });
 
   it.each(models.map((m) => [m.modelName, m] as const))('%s decodes any JSON to a model or a decode error', (_n, m) => {

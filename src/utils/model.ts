@@ -58,6 +58,8 @@ export const f = {
   texts: kind<string[]>('texts', strList),
   /** A list kept as raw JSON values (absent gives the empty list). */
   rawList: kind<unknown[]>('rawList', rawList),
+  /** Any JSON value kept as it arrives (null gives undefined). */
+  raw: kind<unknown>('raw', (o, k) => o[k] ?? undefined),
   /** A nested object. */
   obj<I extends ModelInstance>(m: ModelClass<Shape, I>): FieldKind<I | undefined> {
     return {

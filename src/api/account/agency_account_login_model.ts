@@ -13,11 +13,8 @@ export const LoginSchedule = model('LoginSchedule', {
 });
 export type LoginSchedule = InstanceType<typeof LoginSchedule>;
 
-/**
- * The signed-in agency of the log-in reply. A password the server may send along is not
- * read at all, so it can never reach the store, the log or the screen.
- */
-export const LoginAgency = model('LoginAgency', {
+/** An agency's record as the log-in and the approved-agency list give it (all but `status`). */
+export const agencyRecordFields = {
   commission: f.obj(Commission),
   _id: f.text,
   firstName: f.text,
@@ -40,7 +37,6 @@ export const LoginAgency = model('LoginAgency', {
   longitude: f.text,
   date: f.text,
   lastlogin: f.text,
-  status: f.whole,
   earning: f.num,
   timeSlot: f.num,
   isBlock: f.truth,
@@ -50,7 +46,13 @@ export const LoginAgency = model('LoginAgency', {
   schedule: f.list(LoginSchedule),
   createdAt: f.date,
   updatedAt: f.date,
-});
+} as const;
+
+/**
+ * The signed-in agency of the log-in reply. A password the server may send along is not
+ * read at all, so it can never reach the store, the log or the screen.
+ */
+export const LoginAgency = model('LoginAgency', { ...agencyRecordFields, status: f.whole });
 export type LoginAgency = InstanceType<typeof LoginAgency>;
 
 export const AgencyAccountLoginModel = model('AgencyAccountLoginModel', { ...statusFields, data: f.obj(LoginAgency) });

@@ -1,9 +1,86 @@
-// The agency's providers: roster, block toggle, profile edits, join requests and commission plans.
+// The agency's providers: the provider road (code, approved agencies, join request, the agency's own add),
+// the roster, block toggle, profile edits, join requests and commission plans.
 import { ApiRoad, LogStyles, type CallResult, type CallSite, type FilePart } from '../../utils/api_road';
-import { FetchProviderCommissionModel } from '../../ui/agency_registration_screen/model/fetch_provider_commission_model';
+import { passwordAndTokenMasks } from '../common/masks';
+import { StatusMessageModel } from '../common/status_message_model';
+import { GetAgencyListModel } from './get_agency_list_model';
+import { ProviderRequestModel } from './provider_request_model';
 import { AddProviderCommissionModel, HandleActiveCommissionModel, UpdateProviderCommissionModel } from './provider_commission_models';
 import { BlockProviderByAgencyModel, GetAgencyWiseProviderModel, UpdateProviderByAgencyModel } from './provider_list_models';
 import { GetProviderRequestModel, HandleProviderRequestModel } from './provider_request_models';
+
+/** Mails the provider's sign-up code (the provider's own code endpoint). */
+export function generateOtpForProviderLogin(site: CallSite, email: string): Promise<CallResult<StatusMessageModel>> {
+  return ApiRoad.call({
+    logName: 'Generate Otp For Provider Login',
+    ...site,
+    method: 'POST',
+    path: 'api/provider/otp/generateOtpForlogin',
+    body: { email },
+    decode: StatusMessageModel.fromJson,
+    toastError: true,
+  });
+}
+
+/** The records may carry more than the picker needs; the reply stays out of the log. */
+export function fetchApprovedAgenciesForProvider(site: CallSite): Promise<CallResult<GetAgencyListModel>> {
+  return ApiRoad.call({
+    logName: 'Get Agency List',
+    ...site,
+    method: 'GET',
+    path: 'api/provider/providerRequest/fetchApprovedAgenciesForProvider',
+    logResponse: false,
+    decode: GetAgencyListModel.fromJson,
+  });
+}
+
+/** The wizard's texts carry a password: neither the body nor the reply is logged. */
+function wizardForm<M>(
+  site: CallSite,
+  logName: string,
+  path: string,
+  fields: [string, string][],
+  files: FilePart[],
+  decode: (j: unknown) => M,
+) {
+  return ApiRoad.multipart({
+    logName,
+    ...site,
+    method: 'POST',
+    path,
+    fields,
+    files,
+    masks: passwordAndTokenMasks,
+    logBody: false,
+    logResponse: false,
+    decode,
+  });
+}
+
+/** The agency adds a provider of its own. */
+export function registerProviderByAgency(
+  site: CallSite,
+  fields: [string, string][],
+  files: FilePart[],
+): Promise<CallResult<StatusMessageModel>> {
+  return wizardForm(
+    site,
+    'Register Provider By Agency',
+    'api/agency/provider/registerProviderByAgency',
+    fields,
+    files,
+    StatusMessageModel.fromJson,
+  );
+}
+
+/** A provider asks to join an agency. */
+export function createProviderRequest(
+  site: CallSite,
+  fields: [string, string][],
+  files: FilePart[],
+): Promise<CallResult<ProviderRequestModel>> {
+  return wizardForm(site, 'Provider Request', 'api/provider/providerRequest/createRequest', fields, files, ProviderRequestModel.fromJson);
+}
 
 export interface PageQuery {
   agencyId: string;
@@ -106,22 +183,6 @@ export function handleProviderRequestByAgency(site: CallSite, q: HandleRequestQu
     path: 'api/agency/provider/handleProviderRequestByAgency',
     query,
     decode: HandleProviderRequestModel.fromJson,
-  });
-}
-
-/**
- * The agency's provider plans. The read carries its agency in a JSON body; a browser cannot send a
- * body with GET, so the agency travels in the query and the log shows the body.
- */
-export function fetchProviderCommission(site: CallSite, agencyId: string): Promise<CallResult<FetchProviderCommissionModel>> {
-  return ApiRoad.call({
-    logName: 'Get Provider Commission',
-    ...site,
-    method: 'GET',
-    path: 'api/agency/providerCommission/fetchProviderCommission',
-    query: [['agencyId', agencyId]],
-    bodyForLog: { agencyId },
-    decode: FetchProviderCommissionModel.fromJson,
   });
 }
 

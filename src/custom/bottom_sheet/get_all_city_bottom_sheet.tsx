@@ -7,7 +7,7 @@ import { AppFontStyle } from '../../utils/font_style';
 import { AgencyRegistrationOtherInfoController as C } from '../../ui/registration_more_info_screen/controller/agency_registration_other_info_controller';
 import { AssetImage } from '../image/asset_image';
 import { CustomTextField } from '../text_field/custom_text_field';
-import type { GetAllCities } from '../../ui/registration_more_info_screen/model/get_all_cities_model';
+import type { GetAllCities } from '../../api/cities/get_all_cities_model';
 
 /** Every row has the same height, so only the rows in view (and a few around) are built. */
 const ROW_HEIGHT = 50;

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { useBuilder } from '../../platform/react_binding';
 import { ProviderRequestController } from '../../ui/provider_request_screen/controller/provider_request_controller';
-import { SelectBox } from '../../ui/agency_registration_screen/widget/form_widgets';
+import { SelectBox } from '../form/form_widgets';
 import { AppColors } from '../../utils/app_color';
 import { ActionDialogFrame, showActionDialog } from './action_dialog';
 import { ConfirmPanel } from './confirm_panel';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Nav } from '../../platform/navigator';
-import { Platform } from '../../platform/platform';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { PrimaryAppButton } from '../app_button/primary_app_button';
@@ -8,8 +7,13 @@ import { AssetImage } from '../image/asset_image';
 import { SquircleBox } from './squircle';
 import { dialogCardStyle } from './dialog_frame';
 
-/** Asks before the app closes; opened by back on the home tab. */
-export function ExitAppDialog(): ReactNode {
+/** Back on the home tab: asks before the app closes. */
+export function showExitDialog(onExit: () => void): void {
+  void Nav.showDialog(() => <ExitAppDialog onExit={onExit} />, { label: 'Exit App' });
+}
+
+/** Asks before the app closes; opened by back on the home tab, whose controller ends the app. */
+export function ExitAppDialog(props: { onExit: () => void }): ReactNode {
   return (
     <SquircleBox radius={115} style={dialogCardStyle(365)}>
       <AssetImage name="assets/icons/log_out.png" />
@@ -24,7 +28,7 @@ export function ExitAppDialog(): ReactNode {
           height={48}
           borderRadius={8}
           textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)}
-          onTap={() => Platform.services.appControl.exit()}
+          onTap={props.onExit}
         />
       </div>
       <div style={{ alignSelf: 'stretch', margin: '0 5px 10px' }}>

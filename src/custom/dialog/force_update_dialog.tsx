@@ -1,8 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { DebugLog } from '../../platform/debug_log';
-import { Platform } from '../../platform/platform';
 import { AppColors, withOpacity } from '../../utils/app_color';
-import { Constant } from '../../utils/constant';
 import { AppFontStyle } from '../../utils/font_style';
 import { MaterialIcon } from '../icons/material_icons';
 import { startRipple } from '../image/ripple';
@@ -20,27 +17,6 @@ export function elasticOut(t: number, period = 0.4): number {
 /** The curve as a CSS easing, sampled finely enough that its wobble survives. */
 const elasticOutEasing = `linear(${Array.from({ length: 61 }, (_, i) => +elasticOut(i / 60).toFixed(4)).join(', ')})`;
 
-/** The store link of the settings, when it is a web address; anything else is not opened. */
-export function storeLinkToOpen(link: string | undefined): string | null {
-  try {
-    const url = new URL(link ?? '');
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Opens the store page of the latest version; when there is none to open nothing is shown. */
-export async function _openStore(): Promise<void> {
-  const url = storeLinkToOpen(Constant.androidAppLink ?? '');
-  if (!url) return;
-  try {
-    await Platform.services.links.open(url);
-  } catch (e) {
-    DebugLog.kv('Error open store link', e);
-  }
-}
-
 const primary = AppColors.primaryAppColor1;
 
 // This dialog sits 24 from the screen's sides, closer than the shared frame lets a card come:
@@ -50,9 +26,10 @@ const forceUpdateMargin = 'calc((100% - 100vw + 48px) / 2)';
 
 /**
  * The update the app cannot be used past. The card grows in elastically over 500 ms and its
- * emblem pulses once over two seconds. The caller opens it with no barrier dismissal and no back.
+ * emblem pulses once over two seconds. The caller opens it with no barrier dismissal and no back,
+ * and decides what "Update Now" opens.
  */
-export function ForceUpdateDialog(): ReactNode {
+export function ForceUpdateDialog(props: { onUpdate: () => void }): ReactNode {
   return (
     <div style={{ width: forceUpdateWidth, maxWidth: 'none', flexShrink: 0, borderRadius: 24, marginInline: forceUpdateMargin }}>
       <div
@@ -135,7 +112,7 @@ export function ForceUpdateDialog(): ReactNode {
             type="button"
             className="tk-tap tk-ripple-host"
             onPointerDown={startRipple}
-            onClick={() => void _openStore()}
+            onClick={props.onUpdate}
             style={{
               width: '100%',
               height: '100%',

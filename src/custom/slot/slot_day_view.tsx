@@ -2,7 +2,7 @@
 // morning and afternoon tiles.
 import type { ReactNode } from 'react';
 import { Builder } from '../../platform/react_binding';
-import { SlotDayController } from '../../utils/slot_day_controller';
+import { SlotDayController } from '../../ui/slot_day/controller/slot_day_controller';
 import { NoDataFound } from '../no_data_found/no_data_found';
 import { SessionTile, SlotGrid } from './slot_session';
 

@@ -6,7 +6,7 @@ import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { AddProviderCommissionController as C } from '../controller/add_provider_commission_controller';
 import { CommissionPlanFields } from '../widget/commission_plan_fields';
 

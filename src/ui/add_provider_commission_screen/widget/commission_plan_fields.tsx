@@ -10,7 +10,7 @@ import { CustomTitle } from '../../../custom/title/custom_title';
 import type { Controller } from '../../../platform/controller';
 import { Builder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { FIELD_FILL, SelectBox } from '../../agency_registration_screen/widget/form_widgets';
+import { FIELD_FILL, SelectBox } from '../../../custom/form/form_widgets';
 import { commissionValueError } from '../model/commission_plan_form';
 
 export interface PlanFormController extends Controller {

@@ -1,4 +1,4 @@
-import { fetchProviderCommission } from '../../../api/providers/providers_api';
+import { fetchProviderCommission } from '../../../api/registration/registration_api';
 import { FormController } from '../../../custom/text_field/form';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
@@ -7,8 +7,8 @@ import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
-import { commissionValueOf } from '../../agency_registration_screen/model/commission_option';
-import type { FetchProviderCommissionModel } from '../../agency_registration_screen/model/fetch_provider_commission_model';
+import { commissionValueOf } from '../../../api/profile/commission_model';
+import type { FetchProviderCommissionModel } from '../../../api/registration/fetch_provider_commission_model';
 import { commissionOptions } from '../../provider_request_screen/model/commission_options';
 
 /** The agency's first step of registering a provider: the account and its plan, then the wizard. */

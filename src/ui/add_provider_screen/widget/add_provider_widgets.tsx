@@ -12,13 +12,9 @@ import { tr } from '../../../localization/localizations_delegate';
 import { Builder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import {
-  AgencyRegistrationDesView,
-  emailValidator,
-  passwordValidator,
-  rePasswordValidator,
-} from '../../agency_registration_screen/widget/agency_registration_screen_widget';
-import { BackArrow, FIELD_FILL, SelectBox } from '../../agency_registration_screen/widget/form_widgets';
+import { AgencyRegistrationDesView } from '../../agency_registration_screen/widget/agency_registration_screen_widget';
+import { emailFieldValidator as emailValidator, passwordValidator, rePasswordValidator } from '../../../utils/validators';
+import { BackArrow, FIELD_FILL, SelectBox } from '../../../custom/form/form_widgets';
 import { AddProviderController as C } from '../controller/add_provider_controller';
 
 const upper = [new UpperCaseTextFormatter()];

@@ -9,7 +9,7 @@ import { Toast } from '../../../platform/toast';
 import { Constant } from '../../../utils/constant';
 import { fakeHttp, reply, settle } from '../../../test/helpers';
 import { AgencyRegistrationBinding } from '../binding/agency_registration_binding';
-import { emailValidator, passwordValidator, rePasswordValidator } from '../widget/agency_registration_screen_widget';
+import { emailFieldValidator as emailValidator, passwordValidator, rePasswordValidator } from '../../../utils/validators';
 import { AgencyRegistrationController } from './agency_registration_controller';
 
 const Blank = () => null;

@@ -4,15 +4,18 @@ import { Controller } from '../../../platform/controller';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
-import { ApiRoad } from '../../../utils/api_road';
 import { Constant } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
-import { commissionLabel, commissionValueOf } from '../model/commission_option';
-import { FetchCommissionByAgencyModel, type AgencyCommission } from '../model/fetch_commission_by_agency_model';
-import { FetchProviderCommissionModel } from '../model/fetch_provider_commission_model';
-import { GenerateOtpForLoginModel } from '../model/generate_otp_for_login_model';
-import { GenerateOtpForProviderLoginModel } from '../model/generate_otp_for_provider_login_model';
-import { ValidateAgencyExistenceModel } from '../model/validate_agency_existence_model';
+import type { StatusMessageModel } from '../../../api/common/status_message_model';
+import { commissionLabel, commissionValueOf } from '../../../api/profile/commission_model';
+import type { AgencyCommission, FetchCommissionByAgencyModel } from '../../../api/profile/fetch_commission_by_agency_model';
+import { fetchCommissionByAgency } from '../../../api/profile/profile_api';
+import { generateOtpForProviderLogin } from '../../../api/providers/providers_api';
+import type { FetchProviderCommissionModel } from '../../../api/registration/fetch_provider_commission_model';
+import { fetchProviderCommission, generateOtpForLogin, validateAgencyExistence } from '../../../api/registration/registration_api';
+import type { ValidateAgencyExistenceModel } from '../../../api/registration/validate_agency_existence_model';
+import { AgencySignUpArgs } from '../../agency_registration_verification_screen/model/agency_sign_up_args';
+import { ProviderRegistrationVerificationArgs } from '../../provider_registration_verification_screen/model/provider_registration_verification_args';
 
 export const ROLE_PROVIDER = 'Provider';
 export const ROLE_AGENCY = 'Agency';
@@ -51,8 +54,8 @@ export class AgencyRegistrationController extends Controller {
   selectedAgencyName: string | undefined;
   fetchCommissionByAgencyModel: FetchCommissionByAgencyModel | undefined;
   fetchProviderCommissionModel: FetchProviderCommissionModel | undefined;
-  generateOtpForLoginModel: GenerateOtpForLoginModel | undefined;
-  generateOtpForProviderLoginModel: GenerateOtpForProviderLoginModel | undefined;
+  generateOtpForLoginModel: StatusMessageModel | undefined;
+  generateOtpForProviderLoginModel: StatusMessageModel | undefined;
   validateAgencyExistenceModel: ValidateAgencyExistenceModel | undefined;
   isLoading = false;
 
@@ -67,6 +70,16 @@ export class AgencyRegistrationController extends Controller {
     AgencyRegistrationController.idEditImage,
     AgencyRegistrationController.idFetchCommissionByAgency,
   ];
+
+  /** The device's country code, which the phone field starts from. */
+  get countryCode(): string | undefined {
+    return Constant.countryCode;
+  }
+
+  /** The phone field's country becomes the process-wide country code. */
+  onPhoneCountryChanged(code: string): void {
+    Constant.countryCode = code;
+  }
 
   get isProvider(): boolean {
     return this.selectedRole === ROLE_PROVIDER;
@@ -132,7 +145,7 @@ export class AgencyRegistrationController extends Controller {
   /** Appends the plans of a load as options; a plan load only adds. */
   private addPlans(plans: readonly AgencyCommission[]): void {
     for (const p of plans) {
-      const label = commissionLabel(p.commission, p.commissionType);
+      const label = commissionLabel(p.commission, p.commissionType, Constant.currencySymbol);
       this.commissionList.push(label);
       this.commissionTypeMap.set(label, p.commissionType === undefined ? '' : String(p.commissionType));
     }
@@ -145,12 +158,7 @@ export class AgencyRegistrationController extends Controller {
     const ticket = ++this.planRequest;
     // Plan loads refresh the form without its busy overlay.
     this.update(PLAN_IDS);
-    const r = await ApiRoad.call({
-      logName: 'Get Provider Commission',
-      method: 'GET',
-      path: 'api/agency/agencyCommission/fetchCommissionByAgency',
-      decode: FetchCommissionByAgencyModel.fromJson,
-    });
+    const r = await fetchCommissionByAgency({ logName: 'Get Provider Commission' });
     this.update(PLAN_IDS);
     if (!r.model) return;
     this.fetchCommissionByAgencyModel = r.model;
@@ -161,15 +169,7 @@ export class AgencyRegistrationController extends Controller {
     const ticket = ++this.planRequest;
     // Plan loads refresh the form without its busy overlay.
     this.update(PLAN_IDS);
-    const r = await ApiRoad.call({
-      logName: 'Fetch Commission Provider',
-      method: 'GET',
-      path: 'api/agency/providerCommission/fetchProviderCommission',
-      // A browser cannot send a body with GET: the agency travels in the query, the log shows the body.
-      query: [['agencyId', agencyId]],
-      bodyForLog: { agencyId },
-      decode: FetchProviderCommissionModel.fromJson,
-    });
+    const r = await fetchProviderCommission({}, agencyId);
     this.update(PLAN_IDS);
     if (!r.model) return;
     this.fetchProviderCommissionModel = r.model;
@@ -228,19 +228,22 @@ export class AgencyRegistrationController extends Controller {
     const m = await this.onGenerateOtpForLoginApiCall(email);
     if (m?.status === true) {
       Utils.showToast(m.message ?? '');
-      void Nav.push(AppRoutes.agencyRegistrationVerification, [
-        this.firstNameController.text.trim(),
-        this.lastNameController.text.trim(),
-        this.userNameController.text.trim(),
-        email,
-        this.mobileNumberController.text.trim(),
-        this.selectedRole,
-        this.selectedCommission,
-        this.selectedCommissionType,
-        this.servicesData,
-        this.rePasswordController.text,
-        this.selectImageFile ?? '',
-      ]);
+      void Nav.push(
+        AppRoutes.agencyRegistrationVerification,
+        AgencySignUpArgs.encode({
+          firstName: this.firstNameController.text.trim(),
+          lastName: this.lastNameController.text.trim(),
+          userName: this.userNameController.text.trim(),
+          email,
+          mobileNumber: this.mobileNumberController.text.trim(),
+          selectedRole: this.selectedRole,
+          selectedCommission: this.selectedCommission,
+          selectedCommissionType: this.selectedCommissionType,
+          servicesData: this.servicesData,
+          rePassword: this.rePasswordController.text,
+          selectImageFile: this.selectImageFile,
+        }),
+      );
     } else {
       Utils.showToast(m?.message ?? '');
     }
@@ -262,63 +265,45 @@ export class AgencyRegistrationController extends Controller {
     const m = await this.onGenerateOtpForProviderLoginApiCall(email);
     if (m?.status === true) {
       Utils.showToast(m.message ?? '');
-      void Nav.push(AppRoutes.providerRegistrationVerification, [
-        `${this.firstNameController.text.trim()} ${this.lastNameController.text.trim()}`,
-        email,
-        this.selectedRole,
-        this.selectedCommission,
-        this.selectedCommissionType,
-        this.selectedAgencyId,
-        this.mobileNumberController.text.trim(),
-        this.rePasswordController.text,
-      ]);
+      void Nav.push(
+        AppRoutes.providerRegistrationVerification,
+        ProviderRegistrationVerificationArgs.encode({
+          name: `${this.firstNameController.text.trim()} ${this.lastNameController.text.trim()}`,
+          email,
+          selectedRole: this.selectedRole,
+          selectedCommission: this.selectedCommission,
+          selectedCommissionType: this.selectedCommissionType,
+          agencyId: this.selectedAgencyId,
+          mobileNumber: this.mobileNumberController.text.trim(),
+          password: this.rePasswordController.text,
+        }),
+      );
     } else {
       Utils.showToast(m?.message ?? '');
     }
   }
 
+  /** The e-mail check and the code requests show the form's busy overlay. */
+  private get codeSite() {
+    return { owner: this, ids: [AgencyRegistrationController.idGenerateOtpForLogin] };
+  }
+
   /** The e-mail check; its own reply (none when the call failed), also kept in the held field. */
   async onGetValidateAgencyExistenceApiCall(email: string): Promise<ValidateAgencyExistenceModel | undefined> {
-    const r = await ApiRoad.call({
-      logName: 'Get Validate Agency Existence',
-      method: 'GET',
-      path: 'api/agency/validateAgencyExistence',
-      query: [['email', email]],
-      decode: ValidateAgencyExistenceModel.fromJson,
-      owner: this,
-      ids: [AgencyRegistrationController.idGenerateOtpForLogin],
-    });
+    const r = await validateAgencyExistence(this.codeSite, email);
     if (r.model) this.validateAgencyExistenceModel = r.model;
     return r.model;
   }
 
   /** The agency code request; callers decide on the returned reply of this very call. */
-  async onGenerateOtpForLoginApiCall(email: string): Promise<GenerateOtpForLoginModel | undefined> {
-    const r = await ApiRoad.call({
-      logName: 'Generate Otp For Login',
-      method: 'POST',
-      path: 'api/agency/otp/login/generate-otp',
-      body: { email },
-      decode: GenerateOtpForLoginModel.fromJson,
-      owner: this,
-      ids: [AgencyRegistrationController.idGenerateOtpForLogin],
-      toastError: true,
-    });
+  async onGenerateOtpForLoginApiCall(email: string): Promise<StatusMessageModel | undefined> {
+    const r = await generateOtpForLogin(this.codeSite, email);
     if (r.model) this.generateOtpForLoginModel = r.model;
     return r.model;
   }
 
-  async onGenerateOtpForProviderLoginApiCall(email: string): Promise<GenerateOtpForProviderLoginModel | undefined> {
-    const r = await ApiRoad.call({
-      logName: 'Generate Otp For Provider Login',
-      method: 'POST',
-      path: 'api/provider/otp/generateOtpForlogin',
-      body: { email },
-      decode: GenerateOtpForProviderLoginModel.fromJson,
-      owner: this,
-      ids: [AgencyRegistrationController.idGenerateOtpForLogin],
-      toastError: true,
-    });
+  async onGenerateOtpForProviderLoginApiCall(email: string): Promise<StatusMessageModel | undefined> {
+    const r = await generateOtpForProviderLogin(this.codeSite, email);
     if (r.model) this.generateOtpForProviderLoginModel = r.model;
     return r.model;
   }

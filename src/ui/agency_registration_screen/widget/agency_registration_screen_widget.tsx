@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
 import { AssetImage } from '../../../custom/image/asset_image';
@@ -10,32 +10,16 @@ import { Form } from '../../../custom/text_field/form';
 import { UpperCaseTextFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
 import { CustomTitle } from '../../../custom/title/custom_title';
 import { tr } from '../../../localization/localizations_delegate';
-import { previewUrl } from '../../../platform/image_picker';
 import { Builder, useBuilder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { Constant } from '../../../utils/constant';
 import { AppFontStyle } from '../../../utils/font_style';
-import { isValidEmail } from '../../../utils/validators';
+import { emailFieldValidator, passwordValidator, rePasswordValidator } from '../../../utils/validators';
 import { AgencyRegistrationController as C, ROLE_AGENCY, ROLE_PROVIDER } from '../controller/agency_registration_controller';
-import { BackArrow, FIELD_FILL, SelectBox } from './form_widgets';
+import { BackArrow, FIELD_FILL, SelectBox } from '../../../custom/form/form_widgets';
+import { FilePreview } from '../../../custom/file_preview/file_preview';
+import { PasswordEyeButton } from '../../../custom/password_eye/password_eye_button';
 
 const upper = [new UpperCaseTextFormatter()];
-
-export function emailValidator(text: string): string | undefined {
-  if (text === '') return tr('fieldRequired');
-  return isValidEmail(text) ? undefined : 'Please enter a valid email address';
-}
-
-export function passwordValidator(text: string): string | undefined {
-  if (text === '') return tr('fieldRequired');
-  return text.length < 6 ? 'Password must be at least 6 characters long' : undefined;
-}
-
-/** The re-entered password must be exactly the password, blanks included. */
-export function rePasswordValidator(text: string, password: string): string | undefined {
-  if (text === '') return tr('fieldRequired');
-  return text !== password ? 'Password does not match' : undefined;
-}
 
 export function AgencyRegistrationAppBarView(): ReactNode {
   return <CustomAppBar title={tr('signUp')} leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />;
@@ -48,13 +32,6 @@ export function AgencyRegistrationDesView(): ReactNode {
       prescription and live healthy life.
     </div>
   );
-}
-
-/** A picked picture shown from memory; the URL goes with the view. */
-export function FilePreview(props: { file: Blob; alt: string; style?: React.CSSProperties }): ReactNode {
-  const url = useMemo(() => previewUrl(props.file), [props.file]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return <img src={url} alt={props.alt} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', ...props.style }} />;
 }
 
 export function AgencyRegistrationImageView(props: { c: C }): ReactNode {
@@ -230,20 +207,6 @@ export function AgencyRegistrationGetCommissionView(props: { c: C }): ReactNode 
   );
 }
 
-function EyeIcon(props: { hidden: boolean; onTap: () => void }): ReactNode {
-  return (
-    <button
-      type="button"
-      className="tk-tap"
-      aria-label={props.hidden ? 'Show password' : 'Hide password'}
-      onClick={props.onTap}
-      style={{ padding: 12 }}
-    >
-      <AssetImage name={props.hidden ? 'assets/icons/no_eye.png' : 'assets/icons/eye.png'} height={20} color={AppColors.grey} />
-    </button>
-  );
-}
-
 export function AgencyRegistrationAddInfoView(props: { c: C }): ReactNode {
   const { c } = props;
   useBuilder(c, C.idSelectProvider);
@@ -282,7 +245,7 @@ export function AgencyRegistrationAddInfoView(props: { c: C }): ReactNode {
         )}
         <CustomTitle
           title={tr('emailAddress')}
-          child={field(c.emailController, { validator: emailValidator, textInputType: 'emailAddress' })}
+          child={field(c.emailController, { validator: emailFieldValidator, textInputType: 'emailAddress' })}
         />
         <CustomTitle
           title={tr('mobileNumber')}
@@ -290,8 +253,8 @@ export function AgencyRegistrationAddInfoView(props: { c: C }): ReactNode {
             <PhoneField
               controller={c.mobileNumberController}
               fillColor={FIELD_FILL}
-              initialCountryCode={Constant.countryCode}
-              onCountryChanged={(code) => (Constant.countryCode = code)}
+              initialCountryCode={c.countryCode}
+              onCountryChanged={(code) => c.onPhoneCountryChanged(code)}
             />
           }
         />
@@ -302,7 +265,9 @@ export function AgencyRegistrationAddInfoView(props: { c: C }): ReactNode {
             obscureText: c.isObscure,
             validator: passwordValidator,
             textInputType: 'visiblePassword',
-            suffixIcon: <EyeIcon hidden={c.isObscure} onTap={() => c.onClickObscure()} />,
+            suffixIcon: (
+              <PasswordEyeButton hidden={c.isObscure} onTap={() => c.onClickObscure()} color={AppColors.grey} style={{ padding: 12 }} />
+            ),
           })}
         />
         <CustomTitle
@@ -312,7 +277,9 @@ export function AgencyRegistrationAddInfoView(props: { c: C }): ReactNode {
             textInputAction: 'done',
             textInputType: 'visiblePassword',
             validator: (t) => rePasswordValidator(t, c.passwordController.text),
-            suffixIcon: <EyeIcon hidden={c.isObscure1} onTap={() => c.onClickObscure1()} />,
+            suffixIcon: (
+              <PasswordEyeButton hidden={c.isObscure1} onTap={() => c.onClickObscure1()} color={AppColors.grey} style={{ padding: 12 }} />
+            ),
           })}
         />
       </div>

@@ -1,32 +1,21 @@
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
-import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
-import { tr } from '../../../localization/localizations_delegate';
+import { CodeStepPage } from '../../../custom/code_step/otp_screen_body';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { useBuilder, useController } from '../../../platform/react_binding';
-import { AppColors } from '../../../utils/app_color';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
 import { AgencyRegistrationVerificationController as C } from '../controller/agency_registration_verification_controller';
-import { OtpScreenBody } from '../widget/otp_screen_widget';
 
 export function AgencyRegistrationVerificationScreen(): ReactNode {
   const c = useController(C);
   useBuilder(c, C.idVerifyOTP);
   return (
-    <div className="fw-page" data-testid="agency-verification-screen">
-      <CustomAppBar title={tr('verification')} leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />
-      <ProgressDialog
-        isLoading={c.isLoading}
-        opacity={0.5}
-        color={AppColors.black}
-        child={
-          <OtpScreenBody
-            email={c.email}
-            otp={c.otpController}
-            onResend={() => void c.onClickResendOtpForLogin()}
-            onSubmit={() => void c.onVerifyOtp()}
-          />
-        }
-      />
-    </div>
+    <CodeStepPage
+      testId="agency-verification-screen"
+      leadingIcon={<BackArrow />}
+      isLoading={c.isLoading}
+      email={c.email}
+      otp={c.otpController}
+      onResend={() => void c.onClickResendOtpForLogin()}
+      onSubmit={() => void c.onVerifyOtp()}
+    />
   );
 }

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '../../../custom/image/asset_image';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { AppFontStyle } from '../../../utils/font_style';
 import { AgencyRegistrationVerifyController } from '../controller/agency_registration_verify_controller';
 
@@ -16,8 +15,7 @@ export function AgencyRegistrationVerifyConfirmView(): ReactNode {
   );
 }
 
-export function AgencyRegistrationVerifyDesView(): ReactNode {
-  const requestId = Constant.storage.read(StoreKeys.requestId);
+export function AgencyRegistrationVerifyDesView(props: { requestId: string }): ReactNode {
   return (
     <div
       style={{
@@ -31,7 +29,7 @@ export function AgencyRegistrationVerifyDesView(): ReactNode {
       }}
     >
       <div style={AppFontStyle.fontStyleW800(AppColors.mainTitleText, 18)} data-testid="request-id">
-        Request ID : {requestId === undefined ? '' : String(requestId)}
+        Request ID : {props.requestId}
       </div>
       <div style={{ ...AppFontStyle.fontStyleW500(AppColors.registrationDes, 15), lineHeight: 1.55, whiteSpace: 'pre-line' }}>
         {
@@ -48,7 +46,7 @@ export function AgencyRegistrationVerifyScreen(): ReactNode {
   return (
     <div className="fw-page" data-testid="registration-status-screen" style={{ background: AppColors.primaryAppColor1, overflowY: 'auto' }}>
       <AgencyRegistrationVerifyConfirmView />
-      <AgencyRegistrationVerifyDesView />
+      <AgencyRegistrationVerifyDesView requestId={c.requestId} />
     </div>
   );
 }

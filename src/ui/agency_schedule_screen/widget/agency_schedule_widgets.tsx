@@ -7,7 +7,7 @@ import { AppSwitch } from '../../../custom/switch/app_switch';
 import { Builder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { AgencyScheduleController as C, type ScheduleTimeType } from '../controller/agency_schedule_controller';
 
 export function AgencyScheduleAppBarView(): ReactNode {

@@ -11,7 +11,7 @@ import { useBuilder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { Shimmers } from '../../../utils/shimmers';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { AssignProviderController, type AvailableProvider } from '../controller/assign_provider_controller';
 
 export function AssignProviderTopView(): ReactNode {

@@ -3,7 +3,7 @@ import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { Shimmers } from '../../../utils/shimmers';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { BookingInformationController } from '../controller/booking_information_controller';
 import {
   BookingInfoAboutCustomerProviderView,

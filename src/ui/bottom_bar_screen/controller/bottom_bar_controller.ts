@@ -1,4 +1,5 @@
 import { Controller } from '../../../platform/controller';
+import { Platform } from '../../../platform/platform';
 import { Registry } from '../../../platform/registry';
 import { SocketManager } from '../../../socket/socket_manager';
 import { tabPages, type TabPage } from '../tab_pages';
@@ -13,6 +14,11 @@ export class BottomBarController extends Controller {
     // Every entry into the frame opens the real-time channel for the stored agency.
     SocketManager.onDisconnect(SocketManager.socket?.disconnected);
     SocketManager.initSocketManager();
+  }
+
+  /** "Exit App" of the exit dialog. */
+  exitApp(): void {
+    Platform.services.appControl.exit();
   }
 
   onClick(index: number): void {

@@ -1,15 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
-import { ExitAppDialog } from '../../../custom/dialog/exit_app_dialog';
-import { Nav } from '../../../platform/navigator';
+import { showExitDialog } from '../../../custom/dialog/exit_app_dialog';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { useBackHandler } from '../../../platform/route_host';
 import { AppColors } from '../../../utils/app_color';
 import { BottomBarController } from '../controller/bottom_bar_controller';
 import { BottomBarView } from '../widget/bottom_bar_widget';
-
-export function showExitDialog(): void {
-  void Nav.showDialog(() => <ExitAppDialog />, { label: 'Exit App' });
-}
 
 /** The signed-in frame: the selected tab's page above the bar. Only that page is in the tree. */
 export function BottomBarScreen(): ReactNode {
@@ -17,7 +12,7 @@ export function BottomBarScreen(): ReactNode {
   useBuilder(c, BottomBarController.idBottomBar);
   const index = c.selectedIndex;
   // Back never leaves the frame: home asks before the app closes, the other tabs go home.
-  const onBack = useCallback(() => (index === 0 ? showExitDialog() : c.onClick(0)), [c, index]);
+  const onBack = useCallback(() => (index === 0 ? showExitDialog(() => c.exitApp()) : c.onClick(0)), [c, index]);
   useBackHandler(onBack);
   const Page = c.pages[index]?.screen ?? null;
   return (

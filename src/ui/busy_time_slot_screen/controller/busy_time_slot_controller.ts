@@ -10,7 +10,7 @@ import { TextEditingController } from '../../../custom/text_field/text_editing_c
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { refuseInDemo } from '../../../utils/demo_guard';
-import { SlotDayController } from '../../../utils/slot_day_controller';
+import { SlotDayController } from '../../slot_day/controller/slot_day_controller';
 import { dayText, parseDay } from '../../../utils/slot_time';
 import { Utils } from '../../../utils/utils';
 

@@ -11,7 +11,7 @@ import { Num } from '../../../utils/num';
 import { fakeHttp, reply, settle } from '../../../test/helpers';
 import { EditServiceBinding } from '../../edit_service_screen/binding/edit_service_binding';
 import { EditServiceController } from '../../edit_service_screen/controller/edit_service_controller';
-import { ProfileService } from '../../profile_screen/model/get_agency_profile_model';
+import { ProfileService } from '../../../api/profile/get_agency_profile_model';
 import { EditProfileBinding } from '../binding/edit_profile_binding';
 import { EditProfileController } from './edit_profile_controller';
 

@@ -6,18 +6,21 @@ import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../routes/app_routes';
-import { ApiRoad } from '../../../utils/api_road';
 import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
+import { skillFrom } from '../../../utils/form_text';
 import { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
-import { commissionLabel, commissionValueOf } from '../../agency_registration_screen/model/commission_option';
-import { FetchCommissionByAgencyModel } from '../../agency_registration_screen/model/fetch_commission_by_agency_model';
+import { commissionLabel, commissionValueOf } from '../../../api/profile/commission_model';
+import type { EditAgencyProfileModel } from '../../../api/profile/edit_agency_profile_model';
+import type { FetchCommissionByAgencyModel } from '../../../api/profile/fetch_commission_by_agency_model';
+import type { ProfileService } from '../../../api/profile/get_agency_profile_model';
+import { fetchCommissionByAgency, modifyAgencyProfile } from '../../../api/profile/profile_api';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
-import { ProfileService } from '../../profile_screen/model/get_agency_profile_model';
-import { copyProfileToStore } from '../../profile_screen/model/profile_copy';
-import { EditAgencyProfileModel } from '../model/edit_agency_profile_model';
+import { copyProfileToStore } from '../../profile_screen/controller/profile_copy';
+import { EditServiceArgs } from '../../edit_service_screen/model/edit_service_args';
+import { EditProfileArgs } from '../model/edit_profile_args';
 
 /** The fourteen texts of one save, in the order the form sends them. */
 export interface EditProfileValues {
@@ -35,31 +38,6 @@ export interface EditProfileValues {
   profileImage: string;
   userName: string;
   yourSelf: string;
-}
-
-function text(v: unknown, i: number): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`argument ${i} is not a text`);
-  return v;
-}
-
-function number(v: unknown, i: number): Num | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (v instanceof Num) return v;
-  if (typeof v === 'number') return Num.parse(String(v));
-  throw new TypeError(`argument ${i} is not a number`);
-}
-
-function textList(v: unknown, i: number): string[] | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw new TypeError(`argument ${i} is not a list of texts`);
-  return v as string[];
-}
-
-function serviceList(v: unknown, i: number): ProfileService[] | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v) || v.some((x) => !(x instanceof ProfileService))) throw new TypeError(`argument ${i} is not a list of services`);
-  return v as ProfileService[];
 }
 
 const PLAN_IDS = ['idFetchCommissionByAgency', 'idSetEditProfileData', 'idEditAgency'];
@@ -134,25 +112,12 @@ export class EditProfileController extends Controller {
   }
 
   getDataFromArgs(): void {
-    const a = this.routeArguments;
-    if (!a || a.length === 0) return;
-    if (a.length < 14) throw new RangeError(`expected 14 route arguments, got ${a.length}`);
-    if (a.slice(0, 14).some((v) => v !== undefined && v !== null)) {
-      this.firstName = text(a[0], 0);
-      this.lastName = text(a[1], 1);
-      this.userName = text(a[2], 2);
-      this.profileImage = text(a[3], 3);
-      this.email = text(a[4], 4);
-      this.mobileNumber = text(a[5], 5);
-      this.country = text(a[6], 6);
-      this.commission = number(a[7], 7);
-      this.commissionType = number(a[8], 8);
-      this.service = serviceList(a[9], 9);
-      this.language = textList(a[10], 10);
-      this.designation = text(a[11], 11);
-      this.yourSelf = text(a[12], 12);
-      this.expertise = textList(a[13], 13);
-    }
+    const list = this.routeArguments;
+    if (!list || list.length === 0) return;
+    if (list.length < EditProfileArgs.length)
+      throw new RangeError(`expected ${EditProfileArgs.length} route arguments, got ${list.length}`);
+    const a = EditProfileArgs.decodeGiven(list);
+    if (a) Object.assign(this, a);
     const kv = DebugLog.kv.bind(DebugLog);
     kv('First Name', this.firstName);
     kv('Last Name', this.lastName);
@@ -176,18 +141,13 @@ export class EditProfileController extends Controller {
   /** Loads the agency plans; the options are rebuilt only from a reply that arrived. */
   async fetchCommissionByAgencyApiCall(): Promise<void> {
     this.update(PLAN_IDS);
-    const r = await ApiRoad.call({
-      logName: 'Fetch Commission By Agency',
-      method: 'GET',
-      path: 'api/agency/agencyCommission/fetchCommissionByAgency',
-      decode: FetchCommissionByAgencyModel.fromJson,
-    });
+    const r = await fetchCommissionByAgency({});
     if (r.model) {
       this.fetchCommissionByAgencyModel = r.model;
       this.commissionOptions = [];
       this.commissionTypeMap = new Map();
       for (const p of r.model.agencyCommission) {
-        const label = commissionLabel(p.commission, p.commissionType);
+        const label = commissionLabel(p.commission, p.commissionType, Constant.currencySymbol);
         if (this.commissionOptions.includes(label)) continue;
         this.commissionOptions.push(label);
         this.commissionTypeMap.set(label, p.commissionType === undefined ? '' : String(p.commissionType));
@@ -199,7 +159,7 @@ export class EditProfileController extends Controller {
   /** The label of the profile's own plan. */
   get currentPlanLabel(): string | undefined {
     if (this.commission === undefined && this.commissionType === undefined) return undefined;
-    return commissionLabel(this.commission, this.commissionType);
+    return commissionLabel(this.commission, this.commissionType, Constant.currencySymbol);
   }
 
   setDataToArgs(): void {
@@ -249,14 +209,23 @@ export class EditProfileController extends Controller {
     this.update([EditProfileController.idSelectCountry]);
   }
 
+  /** The device's country code, which the phone field starts from. */
+  get countryCode(): string | undefined {
+    return Constant.countryCode;
+  }
+
+  get currencySymbol(): string | undefined {
+    return Constant.currencySymbol;
+  }
+
   /** The phone field's country becomes the process-wide country code. */
   onPhoneCountryChanged(code: string): void {
     Constant.countryCode = code;
   }
 
   addEssentialSkill(): void {
-    const skill = this.essentialSkillController.text.trim();
-    if (skill === '') return;
+    const skill = skillFrom(this.essentialSkillController.text);
+    if (skill === null) return;
     this.essentialSkills.push(skill);
     this.essentialSkillController.clear();
     this.update([EditProfileController.idAddEssentialSkill]);
@@ -270,7 +239,7 @@ export class EditProfileController extends Controller {
 
   /** The services editor starts from the profile's own list every time. */
   onEditServiceClick(): void {
-    void Nav.push(AppRoutes.editService, [this.service]);
+    void Nav.push(AppRoutes.editService, EditServiceArgs.encode({ services: this.service }));
   }
 
   private get isDemoAccount(): boolean {
@@ -338,18 +307,12 @@ export class EditProfileController extends Controller {
       ['expertise', v.expertise],
       ...this.servicesData,
     ];
-    const r = await ApiRoad.multipart({
-      logName: 'Edit Agency Profile',
-      method: 'PATCH',
-      path: 'api/agency/modifyAgencyProfile',
-      query: [['agencyId', Constant.storage.readString(StoreKeys.agencyId)]],
+    const r = await modifyAgencyProfile(
+      { owner: this, ids: [EditProfileController.idEditAgency] },
+      Constant.storage.readString(StoreKeys.agencyId),
       fields,
-      files: v.profileImage !== '' && this.imageFile ? [{ field: 'profileImage', file: this.imageFile }] : [],
-      decode: EditAgencyProfileModel.fromJson,
-      masks: { fcmToken: 'short' },
-      owner: this,
-      ids: [EditProfileController.idEditAgency],
-    });
+      v.profileImage !== '' ? this.imageFile : undefined,
+    );
     if (r.model) this.editAgencyProfileModel = r.model;
     return r.model;
   }

@@ -15,11 +15,11 @@ import { CustomTitle } from '../../../custom/title/custom_title';
 import { tr } from '../../../localization/localizations_delegate';
 import { Builder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { Constant } from '../../../utils/constant';
 import { AppFontStyle } from '../../../utils/font_style';
-import type { ProfileService } from '../../profile_screen/model/get_agency_profile_model';
-import { emailValidator, FilePreview } from '../../agency_registration_screen/widget/agency_registration_screen_widget';
-import { BackArrow, Chip, FIELD_FILL, SelectBox } from '../../agency_registration_screen/widget/form_widgets';
+import type { ProfileService } from '../../../api/profile/get_agency_profile_model';
+import { FilePreview } from '../../../custom/file_preview/file_preview';
+import { emailFieldValidator } from '../../../utils/validators';
+import { BackArrow, Chip, FIELD_FILL, SelectBox } from '../../../custom/form/form_widgets';
 import { EditProfileController as C } from '../controller/edit_profile_controller';
 
 const upper = [new UpperCaseTextFormatter()];
@@ -115,7 +115,7 @@ export function EditProfilePhoneNumberView(props: { c: C }): ReactNode {
           <PhoneField
             controller={c.mobileNumberController}
             fillColor={FIELD_FILL}
-            initialCountryCode={Constant.countryCode}
+            initialCountryCode={c.countryCode}
             searchHint={tr('searchCountryCode')}
             onCountryChanged={(code) => c.onPhoneCountryChanged(code)}
           />
@@ -129,7 +129,7 @@ export function EditProfileCountryView(props: { c: C }): ReactNode {
   const { c } = props;
   const open = () =>
     void showCountrySheet({
-      favorites: [Constant.countryCode ?? 'IN'],
+      favorites: [c.countryCode ?? 'IN'],
       showDialCode: false,
       searchHint: 'Search country',
       heightFactor: 0.55,
@@ -200,7 +200,7 @@ export function EditProfileServices(props: { c: C }): ReactNode {
   const confirmed = c.serviceList.length > 0;
   const list: readonly ProfileService[] = confirmed ? c.serviceList : (c.service ?? []);
   const rows = list.slice(0, SERVICE_ROWS_SHOWN);
-  const symbol = Constant.currencySymbol ?? '';
+  const symbol = c.currencySymbol ?? '';
   const numText = (n: unknown) => (n === undefined ? '' : String(n));
   return (
     <div
@@ -267,7 +267,7 @@ export function EditProfileAddDataView(props: { c: C }): ReactNode {
               title={tr('emailAddress')}
               child={field(c.emailController, 'edit-email', {
                 readOnly: true,
-                validator: emailValidator,
+                validator: emailFieldValidator,
                 textInputType: 'emailAddress',
                 fontColor: AppColors.greyText,
               })}

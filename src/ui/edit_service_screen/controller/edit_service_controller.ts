@@ -3,11 +3,14 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
+import { Utils } from '../../../utils/utils';
+import { Constant } from '../../../utils/constant';
 import { Num } from '../../../utils/num';
 import { EditProfileController } from '../../edit_profile_screen/controller/edit_profile_controller';
-import { ProfileService } from '../../profile_screen/model/get_agency_profile_model';
-import { loadServiceDataRequest } from '../../select_service_screen/controller/select_service_controller';
-import { serviceFields, type GetAllServiceModel } from '../../select_service_screen/model/get_all_service_model';
+import { ProfileService } from '../../../api/profile/get_agency_profile_model';
+import { EditServiceArgs } from '../model/edit_service_args';
+import { checkedServiceRows, loadServiceDataRequest } from '../../select_service_screen/controller/select_service_controller';
+import { serviceFields, type GetAllServiceModel } from '../../../api/services/get_all_service_model';
 
 const fields = (n: number) => Array.from({ length: n }, () => new TextEditingController());
 
@@ -37,6 +40,16 @@ export class EditServiceController extends Controller {
     this.update([EditServiceController.idSelectService]);
   }
 
+  /** The check button: back with the choice, or what is missing. */
+  onConfirmClick(): void {
+    if (this.validateInputs()) Nav.back();
+    else Utils.showToast('Please fill all required fields.');
+  }
+
+  get currencySymbol(): string | undefined {
+    return Constant.currencySymbol;
+  }
+
   get isAnyItemSelected(): boolean {
     return this.isServiceSelect?.includes(true) ?? false;
   }
@@ -55,7 +68,7 @@ export class EditServiceController extends Controller {
   getDataFromArgs(): void {
     const a = this.routeArguments;
     if (!a || a.length === 0) return;
-    const given = Array.isArray(a[0]) ? (a[0] as unknown[]).filter((x): x is ProfileService => x instanceof ProfileService) : undefined;
+    const given = EditServiceArgs.decode(a)?.services;
     this.argsServiceList = given;
     DebugLog.kv(
       'Args Service List (IDs)',
@@ -96,29 +109,23 @@ export class EditServiceController extends Controller {
     const p = this.editProfileController;
     p.servicesData = new Map();
     p.serviceList = [];
-    let ok = true;
-    let k = 0;
-    (this.getAllServiceModel?.data ?? []).forEach((s, i) => {
-      if (!this.isServiceSelect?.[i]) return;
-      const price = this.priceControllers[i]?.text.trim() ?? '';
-      const block = this.blockSizeControllers[i]?.text.trim() ?? '';
-      const duration = this.durationControllers[i]?.text.trim() ?? '';
-      if (price === '' || block === '') {
-        ok = false;
-        return;
-      }
-      for (const [key, v] of serviceFields(k, s, price, block, duration)) p.servicesData.set(key, v);
+    const { rows, complete } = checkedServiceRows(this.getAllServiceModel?.data ?? [], this.isServiceSelect, {
+      prices: this.priceControllers,
+      blockSizes: this.blockSizeControllers,
+      durations: this.durationControllers,
+    });
+    rows.forEach(({ service: s, price, blockSize, duration }, k) => {
+      for (const [key, v] of serviceFields(k, s, price, blockSize, duration)) p.servicesData.set(key, v);
       p.serviceList.push(
         new ProfileService({
           serviceId: s._id ?? '',
           name: s.name ?? '',
           image: s.image ?? '',
           price: Num.parse(price),
-          blockSize: Num.parse(block),
+          blockSize: Num.parse(blockSize),
           duration: Num.parse(duration),
         }),
       );
-      k++;
     });
     p.update([EditProfileController.idSetEditProfileData]);
     DebugLog.kv('Final Services Data', Object.fromEntries(p.servicesData));
@@ -126,6 +133,6 @@ export class EditServiceController extends Controller {
       'Updated Service List in EditProfileController',
       p.serviceList.map((x) => x.toJson()),
     );
-    return ok;
+    return complete;
   }
 }

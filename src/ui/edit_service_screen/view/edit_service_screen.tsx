@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { tr } from '../../../localization/localizations_delegate';
-import { Nav } from '../../../platform/navigator';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { Utils } from '../../../utils/utils';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
-import { CheckButton, ServicePickerList } from '../../select_service_screen/widget/service_picker_widget';
-import '../../select_service_screen/widget/service_picker.css';
+import { BackArrow } from '../../../custom/form/form_widgets';
+import { CheckButton, ServicePickerList } from '../../../custom/service_picker/service_picker';
 import { EditServiceController as C } from '../controller/edit_service_controller';
 
 export function EditServiceScreen(): ReactNode {
@@ -27,16 +24,11 @@ export function EditServiceScreen(): ReactNode {
           header={false}
           priceHint={tr('enterPrice')}
           blockHint={tr('enterBlockSize')}
+          currencySymbol={c.currencySymbol}
           onToggle={(i, s) => c.onServiceSelect(i, s)}
         />
       </div>
-      <CheckButton
-        visible={c.isAnyItemSelected}
-        onTap={() => {
-          if (c.validateInputs()) Nav.back();
-          else Utils.showToast('Please fill all required fields.');
-        }}
-      />
+      <CheckButton visible={c.isAnyItemSelected} onTap={() => c.onConfirmClick()} />
     </div>
   );
 }

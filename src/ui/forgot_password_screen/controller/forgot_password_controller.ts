@@ -3,14 +3,15 @@ import { Nav } from '../../../platform/navigator';
 import { FormController } from '../../../custom/text_field/form';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { AppRoutes } from '../../../routes/app_routes';
-import { ApiRoad } from '../../../utils/api_road';
 import { Utils } from '../../../utils/utils';
-import { GenerateOtpForPasswordModel } from '../model/generate_otp_for_password_model';
+import { generateOtpForPassword } from '../../../api/account/account_api';
+import type { StatusMessageModel } from '../../../api/common/status_message_model';
+import { PasswordVerificationArgs } from '../../password_verification_screen/model/password_verification_args';
 
 export class ForgotPasswordController extends Controller {
   readonly formKey = new FormController();
   readonly emailController = new TextEditingController();
-  generateOtpForPasswordModel: GenerateOtpForPasswordModel | undefined;
+  generateOtpForPasswordModel: StatusMessageModel | undefined;
   isLoading = false;
 
   static readonly idGenerateOtpForPassword = 'idGenerateOtpForPassword';
@@ -25,20 +26,12 @@ export class ForgotPasswordController extends Controller {
     const email = this.emailController.text.trim();
     const reply = await this.onGenerateOtpForPasswordApiCall(email);
     Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true) void Nav.push(AppRoutes.verificationPassword, [email]);
+    if (reply?.status === true) void Nav.push(AppRoutes.verificationPassword, PasswordVerificationArgs.encode({ email }));
   }
 
   /** Asks the server to mail a reset code; returns this call's own reply. */
-  async onGenerateOtpForPasswordApiCall(email: string): Promise<GenerateOtpForPasswordModel | undefined> {
-    const r = await ApiRoad.call({
-      logName: 'Generate Otp For Password',
-      method: 'POST',
-      path: 'api/agency/otp/password/reset/generate-otp',
-      body: { email },
-      decode: GenerateOtpForPasswordModel.fromJson,
-      owner: this,
-      ids: [ForgotPasswordController.idGenerateOtpForPassword],
-    });
+  async onGenerateOtpForPasswordApiCall(email: string): Promise<StatusMessageModel | undefined> {
+    const r = await generateOtpForPassword({ owner: this, ids: [ForgotPasswordController.idGenerateOtpForPassword] }, email);
     if (r.model) this.generateOtpForPasswordModel = r.model;
     return r.model;
   }

@@ -337,7 +337,7 @@ export function GalleryScreen(): ReactNode {
             <PrimaryAppButton
               text="Exit App dialog"
               textStyle={AppFontStyle.fontStyleW700(AppColors.white, 15)}
-              onTap={() => void Nav.showDialog(() => <ExitAppDialog />, { barrierColor: 'rgba(0,0,0,0.8)' })}
+              onTap={() => void Nav.showDialog(() => <ExitAppDialog onExit={() => Nav.back()} />, { barrierColor: 'rgba(0,0,0,0.8)' })}
             />
             <PrimaryAppButton
               text="Maintenance dialog"
@@ -347,7 +347,9 @@ export function GalleryScreen(): ReactNode {
             <PrimaryAppButton
               text="Force update dialog (barrier closes it here)"
               textStyle={AppFontStyle.fontStyleW700(AppColors.white, 15)}
-              onTap={() => void Nav.showDialog(() => <ForceUpdateDialog />, { barrierColor: 'rgba(0,0,0,0.54)' })}
+              onTap={() =>
+                void Nav.showDialog(() => <ForceUpdateDialog onUpdate={() => Nav.back()} />, { barrierColor: 'rgba(0,0,0,0.54)' })
+              }
             />
             <PrimaryAppButton
               text="Image view dialog"

@@ -141,7 +141,7 @@ describe('loading the dashboard', () => {
     const c = await loaded();
     expect(c.loadProviderForAgencyModel?.providers).toBeUndefined();
     expect(c.getRecentlyOnlineProviderModel?.providers).toBeUndefined();
-    expect(c.loadProviderForAgencyModel?.toJson()).toEqual({ status: true, message: 'ok' });
+    expect(c.loadProviderForAgencyModel?.toJson()).toEqual({ status: true, message: 'ok', providers: null });
   });
 
   it('refreshes all five views at the start and the end of each call', async () => {

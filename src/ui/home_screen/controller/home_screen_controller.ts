@@ -5,15 +5,22 @@ import { Platform } from '../../../platform/platform';
 import type { QuickActionItem } from '../../../platform/quick_actions';
 import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../routes/app_routes';
-import { ApiRoad } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import type { Num } from '../../../utils/num';
 import type { BottomBarController } from '../../bottom_bar_screen/controller/bottom_bar_controller';
-import { GetAgencyHomeModel } from '../model/get_agency_home_model';
-import { GetQuarterlyAgencyEarningsModel } from '../model/get_quarterly_agency_earnings_model';
-import { GetRecentlyOnlineProviderModel } from '../model/get_recently_online_provider_model';
-import { GetTopServiceForAgencyModel } from '../model/get_top_service_for_agency_model';
-import { LoadProviderForAgencyModel } from '../model/load_provider_for_agency_model';
+import type { GetAgencyHomeModel } from '../../../api/home/get_agency_home_model';
+import type { GetQuarterlyAgencyEarningsModel } from '../../../api/home/get_quarterly_agency_earnings_model';
+import type { GetRecentlyOnlineProviderModel } from '../../../api/home/get_recently_online_provider_model';
+import type { GetTopServiceForAgencyModel } from '../../../api/home/get_top_service_for_agency_model';
+import type { LoadProviderForAgencyModel } from '../../../api/home/load_provider_for_agency_model';
+import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
+import {
+  agencyHome,
+  getOnlineProvidersForAgency,
+  getTopFourServicesForAgency,
+  loadProvidersForAgency,
+  quarterlyAgencyEarnings,
+} from '../../../api/home/home_api';
 
 /** One point of the revenue chart: a quarter's label and its total. */
 export interface ChartPoint {
@@ -49,6 +56,11 @@ function clearQuickActionsWhenFrameLeaves(): void {
   });
 }
 
+/** A whole number from min to max inclusive. */
+export function randomBetween(min: number, max: number, random: () => number = Math.random): number {
+  return min + Math.floor(random() * (max - min + 1));
+}
+
 export class HomeScreenController extends Controller {
   chartData: ChartPoint[] = [];
   /** The frame's controller, when the home runs inside the frame. */
@@ -74,6 +86,33 @@ export class HomeScreenController extends Controller {
     HomeScreenController.idRecentlyOnlineProvider,
     HomeScreenController.idQuarterlyAgencyEarnings,
   ];
+
+  private demo: { bookings: number; payout: number } | undefined;
+
+  /** The demo account's sample figures: drawn once for this controller, not on every redraw. */
+  get demoFigures(): { bookings: number; payout: number } | undefined {
+    if (!Constant.storage.readBool(StoreKeys.isDemoLogin)) return undefined;
+    return (this.demo ??= { bookings: randomBetween(5, 15), payout: randomBetween(500, 1000) });
+  }
+
+  /** The header's stored agency: its names and picture. */
+  get agency(): { firstName: string; lastName: string; profileImage: string | undefined } {
+    const s = Constant.storage;
+    return {
+      firstName: s.readString(StoreKeys.agencyFirstName) ?? '',
+      lastName: s.readString(StoreKeys.agencyLastName) ?? '',
+      profileImage: s.readString(StoreKeys.agencyProfileImage),
+    };
+  }
+
+  /** The stored wallet amount. */
+  get wallet() {
+    return Constant.storage.read(StoreKeys.wallet);
+  }
+
+  get currencySymbol(): string | undefined {
+    return Constant.currencySymbol;
+  }
 
   override async onInit(): Promise<void> {
     await this.getAgencyHomeApiCall();
@@ -117,77 +156,46 @@ export class HomeScreenController extends Controller {
     else if (type === 'Agency Schedule') void Nav.push(AppRoutes.agencySchedule);
   }
 
-  private query(): Record<string, string | undefined> {
-    return { agencyId: Constant.storage.readString(StoreKeys.agencyId) };
+  private get agencyId(): string | undefined {
+    return Constant.storage.readString(StoreKeys.agencyId);
+  }
+
+  private get site() {
+    return { owner: this, ids: HomeScreenController.allIds };
   }
 
   async getAgencyHomeApiCall(): Promise<void> {
-    const r = await ApiRoad.call({
-      logName: 'Get Agency Home',
-      method: 'GET',
-      path: 'api/agency/agencyHome',
-      query: this.query(),
-      decode: GetAgencyHomeModel.fromJson,
-      owner: this,
-      ids: HomeScreenController.allIds,
-    });
+    const r = await agencyHome(this.site, this.agencyId);
     if (r.model) this.getAgencyHomeModel = r.model;
   }
 
   async getLoadProviderForAgencyApiCall(): Promise<void> {
-    const r = await ApiRoad.call({
-      logName: 'Load Provider For Agency',
-      method: 'GET',
-      path: 'api/agency/provider/loadProvidersForAgency',
-      query: this.query(),
-      decode: LoadProviderForAgencyModel.fromJson,
-      owner: this,
-      ids: HomeScreenController.allIds,
-    });
+    const r = await loadProvidersForAgency(this.site, this.agencyId);
     if (r.model) this.loadProviderForAgencyModel = r.model;
   }
 
   async getTopServiceForAgencyApiCall(): Promise<void> {
-    const r = await ApiRoad.call({
-      logName: 'Get Top Service For Agency',
-      method: 'GET',
-      path: 'api/agency/service/getTopFourServicesForAgency',
-      query: this.query(),
-      decode: GetTopServiceForAgencyModel.fromJson,
-      owner: this,
-      ids: HomeScreenController.allIds,
-    });
+    const r = await getTopFourServicesForAgency(this.site, this.agencyId);
     if (r.model) this.getTopServiceForAgencyModel = r.model;
   }
 
   async getRecentlyOnlineProviderApiCall(): Promise<void> {
-    const r = await ApiRoad.call({
-      logName: 'Get Recently Online Provider',
-      method: 'GET',
-      path: 'api/agency/provider/getOnlineProvidersForAgency',
-      query: this.query(),
-      decode: GetRecentlyOnlineProviderModel.fromJson,
-      owner: this,
-      ids: HomeScreenController.allIds,
-    });
+    const r = await getOnlineProvidersForAgency(this.site, this.agencyId);
     if (r.model) this.getRecentlyOnlineProviderModel = r.model;
   }
 
   async getQuarterlyAgencyEarningsApiCall(): Promise<void> {
-    const r = await ApiRoad.call({
-      logName: 'Get Quarterly Agency Earnings',
-      method: 'GET',
-      path: 'api/agency/quarterlyAgencyEarnings',
-      query: this.query(),
-      decode: GetQuarterlyAgencyEarningsModel.fromJson,
-      owner: this,
-      ids: HomeScreenController.allIds,
-    });
+    const r = await quarterlyAgencyEarnings(this.site, this.agencyId);
     if (!r.model) return;
     this.getQuarterlyAgencyEarningsModel = r.model;
     for (const d of r.model.data ?? []) this.chartData.push({ month: d.quarter, revenue: d.total });
     // The chart is drawn from the points, which arrive after the call's own refresh.
     this.update([HomeScreenController.idQuarterlyAgencyEarnings]);
+  }
+
+  /** "Exit App" of the exit dialog (back on the home page). */
+  exitApp(): void {
+    Platform.services.appControl.exit();
   }
 
   /** Opens the dialer on the number. */
@@ -227,6 +235,6 @@ export class HomeScreenController extends Controller {
 
   /** The conversation with one provider. */
   openChat(providerId: string | undefined, name: string | undefined, profileImage: string | undefined): void {
-    void Nav.push(AppRoutes.personalChat, [providerId, name, profileImage, 'provider']);
+    void Nav.push(AppRoutes.personalChat, PersonalChatArgs.encode({ receiverId: providerId, name, image: profileImage, role: 'provider' }));
   }
 }

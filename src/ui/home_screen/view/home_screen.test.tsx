@@ -8,6 +8,7 @@ import { fakeHttp, linesMatching, settle } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Num } from '../../../utils/num';
 import { HomeScreenBinding } from '../binding/home_screen_binding';
+import { HomeScreenController } from '../controller/home_screen_controller';
 import { HomeScreen } from './home_screen';
 
 // jsdom draws no canvas: the chart's points are read from its data.
@@ -105,5 +106,11 @@ describe('home screen', () => {
     expect(Number(payout)).toBeLessThanOrEqual(1000);
     expect(screen.getByText('€ 250.5')).toBeTruthy();
     expect(linesMatching(/^Error/)).toEqual([]);
+    // A redraw keeps the figures drawn for this visit.
+    const shown = () => [...document.querySelectorAll('.home-tile-value')].map((e) => e.textContent);
+    const before = shown();
+    act(() => Registry.find(HomeScreenController).update());
+    act(() => Registry.find(HomeScreenController).update([HomeScreenController.idGetAgencyHome]));
+    expect(shown()).toEqual(before);
   });
 });

@@ -1,6 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { ExitAppDialog } from '../../../custom/dialog/exit_app_dialog';
-import { Nav } from '../../../platform/navigator';
+import { showExitDialog } from '../../../custom/dialog/exit_app_dialog';
 import { Builder, useController } from '../../../platform/react_binding';
 import { useBackHandler } from '../../../platform/route_host';
 import { HomeScreenController } from '../controller/home_screen_controller';
@@ -26,7 +25,7 @@ function hasEntries(list: readonly unknown[] | undefined): boolean {
 export function HomeScreen(): ReactNode {
   const c = useController(HomeScreenController);
   // The page never closes by back: it asks whether to leave the app.
-  const onBack = useCallback(() => void Nav.showDialog(() => <ExitAppDialog />, { label: 'Exit App' }), []);
+  const onBack = useCallback(() => showExitDialog(() => c.exitApp()), [c]);
   useBackHandler(onBack);
   return (
     <div className="home-screen">

@@ -15,7 +15,6 @@ import { Line } from 'react-chartjs-2';
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder } from '../../../platform/react_binding';
 import { AppColors, withOpacity } from '../../../utils/app_color';
-import { Constant } from '../../../utils/constant';
 import { AppFontStyle, fontFamily } from '../../../utils/font_style';
 import { HomeScreenController } from '../controller/home_screen_controller';
 import { axisAmount, chartSummary } from './home_format';
@@ -29,7 +28,7 @@ const line = AppColors.appButton;
 export function HomeChartView(props: { controller: HomeScreenController }): ReactNode {
   const c = props.controller;
   useBuilder(c, HomeScreenController.idQuarterlyAgencyEarnings);
-  const symbol = Constant.currencySymbol;
+  const symbol = c.currencySymbol;
   const points = c.chartData;
   const data: ChartData<'line', (number | null)[], string> = {
     labels: points.map((p) => p.month ?? ''),

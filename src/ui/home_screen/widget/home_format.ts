@@ -19,11 +19,6 @@ export function priceText(symbol: string | undefined, price: Num | undefined): s
   return `${symbol ?? ''} ${(price?.value ?? 0).toFixed(2)}`;
 }
 
-/** A whole number from min to max inclusive. */
-export function randomBetween(min: number, max: number, random: () => number = Math.random): number {
-  return min + Math.floor(random() * (max - min + 1));
-}
-
 /** Value-axis labels: the symbol and a short form of the amount (1.2K, 3.4M). */
 export function axisAmount(symbol: string | undefined, v: number): string {
   const n = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 }).format(v);

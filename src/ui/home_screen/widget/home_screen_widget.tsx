@@ -5,13 +5,12 @@ import { NetworkImage } from '../../../custom/network_image/network_image';
 import { tr } from '../../../localization/localizations_delegate';
 import { Builder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { AppFontStyle } from '../../../utils/font_style';
 import { Shimmers } from '../../../utils/shimmers';
 import { HomeScreenController } from '../controller/home_screen_controller';
-import type { LoadProvidersHome } from '../model/load_provider_for_agency_model';
-import type { GetTopServiceData } from '../model/get_top_service_for_agency_model';
-import { amountText, countText, priceText, randomBetween } from './home_format';
+import type { LoadProvidersHome } from '../../../api/home/load_provider_for_agency_model';
+import type { GetTopServiceData } from '../../../api/home/get_top_service_for_agency_model';
+import { amountText, countText, priceText } from './home_format';
 
 const PLACEHOLDER_PROVIDER = 'assets/icons/placeholder_provider.png';
 const PLACEHOLDER_SERVICE = 'assets/icons/placeholder_service.png';
@@ -44,14 +43,12 @@ function Circle(props: { icon: string; size: number; iconSize: number; backgroun
 
 /** The greeting header: avatar, the agency's name, and the bell. */
 export function HomeTopView(props: Props): ReactNode {
-  const s = Constant.storage;
-  const first = s.readString(StoreKeys.agencyFirstName) ?? '';
-  const last = s.readString(StoreKeys.agencyLastName) ?? '';
+  const { firstName: first, lastName: last, profileImage } = props.controller.agency;
   return (
     <header className="home-top">
       <div className="home-top-bar">
         <NetworkImage
-          path={s.readString(StoreKeys.agencyProfileImage)}
+          path={profileImage}
           placeholder={PLACEHOLDER_PROVIDER}
           width={45}
           height={45}
@@ -83,7 +80,7 @@ export function HomeTotalBalanceView(props: Props): ReactNode {
       <Builder ctrl={props.controller} id={HomeScreenController.idGetAgencyHome}>
         {() => (
           <span className="home-wallet-amount" style={AppFontStyle.fontStyleW900(AppColors.primaryAppColor1, 20)}>
-            {amountText(Constant.currencySymbol, Constant.storage.read(StoreKeys.wallet))}
+            {amountText(props.controller.currencySymbol, props.controller.wallet)}
           </span>
         )}
       </Builder>
@@ -110,10 +107,10 @@ function FigureTile(props: { label: string; value: string; icon: string; tint: n
 export function HomeTotalDetailsView(props: Props): ReactNode {
   const c = props.controller;
   const d = c.getAgencyHomeModel?.data;
-  const symbol = Constant.currencySymbol;
-  const demo = Constant.storage.readBool(StoreKeys.isDemoLogin);
-  const bookings = c.isLoading ? '0' : demo ? String(randomBetween(5, 15)) : countText(d?.totalAppointments);
-  const payout = c.isLoading ? '0' : demo ? String(randomBetween(500, 1000)) : amountText(symbol, d?.remainingPayoutBalance);
+  const symbol = c.currencySymbol;
+  const demo = c.demoFigures;
+  const bookings = c.isLoading ? '0' : demo ? String(demo.bookings) : countText(d?.totalAppointments);
+  const payout = c.isLoading ? '0' : demo ? String(demo.payout) : amountText(symbol, d?.remainingPayoutBalance);
   return (
     <div className="home-tiles">
       <FigureTile label={tr('totalBookings')} value={bookings} icon="assets/icons/booking.png" tint={2} />
@@ -243,7 +240,11 @@ export function HomeTopServiceTitleView(props: Props): ReactNode {
 }
 
 /** One top service: tinted picture, name, block size and the price badge. */
-export function HomeTopServiceGridItemView(props: { service: GetTopServiceData; index: number }): ReactNode {
+export function HomeTopServiceGridItemView(props: {
+  service: GetTopServiceData;
+  index: number;
+  currencySymbol: string | undefined;
+}): ReactNode {
   const { service: s, index } = props;
   const tint = AppColors.colorList[index % AppColors.colorList.length];
   return (
@@ -268,7 +269,7 @@ export function HomeTopServiceGridItemView(props: { service: GetTopServiceData; 
         </div>
       </div>
       <div className="home-price" style={AppFontStyle.fontStyleW800(AppColors.appButton, 13)}>
-        {priceText(Constant.currencySymbol, s.price)}
+        {priceText(props.currencySymbol, s.price)}
       </div>
     </div>
   );
@@ -280,7 +281,7 @@ export function HomeTopServiceGridView(props: Props): ReactNode {
   return (
     <div className="home-grid home-service-grid">
       {(c.getTopServiceForAgencyModel?.data ?? []).map((s, i) => (
-        <HomeTopServiceGridItemView key={s._id ?? i} service={s} index={i} />
+        <HomeTopServiceGridItemView key={s._id ?? i} service={s} index={i} currencySymbol={c.currencySymbol} />
       ))}
     </div>
   );

@@ -7,7 +7,7 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
 import { LoginScreenBinding } from '../binding/login_screen_binding';
 import { LoginScreenController } from './login_screen_controller';
-import { emailFieldValidator, INVALID_EMAIL } from './login_validators';
+import { emailFieldValidator, INVALID_EMAIL } from '../../../utils/validators';
 
 const Blank = () => null;
 const pages: GetPage[] = [

@@ -6,36 +6,18 @@ import { TextEditingController } from '../../../custom/text_field/text_editing_c
 import { AppRoutes } from '../../../routes/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
-import { joinName } from '../../profile_screen/model/get_agency_profile_model';
+import { writeAgencyRecord } from '../../profile_screen/controller/profile_copy';
 import { agencyAccountLogin } from '../../../api/account/account_api';
 import type { AgencyAccountLoginModel, LoginAgency } from '../../../api/account/agency_account_login_model';
 
 /** Writes a successful log-in into the device store; the demo log-in also keeps the earning as the wallet. */
 export function writeLoginToStore(a: LoginAgency | undefined, demo: boolean): void {
   const s = Constant.storage;
-  const c = a?.commission;
-  if (demo) {
-    s.write(StoreKeys.isDemoLogin, true);
-    s.write(StoreKeys.isLogIn, true);
-  } else {
-    s.write(StoreKeys.isLogIn, true);
-    s.write(StoreKeys.isDemoLogin, false);
-  }
-  s.write(StoreKeys.agencyId, a?._id);
-  s.write(StoreKeys.agencyName, joinName(a?.firstName, a?.lastName));
-  s.write(StoreKeys.agencyFirstName, a?.firstName);
-  s.write(StoreKeys.agencyLastName, a?.lastName);
-  s.write(StoreKeys.agencyUserName, a?.userName);
-  s.write(StoreKeys.agencyEmail, a?.email);
-  s.write(StoreKeys.agencyProfileImage, a?.profileImage);
-  if (!demo) s.write(StoreKeys.agencyMobileNumber, a?.mobileNumber);
-  s.write(StoreKeys.agencyCommissionName, c?.title);
-  s.write(StoreKeys.agencyCommission, c?.commission);
-  s.write(StoreKeys.agencyCommissionType, c?.commissionType);
-  if (demo) {
-    s.write(StoreKeys.agencyMobileNumber, a?.mobileNumber);
-    s.write(StoreKeys.wallet, a?.earning);
-  }
+  s.write(StoreKeys.isLogIn, true);
+  s.write(StoreKeys.isDemoLogin, demo);
+  writeAgencyRecord(a);
+  s.write(StoreKeys.agencyMobileNumber, a?.mobileNumber);
+  if (demo) s.write(StoreKeys.wallet, a?.earning);
 }
 
 export class LoginScreenController extends Controller {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { LandingFrame, TaglineView } from '../../main_screen/widget/landing_frame';
+import { LandingFrame, TaglineView } from '../../../custom/landing/landing_frame';
 import { LoginScreenController } from '../controller/login_screen_controller';
 import { LoginButtonView, LoginForgotPasswordView, LoginInfoView } from '../widget/login_views';
 

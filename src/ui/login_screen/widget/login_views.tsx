@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
-import { AssetImage } from '../../../custom/image/asset_image';
 import { CustomTextField } from '../../../custom/text_field/custom_text_field';
 import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
 import { Form } from '../../../custom/text_field/form';
@@ -10,25 +9,10 @@ import { Nav } from '../../../platform/navigator';
 import { useBuilder } from '../../../platform/react_binding';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AppColors } from '../../../utils/app_color';
-import { Assets } from '../../../utils/assets';
 import { AppFontStyle } from '../../../utils/font_style';
 import type { LoginScreenController } from '../controller/login_screen_controller';
-import { emailFieldValidator } from '../controller/login_validators';
-
-/** The eye at a password field's end: a tap shows or hides the text. */
-export function ObscureToggle(props: { hidden: boolean; onTap: () => void }): ReactNode {
-  return (
-    <button
-      type="button"
-      className="tk-tap"
-      aria-label={props.hidden ? 'Show password' : 'Hide password'}
-      onClick={props.onTap}
-      style={{ padding: '0 14px', height: 48, display: 'flex', alignItems: 'center' }}
-    >
-      <AssetImage name={props.hidden ? Assets.noEye : Assets.eye} height={20} />
-    </button>
-  );
-}
+import { emailFieldValidator } from '../../../utils/validators';
+import { PasswordEyeButton } from '../../../custom/password_eye/password_eye_button';
 
 export function LoginInfoView(props: { controller: LoginScreenController }): ReactNode {
   const c = props.controller;
@@ -65,7 +49,7 @@ export function LoginInfoView(props: { controller: LoginScreenController }): Rea
               textInputAction="next"
               hintText={tr('password')}
               validator={requiredFieldValidator}
-              suffixIcon={<ObscureToggle hidden={c.isObscure} onTap={() => c.onClickObscure()} />}
+              suffixIcon={<PasswordEyeButton hidden={c.isObscure} onTap={() => c.onClickObscure()} />}
             />
           }
         />

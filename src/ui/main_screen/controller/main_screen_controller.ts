@@ -7,7 +7,7 @@ import { AppConfig } from '../../../utils/config';
 import { Utils } from '../../../utils/utils';
 import { LoginScreenController, writeLoginToStore } from '../../login_screen/controller/login_screen_controller';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
-import { copyProfileToStore } from '../../profile_screen/model/profile_copy';
+import { copyProfileToStore } from '../../profile_screen/controller/profile_copy';
 
 const ERROR_LINE = 'Error in Get profile at main screen';
 

@@ -3,7 +3,7 @@ import { ProgressDialog } from '../../../custom/progress_indicator/progress_dial
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { MainScreenController } from '../controller/main_screen_controller';
-import { LandingFrame } from '../widget/landing_frame';
+import { LandingFrame } from '../../../custom/landing/landing_frame';
 import { MainDescriptionView } from '../widget/main_description_view';
 
 /** The landing screen of a device on which no agency is signed in. */

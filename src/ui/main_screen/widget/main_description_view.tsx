@@ -5,7 +5,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { AppColors, withOpacity } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import type { MainScreenController } from '../controller/main_screen_controller';
-import { TaglineView } from './landing_frame';
+import { TaglineView } from '../../../custom/landing/landing_frame';
 
 const DESCRIPTION =
   'Book, manage, and pay for services with ease All in one place, at your fingertips, Quality work, upfront pricing, and a satisfaction guarantee Peace of mind, every time';

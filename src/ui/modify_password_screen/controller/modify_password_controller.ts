@@ -2,15 +2,12 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { FormController } from '../../../custom/text_field/form';
-import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
+import { rePasswordValidator } from '../../../utils/validators';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { ApiRoad } from '../../../utils/api_road';
 import { Utils } from '../../../utils/utils';
-import { ModifyPasswordModel } from '../model/modify_password_model';
-
-export function newPasswordValidator(text: string): string | undefined {
-  return requiredFieldValidator(text) ?? (text.length < 6 ? 'Password must be at least 6 characters long' : undefined);
-}
+import { modifyPassword } from '../../../api/account/account_api';
+import type { StatusMessageModel } from '../../../api/common/status_message_model';
+import { ModifyPasswordArgs } from '../model/modify_password_args';
 
 export class ModifyPasswordController extends Controller {
   readonly formKey = new FormController();
@@ -19,16 +16,11 @@ export class ModifyPasswordController extends Controller {
   isObscure1 = true;
   readonly passwordController = new TextEditingController();
   readonly rePasswordController = new TextEditingController();
-  modifyPasswordModel: ModifyPasswordModel | undefined;
+  modifyPasswordModel: StatusMessageModel | undefined;
   isLoading = false;
-  private readonly args: readonly unknown[] | undefined;
+  private readonly args = ModifyPasswordArgs.decode(Nav.arguments);
 
   static readonly idModifyPassword = 'idModifyPassword';
-
-  constructor() {
-    super();
-    this.args = Nav.arguments;
-  }
 
   override onInit(): void {
     this.getDataFromArgs();
@@ -40,15 +32,13 @@ export class ModifyPasswordController extends Controller {
   }
 
   getDataFromArgs(): void {
-    const v = this.args?.[0];
-    if (v === undefined) return;
-    this.email = typeof v === 'string' ? v : undefined;
+    if (!this.args) return;
+    this.email = this.args.email;
     DebugLog.kv('Modify Password Email', this.email);
   }
 
   /** The repeat must equal the password field exactly. */
-  readonly rePasswordValidator = (text: string): string | undefined =>
-    requiredFieldValidator(text) ?? (text !== this.passwordController.text ? 'Password does not match' : undefined);
+  readonly rePasswordValidator = (text: string): string | undefined => rePasswordValidator(text, this.passwordController.text);
 
   onClickObscure(): void {
     this.isObscure = !this.isObscure;
@@ -70,19 +60,11 @@ export class ModifyPasswordController extends Controller {
   }
 
   /** Returns this call's own reply. The body carries the passwords, so it is never logged. */
-  async modifyPasswordApiCall(rePassword: string, email: string, password: string): Promise<ModifyPasswordModel | undefined> {
-    const r = await ApiRoad.call({
-      logName: 'Modify Password',
-      method: 'PATCH',
-      path: 'api/agency/modifyPassword',
-      body: { email, newPassword: password, confirmPassword: rePassword },
-      decode: ModifyPasswordModel.fromJson,
-      owner: this,
-      ids: [ModifyPasswordController.idModifyPassword],
-      logBody: false,
-      masks: { newPassword: 'hide', confirmPassword: 'hide' },
-      toastError: true,
-    });
+  async modifyPasswordApiCall(rePassword: string, email: string, password: string): Promise<StatusMessageModel | undefined> {
+    const r = await modifyPassword(
+      { owner: this, ids: [ModifyPasswordController.idModifyPassword] },
+      { email, newPassword: password, confirmPassword: rePassword },
+    );
     if (r.model) this.modifyPasswordModel = r.model;
     return r.model;
   }

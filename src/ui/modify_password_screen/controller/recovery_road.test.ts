@@ -9,7 +9,8 @@ import { ForgotPasswordController } from '../../forgot_password_screen/controlle
 import { PasswordVerificationBinding } from '../../password_verification_screen/binding/password_verification_binding';
 import { PasswordVerificationController } from '../../password_verification_screen/controller/password_verification_controller';
 import { ModifyPasswordBinding } from '../binding/modify_password_binding';
-import { ModifyPasswordController, newPasswordValidator } from './modify_password_controller';
+import { ModifyPasswordController } from './modify_password_controller';
+import { passwordValidator as newPasswordValidator } from '../../../utils/validators';
 
 const Blank = () => null;
 const pages: GetPage[] = [

@@ -1,33 +1,22 @@
-import { Controller } from '../../../platform/controller';
-import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
+import { DebugLog } from '../../../platform/debug_log';
 import { AppRoutes } from '../../../routes/app_routes';
-import { Utils } from '../../../utils/utils';
+import type { StatusMessageModel } from '../../../api/common/status_message_model';
+import { CodeStepController } from '../../code_step/controller/code_step_controller';
 import { ForgotPasswordController } from '../../forgot_password_screen/controller/forgot_password_controller';
-import {
-  otpNumber,
-  showCodeResendResult,
-  verifyOtpRequest,
-} from '../../agency_registration_verification_screen/controller/agency_registration_verification_controller';
-import type { VerifyOtpModel } from '../../agency_registration_verification_screen/model/verify_otp_model';
+import { ModifyPasswordArgs } from '../../modify_password_screen/model/modify_password_args';
+import { PasswordVerificationArgs } from '../model/password_verification_args';
 
-export const OTP_LENGTH = 4;
+export { OTP_LENGTH } from '../../code_step/controller/code_step_controller';
 
-export class PasswordVerificationController extends Controller {
-  email: string | undefined;
-  /** The code as typed (text, so a leading zero shows). */
-  otp = '';
+/** The recovery road's code step: a new code through the reset request, then the new password. */
+export class PasswordVerificationController extends CodeStepController {
   readonly forgotPasswordController: ForgotPasswordController;
-  verifyOtpModel: VerifyOtpModel | undefined;
-  isLoading = false;
-  private readonly args: readonly unknown[] | undefined;
-
-  static readonly idVerifyOTP = 'idVerifyOTP';
+  private readonly args = PasswordVerificationArgs.decode(Nav.arguments);
 
   constructor() {
     super();
-    this.args = Nav.arguments;
     this.forgotPasswordController = Registry.find(ForgotPasswordController);
   }
 
@@ -36,63 +25,28 @@ export class PasswordVerificationController extends Controller {
   }
 
   getDataFromArgs(): void {
-    const v = this.args?.[0];
-    if (v === undefined) return;
-    this.email = typeof v === 'string' ? v : undefined;
+    if (!this.args) return;
+    this.email = this.args.email;
     DebugLog.kv('Password Verification email', this.email);
   }
 
+  /** The code as typed (text, so a leading zero shows). */
+  get otp(): string {
+    return this.otpController.text;
+  }
+
   onOtpChanged(value: string): void {
-    this.otp = value;
-    this.update([PasswordVerificationController.idVerifyOTP]);
+    this.otpController.text = value;
+    this.update([CodeStepController.idVerifyOTP]);
   }
 
-  private setLoading(v: boolean): void {
-    this.isLoading = v;
-    this.update([PasswordVerificationController.idVerifyOTP]);
+  protected requestCode(email: string): Promise<StatusMessageModel | undefined> {
+    return this.forgotPasswordController.onGenerateOtpForPasswordApiCall(email);
   }
 
-  async onClickResendOtpForLogin(): Promise<void> {
-    if (this.isLoading) return;
-    this.otp = '';
-    this.setLoading(true);
-    try {
-      const reply = await this.forgotPasswordController.onGenerateOtpForPasswordApiCall(this.email ?? '');
-      showCodeResendResult(reply);
-    } catch {
-      DebugLog.line('Error in Generate OTP in verify password Screen');
-    } finally {
-      if (!this.isClosed) this.setLoading(false);
-    }
-  }
-
-  async onVerifyOtp(): Promise<void> {
-    Utils.currentFocus();
-    if (this.isLoading) return;
-    if (this.otp === '') {
-      Utils.showToast('Please enter an OTP');
-      return;
-    }
-    const otp = otpNumber(this.otp);
-    if (otp === null) {
-      Utils.showToast('Please enter a valid OTP');
-      return;
-    }
-    const reply = await this.verifyOtpApiCall(this.email ?? '', otp);
-    if (reply?.status === true) {
-      this.otp = '';
-      this.update([PasswordVerificationController.idVerifyOTP]);
-      void Nav.push(AppRoutes.modifyPassword, [this.email]);
-      return;
-    }
-    // Without a reply the call has already shown what went wrong.
-    if (reply) Utils.showToast(reply.message ?? '');
-  }
-
-  /** The code travels as a JSON number. Returns this call's own reply. */
-  async verifyOtpApiCall(email: string, otp: number): Promise<VerifyOtpModel | undefined> {
-    const r = await verifyOtpRequest(email, otp, this);
-    if (r.model) this.verifyOtpModel = r.model;
-    return r.model;
+  protected onCodeAccepted(): void {
+    this.otpController.clear();
+    this.update([CodeStepController.idVerifyOTP]);
+    void Nav.push(AppRoutes.modifyPassword, ModifyPasswordArgs.encode({ email: this.email }));
   }
 }

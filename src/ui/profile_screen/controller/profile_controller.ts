@@ -2,27 +2,23 @@ import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../routes/app_routes';
-import { ApiRoad } from '../../../utils/api_road';
 import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
-import { DeleteAgencyProfileModel } from '../model/delete_agency_profile_model';
-import { GetAgencyProfileModel, type IdentityProofs } from '../model/get_agency_profile_model';
-
-/** True when no document is pending and at least one is verified. */
-export function isProofVerified(proofs: readonly IdentityProofs[]): boolean {
-  if (proofs.some((p) => p.status === 1)) return false;
-  return proofs.some((p) => p.status === 2);
-}
+import type { StatusMessageModel } from '../../../api/common/status_message_model';
+import { isProofVerified, type GetAgencyProfileModel, type IdentityProofs } from '../../../api/profile/get_agency_profile_model';
+import { fetchAgencyProfile, inactivateAgency } from '../../../api/profile/profile_api';
+import { AllowCitiesArgs } from '../../allow_cities_screen/model/allow_cities_args';
+import { EditProfileArgs } from '../../edit_profile_screen/model/edit_profile_args';
 
 /** The profile tab's controller and the one fetcher of the agency profile for other screens. */
 export class ProfileScreenController extends Controller {
   identityProofs: IdentityProofs[] = [];
   isVerifyProof = false;
   getAgencyProfileModel: GetAgencyProfileModel | undefined;
-  deleteAgencyProfileModel: DeleteAgencyProfileModel | undefined;
+  deleteAgencyProfileModel: StatusMessageModel | undefined;
   isLoading = false;
 
   static readonly idGetAgencyProfile = 'idGetAgencyProfile';
@@ -42,15 +38,10 @@ export class ProfileScreenController extends Controller {
 
   /** Fetches the profile; the reply is held in `getAgencyProfileModel` (replaced only by a 200). */
   async getAgencyProfileApiCall(): Promise<void> {
-    const r = await ApiRoad.call({
-      logName: 'Get Agency Profile',
-      method: 'GET',
-      path: 'api/agency/fetchAgencyProfile',
-      query: [['agencyId', Constant.storage.readString(StoreKeys.agencyId)]],
-      decode: GetAgencyProfileModel.fromJson,
-      owner: this,
-      ids: [ProfileScreenController.idGetAgencyProfile],
-    });
+    const r = await fetchAgencyProfile(
+      { owner: this, ids: [ProfileScreenController.idGetAgencyProfile] },
+      Constant.storage.readString(StoreKeys.agencyId),
+    );
     if (r.model) this.getAgencyProfileModel = r.model;
   }
 
@@ -61,22 +52,25 @@ export class ProfileScreenController extends Controller {
     const m = this.getAgencyProfileModel;
     if (this.isClosed || m === before || m?.status !== true) return;
     const a = m.agency;
-    void Nav.push(AppRoutes.editProfile, [
-      a?.firstName,
-      a?.lastName,
-      a?.userName,
-      a?.profileImage,
-      a?.email,
-      a?.mobileNumber,
-      a?.country,
-      a?.commission?.commission,
-      a?.commission?.commissionType,
-      a?.service,
-      a?.language,
-      a?.designation,
-      a?.yourSelf,
-      a?.expertise,
-    ]);
+    void Nav.push(
+      AppRoutes.editProfile,
+      EditProfileArgs.encode({
+        firstName: a?.firstName,
+        lastName: a?.lastName,
+        userName: a?.userName,
+        profileImage: a?.profileImage,
+        email: a?.email,
+        mobileNumber: a?.mobileNumber,
+        country: a?.country,
+        commission: a?.commission?.commission,
+        commissionType: a?.commission?.commissionType,
+        service: a?.service,
+        language: a?.language,
+        designation: a?.designation,
+        yourSelf: a?.yourSelf,
+        expertise: a?.expertise,
+      }),
+    );
   }
 
   /** "Verify Your Id": the badge is worked out again when the documents screen closes. */
@@ -87,7 +81,7 @@ export class ProfileScreenController extends Controller {
 
   /** "Allow Cities": the served cities go along; the profile is fetched again on return. */
   async onAllowCitiesClick(): Promise<void> {
-    await Nav.push(AppRoutes.allowCities, [this.getAgencyProfileModel?.agency?.allowCities]);
+    await Nav.push(AppRoutes.allowCities, AllowCitiesArgs.encode({ allowCities: this.getAgencyProfileModel?.agency?.allowCities }));
     if (!this.isClosed) await this.getAgencyProfileApiCall();
   }
 
@@ -118,16 +112,11 @@ export class ProfileScreenController extends Controller {
   }
 
   /** Returns this call's own reply (absent when it brought none). */
-  async deleteAgencyProfileApiCall(): Promise<DeleteAgencyProfileModel | undefined> {
-    const r = await ApiRoad.call({
-      logName: 'Delete Customer Profile',
-      method: 'DELETE',
-      path: 'api/agency/inactivateAgency',
-      query: [['agencyId', Constant.storage.readString(StoreKeys.agencyId)]],
-      decode: DeleteAgencyProfileModel.fromJson,
-      owner: this,
-      ids: [ProfileScreenController.idDeleteAgencyProfile],
-    });
+  async deleteAgencyProfileApiCall(): Promise<StatusMessageModel | undefined> {
+    const r = await inactivateAgency(
+      { owner: this, ids: [ProfileScreenController.idDeleteAgencyProfile] },
+      Constant.storage.readString(StoreKeys.agencyId),
+    );
     if (r.model) this.deleteAgencyProfileModel = r.model;
     return r.model;
   }

@@ -5,8 +5,8 @@ import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import type { ProviderCommission } from '../../agency_registration_screen/model/fetch_provider_commission_model';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import type { ProviderCommission } from '../../../api/registration/fetch_provider_commission_model';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { ProviderCommissionController as C } from '../controller/provider_commission_controller';
 
 export function ProviderCommissionTopView(props: { c: C }): ReactNode {

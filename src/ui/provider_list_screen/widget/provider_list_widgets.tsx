@@ -11,7 +11,7 @@ import type { GetAgencyWiseProviders } from '../../../api/providers/provider_lis
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { Shimmers } from '../../../utils/shimmers';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { ProviderListController as C } from '../controller/provider_list_controller';
 import './provider_list_widgets.css';
 

@@ -6,11 +6,8 @@ import { tr } from '../../../localization/localizations_delegate';
 import { Builder, useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { FilePreview } from '../../agency_registration_screen/widget/agency_registration_screen_widget';
-import {
-  DottedPickTile,
-  ProviderRegistrationAppBar,
-} from '../../provider_registration_personal_info_screen/widget/provider_registration_widgets';
+import { FilePreview } from '../../../custom/file_preview/file_preview';
+import { DottedPickTile, ProviderRegistrationAppBar } from '../../../custom/provider_wizard/provider_registration_widgets';
 import { ProviderRegistrationImageController as C } from '../controller/provider_registration_image_controller';
 
 function ProviderRegistrationImageImageView(props: { c: C }): ReactNode {

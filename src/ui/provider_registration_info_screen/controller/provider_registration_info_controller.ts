@@ -1,68 +1,37 @@
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { Controller } from '../../../platform/controller';
+import { ProviderWizardStep } from '../../provider_wizard/controller/provider_wizard_step';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Utils } from '../../../utils/utils';
-import { wizardArgs } from '../../provider_registration_verification_screen/model/wizard_args';
+import { ProviderRegistrationInfoArgs } from '../model/provider_registration_info_args';
+import { ProviderRegistrationImageArgs } from '../../provider_registration_image_screen/model/provider_registration_image_args';
 
 /** The wizard's three optional free texts. */
-export class ProviderRegistrationInfoController extends Controller {
-  name: string | undefined;
-  email: string | undefined;
-  selectedRole: string | undefined;
-  selectedCommission: string | undefined;
-  selectedCommissionType: string | undefined;
-  agencyId: string | undefined;
-  password: string | undefined;
+export class ProviderRegistrationInfoController extends ProviderWizardStep {
   selectImageFile: File | undefined;
   genderName: string | undefined;
   experience: string | undefined;
-  mobileNumber: string | undefined;
-  isProviderRequest = false;
   aboutYourSelfController = new TextEditingController();
   serviceDetailsController = new TextEditingController();
   workExperienceController = new TextEditingController();
-  private args = Nav.arguments;
 
-  override onInit(): void {
-    this.getDataFromArgs();
-  }
-
-  getDataFromArgs(): void {
-    const a = wizardArgs(this.args, 12);
-    if (!a) return;
-    this.name = a.text(0);
-    this.email = a.text(1);
-    this.selectedRole = a.text(2);
-    this.selectedCommission = a.text(3);
-    this.selectedCommissionType = a.text(4);
-    this.agencyId = a.text(5);
-    this.password = a.text(6);
-    this.selectImageFile = a.file(7);
-    this.genderName = a.text(8);
-    this.experience = a.text(9);
-    this.mobileNumber = a.text(10);
-    this.isProviderRequest = a.flag(11);
+  constructor() {
+    super(ProviderRegistrationInfoArgs.decodeGiven(Nav.arguments));
   }
 
   onContinueClick(): void {
     Utils.currentFocus();
-    void Nav.push(AppRoutes.providerRegistrationClinicImage, [
-      this.name,
-      this.email,
-      this.selectedRole,
-      this.selectedCommission,
-      this.selectedCommissionType,
-      this.agencyId,
-      this.password,
-      this.selectImageFile,
-      this.genderName,
-      this.experience,
-      this.aboutYourSelfController.text.trim(),
-      this.serviceDetailsController.text.trim(),
-      this.workExperienceController.text.trim(),
-      this.mobileNumber,
-      this.isProviderRequest,
-    ]);
+    void Nav.push(
+      AppRoutes.providerRegistrationClinicImage,
+      ProviderRegistrationImageArgs.encode({
+        ...this.carried,
+        selectImageFile: this.selectImageFile,
+        genderName: this.genderName,
+        experience: this.experience,
+        aboutSelf: this.aboutYourSelfController.text.trim(),
+        serviceDetail: this.serviceDetailsController.text.trim(),
+        experienceDetails: this.workExperienceController.text.trim(),
+      }),
+    );
   }
 }

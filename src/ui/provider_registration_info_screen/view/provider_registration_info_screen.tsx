@@ -7,8 +7,8 @@ import { tr } from '../../../localization/localizations_delegate';
 import { useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { FIELD_FILL } from '../../agency_registration_screen/widget/form_widgets';
-import { ProviderRegistrationAppBar } from '../../provider_registration_personal_info_screen/widget/provider_registration_widgets';
+import { FIELD_FILL } from '../../../custom/form/form_widgets';
+import { ProviderRegistrationAppBar } from '../../../custom/provider_wizard/provider_registration_widgets';
 import { ProviderRegistrationInfoController as C } from '../controller/provider_registration_info_controller';
 
 function FreeText(props: { titleKey: string; controller: TextEditingController; hint: string }): ReactNode {

@@ -1,24 +1,16 @@
 import { FormController } from '../../../custom/text_field/form';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { tr } from '../../../localization/localizations_delegate';
-import { Controller } from '../../../platform/controller';
+import { ProviderWizardStep } from '../../provider_wizard/controller/provider_wizard_step';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Utils } from '../../../utils/utils';
-import { wizardArgs } from '../../provider_registration_verification_screen/model/wizard_args';
+import { ProviderRegistrationPersonalInfoArgs } from '../model/provider_registration_personal_info_args';
+import { ProviderRegistrationInfoArgs } from '../../provider_registration_info_screen/model/provider_registration_info_args';
 
 /** The wizard's picture, gender and experience step. */
-export class ProviderRegistrationPersonalInfoController extends Controller {
-  name: string | undefined;
-  email: string | undefined;
-  selectedRole: string | undefined;
-  selectedCommission: string | undefined;
-  selectedCommissionType: string | undefined;
-  agencyId: string | undefined;
-  mobileNumber: string | undefined;
-  password: string | undefined;
-  isProviderRequest = false;
+export class ProviderRegistrationPersonalInfoController extends ProviderWizardStep {
   formKey = new FormController();
   genderList: string[] = [tr('female'), tr('male')];
   selectedGender: string = this.genderList[0]!;
@@ -27,27 +19,12 @@ export class ProviderRegistrationPersonalInfoController extends Controller {
   pickedImage: File | null = null;
   imageFile: File | undefined;
   experienceController = new TextEditingController();
-  private args = Nav.arguments;
 
   static readonly idSelectImage = 'idSelectImage';
   static readonly idRegGenderSelect = 'idRegGenderSelect';
 
-  override onInit(): void {
-    this.getDataFromArgs();
-  }
-
-  getDataFromArgs(): void {
-    const a = wizardArgs(this.args, 9);
-    if (!a) return;
-    this.name = a.text(0);
-    this.email = a.text(1);
-    this.selectedRole = a.text(2);
-    this.selectedCommission = a.text(3);
-    this.selectedCommissionType = a.text(4);
-    this.agencyId = a.text(5);
-    this.mobileNumber = a.text(6);
-    this.password = a.text(7);
-    this.isProviderRequest = a.flag(8);
+  constructor() {
+    super(ProviderRegistrationPersonalInfoArgs.decodeGiven(Nav.arguments));
   }
 
   async onPickImage(): Promise<void> {
@@ -75,19 +52,14 @@ export class ProviderRegistrationPersonalInfoController extends Controller {
       return;
     }
     if (!valid) return;
-    void Nav.push(AppRoutes.providerRegistrationInfo, [
-      this.name,
-      this.email,
-      this.selectedRole,
-      this.selectedCommission,
-      this.selectedCommissionType,
-      this.agencyId,
-      this.password,
-      this.imageFile,
-      this.selectedGender,
-      this.experienceController.text,
-      this.mobileNumber,
-      this.isProviderRequest,
-    ]);
+    void Nav.push(
+      AppRoutes.providerRegistrationInfo,
+      ProviderRegistrationInfoArgs.encode({
+        ...this.carried,
+        selectImageFile: this.imageFile,
+        genderName: this.selectedGender,
+        experience: this.experienceController.text,
+      }),
+    );
   }
 }

@@ -9,10 +9,10 @@ import { Nav } from '../../../platform/navigator';
 import { Builder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { FilePreview } from '../../agency_registration_screen/widget/agency_registration_screen_widget';
-import { FIELD_FILL } from '../../agency_registration_screen/widget/form_widgets';
+import { FilePreview } from '../../../custom/file_preview/file_preview';
+import { FIELD_FILL } from '../../../custom/form/form_widgets';
 import { ProviderRegistrationPersonalInfoController as C } from '../controller/provider_registration_personal_info_controller';
-import { DottedPickTile, ProviderRegistrationAppBar } from '../widget/provider_registration_widgets';
+import { DottedPickTile, ProviderRegistrationAppBar } from '../../../custom/provider_wizard/provider_registration_widgets';
 
 function ProviderRegistrationPersonalInfoImageView(props: { c: C }): ReactNode {
   const { c } = props;

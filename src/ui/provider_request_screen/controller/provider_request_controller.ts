@@ -1,10 +1,12 @@
-import type { FetchProviderCommissionModel } from '../../agency_registration_screen/model/fetch_provider_commission_model';
+import type { FetchProviderCommissionModel } from '../../../api/registration/fetch_provider_commission_model';
 import {
+  carriesPlan,
   type GetProviderRequestData,
   type GetProviderRequestModel,
   type HandleProviderRequestModel,
 } from '../../../api/providers/provider_request_models';
-import { fetchProviderCommission, getProviderRequestsByAgency, handleProviderRequestByAgency } from '../../../api/providers/providers_api';
+import { getProviderRequestsByAgency, handleProviderRequestByAgency } from '../../../api/providers/providers_api';
+import { fetchProviderCommission } from '../../../api/registration/registration_api';
 import { TabChangeGate, TabController } from '../../../custom/tab_bar/tab_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
@@ -12,7 +14,7 @@ import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
-import { commissionLabel, commissionValueOf } from '../../agency_registration_screen/model/commission_option';
+import { commissionLabel, commissionValueOf } from '../../../api/profile/commission_model';
 import { commissionOptions, pickCommission } from '../model/commission_options';
 
 const PAGE_SIZE = '20';
@@ -72,7 +74,7 @@ export class ProviderRequestController extends Controller {
   commissionLine(r: GetProviderRequestData): string | null {
     const plan = r.commission;
     if (!plan || plan.commission?.value === 0) return null;
-    return `Commission: ${commissionLabel(plan.commission, plan.commissionType)}`;
+    return `Commission: ${commissionLabel(plan.commission, plan.commissionType, Constant.currencySymbol)}`;
   }
 
   override async onInit(): Promise<void> {
@@ -175,6 +177,11 @@ export class ProviderRequestController extends Controller {
     this.selectedCommission = pick.label;
     this.selectedCommissionType = pick.type;
     this.update();
+  }
+
+  /** A request that names its plan is accepted without choosing one. */
+  requestCarriesPlan(r: GetProviderRequestData): boolean {
+    return carriesPlan(r);
   }
 
   async onHandleProviderRequest(agencyId: string, carriesPlan: boolean, requestId: string, status: string): Promise<void> {

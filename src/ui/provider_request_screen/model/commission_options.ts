@@ -1,5 +1,6 @@
-import { commissionLabel } from '../../agency_registration_screen/model/commission_option';
-import type { ProviderCommission } from '../../agency_registration_screen/model/fetch_provider_commission_model';
+import { Constant } from '../../../utils/constant';
+import { commissionLabel } from '../../../api/profile/commission_model';
+import type { ProviderCommission } from '../../../api/registration/fetch_provider_commission_model';
 
 /** The plans offered by a picker: one label each, and the plan kind (as text) behind every label. */
 export interface CommissionOptions {
@@ -15,7 +16,7 @@ export function commissionOptions(plans: readonly ProviderCommission[], firstWin
   const options: string[] = [];
   const typeByOption = new Map<string, string>();
   for (const p of plans) {
-    const label = commissionLabel(p.commission, p.commissionType);
+    const label = commissionLabel(p.commission, p.commissionType, Constant.currencySymbol);
     const known = typeByOption.has(label);
     if (known && firstWins) continue;
     if (!known) options.push(label);

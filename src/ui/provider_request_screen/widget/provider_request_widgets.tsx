@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { carriesPlan, type GetProviderRequestData } from '../../../api/providers/provider_request_models';
+import type { GetProviderRequestData } from '../../../api/providers/provider_request_models';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { showAcceptProviderRequestDialog } from '../../../custom/dialog/accept_provider_request_dialog';
 import { showDeclineProviderRequestDialog } from '../../../custom/dialog/decline_provider_request_dialog';
@@ -13,7 +13,7 @@ import { useBuilder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { Shimmers } from '../../../utils/shimmers';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { ProviderRequestController as C } from '../controller/provider_request_controller';
 
 type Kind = 'pending' | 'accept' | 'decline';
@@ -185,7 +185,7 @@ function RequestRow(props: { c: C; r: GetProviderRequestData; kind: Kind }): Rea
             icon="assets/icons/check_green.png"
             bg={AppColors.greenBox}
             label={`Accept ${name}`}
-            onTap={() => void showAcceptProviderRequestDialog(c, c.agencyId, r._id ?? '', carriesPlan(r))}
+            onTap={() => void showAcceptProviderRequestDialog(c, c.agencyId, r._id ?? '', c.requestCarriesPlan(r))}
           />
           <SquareButton
             icon="assets/icons/close.png"

@@ -3,28 +3,19 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
-import { ApiRoad, LogStyles } from '../../../utils/api_road';
-import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
+import { coordinateText, skillFrom } from '../../../utils/form_text';
 import { Utils } from '../../../utils/utils';
 import { ROLE_AGENCY } from '../../agency_registration_screen/controller/agency_registration_controller';
-import { filterCities, GetAllCitiesModel, type GetAllCities } from '../model/get_all_cities_model';
-import { InitiateRequestByAgencyModel } from '../model/initiate_request_by_agency_model';
+import { getAllCities } from '../../../api/cities/cities_api';
+import { filterCities, type GetAllCities, type GetAllCitiesModel } from '../../../api/cities/get_all_cities_model';
+import type { InitiateRequestByAgencyModel } from '../../../api/registration/initiate_request_by_agency_model';
+import { initiateRequestByAgency } from '../../../api/registration/registration_api';
+import { AgencyRegistrationMoreInfoArgs } from '../model/agency_registration_more_info_args';
 
 export interface ChosenCity {
   country: string;
   city: string;
-}
-
-/** The skill input's text as a skill: trimmed, and nothing when it is empty. */
-export function skillFrom(text: string): string | null {
-  const t = text.trim();
-  return t === '' ? null : t;
-}
-
-/** A device position as a form value; an unknown one is sent empty rather than as the word null. */
-export function coordinateText(v: number | undefined): string {
-  return v === undefined || !Number.isFinite(v) ? '' : String(v);
 }
 
 /** The last step of an agency's sign-up: served cities, optional details, and the request. */
@@ -61,25 +52,28 @@ export class AgencyRegistrationOtherInfoController extends Controller {
     await this.getAllCitiesApiCall();
   }
 
+  private get site() {
+    return { owner: this, ids: [AgencyRegistrationOtherInfoController.idInitiateRequestByAgency] };
+  }
+
   get filteredCities(): GetAllCities[] {
     return filterCities(this.getAllCitiesModel?.data ?? [], this.searchController.text);
   }
 
   getDataFromArgs(): void {
-    const a = this.routeArguments;
-    if (!a || !a.slice(0, 11).some((v) => v !== undefined && v !== null)) return;
-    const text = (i: number): string | undefined => (typeof a[i] === 'string' ? (a[i] as string) : undefined);
-    this.firstName = text(0);
-    this.lastName = text(1);
-    this.userName = text(2);
-    this.email = text(3);
-    this.mobileNumber = text(4);
-    this.selectedRole = text(5);
-    this.selectedCommission = text(6);
-    this.selectedCommissionType = text(7);
-    this.servicesData = a[8] instanceof Map ? new Map(a[8] as Map<string, string>) : new Map();
-    this.rePassword = text(9);
-    this.selectImageFile = a[10] instanceof Blob ? (a[10] as File) : undefined;
+    const a = AgencyRegistrationMoreInfoArgs.decodeGiven(this.routeArguments);
+    if (!a) return;
+    this.firstName = a.firstName;
+    this.lastName = a.lastName;
+    this.userName = a.userName;
+    this.email = a.email;
+    this.mobileNumber = a.mobileNumber;
+    this.selectedRole = a.selectedRole;
+    this.selectedCommission = a.selectedCommission;
+    this.selectedCommissionType = a.selectedCommissionType;
+    this.servicesData = new Map(a.servicesData ?? []);
+    this.rePassword = a.rePassword;
+    this.selectImageFile = a.selectImageFile;
   }
 
   addEssentialSkill(): void {
@@ -113,17 +107,7 @@ export class AgencyRegistrationOtherInfoController extends Controller {
   }
 
   async getAllCitiesApiCall(): Promise<void> {
-    const r = await ApiRoad.call({
-      logName: 'Get All Cities',
-      method: 'GET',
-      path: '',
-      absoluteUrl: `${AppConfig.citiesUrl}/api/v0.1/countries/population/cities`,
-      headers: 'none',
-      style: LogStyles.cities(),
-      decode: GetAllCitiesModel.fromJson,
-      owner: this,
-      ids: [AgencyRegistrationOtherInfoController.idInitiateRequestByAgency],
-    });
+    const r = await getAllCities(this.site);
     if (r.model) this.getAllCitiesModel = r.model;
   }
 
@@ -174,17 +158,7 @@ export class AgencyRegistrationOtherInfoController extends Controller {
 
   async initiateRequestByAgencyApiCall(): Promise<InitiateRequestByAgencyModel | undefined> {
     try {
-      const r = await ApiRoad.multipart({
-        logName: 'Initiate Request By Agency',
-        method: 'POST',
-        path: 'api/agency/initiateRequestByAgency',
-        fields: this.requestFields(),
-        files: [{ field: 'profileImage', file: this.selectImageFile }],
-        masks: { password: 'hide', fcmToken: 'short' },
-        decode: InitiateRequestByAgencyModel.fromJson,
-        owner: this,
-        ids: [AgencyRegistrationOtherInfoController.idInitiateRequestByAgency],
-      });
+      const r = await initiateRequestByAgency(this.site, this.requestFields(), this.selectImageFile);
       if (r.model) this.initiateRequestByAgencyModel = r.model;
       return r.model;
     } catch (e) {

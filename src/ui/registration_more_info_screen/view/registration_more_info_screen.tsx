@@ -10,7 +10,7 @@ import { tr } from '../../../localization/localizations_delegate';
 import { Builder, useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { BackArrow, Chip, FIELD_FILL, SmallButton } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow, Chip, FIELD_FILL, SmallButton } from '../../../custom/form/form_widgets';
 import { AgencyRegistrationOtherInfoController as C } from '../controller/agency_registration_other_info_controller';
 
 function RegistrationMoreInfoAddCityView(props: { c: C }): ReactNode {

@@ -59,7 +59,7 @@ beforeEach(() => {
 describe('agency picker', () => {
   it('lists the agencies once, keeping their records out of the log', async () => {
     const { picker } = await open();
-    expect(picker.getAgencyListModel?.data.map((a) => [a._id, a.displayName])).toEqual([
+    expect(picker.getAgencyListModel?.data.map((a) => [a._id, picker.displayName(a)])).toEqual([
       ['ag1', 'Bright Clean'],
       ['ag2', 'Sparkle Homes'],
     ]);

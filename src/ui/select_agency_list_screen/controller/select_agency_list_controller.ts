@@ -1,9 +1,10 @@
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { ApiRoad } from '../../../utils/api_road';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
-import { GetAgencyListModel } from '../model/get_agency_list_model';
+import type { GetAgencyListModel, GetProviderData } from '../../../api/providers/get_agency_list_model';
+import { joinName } from '../../../api/profile/get_agency_profile_model';
+import { fetchApprovedAgenciesForProvider } from '../../../api/providers/providers_api';
 
 /** The agencies a provider may ask to join; the tapped one goes into the sign-up form. */
 export class SelectAgencyListController extends Controller {
@@ -18,17 +19,13 @@ export class SelectAgencyListController extends Controller {
   }
 
   async getAgencyListApiCall(): Promise<void> {
-    const r = await ApiRoad.call({
-      logName: 'Get Agency List',
-      method: 'GET',
-      path: 'api/provider/providerRequest/fetchApprovedAgenciesForProvider',
-      // The records may carry more than the picker needs; the reply stays out of the log.
-      logResponse: false,
-      decode: GetAgencyListModel.fromJson,
-      owner: this,
-      ids: [SelectAgencyListController.idGetAgencyList],
-    });
+    const r = await fetchApprovedAgenciesForProvider({ owner: this, ids: [SelectAgencyListController.idGetAgencyList] });
     if (r.model) this.getAgencyListModel = r.model;
+  }
+
+  /** "first last" as the picker names an agency. */
+  displayName(a: GetProviderData): string {
+    return joinName(a.firstName, a.lastName);
   }
 
   selectProvider(id: string, image: string, name: string): void {

@@ -6,7 +6,7 @@ import { CircularProgress } from '../../../custom/progress_indicator/circular_pr
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { SelectAgencyListController as C } from '../controller/select_agency_list_controller';
 
 function SelectAgencyListView(props: { c: C }): ReactNode {
@@ -29,7 +29,7 @@ function SelectAgencyListView(props: { c: C }): ReactNode {
           key={a._id ?? i}
           type="button"
           className="tk-tap"
-          onClick={() => c.selectProvider(a._id ?? '', a.profileImage ?? '', a.displayName)}
+          onClick={() => c.selectProvider(a._id ?? '', a.profileImage ?? '', c.displayName(a))}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -50,7 +50,7 @@ function SelectAgencyListView(props: { c: C }): ReactNode {
             height={40}
             borderRadius={20}
           />
-          <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{a.displayName}</span>
+          <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{c.displayName(a)}</span>
         </button>
       ))}
     </div>

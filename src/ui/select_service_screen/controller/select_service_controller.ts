@@ -1,25 +1,53 @@
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
+import { Nav } from '../../../platform/navigator';
 import { DebugLog } from '../../../platform/debug_log';
 import { Registry } from '../../../platform/registry';
-import { ApiRoad, LogStyles } from '../../../utils/api_road';
+import { Utils } from '../../../utils/utils';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
-import { GetAllServiceModel, serviceFields } from '../model/get_all_service_model';
+import { serviceFields, type GetAllServiceData, type GetAllServiceModel } from '../../../api/services/get_all_service_model';
+import { loadServiceData } from '../../../api/services/services_api';
 
-/** GET api/agency/service/loadServiceData for the stored agency (empty during sign-up). */
+/** The service list for the stored agency (empty during sign-up); the sign-up picker and the editor share it. */
 export function loadServiceDataRequest(owner: Controller & { isLoading: boolean }, quiet: boolean) {
-  return ApiRoad.call({
-    logName: 'Get All Service',
-    method: 'GET',
-    path: 'api/agency/service/loadServiceData',
-    query: [['agencyId', Constant.storage.readString(StoreKeys.agencyId) ?? '']],
-    decode: GetAllServiceModel.fromJson,
-    style: LogStyles.serviceList(),
-    quiet,
-    owner,
-    ids: ['idGetAllService', 'idSelectService'],
+  return loadServiceData(
+    { owner, ids: ['idGetAllService', 'idSelectService'], quiet },
+    Constant.storage.readString(StoreKeys.agencyId) ?? '',
+  );
+}
+
+export interface ServiceRow {
+  service: GetAllServiceData;
+  price: string;
+  blockSize: string;
+  duration: string;
+}
+
+/**
+ * The checked rows of a service picker with their typed values; `complete` is false when a
+ * checked row lacks its price or block size (that row is left out).
+ */
+export function checkedServiceRows(
+  data: readonly GetAllServiceData[],
+  checked: readonly boolean[] | undefined,
+  fields: {
+    prices: readonly TextEditingController[];
+    blockSizes: readonly TextEditingController[];
+    durations: readonly TextEditingController[];
+  },
+): { rows: ServiceRow[]; complete: boolean } {
+  const rows: ServiceRow[] = [];
+  let complete = true;
+  data.forEach((service, i) => {
+    if (!checked?.[i]) return;
+    const price = fields.prices[i]?.text.trim() ?? '';
+    const blockSize = fields.blockSizes[i]?.text.trim() ?? '';
+    const duration = fields.durations[i]?.text.trim() ?? '';
+    if (price === '' || blockSize === '') complete = false;
+    else rows.push({ service, price, blockSize, duration });
   });
+  return { rows, complete };
 }
 
 /** The sign-up's service picker: writes the choice into the sign-up form's controller. */
@@ -30,6 +58,16 @@ export class SelectServiceController extends Controller {
   isLoading = false;
 
   static readonly idSelectService = 'idSelectService';
+
+  /** The check button: back with the choice, or what is missing. */
+  onConfirmClick(): void {
+    if (this.validateInputs()) Nav.back();
+    else Utils.showToast('Please fill all required fields.');
+  }
+
+  get currencySymbol(): string | undefined {
+    return Constant.currencySymbol;
+  }
 
   override async onInit(): Promise<void> {
     await this.getAllServiceApiCall();
@@ -119,22 +157,16 @@ export class SelectServiceController extends Controller {
   validateInputs(): boolean {
     const f = this.agencyRegistrationController;
     f.servicesData = new Map();
-    let ok = true;
-    let k = 0;
-    (this.getAllServiceModel?.data ?? []).forEach((s, i) => {
-      if (!this.isServiceSelect?.[i]) return;
-      const price = f.priceControllers[i]?.text.trim() ?? '';
-      const block = f.blockSizeControllers[i]?.text.trim() ?? '';
-      const duration = f.durationControllers[i]?.text.trim() ?? '';
-      if (price === '' || block === '') {
-        ok = false;
-        return;
-      }
-      for (const [key, v] of serviceFields(k, s, price, block, duration)) f.servicesData.set(key, v);
-      k++;
+    const { rows, complete } = checkedServiceRows(this.getAllServiceModel?.data ?? [], this.isServiceSelect, {
+      prices: f.priceControllers,
+      blockSizes: f.blockSizeControllers,
+      durations: f.durationControllers,
+    });
+    rows.forEach((r, k) => {
+      for (const [key, v] of serviceFields(k, r.service, r.price, r.blockSize, r.duration)) f.servicesData.set(key, v);
     });
     DebugLog.kv('Final Services Data', Object.fromEntries(f.servicesData));
-    return ok;
+    return complete;
   }
 }
 

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { tr } from '../../../localization/localizations_delegate';
-import { Nav } from '../../../platform/navigator';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { Utils } from '../../../utils/utils';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { SelectServiceController as C } from '../controller/select_service_controller';
-import { CheckButton, ServicePickerList } from '../widget/service_picker_widget';
-import '../widget/service_picker.css';
+import { CheckButton, ServicePickerList } from '../../../custom/service_picker/service_picker';
 
 export function SelectServiceScreen(): ReactNode {
   const c = useController(C);
@@ -28,16 +25,11 @@ export function SelectServiceScreen(): ReactNode {
           header
           priceHint="Enter price"
           blockHint="Enter Block Size"
+          currencySymbol={c.currencySymbol}
           onToggle={(i, s) => c.onServiceSelect(i, s)}
         />
       </div>
-      <CheckButton
-        visible={c.isAnyItemSelected}
-        onTap={() => {
-          if (c.validateInputs()) Nav.back();
-          else Utils.showToast('Please fill all required fields.');
-        }}
-      />
+      <CheckButton visible={c.isAnyItemSelected} onTap={() => c.onConfirmClick()} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Platform } from '../../../platform/platform';
@@ -60,6 +60,12 @@ function profile(status = true) {
 }
 
 let http: FakeTransport;
+
+// The dialogs load on demand; loading them once here keeps a busy machine from outrunning the waits.
+beforeAll(async () => {
+  await import('../../../custom/dialog/force_update_dialog');
+  await import('../../../custom/dialog/app_maintenance_dialog');
+});
 
 async function runSplash(): Promise<SplashScreenController> {
   Nav.setTable(pages);

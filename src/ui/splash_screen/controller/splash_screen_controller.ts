@@ -4,18 +4,19 @@ import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
 import { Registry } from '../../../platform/registry';
 import { NotificationServices } from '../../../services/notification_services/notification_services';
-import { ApiRoad, LogStyles } from '../../../utils/api_road';
-import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
 import { AppRoutes } from '../../../routes/app_routes';
 import { showForceUpdateDialog, showMaintenanceDialog } from '../widget/splash_dialogs';
+import { openStore } from './store_link';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
-import { copyProfileToStore } from '../../profile_screen/model/profile_copy';
-import { GetAgencyRequestStatusModel } from '../model/get_agency_request_status_model';
-import { GetCountryModel } from '../model/get_country_model';
-import { GetSettingModel } from '../model/get_setting_model';
+import { copyProfileToStore } from '../../profile_screen/controller/profile_copy';
+import type { GetAgencyRequestStatusModel } from '../../../api/registration/get_agency_request_status_model';
+import { checkAgencyRequestApproval } from '../../../api/registration/registration_api';
+import type { GetCountryModel } from '../../../api/settings/get_country_model';
+import type { GetSettingModel } from '../../../api/settings/get_setting_model';
+import { getCountry, retriveAgencySetting } from '../../../api/settings/settings_api';
 
 /** True when the installed version is older than the latest one. */
 export function isUpdateRequired(installed: string, latest: string): boolean {
@@ -84,7 +85,7 @@ export class SplashScreenController extends Controller {
     DebugLog.line(`Latest  version ==> ${latest}`);
     if (latest !== '') {
       if (isUpdateRequired(installed, latest)) {
-        void showForceUpdateDialog();
+        void showForceUpdateDialog(() => void openStore());
         return;
       }
     } else {
@@ -136,18 +137,7 @@ export class SplashScreenController extends Controller {
   }
 
   async getCountryApiCall(): Promise<void> {
-    const r = await ApiRoad.call({
-      logName: 'Get Country',
-      method: 'GET',
-      path: '',
-      absoluteUrl: `${AppConfig.ipLookupUrl}/json`,
-      headers: 'contentTypeOnly',
-      decode: GetCountryModel.fromJson,
-      ids: [SplashScreenController.idGetCountry],
-      owner: this,
-      style: { ...LogStyles.standard(' Api Call Successful') },
-      toastError: true,
-    });
+    const r = await getCountry({ owner: this, ids: [SplashScreenController.idGetCountry] });
     if (r.model) {
       this.getCountryModel = r.model;
       Constant.countryName = r.model.country;
@@ -159,15 +149,7 @@ export class SplashScreenController extends Controller {
 
   /** Returns this call's own reply (absent when the call brought none). */
   async getSettingApiCall(): Promise<GetSettingModel | undefined> {
-    const r = await ApiRoad.call({
-      logName: 'Get Setting',
-      method: 'GET',
-      path: 'api/agency/setting/retriveAgencySetting',
-      decode: GetSettingModel.fromJson,
-      ids: [SplashScreenController.idGetSetting],
-      owner: this,
-      logResponse: false,
-    });
+    const r = await retriveAgencySetting({ owner: this, ids: [SplashScreenController.idGetSetting] });
     if (r.model) this.getSettingModel = r.model;
     return r.model;
   }
@@ -176,15 +158,10 @@ export class SplashScreenController extends Controller {
     // The server finds a pending sign-up by its request id; a signed-in agency by its own id.
     const agencyId = Constant.storage.readString(StoreKeys.agencyId);
     const requestId = Constant.storage.readString(StoreKeys.requestId);
-    const r = await ApiRoad.call({
-      logName: 'Get Agency Request Status',
-      method: 'GET',
-      path: 'api/agency/checkAgencyRequestApproval',
-      query: [['agencyId', agencyId || requestId]],
-      decode: GetAgencyRequestStatusModel.fromJson,
-      ids: [SplashScreenController.idGetAgencyRequestStatus],
-      owner: this,
-    });
+    const r = await checkAgencyRequestApproval(
+      { owner: this, ids: [SplashScreenController.idGetAgencyRequestStatus] },
+      agencyId || requestId,
+    );
     if (r.model) this.getAgencyRequestStatusModel = r.model;
   }
 }

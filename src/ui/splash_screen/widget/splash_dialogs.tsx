@@ -3,9 +3,9 @@ import { Nav } from '../../../platform/navigator';
 // The dialogs load on demand: most starts never show them.
 
 /** The app can't be used past it: no barrier tap, no back. */
-export async function showForceUpdateDialog(): Promise<void> {
+export async function showForceUpdateDialog(onUpdate: () => void): Promise<void> {
   const { ForceUpdateDialog } = await import('../../../custom/dialog/force_update_dialog');
-  return Nav.showDialog(() => <ForceUpdateDialog />, {
+  return Nav.showDialog(() => <ForceUpdateDialog onUpdate={onUpdate} />, {
     barrierDismissible: false,
     barrierColor: 'rgba(0,0,0,0.54)',
     stopsBack: true,

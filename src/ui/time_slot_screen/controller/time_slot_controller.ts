@@ -4,7 +4,7 @@ import type { GetAppointmentTimeModel } from '../../../api/scheduling/get_appoin
 import { validateAgencyAppointment } from '../../../api/scheduling/scheduling_api';
 import { DebugLog } from '../../../platform/debug_log';
 import { refuseInDemo } from '../../../utils/demo_guard';
-import { SlotDayController } from '../../../utils/slot_day_controller';
+import { SlotDayController } from '../../slot_day/controller/slot_day_controller';
 import { dayText } from '../../../utils/slot_time';
 import { Utils } from '../../../utils/utils';
 

@@ -10,7 +10,7 @@ import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { tr } from '../../../localization/localizations_delegate';
 import { Shimmers } from '../../../utils/shimmers';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import type { TimeSlotController } from '../controller/time_slot_controller';
 
 export function TimeSlotAppBarView(): ReactNode {

@@ -6,7 +6,7 @@ import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { CommissionPlanFields } from '../../add_provider_commission_screen/widget/commission_plan_fields';
-import { BackArrow } from '../../agency_registration_screen/widget/form_widgets';
+import { BackArrow } from '../../../custom/form/form_widgets';
 import { UpdateProviderCommissionController as C } from '../controller/update_provider_commission_controller';
 
 function UpdateProviderCommissionTopView(): ReactNode {

@@ -1,5 +1,6 @@
 import type { UpdateProviderByAgencyModel } from '../../../api/providers/provider_list_models';
-import { fetchProviderCommission, updateProviderProfileByAgency } from '../../../api/providers/providers_api';
+import { updateProviderProfileByAgency } from '../../../api/providers/providers_api';
+import { fetchProviderCommission } from '../../../api/registration/registration_api';
 import { countryByCode } from '../../../custom/phone_field/country_sheet';
 import { FormController } from '../../../custom/text_field/form';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
@@ -14,8 +15,8 @@ import { refuseInDemo } from '../../../utils/demo_guard';
 import type { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
 import { isValidEmail } from '../../../utils/validators';
-import { commissionLabel, commissionValueOf } from '../../agency_registration_screen/model/commission_option';
-import type { FetchProviderCommissionModel } from '../../agency_registration_screen/model/fetch_provider_commission_model';
+import { commissionLabel, commissionValueOf } from '../../../api/profile/commission_model';
+import type { FetchProviderCommissionModel } from '../../../api/registration/fetch_provider_commission_model';
 import { commissionOptions, pickCommission } from '../../provider_request_screen/model/commission_options';
 import { UpdateProviderArgs } from '../model/update_provider_args';
 
@@ -118,7 +119,8 @@ export class UpdateProviderController extends Controller {
     this.yourSelfController.text = this.yourSelf ?? '';
     this.serviceDetailController.text = this.serviceSummary ?? '';
     this.workExperienceController.text = this.workHistory ?? '';
-    const label = this.commission === undefined ? undefined : commissionLabel(this.commission, this.commissionType);
+    const label =
+      this.commission === undefined ? undefined : commissionLabel(this.commission, this.commissionType, Constant.currencySymbol);
     this.selectedCommission = label !== undefined && this.commissionOptions.includes(label) ? label : '';
     this.selectedCommissionType = this.commissionType === undefined ? '' : String(this.commissionType);
     this.update([UpdateProviderController.idSetUpdateProvider]);

@@ -15,8 +15,9 @@ import { tr } from '../../../localization/localizations_delegate';
 import { Builder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { emailValidator, FilePreview } from '../../agency_registration_screen/widget/agency_registration_screen_widget';
-import { BackArrow, FIELD_FILL, SelectBox } from '../../agency_registration_screen/widget/form_widgets';
+import { FilePreview } from '../../../custom/file_preview/file_preview';
+import { emailFieldValidator as emailValidator } from '../../../utils/validators';
+import { BackArrow, FIELD_FILL, SelectBox } from '../../../custom/form/form_widgets';
 import { UpdateProviderController as C } from '../controller/update_provider_controller';
 
 const upper = [new UpperCaseTextFormatter()];

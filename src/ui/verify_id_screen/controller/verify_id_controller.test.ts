@@ -7,8 +7,7 @@ import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { fakeHttp, reply, settle } from '../../../test/helpers';
-import { isProofVerified } from '../../profile_screen/controller/profile_controller';
-import { IdentityProofs } from '../../profile_screen/model/get_agency_profile_model';
+import { IdentityProofs, isProofVerified } from '../../../api/profile/get_agency_profile_model';
 import { VerifyIdBinding } from '../binding/verify_id_binding';
 import { documentTypeName, VerifyIdController } from './verify_id_controller';
 
@@ -173,7 +172,7 @@ describe('identity documents', () => {
       'Voting Card',
       'Voting Card',
     ]);
-    const of = (...s: number[]) => s.map((x) => new IdentityProofs(undefined, 1, x));
+    const of = (...s: number[]) => s.map((x) => new IdentityProofs({ documentType: 1, status: x }));
     expect([of(1, 2), of(2), of(), of(3)].map(isProofVerified)).toEqual([false, true, false, false]);
   });
 });

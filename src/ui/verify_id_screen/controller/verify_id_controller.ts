@@ -1,14 +1,17 @@
 import { Controller } from '../../../platform/controller';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
-import { ApiRoad } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
-import { GetAgencyProfileModel, type IdentityProofs } from '../../profile_screen/model/get_agency_profile_model';
-import { DeleteIdProofModel } from '../model/delete_id_proof_model';
-import { EditIdProofModel } from '../model/edit_id_proof_model';
-import { VerifyIdProofModel } from '../model/verify_id_proof_model';
+import type { StatusMessageModel } from '../../../api/common/status_message_model';
+import type { GetAgencyProfileModel, IdentityProofs } from '../../../api/profile/get_agency_profile_model';
+import {
+  deleteDocumentById,
+  fetchAgencyProfile,
+  findAndEditIdProofDocument,
+  verifyIdProofWithPending,
+} from '../../../api/profile/profile_api';
 
 /** The document types in the order the picker offers them; the position + 1 is the type number. */
 export const DOCUMENT_TYPES = ['Driving Licence', 'Aadhaar Card', 'PassPort', 'PAN Card', 'Voting Card'] as const;
@@ -25,8 +28,8 @@ export class VerifyIdController extends Controller {
   imagePicker: ImagePicker = ImagePickers.current;
   identityProofs: IdentityProofs[] | undefined;
   getAgencyProfileModel: GetAgencyProfileModel | undefined;
-  verifyIdProofModel: VerifyIdProofModel | undefined;
-  deleteIdProofModel: DeleteIdProofModel | undefined;
+  verifyIdProofModel: StatusMessageModel | undefined;
+  deleteIdProofModel: StatusMessageModel | undefined;
   isLoading = false;
 
   static readonly idVerifyIdProof = 'idVerifyIdProof';
@@ -34,6 +37,10 @@ export class VerifyIdController extends Controller {
 
   override onInit(): void {
     void this.onGetIdProof();
+  }
+
+  private get site() {
+    return { owner: this, ids: VerifyIdController.ids };
   }
 
   /** The signed-in agency, as every request and the card actions send it. */
@@ -49,15 +56,7 @@ export class VerifyIdController extends Controller {
   }
 
   async getAgencyProfileApiCall(): Promise<void> {
-    const r = await ApiRoad.call({
-      logName: 'Verify ID',
-      method: 'GET',
-      path: 'api/agency/fetchAgencyProfile',
-      query: [['agencyId', this.agencyId]],
-      decode: GetAgencyProfileModel.fromJson,
-      owner: this,
-      ids: VerifyIdController.ids,
-    });
+    const r = await fetchAgencyProfile({ logName: 'Verify ID', ...this.site }, this.agencyId);
     if (r.model) this.getAgencyProfileModel = r.model;
   }
 
@@ -106,18 +105,8 @@ export class VerifyIdController extends Controller {
   }
 
   /** Returns this call's own reply; it is also kept. */
-  async verifyIdProofApiCall(agencyId: string, image: Blob | null, documentType: string): Promise<VerifyIdProofModel | undefined> {
-    const r = await ApiRoad.multipart({
-      logName: 'Verify ID Proof',
-      method: 'PATCH',
-      path: 'api/agency/verifyIdProofWithPending',
-      query: [['agencyId', agencyId]],
-      fields: [['documentType', documentType]],
-      files: [{ field: 'documentId', file: image }],
-      decode: VerifyIdProofModel.fromJson,
-      owner: this,
-      ids: VerifyIdController.ids,
-    });
+  async verifyIdProofApiCall(agencyId: string, image: Blob | null, documentType: string): Promise<StatusMessageModel | undefined> {
+    const r = await verifyIdProofWithPending(this.site, agencyId, image, documentType);
     if (r.model) this.verifyIdProofModel = r.model;
     return r.model;
   }
@@ -138,21 +127,8 @@ export class VerifyIdController extends Controller {
     image: Blob | null,
     documentType: string,
     proofId: string,
-  ): Promise<EditIdProofModel | undefined> {
-    const r = await ApiRoad.multipart({
-      logName: 'Edit ID proof',
-      method: 'PATCH',
-      path: 'api/agency/findAndEditIdProofDocument',
-      query: [
-        ['agencyId', agencyId],
-        ['identityProofId', proofId],
-      ],
-      fields: [['documentType', documentType]],
-      files: [{ field: 'documentId', file: image }],
-      decode: EditIdProofModel.fromJson,
-      owner: this,
-      ids: VerifyIdController.ids,
-    });
+  ): Promise<StatusMessageModel | undefined> {
+    const r = await findAndEditIdProofDocument(this.site, { agencyId, proofId, documentType, image });
     return r.model;
   }
 
@@ -172,19 +148,8 @@ export class VerifyIdController extends Controller {
     this.update(VerifyIdController.ids);
   }
 
-  async deleteIdProofApiCall(agencyId: string, proofId: string): Promise<DeleteIdProofModel | undefined> {
-    const r = await ApiRoad.call({
-      logName: 'Delete ID Proof',
-      method: 'DELETE',
-      path: 'api/agency/deleteDocumentById',
-      query: [
-        ['agencyId', agencyId],
-        ['identityProofId', proofId],
-      ],
-      decode: DeleteIdProofModel.fromJson,
-      owner: this,
-      ids: VerifyIdController.ids,
-    });
+  async deleteIdProofApiCall(agencyId: string, proofId: string): Promise<StatusMessageModel | undefined> {
+    const r = await deleteDocumentById(this.site, agencyId, proofId);
     if (r.model) this.deleteIdProofModel = r.model;
     return r.model;
   }

@@ -7,8 +7,8 @@ import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { tr } from '../../../localization/localizations_delegate';
 import { AppColors, withOpacity } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import type { IdentityProofs } from '../../profile_screen/model/get_agency_profile_model';
-import { BackArrow, SelectBox } from '../../agency_registration_screen/widget/form_widgets';
+import type { IdentityProofs } from '../../../api/profile/get_agency_profile_model';
+import { BackArrow, SelectBox } from '../../../custom/form/form_widgets';
 import { documentTypeName, type VerifyIdController } from '../controller/verify_id_controller';
 
 export function VerifyIdTopView(): ReactNode {

@@ -1,0 +1,158 @@
+// The list of the service pickers: checkable rows with price, block size and duration under a checked row.
+import type { ReactNode } from 'react';
+import { AssetImage } from '../image/asset_image';
+import { NetworkImage } from '../network_image/network_image';
+import { NoDataFound } from '../no_data_found/no_data_found';
+import { CustomTextField } from '../text_field/custom_text_field';
+import type { TextEditingController } from '../text_field/text_editing_controller';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../text_field/text_input_formatter';
+import { MaxValueInputFormatter } from '../text_value_formatter/text_value_formatter_class';
+import { tr } from '../../localization/localizations_delegate';
+import { AppColors } from '../../utils/app_color';
+import { AppFontStyle } from '../../utils/font_style';
+import { Shimmers } from '../../utils/shimmers';
+import type { GetAllServiceData } from '../../api/services/get_all_service_model';
+import './service_picker.css';
+
+const blockFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(2), new MaxValueInputFormatter(10)];
+
+export interface ServicePickerListProps {
+  isLoading: boolean;
+  data: readonly GetAllServiceData[] | undefined;
+  flags: readonly boolean[] | undefined;
+  prices: readonly TextEditingController[];
+  blockSizes: readonly TextEditingController[];
+  durations: readonly TextEditingController[];
+  header: boolean;
+  priceHint: string;
+  blockHint: string;
+  onToggle: (index: number, state: boolean) => void;
+  currencySymbol: string | undefined;
+}
+
+function Field(props: {
+  title: string;
+  hint: string;
+  c: TextEditingController | undefined;
+  maxLength?: number;
+  formatters?: typeof blockFormatters;
+}): ReactNode {
+  if (!props.c) return null;
+  return (
+    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <span
+        style={{
+          ...AppFontStyle.fontStyleW700(AppColors.categoryText, 12),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {props.title}
+      </span>
+      <CustomTextField
+        controller={props.c}
+        fillColor={AppColors.divider}
+        fontColor={AppColors.mainTitleText}
+        fontSize={13}
+        maxLines={1}
+        hintText={props.hint}
+        hintTextColor={AppColors.greyText}
+        hintTextSize={11}
+        textInputType="number"
+        textInputAction="next"
+        inputFormatters={props.formatters ?? (props.maxLength ? [new LengthLimitingTextInputFormatter(props.maxLength)] : undefined)}
+      />
+    </div>
+  );
+}
+
+export function ServicePickerList(props: ServicePickerListProps): ReactNode {
+  const { isLoading, data, flags } = props;
+  if (isLoading) return Shimmers.getServiceListShimmer();
+  if (data && data.length === 0)
+    return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={tr('noDataForService')} />;
+  const symbol = props.currencySymbol ?? '';
+  return (
+    <div style={{ padding: '12px 16px 90px' }}>
+      {props.header ? (
+        <div style={{ ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 18), padding: '4px 0 12px' }}>{tr('services')}</div>
+      ) : null}
+      {(data ?? []).map((s, i) => {
+        const on = flags?.[i] === true;
+        return (
+          <div
+            key={s._id ?? i}
+            className="sp-row"
+            style={{ animationDelay: `${Math.min(i, 10) * 50}ms`, borderBottom: `1px solid ${AppColors.serviceBorder}`, padding: '12px 0' }}
+          >
+            <button
+              type="button"
+              className="tk-tap"
+              aria-pressed={on}
+              aria-label={s.name ?? ''}
+              onClick={() => props.onToggle(i, !on)}
+              style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%' }}
+            >
+              <NetworkImage path={s.image} width={45} height={45} borderRadius={10} placeholder="assets/icons/placeholder_image.png" />
+              <span style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15), flex: '1 1 auto', textAlign: 'start' }}>
+                {s.name ?? ''}
+              </span>
+              <span
+                style={{
+                  width: 24,
+                  height: 24,
+                  borderRadius: 12,
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: on ? AppColors.primaryAppColor1 : AppColors.white,
+                  border: on ? 'none' : `1.5px solid ${AppColors.greyText}`,
+                }}
+              >
+                {on ? <AssetImage name="assets/icons/check1.png" height={10} color={AppColors.white} /> : null}
+              </span>
+            </button>
+            {on ? (
+              <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+                <Field title={`${tr('price')} (${symbol})`} hint={`${props.priceHint} (${symbol})`} c={props.prices[i]} maxLength={4} />
+                <Field title={tr('blockSize')} hint={props.blockHint} c={props.blockSizes[i]} formatters={blockFormatters} />
+                <Field title="Duration (min)" hint="Enter Duration" c={props.durations[i]} />
+              </div>
+            ) : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The round check button, shown while a row is checked. */
+export function CheckButton(props: { visible: boolean; onTap: () => void }): ReactNode {
+  if (!props.visible) return null;
+  return (
+    <button
+      type="button"
+      className="tk-tap"
+      aria-label="Done"
+      data-testid="service-check-button"
+      onClick={props.onTap}
+      style={{
+        position: 'absolute',
+        right: 20,
+        bottom: 24,
+        width: 58,
+        height: 58,
+        borderRadius: 29,
+        background: AppColors.primaryAppColor1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxShadow: '0 4px 14px rgba(0,0,0,0.22)',
+      }}
+    >
+      <AssetImage name="assets/icons/check1.png" height={18} color={AppColors.white} />
+    </button>
+  );
+}
