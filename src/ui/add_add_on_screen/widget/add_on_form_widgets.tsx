@@ -1,0 +1,76 @@
+// Pieces of the add-on create and edit forms.
+import type { ReactNode } from 'react';
+import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
+import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
+import { MaterialIcon } from '../../../custom/icons/material_icons';
+import { tr } from '../../../localization/localizations_delegate';
+import { AppColors } from '../../../utils/app_color';
+import { AppFontStyle } from '../../../utils/font_style';
+
+export function FormTopView(props: { title: string }): ReactNode {
+  return (
+    <CustomAppBar
+      title={props.title}
+      leadingIcon={<MaterialIcon icon="arrowBackRounded" color={AppColors.white} size={26} label="Back" />}
+      iconColor={AppColors.transparent}
+    />
+  );
+}
+
+/** The chosen base service in a line that scrolls sideways, and the "Add Service" box at its end. */
+export function BaseServiceRow(props: { name: string | undefined; placeholder?: string; onTap: () => void; width: string }): ReactNode {
+  const name = props.name ?? '';
+  return (
+    <button
+      type="button"
+      className="tk-tap"
+      data-testid="base-service-row"
+      onClick={props.onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 10,
+        width: '100%',
+        minHeight: 50,
+        boxSizing: 'border-box',
+        padding: '6px 6px 6px 14px',
+        borderRadius: 12,
+        background: AppColors.divider,
+      }}
+    >
+      <span className="cp-sideways" style={{ width: props.width, textAlign: 'start' }}>
+        {name === '' && props.placeholder ? (
+          <span style={AppFontStyle.fontStyleW500(AppColors.greyText, 14)}>{props.placeholder}</span>
+        ) : (
+          <span style={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14)}>{name}</span>
+        )}
+      </span>
+      <span
+        style={{
+          ...AppFontStyle.fontStyleW700(AppColors.white, 13),
+          background: AppColors.primaryAppColor1,
+          borderRadius: 8,
+          padding: '9px 12px',
+          flexShrink: 0,
+        }}
+      >
+        {tr('addService')}
+      </span>
+    </button>
+  );
+}
+
+export function SaveBar(props: { onTap: () => void }): ReactNode {
+  return (
+    <div className="cp-bottom">
+      <PrimaryAppButton
+        text={tr('save')}
+        width="100%"
+        textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)}
+        color={AppColors.appButton}
+        onTap={props.onTap}
+      />
+    </div>
+  );
+}
