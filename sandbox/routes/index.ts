@@ -1,6 +1,7 @@
 // The sandbox's feature modules, in the order they are migrated, seeded and registered.
 import type { SandboxModule } from '../context.ts';
 import { authModule } from './auth.ts';
+import { catalogueModule } from './catalogue.ts';
 import { foundationModule } from './foundation.ts';
 import { homeModule } from './home.ts';
 import { profileModule } from './profile.ts';
@@ -16,4 +17,5 @@ export const sandboxModules: SandboxModule[] = [
   authModule,
   homeModule,
   realtimeModule,
+  catalogueModule,
 ];

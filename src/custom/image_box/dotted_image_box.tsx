@@ -1,6 +1,6 @@
 // The picture box of the catalogue forms: full width, 150 high, a dotted border in the primary colour.
-import { useEffect, useState, type ReactNode } from 'react';
-import { previewUrl } from '../../platform/image_picker';
+import type { ReactNode } from 'react';
+import { FilePreview } from '../../ui/agency_registration_screen/widget/agency_registration_screen_widget';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { AssetImage } from '../image/asset_image';
@@ -15,18 +15,8 @@ export function DottedImageBox(props: {
   testId?: string;
 }): ReactNode {
   const { file, path } = props;
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const u = previewUrl(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
   let inner: ReactNode;
-  if (file && url) inner = <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
+  if (file) inner = <FilePreview file={file} alt="Picked image" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
   else if (path !== undefined)
     inner = <NetworkImage path={path} width="100%" height="100%" placeholder="assets/icons/placeholder_image.png" />;
   else
