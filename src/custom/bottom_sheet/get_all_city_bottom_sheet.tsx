@@ -112,9 +112,9 @@ function CityList(props: { c: CitySheetSource; cities: readonly GetAllCities[] }
   );
 }
 
-function CitySheet(props: { c: CitySheetSource; rebuildOn: string | undefined }): ReactNode {
+function CitySheet(props: { c: CitySheetSource; rebuildOn: string | null }): ReactNode {
   const { c } = props;
-  useBuilder(c, props.rebuildOn);
+  useBuilder(c, props.rebuildOn ?? undefined);
   const cities = c.filteredCities;
   return (
     <div style={{ height: '70vh', display: 'flex', flexDirection: 'column' }} data-testid="city-sheet">
@@ -160,7 +160,7 @@ function CitySheet(props: { c: CitySheetSource; rebuildOn: string | undefined })
   );
 }
 
-/** `rebuildOn`: the refresh id the sheet follows; undefined follows announcements without an id. */
-export function showCityBottomSheet(c: CitySheetSource, rebuildOn: string | undefined = C.idInitiateRequestByAgency): Promise<void> {
+/** `rebuildOn`: the refresh id the sheet follows; null follows announcements without an id. */
+export function showCityBottomSheet(c: CitySheetSource, rebuildOn: string | null = C.idInitiateRequestByAgency): Promise<void> {
   return Nav.showBottomSheet(() => <CitySheet c={c} rebuildOn={rebuildOn} />, { heightFactor: 0.7, label: 'Select Cities' });
 }

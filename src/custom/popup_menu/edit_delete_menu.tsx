@@ -1,5 +1,6 @@
 // The menu of a catalogue row: "Edit" and "Delete" in a small pop-up under the menu icon.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { AssetImage } from '../image/asset_image';
@@ -7,12 +8,15 @@ import { AssetImage } from '../image/asset_image';
 export type MenuChoice = 'edit' | 'delete';
 
 export function EditDeleteMenu(props: { onSelected: (v: MenuChoice) => void; label: string }): ReactNode {
-  const [open, setOpen] = useState(false);
+  // Where the pop-up sits (under the icon, right-aligned with it), or null while it is closed.
+  const [open, setOpen] = useState<{ top: number; right: number } | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!open) return;
     const close = (e: PointerEvent): void => {
-      if (box.current && !box.current.contains(e.target as Node)) setOpen(false);
+      const t = e.target as Node;
+      if (!box.current?.contains(t) && !menu.current?.contains(t)) setOpen(null);
     };
     document.addEventListener('pointerdown', close, true);
     return () => document.removeEventListener('pointerdown', close, true);
@@ -24,7 +28,7 @@ export function EditDeleteMenu(props: { onSelected: (v: MenuChoice) => void; lab
       className="tk-tap"
       onClick={(e) => {
         e.stopPropagation();
-        setOpen(false);
+        setOpen(null);
         props.onSelected(v);
       }}
       style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 15), padding: '12px 20px', textAlign: 'start', width: '100%' }}
@@ -39,34 +43,39 @@ export function EditDeleteMenu(props: { onSelected: (v: MenuChoice) => void; lab
         className="tk-tap"
         aria-label={props.label}
         aria-haspopup="menu"
-        aria-expanded={open}
+        aria-expanded={open !== null}
         onClick={(e) => {
           e.stopPropagation();
-          setOpen((o) => !o);
+          const r = e.currentTarget.getBoundingClientRect();
+          setOpen((o) => (o ? null : { top: r.bottom + 2, right: Math.max(8, window.innerWidth - r.right) }));
         }}
         style={{ padding: 8, display: 'flex' }}
       >
         <AssetImage name="assets/icons/menu.png" height={20} color={AppColors.mainTitleText} />
       </button>
-      {open ? (
-        <div
-          role="menu"
-          style={{
-            position: 'absolute',
-            right: 4,
-            top: 34,
-            zIndex: 20,
-            minWidth: 130,
-            background: AppColors.white,
-            borderRadius: 10,
-            boxShadow: '0 4px 16px rgba(0,0,0,0.18)',
-            overflow: 'hidden',
-          }}
-        >
-          {item('edit', 'Edit')}
-          {item('delete', 'Delete')}
-        </div>
-      ) : null}
+      {open
+        ? createPortal(
+            <div
+              ref={menu}
+              role="menu"
+              style={{
+                position: 'fixed',
+                right: open.right,
+                top: open.top,
+                zIndex: 900,
+                minWidth: 130,
+                background: AppColors.white,
+                borderRadius: 10,
+                boxShadow: '0 4px 16px rgba(0,0,0,0.18)',
+                overflow: 'hidden',
+              }}
+            >
+              {item('edit', 'Edit')}
+              {item('delete', 'Delete')}
+            </div>,
+            document.body,
+          )
+        : null}
     </div>
   );
 }

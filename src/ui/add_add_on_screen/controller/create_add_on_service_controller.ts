@@ -46,11 +46,10 @@ export class CreateAddOnServiceController extends Controller {
 
   /** Sets no loading flag: the picker shows its header alone until the reply comes. */
   async getAgencyWiseServiceApiCall(): Promise<void> {
-    const r = await getAgencyWiseServices(
-      { owner: this, ids: [CreateAddOnServiceController.idGetAgencyWiseService] },
-      Constant.storage.readString(StoreKeys.agencyId) ?? '',
-    );
+    this.update([CreateAddOnServiceController.idGetAgencyWiseService]);
+    const r = await getAgencyWiseServices({}, Constant.storage.readString(StoreKeys.agencyId) ?? '');
     if (r.model) this.getAgencyWiseServiceModel = r.model;
+    if (!this.isClosed) this.update([CreateAddOnServiceController.idGetAgencyWiseService]);
   }
 
   /** A tap on the chosen row clears the choice. */

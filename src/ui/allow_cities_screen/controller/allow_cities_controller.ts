@@ -67,14 +67,15 @@ export class AllowCitiesController extends Controller {
   }
 
   async getAllCitiesApiCall(): Promise<void> {
-    const r = await getAllCities({ owner: this });
+    // The list has no loading flag of its own: the sheet shows "No Cities Found" until it arrives.
+    const r = await getAllCities({});
     if (r.model) {
       this.getAllCitiesModel = r.model;
       this.allCities = [...r.model.data];
       this.filteredCities = filterCities(this.allCities, this.searchController.text);
       DebugLog.line(`Cities Loaded: ${this.allCities.length}`);
     }
-    this.update();
+    if (!this.isClosed) this.update();
   }
 
   filterCities(text: string): void {

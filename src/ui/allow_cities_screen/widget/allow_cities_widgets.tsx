@@ -31,7 +31,7 @@ export function AllowCitiesEditView(props: { controller: AllowCitiesController }
           type="button"
           className="tk-tap"
           data-testid="add-city"
-          onClick={() => void showCityBottomSheet(c, undefined)}
+          onClick={() => void showCityBottomSheet(c, null)}
           style={{ ...AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 15), padding: '4px 6px' }}
         >
           Add City
