@@ -231,4 +231,24 @@ test('services, add-ons, packages and served cities', async ({ page, sandbox }, 
   await openProfileRow(page, 'Allow Cities');
   const after = await page.getByTestId('allow-cities-screen').getByTestId('city-chips').getByRole('listitem').allInnerTexts();
   expect(after).toEqual([...served.slice(1), 'Hyderabad (Pakistan)']);
+  await back(page.getByTestId('allow-cities-screen'));
+
+  // The demo account sees its catalogue and is refused every change.
+  await page.getByText('Log Out', { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Log Out' }).getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('button', { name: 'Demo Login' }).click();
+  await openProfileRow(page, 'Addon Service');
+  const demoList = page.getByTestId('add-on-service-screen');
+  await expect(demoList.getByTestId('add-on-row')).toHaveCount(3);
+  await demoList.getByRole('button', { name: 'Sofa Shampoo menu' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByTestId('delete-add-on-dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(toast(page)).toHaveText(DEMO);
+  await page.getByTestId('delete-add-on-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(demoList.getByTestId('add-on-row')).toHaveCount(3);
+  await back(demoList);
+  await page.getByTestId('profile-screen').getByText('Packages', { exact: true }).click();
+  await page.getByTestId('packages-screen').getByTestId('app-bar-action').click();
+  await page.getByTestId('add-packages-screen').getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page)).toHaveText(DEMO);
 });

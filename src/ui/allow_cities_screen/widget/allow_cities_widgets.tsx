@@ -3,7 +3,6 @@ import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
 import { showCityBottomSheet } from '../../../custom/bottom_sheet/get_all_city_bottom_sheet';
 import { MaterialIcon } from '../../../custom/icons/material_icons';
-import { AssetImage } from '../../../custom/image/asset_image';
 import { CustomTitle } from '../../../custom/title/custom_title';
 import { useBuilder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
@@ -62,7 +61,7 @@ export function AllowCitiesEditView(props: { controller: AllowCitiesController }
                 onClick={() => c.onSelectedCity(p.city, p.country)}
                 style={{ display: 'flex', padding: 2 }}
               >
-                <AssetImage name="assets/icons/close.png" height={14} color={AppColors.mainTitleText} />
+                <MaterialIcon icon="closeRounded" color={AppColors.mainTitleText} size={16} />
               </button>
             </span>
           ))}
