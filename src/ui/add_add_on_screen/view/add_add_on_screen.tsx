@@ -10,7 +10,7 @@ import { Nav } from '../../../platform/navigator';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { CreateAddOnServiceController as C } from '../controller/create_add_on_service_controller';
-import { BaseServiceRow, FormTopView, SaveBar } from '../widget/add_on_form_widgets';
+import { ChosenServicesRow, FormTopView, SaveBar } from '../../../custom/page/catalogue_form_parts';
 import { AddSelectServiceScreen } from './add_select_service_screen';
 import '../../../custom/page/page.css';
 
@@ -86,7 +86,14 @@ function AddAddOnServiceView(props: { c: C }): ReactNode {
   return (
     <CustomTitle
       title={tr('selectService')}
-      child={<BaseServiceRow name={props.c.selectedServiceName} width="52vw" onTap={() => void Nav.pushView(AddSelectServiceScreen)} />}
+      child={
+        <ChosenServicesRow
+          name={props.c.selectedServiceName}
+          width="52vw"
+          testId="base-service-row"
+          onTap={() => void Nav.pushView(AddSelectServiceScreen)}
+        />
+      }
     />
   );
 }

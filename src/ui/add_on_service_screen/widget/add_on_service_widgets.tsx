@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { GetAddOnServiceData } from '../../../api/catalogue/get_add_on_service_model';
-import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
-import { MaterialIcon } from '../../../custom/icons/material_icons';
+import { ListTopView } from '../../../custom/page/catalogue_form_parts';
 import { NetworkImage } from '../../../custom/network_image/network_image';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { EditDeleteMenu } from '../../../custom/popup_menu/edit_delete_menu';
@@ -13,15 +12,7 @@ import { Shimmers } from '../../../utils/shimmers';
 import type { AddOnServiceController } from '../controller/add_on_service_controller';
 
 export function AddOnServiceTopView(props: { controller: AddOnServiceController }): ReactNode {
-  return (
-    <CustomAppBar
-      title={tr('addonService')}
-      leadingIcon={<MaterialIcon icon="arrowBackRounded" color={AppColors.white} size={26} label="Back" />}
-      actionIcon="assets/icons/plus.png"
-      iconSize={20}
-      onTap={() => void props.controller.openCreate()}
-    />
-  );
+  return <ListTopView title={tr('addonService')} onAdd={() => void props.controller.openCreate()} />;
 }
 
 export function AddOnServiceListView(props: { controller: AddOnServiceController }): ReactNode {

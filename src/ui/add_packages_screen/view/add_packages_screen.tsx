@@ -13,7 +13,6 @@ export function AddPackagesScreen(): ReactNode {
       title={tr('addPackages')}
       screenId={C.idAddPackages}
       serviceId={C.idSelectService}
-      emptyServices=""
       offerFormatters={createOfferFormatters}
       onOpenServices={() => c.openServicePicker()}
       onSave={() => void c.onSaveClick()}

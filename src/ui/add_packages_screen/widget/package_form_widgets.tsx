@@ -1,9 +1,7 @@
 // The package form, drawn for both "/addPackages" and "/updatePackages" from their controller.
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
-import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
+import { ChosenServicesRow, FormTopView, SaveBar } from '../../../custom/page/catalogue_form_parts';
 import { CheckCircle } from '../../../custom/check_mark/check_circle';
-import { MaterialIcon } from '../../../custom/icons/material_icons';
 import { DottedImageBox, ImageNote } from '../../../custom/image_box/dotted_image_box';
 import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
 import { CustomTextField } from '../../../custom/text_field/custom_text_field';
@@ -30,8 +28,8 @@ export interface PackageFormProps {
   serviceId: string;
   /** The stored picture of the edit form (none on the create form). */
   imagePath?: string;
-  /** What the services row shows while no service is chosen. */
-  emptyServices: ReactNode;
+  /** What the services row shows while no service is chosen (the edit form's faded "Select Service"). */
+  emptyServices?: string;
   /** Formatters of the offer price field. */
   offerFormatters: readonly TextInputFormatter[];
   onOpenServices: () => void;
@@ -49,25 +47,13 @@ export function PackageFormScreen(props: PackageFormProps): ReactNode {
       color={AppColors.black}
       child={
         <div className="cp-page" data-testid={props.testId}>
-          <CustomAppBar
-            title={props.title}
-            leadingIcon={<MaterialIcon icon="arrowBackRounded" color={AppColors.white} size={26} label="Back" />}
-            iconColor={AppColors.transparent}
-          />
+          <FormTopView title={props.title} />
           <div className="cp-scroll" style={{ padding: 16 }}>
             <PackageImageView {...props} />
             <ImageNote />
             <PackageDataView {...props} />
           </div>
-          <div className="cp-bottom">
-            <PrimaryAppButton
-              text={tr('save')}
-              width="100%"
-              textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)}
-              color={AppColors.appButton}
-              onTap={props.onSave}
-            />
-          </div>
+          <SaveBar onTap={props.onSave} />
         </div>
       }
     />
@@ -146,44 +132,14 @@ function FlagBox(props: { label: string; on: boolean; onTap: () => void }): Reac
 function ServicesRow(props: PackageFormProps): ReactNode {
   const c = props.controller;
   useBuilder(c, props.serviceId);
-  const names = c.selectedServiceNames.join(', ');
   return (
-    <button
-      type="button"
-      className="tk-tap"
-      data-testid="package-services-row"
-      onClick={props.onOpenServices}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 10,
-        width: '100%',
-        minHeight: 50,
-        boxSizing: 'border-box',
-        padding: '6px 6px 6px 14px',
-        borderRadius: 12,
-        background: AppColors.divider,
-      }}
-    >
-      <span
-        className="cp-sideways"
-        style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14), width: '50%', textAlign: 'start' }}
-      >
-        {names === '' ? props.emptyServices : names}
-      </span>
-      <span
-        style={{
-          ...AppFontStyle.fontStyleW700(AppColors.white, 13),
-          background: AppColors.primaryAppColor1,
-          borderRadius: 8,
-          padding: '9px 12px',
-          flexShrink: 0,
-        }}
-      >
-        {tr('addService')}
-      </span>
-    </button>
+    <ChosenServicesRow
+      name={c.selectedServiceNames.join(', ')}
+      placeholder={props.emptyServices}
+      width="50%"
+      onTap={props.onOpenServices}
+      testId="package-services-row"
+    />
   );
 }
 

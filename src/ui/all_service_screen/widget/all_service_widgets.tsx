@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { GetAgencyWiseService } from '../../../api/catalogue/get_agency_wise_service_model';
-import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
-import { MaterialIcon } from '../../../custom/icons/material_icons';
+import { FormTopView } from '../../../custom/page/catalogue_form_parts';
 import { NetworkImage } from '../../../custom/network_image/network_image';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { tr } from '../../../localization/localizations_delegate';
@@ -13,13 +12,7 @@ import { Shimmers } from '../../../utils/shimmers';
 import { AllServiceController } from '../controller/all_service_controller';
 
 export function AllServiceTopView(): ReactNode {
-  return (
-    <CustomAppBar
-      title={tr('services')}
-      leadingIcon={<MaterialIcon icon="arrowBackRounded" color={AppColors.white} size={26} label="Back" />}
-      iconColor={AppColors.transparent}
-    />
-  );
+  return <FormTopView title={tr('services')} />;
 }
 
 export function AllServiceGridView(props: { controller: AllServiceController }): ReactNode {

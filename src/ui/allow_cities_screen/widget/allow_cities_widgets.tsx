@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
 import { showCityBottomSheet } from '../../../custom/bottom_sheet/get_all_city_bottom_sheet';
 import { MaterialIcon } from '../../../custom/icons/material_icons';
+import { FormTopView } from '../../../custom/page/catalogue_form_parts';
 import { CustomTitle } from '../../../custom/title/custom_title';
 import { useBuilder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
@@ -10,13 +10,7 @@ import { AppFontStyle } from '../../../utils/font_style';
 import type { AllowCitiesController } from '../controller/allow_cities_controller';
 
 export function AllowCitiesAppBarView(): ReactNode {
-  return (
-    <CustomAppBar
-      title="Allow Cities"
-      leadingIcon={<MaterialIcon icon="arrowBackRounded" color={AppColors.white} size={26} label="Back" />}
-      iconColor={AppColors.transparent}
-    />
-  );
+  return <FormTopView title="Allow Cities" />;
 }
 
 export function AllowCitiesEditView(props: { controller: AllowCitiesController }): ReactNode {

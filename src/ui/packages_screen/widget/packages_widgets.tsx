@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { discountPercent, type GetAllPackagesData } from '../../../api/catalogue/get_all_packages_model';
-import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
-import { MaterialIcon } from '../../../custom/icons/material_icons';
+import { ListTopView } from '../../../custom/page/catalogue_form_parts';
 import { NetworkImage } from '../../../custom/network_image/network_image';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { EditDeleteMenu } from '../../../custom/popup_menu/edit_delete_menu';
@@ -13,15 +12,7 @@ import { Shimmers } from '../../../utils/shimmers';
 import type { PackagesController } from '../controller/packages_controller';
 
 export function PackagesTopView(props: { controller: PackagesController }): ReactNode {
-  return (
-    <CustomAppBar
-      title={tr('packages')}
-      leadingIcon={<MaterialIcon icon="arrowBackRounded" color={AppColors.white} size={26} label="Back" />}
-      actionIcon="assets/icons/plus.png"
-      iconSize={20}
-      onTap={() => void props.controller.openCreate()}
-    />
-  );
+  return <ListTopView title={tr('packages')} onAdd={() => void props.controller.openCreate()} />;
 }
 
 export function PackagesListView(props: { controller: PackagesController }): ReactNode {

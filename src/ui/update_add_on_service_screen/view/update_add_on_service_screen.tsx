@@ -9,7 +9,7 @@ import { UpperCaseTextFormatter } from '../../../custom/text_value_formatter/tex
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { BaseServiceRow, FormTopView, SaveBar } from '../../add_add_on_screen/widget/add_on_form_widgets';
+import { ChosenServicesRow, FormTopView, SaveBar } from '../../../custom/page/catalogue_form_parts';
 import { UpdateAddOnServiceController as C } from '../controller/update_add_on_service_controller';
 import '../../../custom/page/page.css';
 
@@ -92,10 +92,11 @@ function UpdateAddOnServiceDataView(props: { c: C }): ReactNode {
 function UpdateAddOnServiceAddServiceView(props: { c: C }): ReactNode {
   useBuilder(props.c, C.idUpdateSelectService);
   return (
-    <BaseServiceRow
+    <ChosenServicesRow
       name={props.c.selectedServiceName}
       placeholder={tr('selectService')}
       width="52vw"
+      testId="base-service-row"
       onTap={() => props.c.openServicePicker()}
     />
   );

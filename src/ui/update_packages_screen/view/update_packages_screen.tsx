@@ -2,8 +2,6 @@ import { useMemo, type ReactNode } from 'react';
 import { OfferPriceInputFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
 import { tr } from '../../../localization/localizations_delegate';
 import { useController } from '../../../platform/react_binding';
-import { AppColors } from '../../../utils/app_color';
-import { AppFontStyle } from '../../../utils/font_style';
 import { PackageFormScreen } from '../../add_packages_screen/widget/package_form_widgets';
 import { UpdatePackagesController as C } from '../controller/update_packages_controller';
 
@@ -18,7 +16,7 @@ export function UpdatePackagesScreen(): ReactNode {
       screenId={C.idUpdatePackages}
       serviceId={C.idUpdateSelectService}
       imagePath={c.image ?? ''}
-      emptyServices={<span style={AppFontStyle.fontStyleW500(AppColors.greyText, 14)}>{tr('selectService')}</span>}
+      emptyServices={tr('selectService')}
       offerFormatters={offer}
       onOpenServices={() => c.openServicePicker()}
       onSave={() => void c.onUpdateClick()}

@@ -1,11 +1,11 @@
-// Pieces of the add-on create and edit forms.
+// Pieces of the catalogue's screens: the app bars, the chosen-services row and the bottom Save bar.
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
-import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
-import { MaterialIcon } from '../../../custom/icons/material_icons';
-import { tr } from '../../../localization/localizations_delegate';
-import { AppColors } from '../../../utils/app_color';
-import { AppFontStyle } from '../../../utils/font_style';
+import { CustomAppBar } from '../app_bar/custom_app_bar';
+import { PrimaryAppButton } from '../app_button/primary_app_button';
+import { MaterialIcon } from '../icons/material_icons';
+import { tr } from '../../localization/localizations_delegate';
+import { AppColors } from '../../utils/app_color';
+import { AppFontStyle } from '../../utils/font_style';
 
 export function FormTopView(props: { title: string }): ReactNode {
   return (
@@ -17,14 +17,36 @@ export function FormTopView(props: { title: string }): ReactNode {
   );
 }
 
-/** The chosen base service in a line that scrolls sideways, and the "Add Service" box at its end. */
-export function BaseServiceRow(props: { name: string | undefined; placeholder?: string; onTap: () => void; width: string }): ReactNode {
+/** A list screen's app bar: back, the title, and the plus icon that opens its create form. */
+export function ListTopView(props: { title: string; onAdd: () => void }): ReactNode {
+  return (
+    <CustomAppBar
+      title={props.title}
+      leadingIcon={<MaterialIcon icon="arrowBackRounded" color={AppColors.white} size={26} label="Back" />}
+      actionIcon="assets/icons/plus.png"
+      iconSize={20}
+      onTap={props.onAdd}
+    />
+  );
+}
+
+/**
+ * The chosen service names in a line that scrolls sideways, and the "Add Service" box at its end;
+ * the placeholder (when given) shows while nothing is chosen.
+ */
+export function ChosenServicesRow(props: {
+  name: string | undefined;
+  placeholder?: string;
+  onTap: () => void;
+  width: string;
+  testId: string;
+}): ReactNode {
   const name = props.name ?? '';
   return (
     <button
       type="button"
       className="tk-tap"
-      data-testid="base-service-row"
+      data-testid={props.testId}
       onClick={props.onTap}
       style={{
         display: 'flex',
