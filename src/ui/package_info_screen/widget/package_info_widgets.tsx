@@ -24,10 +24,7 @@ export function PackageInfoTopView(props: Props): ReactNode {
 export function PackageInfoNameView(props: Props & { symbol: string }): ReactNode {
   const d = props.details;
   return (
-    <div
-      className="cp-card"
-      style={{ padding: 14, marginTop: -24, position: 'relative', display: 'flex', flexDirection: 'column', gap: 6 }}
-    >
+    <div className="cp-card" style={{ padding: 14, marginTop: 14, display: 'flex', flexDirection: 'column', gap: 6 }}>
       <span
         data-testid="package-info-name"
         style={{
