@@ -6,6 +6,7 @@ import { authModule } from './auth.ts';
 import { bookingsModule } from './bookings.ts';
 import { callsModule } from './calls.ts';
 import { codesModule } from './codes.ts';
+import { catalogueModule } from './catalogue.ts';
 import { foundationModule } from './foundation.ts';
 import { homeModule } from './home.ts';
 import { profileModule } from './profile.ts';
@@ -29,4 +30,5 @@ export const sandboxModules: SandboxModule[] = [
   realtimeModule,
   callsModule,
   schedulingModule,
+  catalogueModule,
 ];

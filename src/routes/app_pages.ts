@@ -63,6 +63,18 @@ const list: GetPage[] = [
   lazyPage(AppRoutes.updateProvider, () => import('../ui/update_provider_screen')),
 
   // Catalogue
+  lazyPage(AppRoutes.allService, () => import('../ui/all_service_screen')),
+  lazyPage(AppRoutes.addService, () => import('../ui/add_service_screen')),
+  lazyPage(AppRoutes.updatePackagesService, () => import('../ui/update_package_service_screen')),
+  lazyPage(AppRoutes.getAddOnService, () => import('../ui/add_on_service_screen')),
+  lazyPage(AppRoutes.createAddOnService, () => import('../ui/add_add_on_screen')),
+  lazyPage(AppRoutes.updateAddOn, () => import('../ui/update_add_on_service_screen')),
+  lazyPage(AppRoutes.updateAddonService, () => import('../ui/update_addon_service_screen')),
+  lazyPage(AppRoutes.packages, () => import('../ui/packages_screen')),
+  lazyPage(AppRoutes.packagesInfo, () => import('../ui/package_info_screen')),
+  lazyPage(AppRoutes.addPackages, () => import('../ui/add_packages_screen')),
+  lazyPage(AppRoutes.updatePackages, () => import('../ui/update_packages_screen')),
+  lazyPage(AppRoutes.allowCities, () => import('../ui/allow_cities_screen')),
 
   // Wallet
 

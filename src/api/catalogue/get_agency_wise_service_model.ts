@@ -1,6 +1,6 @@
-import { f, model, statusFields } from '../../utils/model';
+import { f, model } from '../../utils/model';
 
-/** One service the agency offers. */
+/** One service that the agency offers, at its own price and block size. */
 export const GetAgencyWiseService = model('GetAgencyWiseService', {
   serviceId: f.text,
   name: f.text,
@@ -12,8 +12,9 @@ export const GetAgencyWiseService = model('GetAgencyWiseService', {
 });
 export type GetAgencyWiseService = InstanceType<typeof GetAgencyWiseService>;
 
-export const GetAgencyWiseServiceData = model('GetAgencyWiseServiceData', { _id: f.text, service: f.optionalList(GetAgencyWiseService) });
-export type GetAgencyWiseServiceData = InstanceType<typeof GetAgencyWiseServiceData>;
+/** The agency's service record: its services in reply order (absent when the key is). */
+export const Data = model('Data', { _id: f.text, service: f.optionalList(GetAgencyWiseService) });
+export type Data = InstanceType<typeof Data>;
 
-export const GetAgencyWiseServiceModel = model('GetAgencyWiseServiceModel', { ...statusFields, data: f.obj(GetAgencyWiseServiceData) });
+export const GetAgencyWiseServiceModel = model('GetAgencyWiseServiceModel', { status: f.truth, message: f.text, data: f.obj(Data) });
 export type GetAgencyWiseServiceModel = InstanceType<typeof GetAgencyWiseServiceModel>;

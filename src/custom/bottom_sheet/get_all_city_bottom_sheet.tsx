@@ -1,5 +1,7 @@
-// The sign-up's city picker: the cities of the countries-and-cities service, ticked by name.
+// The city picker of the sign-up and of the served cities: the cities of the countries-and-cities
+// service, with a search field; each tap selects or deselects a city at once.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { Controller } from '../../platform/controller';
 import { Nav } from '../../platform/navigator';
 import { useBuilder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
@@ -7,7 +9,19 @@ import { AppFontStyle } from '../../utils/font_style';
 import { AgencyRegistrationOtherInfoController as C } from '../../ui/registration_more_info_screen/controller/agency_registration_other_info_controller';
 import { AssetImage } from '../image/asset_image';
 import { CustomTextField } from '../text_field/custom_text_field';
+import type { TextEditingController } from '../text_field/text_editing_controller';
 import type { GetAllCities } from '../../api/cities/get_all_cities_model';
+
+/** What the sheet reads and calls on the screen's controller. */
+export interface CitySheetSource extends Controller {
+  readonly filteredCities: readonly GetAllCities[];
+  readonly searchController: TextEditingController;
+  /** The names of the selected cities (a row is ticked by its name unless `isCitySelected` says). */
+  readonly selectedCities: readonly string[];
+  isCitySelected?(city: GetAllCities): boolean;
+  onSelectedCity(city: string, country: string): void;
+  onSearchChanged(): void;
+}
 
 /** Every row has the same height, so only the rows in view (and a few around) are built. */
 const ROW_HEIGHT = 50;
@@ -22,9 +36,9 @@ export function visibleRows(scrollTop: number, viewHeight: number, count: number
   return [first, last];
 }
 
-function CityRow(props: { c: C; city: GetAllCities; top: number }): ReactNode {
+function CityRow(props: { c: CitySheetSource; city: GetAllCities; top: number }): ReactNode {
   const { c, city } = props;
-  const chosen = c.selectedCities.includes(city.city ?? '');
+  const chosen = c.isCitySelected ? c.isCitySelected(city) : c.selectedCities.includes(city.city ?? '');
   return (
     <button
       type="button"
@@ -73,7 +87,7 @@ function CityRow(props: { c: C; city: GetAllCities; top: number }): ReactNode {
   );
 }
 
-function CityList(props: { c: C; cities: readonly GetAllCities[] }): ReactNode {
+function CityList(props: { c: CitySheetSource; cities: readonly GetAllCities[] }): ReactNode {
   const { c, cities } = props;
   const box = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 0 });
@@ -98,9 +112,9 @@ function CityList(props: { c: C; cities: readonly GetAllCities[] }): ReactNode {
   );
 }
 
-function CitySheet(props: { c: C }): ReactNode {
+function CitySheet(props: { c: CitySheetSource; rebuildOn: string | null }): ReactNode {
   const { c } = props;
-  useBuilder(c, C.idInitiateRequestByAgency);
+  useBuilder(c, props.rebuildOn ?? undefined);
   const cities = c.filteredCities;
   return (
     <div style={{ height: '70vh', display: 'flex', flexDirection: 'column' }} data-testid="city-sheet">
@@ -146,6 +160,7 @@ function CitySheet(props: { c: C }): ReactNode {
   );
 }
 
-export function showCityBottomSheet(c: C): Promise<void> {
-  return Nav.showBottomSheet(() => <CitySheet c={c} />, { heightFactor: 0.7, label: 'Select Cities' });
+/** `rebuildOn`: the refresh id the sheet follows; null follows announcements without an id. */
+export function showCityBottomSheet(c: CitySheetSource, rebuildOn: string | null = C.idInitiateRequestByAgency): Promise<void> {
+  return Nav.showBottomSheet(() => <CitySheet c={c} rebuildOn={rebuildOn} />, { heightFactor: 0.7, label: 'Select Cities' });
 }

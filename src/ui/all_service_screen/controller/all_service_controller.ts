@@ -1,0 +1,29 @@
+import { getAgencyWiseServices } from '../../../api/catalogue/catalogue_api';
+import type { GetAgencyWiseServiceModel } from '../../../api/catalogue/get_agency_wise_service_model';
+import { Controller } from '../../../platform/controller';
+import { Constant, StoreKeys } from '../../../utils/constant';
+
+/** The read-only grid of the services the agency offers. */
+export class AllServiceController extends Controller {
+  getAgencyWiseServiceModel: GetAgencyWiseServiceModel | undefined;
+  isLoading = false;
+
+  static readonly idGetAgencyWiseService = 'idGetAgencyWiseService';
+
+  override async onInit(): Promise<void> {
+    await this.getAgencyWiseServiceApiCall();
+  }
+
+  get currencySymbol(): string {
+    return Constant.currencySymbol ?? '';
+  }
+
+  /** A reply that fails or does not decode keeps what was shown. */
+  async getAgencyWiseServiceApiCall(): Promise<void> {
+    const r = await getAgencyWiseServices(
+      { owner: this, ids: [AllServiceController.idGetAgencyWiseService] },
+      Constant.storage.readString(StoreKeys.agencyId) ?? '',
+    );
+    if (r.model) this.getAgencyWiseServiceModel = r.model;
+  }
+}

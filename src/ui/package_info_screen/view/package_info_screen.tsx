@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
+import { useBuilder, useController } from '../../../platform/react_binding';
+import { AppColors } from '../../../utils/app_color';
+import { PackageInfoController as C } from '../controller/package_info_controller';
+import {
+  PackageInfoDescriptionView,
+  PackageInfoNameView,
+  PackageInfoServiceListView,
+  PackageInfoServiceTitleView,
+  PackageInfoTopView,
+} from '../widget/package_info_widgets';
+import '../../../custom/page/page.css';
+
+export function PackageInfoScreen(): ReactNode {
+  const c = useController(C);
+  useBuilder(c, C.idGetPackageInfo);
+  const d = c.getPackageInfoModel?.packageDetails;
+  return (
+    <ProgressDialog
+      isLoading={c.isLoading}
+      opacity={0.5}
+      color={AppColors.black}
+      child={
+        <div className="cp-page" data-testid="package-info-screen">
+          <PackageInfoTopView details={d} />
+          <div className="cp-scroll" style={{ padding: '0 16px 24px' }}>
+            <PackageInfoNameView details={d} symbol={c.currencySymbol} />
+            <PackageInfoDescriptionView details={d} />
+            <PackageInfoServiceTitleView />
+            <PackageInfoServiceListView details={d} symbol={c.currencySymbol} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
