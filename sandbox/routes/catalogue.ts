@@ -3,12 +3,12 @@
 import { unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
-import { findAgency, type AgencyRow } from '../agency_records.ts';
+import { findAgency } from '../agency_records.ts';
 import { changeServedCities, offeredService, offeredServices, servedCities, type ServedCity } from '../catalogue_records.ts';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { newId, nowIso, type Db } from '../db.ts';
-import { refuseDemo } from '../guards.ts';
+import { activeAgency, writableAgency } from '../guards.ts';
 import { fail, num, ok, queryText, Refusal, type Envelope } from '../http.ts';
 import { SEEDED, seedId } from '../seed.ts';
 import { readMultipart } from '../uploads.ts';
@@ -62,20 +62,6 @@ function migrate(db: Db): void {
 }
 
 // ---- guards and input ----
-
-/** The agency a read names; an unknown or deleted one is refused. */
-function readableAgency(db: Db, agencyId: string): AgencyRow {
-  const row = findAgency(db, agencyId);
-  if (!row || row.is_active !== 1) throw new Refusal('Agency not found');
-  return row;
-}
-
-/** The agency a change names: as for a read, and the demo agency is read-only. */
-function writableAgency(db: Db, agencyId: string): AgencyRow {
-  const row = readableAgency(db, agencyId);
-  refuseDemo(db, row.id);
-  return row;
-}
 
 /** A price as typed: a number from 0 to 1,000,000, whole or real as written. */
 function priceText(text: string, what: string): { value: number; isReal: boolean } {
@@ -267,7 +253,7 @@ function register(ctx: SandboxContext): void {
   const { app, db } = ctx;
 
   app.get('/api/agency/service/getAgencyWiseServices', async (req) => {
-    const agency = readableAgency(db, queryText(req, 'agencyId'));
+    const agency = activeAgency(db, queryText(req, 'agencyId'));
     const service = offeredServices(db, agency.id).map((s) => ({
       serviceId: s.service_id,
       name: s.name,
@@ -283,7 +269,7 @@ function register(ctx: SandboxContext): void {
   // ---- add-on services ----
 
   app.get('/api/agency/addOnService/fetchAddOnService', async (req) => {
-    const agency = readableAgency(db, queryText(req, 'agencyId'));
+    const agency = activeAgency(db, queryText(req, 'agencyId'));
     const { offset, limit } = page(req);
     const rows = db
       .prepare('SELECT * FROM add_on_services WHERE agency_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?')
@@ -340,7 +326,7 @@ function register(ctx: SandboxContext): void {
   // ---- packages ----
 
   app.get('/api/agency/package/retrieveAgencyPackages', async (req) => {
-    const agency = readableAgency(db, queryText(req, 'agencyId'));
+    const agency = activeAgency(db, queryText(req, 'agencyId'));
     const { offset, limit } = page(req);
     const rows = db
       .prepare('SELECT * FROM packages WHERE agency_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?')
@@ -349,7 +335,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/package/fetchPackageInfo', async (req) => {
-    const agency = readableAgency(db, queryText(req, 'agencyId'));
+    const agency = activeAgency(db, queryText(req, 'agencyId'));
     const p = findPackage(db, agency.id, queryText(req, 'packageId'));
     if (!p) return fail('Package not found');
     return ok('Package retrieved successfully', { packageDetails: packageJson(db, p, false) });
