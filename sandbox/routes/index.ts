@@ -23,8 +23,8 @@ export const sandboxModules: SandboxModule[] = [
   profileModule,
   providersModule,
   authModule,
-  homeModule,
   bookingsModule,
+  homeModule,
   realtimeModule,
   schedulingModule,
 ];
