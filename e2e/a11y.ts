@@ -34,6 +34,13 @@ export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
   { fg: '#808080', bg: '#ffffff', ratio: 3.94, where: 'the small print of the force-update dialog' },
   { fg: '#adde34', bg: '#ffffff', ratio: 1.58, where: 'the unselected weekday chips of the schedule' },
   { fg: '#74757b', bg: '#f4f4f4', ratio: 4.17, where: 'the greyed "Check Slot" and "Mark Busy" buttons' },
+  { fg: '#8e8e8e', bg: '#f8f8f8', ratio: 3.08, where: 'the grey "Decline" and "Cancel" buttons of the booking cards' },
+  { fg: '#ff980e', bg: '#fff8ee', ratio: 2.04, where: 'the orange service tag of the booking cards' },
+  { fg: '#2b9ef1', bg: '#f0f8fe', ratio: 2.69, where: 'the blue service tag of the booking cards' },
+  { fg: '#14b717', bg: '#ffffff', ratio: 2.68, where: 'the green "ACTIVE" of the commission plans' },
+  { fg: '#ffffff', bg: '#14b717', ratio: 2.68, where: 'the green "Accept" buttons of the request dialogs and rows' },
+  { fg: '#ff2249', bg: '#ffdcdc', ratio: 2.96, where: 'the red "Cancelled" labels of the booking cards' },
+  { fg: '#8e8e8e', bg: '#f5f5f5', ratio: 3, where: 'the grey "Cancel" of the booking-request dialogs' },
 ];
 
 interface ContrastData {

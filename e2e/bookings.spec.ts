@@ -3,31 +3,25 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test, toast } from './fixtures';
-
-async function logIn(page: Page): Promise<void> {
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('go-login').click();
-  const form = page.getByTestId('login-screen');
-  await form.getByLabel('Email Address').fill(DEFAULT_AGENCY_EMAIL);
-  await form.getByLabel('Password', { exact: true }).fill(DEFAULT_AGENCY_PASSWORD);
-  await form.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.locator('.home-screen')).toBeVisible({ timeout: 15_000 });
-}
+import { logIn, onScreen, shot, toLanding } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, testId: string, id: string) => page.getByTestId(testId).filter({ hasText: id });
 
-test('accept a request, read its amounts, assign a provider, cancel a booking', async ({ page, sandbox }, testInfo) => {
-  await page.goto(sandbox.url);
-  await logIn(page);
+test('accept a request, read its amounts, assign a provider, cancel a booking', async ({ page, sandbox }) => {
+  await toLanding(page, sandbox);
+  await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
+  await onScreen(page, page.locator('.home-screen'));
 
   // Accept the first pending request: the toast, and the card moves to the accepted tab.
   await tab(page, 'Booking Request').click();
   const pending = page.getByTestId('request-list-0');
   await expect(pending.getByTestId('request-card').first()).toContainText('#BC1001');
+  await onScreen(page, pending);
   await card(page, 'request-card', '#BC1001').getByRole('button', { name: 'Accept', exact: true }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Would you like to accept this booking?')).toBeVisible();
+  await onScreen(page, dialog);
   await dialog.getByRole('button', { name: 'Accept', exact: true }).click();
   await expect(toast(page)).toHaveText('Booking request accepted successfully');
   await expect(dialog).toHaveCount(0);
@@ -35,7 +29,8 @@ test('accept a request, read its amounts, assign a provider, cancel a booking', 
   await page.getByRole('tab', { name: 'Accept Request' }).click();
   const accepted = card(page, 'request-card', '#BC1001');
   await expect(accepted).toContainText('Request Accepted');
-  await page.screenshot({ path: testInfo.outputPath('accepted.png') });
+  await onScreen(page, accepted);
+  await shot(page, 'accepted');
 
   // Its details and amounts.
   await accepted.getByRole('button', { name: 'Request Accepted' }).click();
@@ -44,7 +39,8 @@ test('accept a request, read its amounts, assign a provider, cancel a booking', 
   await expect(info.getByTestId('bi-pay-row')).toHaveText(['Consultation Fee₹ 499', 'Tax Charge(+) ₹ 89.82']);
   await expect(info.getByTestId('bi-final')).toHaveText('Final Amount₹ 588.82');
   await expect(info.getByTestId('bi-status')).toHaveText('This appointment is pending');
-  await page.screenshot({ path: testInfo.outputPath('details.png') });
+  await onScreen(page, info);
+  await shot(page, 'details');
   await info.getByTestId('app-bar-leading').click();
 
   // Give an unassigned booking to a provider.
@@ -53,13 +49,15 @@ test('accept a request, read its amounts, assign a provider, cancel a booking', 
     .getByTestId('booking-card')
     .filter({ has: page.getByRole('button', { name: 'Assign', exact: true }) })
     .first();
-  await expect(open).toBeVisible();
+  await onScreen(page, open);
   const openId = (await open.locator('.bk-id-row span').first().textContent())!;
   await open.getByRole('button', { name: 'Assign', exact: true }).click();
   const assign = page.getByTestId('assign-provider-screen');
   await expect(assign.getByText('Not Available').first()).toBeVisible();
+  await onScreen(page, assign);
   await assign.getByRole('radio', { name: 'Aarav Sharma' }).click();
   await assign.getByRole('button', { name: 'Assign', exact: true }).click();
+  await onScreen(page, page.getByRole('dialog'));
   await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(toast(page)).toHaveText('Appointment assigned to the provider successfully');
   await expect(assign).toHaveCount(0);
@@ -74,6 +72,7 @@ test('accept a request, read its amounts, assign a provider, cancel a booking', 
   const nextId = (await next.locator('.bk-id-row span').first().textContent())!;
   await next.getByRole('button', { name: 'Cancel', exact: true }).click();
   const cancel = page.getByRole('dialog');
+  await onScreen(page, cancel);
   await cancel.getByRole('button', { name: 'Cancel Appointment' }).click();
   await expect(toast(page)).toHaveText('Please enter cancellation reason');
   await cancel.getByRole('textbox').fill('Customer is away & "travelling"');
@@ -83,10 +82,12 @@ test('accept a request, read its amounts, assign a provider, cancel a booking', 
   await page.getByRole('tab', { name: 'Cancelled Appointment' }).click();
   const cancelled = card(page, 'booking-card', nextId);
   await expect(cancelled).toContainText('This appointment is cancelled');
+  await onScreen(page, cancelled);
   await cancelled.getByRole('button', { name: 'This appointment is cancelled' }).click();
   await expect(page.getByTestId('bi-cancel')).toContainText('Customer is away & "travelling"');
   await expect(page.getByTestId('bi-cancel')).toContainText('* Cancelled by Agency at');
-  await page.screenshot({ path: testInfo.outputPath('cancelled.png') });
+  await onScreen(page, page.getByTestId('booking-information-screen'));
+  await shot(page, 'cancelled');
 });
 
 test('the demo account sees sample cards; an accept is refused without a request', async ({ page, sandbox }) => {
@@ -94,10 +95,9 @@ test('the demo account sees sample cards; an accept is refused without a request
   page.on('request', (r) => {
     if (r.url().includes('handleBookingApproval')) changes.push(r.url());
   });
-  await page.goto(sandbox.url);
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+  await toLanding(page, sandbox);
   await page.getByRole('button', { name: 'Demo Login' }).click();
-  await expect(page.locator('.home-screen')).toBeVisible({ timeout: 15_000 });
+  await onScreen(page, page.locator('.home-screen'));
 
   await tab(page, 'Booking Request').click();
   const cards = page.getByTestId('demo-card');
@@ -105,14 +105,16 @@ test('the demo account sees sample cards; an accept is refused without a request
   await expect(cards.first()).toContainText('Shipping');
   await expect(cards.first()).toContainText(/#[A-Z0-9]{9}/);
   await expect(cards.nth(1)).toContainText('Package');
+  await onScreen(page, cards.first());
   await cards.first().getByRole('button', { name: 'Accept', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
   await expect(toast(page)).toHaveText("Oops! you don't have permission.This is demo login");
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await onScreen(page, page.getByRole('dialog'));
   expect(changes).toEqual([]);
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel', exact: true }).click();
 
   await tab(page, 'Bookings').click();
   await expect(cards).toHaveCount(5);
   await expect(cards.nth(2)).toContainText('Work in progress');
+  await onScreen(page, cards.first());
 });

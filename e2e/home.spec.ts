@@ -32,7 +32,7 @@ test('the home tab shows the seeded figures, providers, services and chart', asy
   await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
 
   await expect(home(page).getByText('Hello, Ananya Rao')).toBeVisible();
-  await expect(tile(page, 'Total Bookings')).toHaveText('16');
+  await expect(tile(page, 'Total Bookings')).toHaveText('53');
   await expect(tile(page, 'Total Service')).toHaveText('4');
   await expect(tile(page, 'Total Revenue')).toHaveText(/^₹ \d+\.\d+$/);
   await expect(home(page).locator('.home-wallet-amount')).toHaveText(/^₹ \d+\.\d+$/);

@@ -1,75 +1,32 @@
 // The agency keeps its team: commission plans, the roster (block, edit), join requests, and a provider added through the wizard.
-import { crc32, deflateSync } from 'node:zlib';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test, toast } from './fixtures';
+import { logIn, onScreen, openProfileTab, pickFiles, picture, shot, toLanding } from './helpers';
 
-/** A real PNG of one colour (the sandbox checks the bytes of every upload). */
-function png(rgb: [number, number, number], side = 40): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const out = Buffer.alloc(8 + data.length + 4);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: side }, () => rgb).flat())]);
-  return Buffer.concat([
-    Buffer.from('89504e470d0a1a0a', 'hex'),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: side }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-const picture = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: png(rgb) });
-
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}.png`), animations: 'disabled' });
-}
-
-async function pickFiles(page: Page, open: () => Promise<void>, files: ReturnType<typeof picture>[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(files);
-}
-
-/** The text box under a titled field of a screen. */
+/** The text box of a titled field of a screen, found by its name. */
 function field(page: Page, screen: string, title: string) {
-  return page.getByTestId(screen).getByText(title, { exact: true }).locator('xpath=../..').locator('input, textarea').first();
+  return page.getByTestId(screen).getByLabel(title, { exact: true });
 }
 
 async function back(page: Page, screen: string): Promise<void> {
   await page.getByTestId(screen).getByRole('button', { name: 'Back' }).click();
 }
 
-async function logIn(page: Page): Promise<void> {
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('go-login').click();
-  const form = page.getByTestId('login-screen');
-  await form.getByLabel('Email Address').fill(DEFAULT_AGENCY_EMAIL);
-  await form.getByRole('textbox', { name: 'Password', exact: true }).fill(DEFAULT_AGENCY_PASSWORD);
-  await form.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await expect(page.getByTestId('profile-screen')).toBeVisible();
-}
-
-test('the agency keeps its plans, roster and join requests, and adds a provider through the wizard', async ({ page, sandbox }, info) => {
+test('the agency keeps its plans, roster and join requests, and adds a provider through the wizard', async ({ page, sandbox }) => {
   test.setTimeout(120_000);
-  await page.goto(sandbox.url);
-  await logIn(page);
+  await toLanding(page, sandbox);
+  await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
+  await openProfileTab(page);
 
   // Commission plans: create, edit, switch off.
   await page.getByText('Provider Commission', { exact: true }).click();
   const plans = page.getByTestId('provider-commission-screen');
   await expect(plans.getByTestId('commission-card')).toHaveCount(3);
+  await onScreen(page, plans);
   await plans.getByTestId('app-bar-action').click();
   const add = 'add-provider-commission-screen';
-  await expect(page.getByTestId(add)).toBeVisible();
+  await onScreen(page, page.getByTestId(add));
   await field(page, add, 'Type Name').fill('weekend');
   await field(page, add, 'Commission %').fill('12');
   await page.getByRole('button', { name: 'Save' }).click();
@@ -86,6 +43,7 @@ test('the agency keeps its plans, roster and join requests, and adds a provider 
   await weekend.getByRole('menuitem', { name: 'Edit' }).click();
   const edit = 'update-provider-commission-screen';
   await expect(field(page, edit, 'Type Name')).toHaveValue('Weekend');
+  await onScreen(page, page.getByTestId(edit));
   await page.getByLabel('Commission Type').selectOption('Flat');
   await field(page, edit, 'Commission ₹').fill('250');
   await field(page, edit, 'Type Name').fill('Weekend visit');
@@ -97,21 +55,23 @@ test('the agency keeps its plans, roster and join requests, and adds a provider 
   await visit.getByRole('switch').click();
   await expect(visit).toContainText('INACTIVE');
   await expect(visit.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
-  await shot(page, info, 'plans');
+  await onScreen(page, plans);
+  await shot(page, 'plans');
   await back(page, 'provider-commission-screen');
 
   // Join requests: accept one without a plan, with a plan; decline one with a reason.
   await page.getByText('Provider Request', { exact: true }).click();
   const requests = page.getByTestId('provider-request-screen');
   const rahul = requests.getByTestId('provider-request-row').filter({ hasText: 'Rahul Bhat' });
-  await expect(rahul).toBeVisible();
+  await onScreen(page, rahul);
   await expect(rahul).not.toContainText('Commission:');
   await rahul.getByRole('button', { name: 'Accept Rahul Bhat' }).click();
   const accept = page.getByTestId('accept-request-dialog');
+  await onScreen(page, accept);
   await accept.getByRole('button', { name: 'Accept' }).click();
   await expect(toast(page)).toHaveText('Please select a commission');
   await accept.getByLabel('Select Commission').selectOption('15 (%)');
-  await shot(page, info, 'accept');
+  await shot(page, 'accept');
   await accept.getByRole('button', { name: 'Accept' }).click();
   await expect(toast(page)).toHaveText('Provider request accepted successfully');
   await expect(accept).toHaveCount(0);
@@ -119,16 +79,19 @@ test('the agency keeps its plans, roster and join requests, and adds a provider 
   const omkar = requests.getByTestId('provider-request-row').filter({ hasText: 'Omkar Jain' });
   await omkar.getByRole('button', { name: 'Decline Omkar Jain' }).click();
   const decline = page.getByTestId('decline-request-dialog');
+  await onScreen(page, decline);
   await decline.getByRole('button', { name: 'Decline' }).click();
   await expect(toast(page)).toHaveText('Please enter decline reason');
   await decline.locator('textarea, input').first().fill('no openings in mysuru');
   await decline.getByRole('button', { name: 'Decline' }).click();
   await expect(toast(page)).toHaveText('Provider request declined successfully');
   await requests.getByRole('tab', { name: 'Decline Request' }).click();
+  await onScreen(page, requests.getByTestId('provider-request-row').first());
   const declined = requests.getByTestId('provider-request-row').filter({ hasText: 'Omkar Jain' });
   await declined.getByRole('button', { name: 'Decline reason of Omkar Jain' }).click();
   await expect(page.getByTestId('decline-reason-dialog')).toContainText('No openings in mysuru');
-  await shot(page, info, 'decline_reason');
+  await onScreen(page, page.getByTestId('decline-reason-dialog'));
+  await shot(page, 'decline_reason');
   await page.getByTestId('decline-reason-dialog').getByRole('button', { name: 'Close' }).click();
   await requests.getByRole('tab', { name: 'Accept Request' }).click();
   await expect(requests.getByTestId('provider-request-row').filter({ hasText: 'Rahul Bhat' })).toContainText('Commission: 15 (%)');
@@ -138,11 +101,12 @@ test('the agency keeps its plans, roster and join requests, and adds a provider 
   await page.getByText('Provider List', { exact: true }).click();
   const roster = page.getByTestId('provider-list-screen');
   const joined = roster.getByTestId('provider-card').filter({ hasText: 'Rahul Bhat' });
-  await expect(joined).toBeVisible();
-  await shot(page, info, 'roster');
+  await onScreen(page, joined);
+  await shot(page, 'roster');
   const toggle = joined.getByTestId('block-toggle');
   await expect(toggle).toHaveAttribute('data-blocked', 'false');
   await toggle.click();
+  await onScreen(page, page.getByTestId('block-provider-dialog'));
   await page.getByTestId('block-provider-dialog').getByRole('button', { name: 'Block', exact: true }).click();
   await expect(toast(page)).toHaveText('Provider blocked successfully');
   await expect(joined.getByTestId('block-toggle')).toHaveAttribute('data-blocked', 'true');
@@ -155,11 +119,12 @@ test('the agency keeps its plans, roster and join requests, and adds a provider 
   await joined.click();
   const editor = 'update-provider-screen';
   await expect(field(page, editor, 'Full Name')).toHaveValue('Rahul Bhat');
+  await onScreen(page, page.getByTestId(editor));
   await expect(page.getByLabel('Select Commission')).toHaveValue('15 (%)');
   await field(page, editor, 'Full Name').fill('rahul Bhatt');
   await pickFiles(page, () => page.getByRole('button', { name: 'Change picture' }).click(), [picture('face.png', [201, 92, 110])]);
   await expect(page.getByTestId('provider-picture').locator('img')).toBeVisible();
-  await shot(page, info, 'editor');
+  await shot(page, 'editor');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page)).toHaveText('Provider profile updated successfully');
   const renamed = roster.getByTestId('provider-card').filter({ hasText: 'Rahul bhatt' });
@@ -173,7 +138,7 @@ test('the agency keeps its plans, roster and join requests, and adds a provider 
   // Adding a provider: the form, then the wizard; the four routes close onto the roster.
   await roster.getByTestId('app-bar-action').click();
   const form = 'add-provider-screen';
-  await expect(page.getByTestId(form)).toBeVisible();
+  await onScreen(page, page.getByTestId(form));
   await field(page, form, 'First Name').fill('kiran');
   await field(page, form, 'Last Name').fill('Das');
   await field(page, form, 'Email Address').fill('kiran.das@bright.services');
@@ -188,28 +153,30 @@ test('the agency keeps its plans, roster and join requests, and adds a provider 
 
   const personal = page.getByTestId('provider-personal-info-screen');
   await expect(personal.getByRole('heading', { name: 'Kiran Das' })).toBeVisible();
+  await onScreen(page, personal);
   await pickFiles(page, () => page.getByTestId('profile-image-tile').click(), [picture('kiran.png', [94, 139, 214])]);
   await page.getByTestId('gender-box').click();
+  await onScreen(page, page.getByTestId('gender-sheet'));
   await page.getByRole('radio', { name: 'Male', exact: true }).click();
   await page.getByTestId('gender-sheet').getByRole('button', { name: 'Select Gender' }).click();
   await field(page, 'provider-personal-info-screen', 'Enter Experience').fill('3');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('provider-info-screen')).toBeVisible();
+  await onScreen(page, page.getByTestId('provider-info-screen'));
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('provider-image-screen')).toBeVisible();
+  await onScreen(page, page.getByTestId('provider-image-screen'));
   await pickFiles(page, () => page.getByTestId('upload-images-tile').click(), [
     picture('w1.png', [98, 178, 120]),
     picture('w2.png', [232, 163, 61]),
   ]);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page)).toHaveText('Provider registered successfully');
-  await expect(roster).toBeVisible();
   await expect(roster.getByTestId('provider-card').first()).toContainText('Kiran Das');
+  await onScreen(page, roster);
   await expect(roster.getByTestId('provider-card').first().locator('[data-state="loaded"]')).toHaveCount(1);
   await expect(page.getByTestId(form)).toHaveCount(0);
   const added = sandbox.db
     .prepare('SELECT gender, commission, commission_type FROM providers WHERE email = ?')
     .get('kiran.das@bright.services');
   expect(added).toEqual({ gender: 'Male', commission: 100, commission_type: 1 });
-  await shot(page, info, 'roster_after_add');
+  await shot(page, 'roster_after_add');
 });

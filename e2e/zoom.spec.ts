@@ -28,7 +28,7 @@ for (const width of [320, 195]) {
     expect(await overflowing(page)).toEqual([]);
     await shot(page, `landing-${width}`);
     await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
-    await expect(page.locator('.home-tile-value').first()).toHaveText('16');
+    await expect(page.locator('.home-tile-value').first()).toHaveText('53');
     await expect(page.getByRole('button', { name: /^Current Wallet ₹/ })).toBeVisible();
     expect(await overflowing(page)).toEqual([]);
     // a figure stays on one line

@@ -8,6 +8,13 @@ const EMAIL =
 export function isEmailText(s: string): boolean {
   return s.length <= 254 && EMAIL.test(s);
 }
+/** A page of `limit` rows (1 to 100, else 20) from page `start` (from 1, else 1), as the list queries send them. */
+export function paging(startText: string, limitText: string): { offset: number; limit: number } {
+  const start = /^\d{1,6}$/.test(startText) ? Math.max(1, Number(startText)) : 1;
+  const limit = /^\d{1,3}$/.test(limitText) && Number(limitText) > 0 ? Math.min(100, Number(limitText)) : 20;
+  return { offset: (start - 1) * limit, limit };
+}
+
 /** A number typed as text: whole or real as written; null when it is not one. */
 export function numberText(s: string): { value: number; isReal: boolean } | null {
   const t = s.trim();

@@ -1,4 +1,4 @@
-// Writes of the providers table (db.ts) that other modules need.
+// Writes of the providers table (db.ts) that the modules need: only these change it.
 import { randomInt } from 'node:crypto';
 import { newId, type Db } from './db.ts';
 
@@ -65,4 +65,49 @@ export function insertProvider(db: Db, p: NewProvider, now: string): string {
     now,
   );
   return id;
+}
+
+export function setProviderBlock(db: Db, providerId: string, isBlock: boolean, now: string): void {
+  db.prepare('UPDATE providers SET is_block = ?, updated_at = ? WHERE id = ?').run(isBlock ? 1 : 0, now, providerId);
+}
+
+export interface ProviderProfile {
+  firstName: string;
+  lastName: string;
+  gender: string;
+  countryCode: string;
+  mobileNumber: string;
+  country: string;
+  yourSelf: string;
+  serviceSummary: string;
+  experience: number;
+  workHistory: string;
+  commission: { value: number | null; isReal: boolean; type: number | null };
+  profileImage: string;
+}
+
+/** An agency's edit of one of its providers' profile. */
+export function updateProviderProfile(db: Db, providerId: string, p: ProviderProfile, now: string): void {
+  db.prepare(
+    `UPDATE providers SET first_name = ?, last_name = ?, gender = ?, country_code = ?, mobile_number = ?, country = ?,
+       your_self = ?, service_summary = ?, experience = ?, work_history = ?, commission = ?, commission_is_real = ?,
+       commission_type = ?, profile_image = ?, updated_at = ? WHERE id = ?`,
+  ).run(
+    p.firstName,
+    p.lastName,
+    p.gender,
+    p.countryCode,
+    p.mobileNumber,
+    p.country,
+    p.yourSelf,
+    p.serviceSummary,
+    p.experience,
+    p.workHistory,
+    p.commission.value,
+    p.commission.isReal ? 1 : 0,
+    p.commission.type,
+    p.profileImage,
+    now,
+    providerId,
+  );
 }

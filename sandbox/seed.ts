@@ -362,4 +362,60 @@ export function seedFoundation(db: Db, config: SandboxConfig): void {
     },
     created,
   );
+  seedRosters(db, config);
+}
+
+const TEAM_FIRST = ['Kabir', 'Isha', 'Dev', 'Anika', 'Farhan', 'Kavya', 'Nikhil', 'Riya', 'Samar', 'Tara', 'Yash', 'Zoya'];
+const TEAM_LAST = ['Bose', 'Chopra', 'Desai', 'Gupta', 'Joshi', 'Malhotra', 'Pillai', 'Saxena', 'Thakur', 'Verma'];
+export const TEAM_AVATARS = ['aarav', 'priya', 'rohan', 'meera', 'vikram', 'sana', 'arjun', 'neha'];
+export const TEAM_SKILLS = ['Deep cleaning', 'AC servicing', 'Pipe repair', 'Sofa shampooing', 'Wiring', 'Pest control'];
+
+/** Enough further providers that the rosters have a second page; their plans match the agencies' provider plans. */
+function seedRosters(db: Db, config: SandboxConfig): void {
+  // Older databases seeded these rows under the providers module: OR IGNORE keeps them once.
+  const provider = db.prepare(
+    `INSERT OR IGNORE INTO providers (id, agency_id, unique_id, first_name, last_name, email, mobile_number, country_code, profile_image,
+       gender, experience, is_active, is_block, is_online, country, your_self, service_summary, work_history, commission,
+       commission_is_real, commission_type, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, 'India', ?, ?, ?, ?, 0, ?, ?, ?)`,
+  );
+  const team = (agencyId: string, key: string, count: number, domain: string, plans: [number, number][]) => {
+    for (let i = 0; i < count; i++) {
+      const first = TEAM_FIRST[i % TEAM_FIRST.length]!;
+      const last = TEAM_LAST[(i * 3) % TEAM_LAST.length]!;
+      const [commission, type] = plans[i % plans.length]!;
+      const at = new Date(Date.parse('2025-02-01T08:00:00.000Z') + i * 3_600_000).toISOString();
+      provider.run(
+        seedId(`provider:${key}:team${i}`),
+        agencyId,
+        `6${key === 'bright' ? '1' : '2'}${String(i).padStart(6, '0')}`,
+        first,
+        last,
+        `${first.toLowerCase()}.${last.toLowerCase()}${i}@${domain}`,
+        `9${String(700000000 + i * 7919).slice(0, 9)}`,
+        'IN',
+        `storage/provider/${TEAM_AVATARS[i % TEAM_AVATARS.length]}.svg`,
+        i % 2 === 0 ? 'Male' : 'Female',
+        1 + (i % 9),
+        i % 7 === 3 ? 1 : 0,
+        // Offline: the home screen's online strip shows the agency's core team.
+        0,
+        `I have worked in home services for ${1 + (i % 9)} years.`,
+        TEAM_SKILLS[i % TEAM_SKILLS.length]!,
+        `${TEAM_SKILLS[(i + 1) % TEAM_SKILLS.length]} at a city firm`,
+        commission,
+        type,
+        at,
+        at,
+      );
+    }
+  };
+  team(SEEDED.brightCleanId, 'bright', 20, 'brightclean.agency', [
+    [15, 2],
+    [100, 1],
+  ]);
+  team(config.demoAgencyId, 'demo', 6, 'demo.tendra.app', [
+    [10, 2],
+    [150, 1],
+  ]);
 }

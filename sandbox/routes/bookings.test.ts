@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY, DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { SEEDED } from '../seed.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
-import { paging } from './bookings.ts';
+import { paging } from '../forms.ts';
 
 let sb: Sandbox;
 const BC = SEEDED.brightCleanId;

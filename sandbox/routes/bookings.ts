@@ -1,13 +1,14 @@
 // The agency's bookings: customers' requests to accept or decline, appointments by status with
 // paging, cancelling with a reason, giving a booking to a provider, and one booking in full.
+// Its tables are the one record of appointments: the home figures and the day's booked slots
+// read them through the functions exported here.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
-import type { Db } from '../db.ts';
-import { nowIso } from '../db.ts';
-import { findAgency } from '../agency_records.ts';
-import { refuseDemo } from '../guards.ts';
+import { addColumnIfMissing, nowIso, type Db } from '../db.ts';
+import { paging } from '../forms.ts';
+import { activeAgency, writableAgency } from '../guards.ts';
 import { fail, num, ok, queryText, Refusal } from '../http.ts';
 import { SEEDED, seedId } from '../seed.ts';
 
@@ -48,14 +49,28 @@ CREATE TABLE IF NOT EXISTS bookings (
   -- what was booked, as it stood when the customer booked it
   add_ons TEXT NOT NULL DEFAULT '[]',
   package TEXT,
+  agency_service_id TEXT REFERENCES agency_services(id) ON DELETE SET NULL,
+  -- of a completed booking: what the agency keeps, and what is owed to the provider until paid
+  agency_earning REAL NOT NULL DEFAULT 0,
+  provider_earning REAL NOT NULL DEFAULT 0,
+  provider_paid INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS bookings_by_agency ON bookings(agency_id, agency_approval, status, date, time);
 `;
 
+// Columns added to the bookings table after the first databases were made.
+const LATER_BOOKING_COLUMNS: readonly (readonly [string, string])[] = [
+  ['agency_service_id', 'TEXT REFERENCES agency_services(id) ON DELETE SET NULL'],
+  ['agency_earning', 'REAL NOT NULL DEFAULT 0'],
+  ['provider_earning', 'REAL NOT NULL DEFAULT 0'],
+  ['provider_paid', 'INTEGER NOT NULL DEFAULT 0'],
+];
+
 function migrate(db: Db): void {
   db.exec(SCHEMA);
+  for (const [column, definition] of LATER_BOOKING_COLUMNS) addColumnIfMissing(db, 'bookings', column, definition);
 }
 
 interface BookingRow {
@@ -213,11 +228,11 @@ function planFor(kind: 'request' | 'declined' | 'open' | 'assigned' | 'working' 
   }
 }
 
-/** Seeds `counts` bookings of each kind for one agency. */
-function seedBookings(db: Db, agencyId: string, prefix: string, counts: Record<Parameters<typeof planFor>[0], number>): void {
+/** Seeds `counts` bookings of each kind for one agency, numbered from 1001; gives how many it seeded. */
+function seedBookings(db: Db, agencyId: string, prefix: string, counts: Record<Parameters<typeof planFor>[0], number>): number {
   const offers = offersOf(db, agencyId);
   const providers = providerIds(db, agencyId);
-  if (offers.length === 0) return;
+  if (offers.length === 0) return 0;
   const customer = db.prepare(
     'INSERT OR IGNORE INTO booking_customers (id, name, email, mobile_number, profile_image) VALUES (?, ?, ?, ?, ?)',
   );
@@ -233,10 +248,12 @@ function seedBookings(db: Db, agencyId: string, prefix: string, counts: Record<P
   const insert = db.prepare(
     `INSERT INTO bookings (id, agency_id, appointment_id, customer_id, service_name, service_image, date, time, status,
        agency_approval, provider_id, fee, fee_is_real, discount, discount_is_real, tax, tax_is_real, check_in_time,
-       check_out_time, cancel_person, cancel_reason, cancel_time, cancel_date, add_ons, package, created_at, updated_at)
+       check_out_time, cancel_person, cancel_reason, cancel_time, cancel_date, add_ons, package, agency_service_id, agency_earning,
+       provider_earning, provider_paid, created_at, updated_at)
      VALUES (@id, @agencyId, @appointmentId, @customerId, @serviceName, @serviceImage, @date, @time, @status,
        @approval, @providerId, @fee, @feeIsReal, @discount, 0, @tax, @taxIsReal, @checkIn, @checkOut, @cancelPerson,
-       @cancelReason, @cancelTime, @cancelDate, @addOns, @package, @createdAt, @createdAt)`,
+       @cancelReason, @cancelTime, @cancelDate, @addOns, @package, @serviceId, @agencyEarning, @providerEarning, 0,
+       @createdAt, @createdAt)`,
   );
   let n = 0;
   const created = nowIso();
@@ -275,15 +292,113 @@ function seedBookings(db: Db, agencyId: string, prefix: string, counts: Record<P
         cancelDate: plan.cancelPerson ? day(plan.dayOffset - 1) : '',
         addOns: JSON.stringify(addOns),
         package: pkg ? JSON.stringify(pkg) : null,
+        serviceId: service.key,
+        ...shares(plan.status, fee),
         createdAt: created,
       });
       n++;
     }
   }
+  return n;
+}
+
+/** What a completed booking leaves the agency (its commission) and owes the provider. */
+const AGENCY_SHARE_PERCENT = 40;
+
+function shares(status: number, fee: number): { agencyEarning: number; providerEarning: number } {
+  if (status !== 3) return { agencyEarning: 0, providerEarning: 0 };
+  const agencyEarning = Math.round(fee * AGENCY_SHARE_PERCENT) / 100;
+  return { agencyEarning, providerEarning: Math.round((fee - agencyEarning) * 100) / 100 };
+}
+
+interface PastSeed {
+  provider: string;
+  service: string;
+  monthsAgo: number;
+  status: 3 | 4;
+}
+
+// The months before: completed and cancelled appointments that give the home chart its year.
+const BRIGHT_CLEAN_PAST: PastSeed[] = [
+  { provider: 'priya', service: 'ac-repair', monthsAgo: 0, status: 3 },
+  { provider: 'meera', service: 'home-cleaning', monthsAgo: 1, status: 3 },
+  { provider: 'aarav', service: 'plumbing', monthsAgo: 1, status: 3 },
+  { provider: 'priya', service: 'home-cleaning', monthsAgo: 2, status: 3 },
+  { provider: 'rohan', service: 'ac-repair', monthsAgo: 2, status: 4 },
+  { provider: 'aarav', service: 'home-cleaning', monthsAgo: 3, status: 3 },
+  { provider: 'meera', service: 'ac-repair', monthsAgo: 4, status: 3 },
+  { provider: 'priya', service: 'plumbing', monthsAgo: 5, status: 3 },
+  { provider: 'rohan', service: 'home-cleaning', monthsAgo: 6, status: 3 },
+  { provider: 'aarav', service: 'ac-repair', monthsAgo: 7, status: 3 },
+  { provider: 'vikram', service: 'plumbing', monthsAgo: 8, status: 3 },
+  { provider: 'priya', service: 'home-cleaning', monthsAgo: 9, status: 3 },
+  { provider: 'meera', service: 'home-cleaning', monthsAgo: 10, status: 3 },
+  { provider: 'aarav', service: 'home-cleaning', monthsAgo: 11, status: 3 },
+];
+
+const DEMO_PAST: PastSeed[] = [
+  { provider: 'arjun', service: 'electrician', monthsAgo: 1, status: 3 },
+  { provider: 'neha', service: 'home-cleaning', monthsAgo: 4, status: 3 },
+  { provider: 'neha', service: 'painting', monthsAgo: 8, status: 3 },
+];
+
+/** Mid-month (or today, early in the month), `monthsAgo` months before `now`. */
+function monthsBefore(now: Date, monthsAgo: number): string {
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsAgo, Math.min(now.getUTCDate(), 15))).toISOString().slice(0, 10);
+}
+
+/** Seeds past appointments after the others, numbered on from `firstNumber`; those three months old or more are paid out. */
+function seedPast(db: Db, agencyId: string, prefix: string, firstNumber: number, rows: PastSeed[]): void {
+  const offer = db.prepare('SELECT id, name, image, price, price_is_real FROM agency_services WHERE id = ?');
+  const insert = db.prepare(
+    `INSERT INTO bookings (id, agency_id, appointment_id, customer_id, service_name, service_image, date, time, status,
+       agency_approval, provider_id, fee, fee_is_real, tax, tax_is_real, check_in_time, check_out_time, cancel_person,
+       cancel_reason, cancel_time, cancel_date, agency_service_id, agency_earning, provider_earning, provider_paid, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 2, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const now = new Date();
+  rows.forEach((r, i) => {
+    const o = offer.get(seedId(`offer:${agencyId}:${r.service}`)) as
+      { id: string; name: string; image: string; price: number; price_is_real: number } | undefined;
+    if (!o) throw new Error(`Unknown seeded offer ${r.service}`);
+    const date = monthsBefore(now, r.monthsAgo);
+    const tax = Math.round(o.price * 18) / 100;
+    const done = r.status === 3;
+    const { agencyEarning, providerEarning } = shares(r.status, o.price);
+    const at = `${date}T10:00:00.000Z`;
+    insert.run(
+      seedId(`booking:${agencyId}:past:${i}`),
+      agencyId,
+      `#${prefix}${String(firstNumber + i)}`,
+      seedId(`customer:${CUSTOMERS[i % CUSTOMERS.length]!.key}`),
+      o.name,
+      o.image,
+      date,
+      '10:00 AM',
+      r.status,
+      seedId(`provider:${agencyId}:${r.provider}`),
+      o.price,
+      o.price_is_real,
+      tax,
+      Number.isInteger(tax) ? 0 : 1,
+      done ? '10:05 AM' : '',
+      done ? '12:10 PM' : '',
+      done ? null : 2,
+      done ? '' : 'Customer asked to move the visit to next month',
+      done ? '' : '09:15:00',
+      done ? '' : date,
+      o.id,
+      agencyEarning,
+      providerEarning,
+      r.monthsAgo >= 3 ? 1 : 0,
+      at,
+      at,
+    );
+  });
 }
 
 function seed(db: Db, config: SandboxConfig): void {
-  seedBookings(db, SEEDED.brightCleanId, 'BC', {
+  const bright = seedBookings(db, SEEDED.brightCleanId, 'BC', {
     request: 24,
     declined: 4,
     open: 9,
@@ -292,7 +407,17 @@ function seed(db: Db, config: SandboxConfig): void {
     done: 22,
     cancelled: 5,
   });
-  seedBookings(db, config.demoAgencyId, 'DM', { request: 3, declined: 1, open: 2, assigned: 1, working: 1, done: 3, cancelled: 1 });
+  seedPast(db, SEEDED.brightCleanId, 'BC', 1001 + bright, BRIGHT_CLEAN_PAST);
+  const demo = seedBookings(db, config.demoAgencyId, 'DM', {
+    request: 3,
+    declined: 1,
+    open: 2,
+    assigned: 1,
+    working: 1,
+    done: 3,
+    cancelled: 1,
+  });
+  seedPast(db, config.demoAgencyId, 'DM', 1001 + demo, DEMO_PAST);
 }
 
 // ---- Replies ----
@@ -369,19 +494,6 @@ function detailRecord(r: BookingRow): Record<string, unknown> {
 
 // ---- Rules ----
 
-function agencyIdOf(db: Db, agencyId: string): string {
-  const row = findAgency(db, agencyId);
-  if (!row) throw new Refusal('Agency not found');
-  return row.id;
-}
-
-/** Page number and size from the query: whole numbers, page from 1, size 1 to 100. */
-export function paging(startText: string, limitText: string): { offset: number; limit: number } {
-  const start = /^\d{1,6}$/.test(startText) ? Math.max(1, Number(startText)) : 1;
-  const limit = /^\d{1,3}$/.test(limitText) ? Math.min(100, Math.max(1, Number(limitText))) : 20;
-  return { offset: (start - 1) * limit, limit };
-}
-
 /** The agency's own booking, or a refusal: another agency's booking is never shown or changed. */
 function ownBooking(db: Db, agencyId: string, bookingId: string): BookingRow {
   const row = db.prepare(`${SELECT} WHERE b.id = ? AND b.agency_id = ?`).get(bookingId, agencyId) as BookingRow | undefined;
@@ -449,7 +561,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/appointment/fetchAgencyAppointments', async (req) => {
-    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
+    const agencyId = activeAgency(db, queryText(req, 'agencyId')).id;
     const status = queryText(req, 'status');
     const { offset, limit } = paging(queryText(req, 'start'), queryText(req, 'limit'));
     // The pending tab also holds the bookings under way; the others hold one status each.
@@ -466,7 +578,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/appointment/fetchAgencyAppointmentsForApproval', async (req) => {
-    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
+    const agencyId = activeAgency(db, queryText(req, 'agencyId')).id;
     const approval = queryText(req, 'agencyApproval');
     if (!['1', '2', '3'].includes(approval)) return fail('Invalid agencyApproval');
     const { offset, limit } = paging(queryText(req, 'start'), queryText(req, 'limit'));
@@ -479,8 +591,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.patch('/api/agency/appointment/handleBookingApproval', async (req) => {
-    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
-    refuseDemo(db, agencyId);
+    const agencyId = writableAgency(db, queryText(req, 'agencyId')).id;
     const approval = queryText(req, 'approvalStatus');
     if (approval !== '2' && approval !== '3') return fail('Invalid approvalStatus');
     const booking = ownBooking(db, agencyId, queryText(req, 'bookingId'));
@@ -496,8 +607,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.patch('/api/agency/appointment/cancelAppointmentByAgency', async (req) => {
-    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
-    refuseDemo(db, agencyId);
+    const agencyId = writableAgency(db, queryText(req, 'agencyId')).id;
     const reason = queryText(req, 'reason');
     if (reason.trim() === '') return fail('Please enter cancellation reason');
     if (reason.length > MAX_REASON) return fail(`The reason is too long (${MAX_REASON} characters at most)`);
@@ -514,20 +624,19 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/appointment/infoAppointmentByAgency', async (req) => {
-    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
+    const agencyId = activeAgency(db, queryText(req, 'agencyId')).id;
     const booking = ownBooking(db, agencyId, queryText(req, 'bookingId'));
     return ok('Appointment retrieved successfully', { booking: detailRecord(booking) });
   });
 
   app.get('/api/agency/provider/retrieveAgencyProviders', async (req) => {
-    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
+    const agencyId = activeAgency(db, queryText(req, 'agencyId')).id;
     const { available, notAvailable } = providersOf(db, agencyId);
     return ok('Providers retrieved successfully', { availableProviders: available, notAvailableProviders: notAvailable });
   });
 
   app.patch('/api/agency/appointment/assignAppointmentToProviderByAgency', async (req) => {
-    const agencyId = agencyIdOf(db, queryText(req, 'agencyId'));
-    refuseDemo(db, agencyId);
+    const agencyId = writableAgency(db, queryText(req, 'agencyId')).id;
     const booking = ownBooking(db, agencyId, queryText(req, 'bookingId'));
     if (booking.agency_approval !== 2 || booking.status !== 1) return fail('This appointment can no longer be assigned');
     if (booking.provider_id) return fail('A provider is already assigned to this appointment');
@@ -543,6 +652,63 @@ function register(ctx: SandboxContext): void {
     );
     return ok('Appointment assigned to the provider successfully');
   });
+}
+
+// ---- Reads for the other modules: an appointment is a booking the agency accepted ----
+
+/** The agency's figures: its appointments not cancelled, what completed ones earned it and still owe providers. */
+export function appointmentFigures(db: Db, agencyId: string): { appointments: number; earning: number; payout: number } {
+  return db
+    .prepare(
+      `SELECT COUNT(CASE WHEN status <> 4 THEN 1 END) AS appointments,
+         COALESCE(SUM(CASE WHEN status = 3 THEN agency_earning END), 0) AS earning,
+         COALESCE(SUM(CASE WHEN status = 3 AND provider_paid = 0 THEN provider_earning END), 0) AS payout
+       FROM bookings WHERE agency_id = ? AND agency_approval = 2`,
+    )
+    .get(agencyId) as { appointments: number; earning: number; payout: number };
+}
+
+/** Completed appointments per provider of the agency. */
+export function completedByProvider(db: Db, agencyId: string): Map<string, number> {
+  const rows = db
+    .prepare(
+      `SELECT provider_id AS id, COUNT(*) AS n FROM bookings
+       WHERE agency_id = ? AND agency_approval = 2 AND status = 3 AND provider_id IS NOT NULL GROUP BY provider_id`,
+    )
+    .all(agencyId) as { id: string; n: number }[];
+  return new Map(rows.map((r) => [r.id, r.n]));
+}
+
+/** Appointments per offered service of the agency. */
+export function appointmentsByService(db: Db, agencyId: string): Map<string, number> {
+  const rows = db
+    .prepare(
+      `SELECT agency_service_id AS id, COUNT(*) AS n FROM bookings
+       WHERE agency_id = ? AND agency_approval = 2 AND agency_service_id IS NOT NULL GROUP BY agency_service_id`,
+    )
+    .all(agencyId) as { id: string; n: number }[];
+  return new Map(rows.map((r) => [r.id, r.n]));
+}
+
+/** What completed appointments dated from `fromDate` up to (not including) `toDate` ("yyyy-MM-dd") earned the agency. */
+export function earningBetween(db: Db, agencyId: string, fromDate: string, toDate: string): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(agency_earning), 0) AS total FROM bookings
+       WHERE agency_id = ? AND agency_approval = 2 AND status = 3 AND date >= ? AND date < ?`,
+    )
+    .get(agencyId, fromDate, toDate) as { total: number };
+  return row.total;
+}
+
+/** The slot times ("hh:mm a") of the day's appointments still to come or under way. */
+export function bookedSlotTimes(db: Db, agencyId: string, date: string): string[] {
+  const rows = db
+    .prepare(
+      'SELECT DISTINCT time FROM bookings WHERE agency_id = ? AND agency_approval = 2 AND status IN (1, 2) AND date = ? ORDER BY time',
+    )
+    .all(agencyId, date) as { time: string }[];
+  return rows.map((r) => r.time);
 }
 
 export const bookingsModule: SandboxModule = { name: 'bookings', migrate, seed, register };

@@ -17,9 +17,27 @@ describe('home endpoints', () => {
     expect(json.status).toBe(true);
     const d = json.data as Record<string, number>;
     expect(d.totalServices).toBe(4);
-    expect(d.totalAppointments).toBe(16);
+    expect(d.totalAppointments).toBe(53);
     expect(d.totalAgencyEarning).toBeGreaterThan(0);
     expect(text).toMatch(/"totalAgencyEarning":\d+\.\d+/);
+  });
+
+  it('the figures follow the bookings: an accepted request adds an appointment, a cancelled one takes it away', async () => {
+    const total = async () =>
+      ((await get('api/agency/agencyHome', SEEDED.brightCleanId)).json.data as { totalAppointments: number }).totalAppointments;
+    const before = await total();
+    const q = (extra: string) => `${extra}&agencyId=${SEEDED.brightCleanId}`;
+    const requests = (await sb.get(`api/agency/appointment/fetchAgencyAppointmentsForApproval?${q('agencyApproval=1&start=1&limit=1')}`))
+      .data as { _id: string }[];
+    const id = requests[0]!._id;
+    expect(await sb.patch(`api/agency/appointment/handleBookingApproval?${q(`bookingId=${id}&approvalStatus=2`)}`)).toMatchObject({
+      status: true,
+    });
+    expect(await total()).toBe(before + 1);
+    expect(await sb.patch(`api/agency/appointment/cancelAppointmentByAgency?${q(`appointmentId=${id}&reason=Moved`)}`)).toMatchObject({
+      status: true,
+    });
+    expect(await total()).toBe(before);
   });
 
   it('top providers (at most four, none blocked), online providers, top services', async () => {

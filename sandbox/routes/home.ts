@@ -1,117 +1,14 @@
 // The home dashboard: the agency's figures, its top and online providers, its top services and
-// its quarterly revenue, over seeded appointments.
-import type { SandboxConfig } from '../config.ts';
+// its quarterly revenue, over the bookings module's appointments.
 import type { SandboxContext, SandboxModule } from '../context.ts';
-import type { Db } from '../db.ts';
 import { activeAgency } from '../guards.ts';
 import { num, ok, queryText, real } from '../http.ts';
-import { SEEDED, seedId } from '../seed.ts';
+import { appointmentFigures, appointmentsByService, completedByProvider, earningBetween } from './bookings.ts';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS appointments (
-  id TEXT PRIMARY KEY,
-  agency_id TEXT NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
-  provider_id TEXT REFERENCES providers(id) ON DELETE SET NULL,
-  agency_service_id TEXT REFERENCES agency_services(id) ON DELETE SET NULL,
-  customer_name TEXT NOT NULL DEFAULT '',
-  -- 1 pending, 2 in progress, 3 completed, 4 cancelled
-  status INTEGER NOT NULL DEFAULT 1,
-  amount REAL NOT NULL DEFAULT 0,
-  amount_is_real INTEGER NOT NULL DEFAULT 0,
-  -- what the agency keeps, and what is still owed to the provider
-  agency_earning REAL NOT NULL DEFAULT 0,
-  provider_earning REAL NOT NULL DEFAULT 0,
-  provider_paid INTEGER NOT NULL DEFAULT 0,
-  scheduled_at TEXT NOT NULL,
-  created_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS appointments_by_agency ON appointments(agency_id, scheduled_at);
-`;
-
-function migrate(db: Db): void {
-  db.exec(SCHEMA);
-}
-
-interface AppointmentSeed {
-  provider: string;
-  service: string;
-  monthsAgo: number;
-  status: number;
-  customer: string;
-}
-
-const BRIGHT_CLEAN: AppointmentSeed[] = [
-  { provider: 'aarav', service: 'home-cleaning', monthsAgo: 0, status: 1, customer: 'Kavya Menon' },
-  { provider: 'priya', service: 'home-cleaning', monthsAgo: 0, status: 2, customer: 'Rahul Verma' },
-  { provider: 'priya', service: 'ac-repair', monthsAgo: 0, status: 3, customer: 'Isha Gupta' },
-  { provider: 'meera', service: 'home-cleaning', monthsAgo: 1, status: 3, customer: 'Arnav Joshi' },
-  { provider: 'aarav', service: 'plumbing', monthsAgo: 1, status: 3, customer: 'Divya Pillai' },
-  { provider: 'priya', service: 'home-cleaning', monthsAgo: 2, status: 3, customer: 'Nikhil Bose' },
-  { provider: 'rohan', service: 'ac-repair', monthsAgo: 2, status: 4, customer: 'Tara Singh' },
-  { provider: 'aarav', service: 'home-cleaning', monthsAgo: 3, status: 3, customer: 'Kabir Malhotra' },
-  { provider: 'meera', service: 'ac-repair', monthsAgo: 4, status: 3, customer: 'Riya Das' },
-  { provider: 'priya', service: 'plumbing', monthsAgo: 5, status: 3, customer: 'Aditya Rao' },
-  { provider: 'rohan', service: 'home-cleaning', monthsAgo: 6, status: 3, customer: 'Sneha Kulkarni' },
-  { provider: 'aarav', service: 'ac-repair', monthsAgo: 7, status: 3, customer: 'Varun Shetty' },
-  { provider: 'vikram', service: 'plumbing', monthsAgo: 8, status: 3, customer: 'Ananya Iyer' },
-  { provider: 'priya', service: 'home-cleaning', monthsAgo: 9, status: 3, customer: 'Mohit Jain' },
-  { provider: 'meera', service: 'home-cleaning', monthsAgo: 10, status: 3, customer: 'Pooja Reddy' },
-  { provider: 'aarav', service: 'home-cleaning', monthsAgo: 11, status: 3, customer: 'Siddharth Nair' },
-];
-
-const DEMO: AppointmentSeed[] = [
-  { provider: 'arjun', service: 'home-cleaning', monthsAgo: 0, status: 1, customer: 'Sample Customer' },
-  { provider: 'arjun', service: 'electrician', monthsAgo: 1, status: 3, customer: 'Sample Customer' },
-  { provider: 'neha', service: 'home-cleaning', monthsAgo: 4, status: 3, customer: 'Sample Customer' },
-  { provider: 'neha', service: 'painting', monthsAgo: 8, status: 3, customer: 'Sample Customer' },
-];
-
-/** Mid-month, `monthsAgo` months before `now`, at 10:00 UTC. */
-function monthsBefore(now: Date, monthsAgo: number): string {
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsAgo, Math.min(now.getUTCDate(), 15), 10)).toISOString();
-}
-
-function seedAppointments(db: Db, agencyId: string, rows: AppointmentSeed[], commissionPercent: number): void {
-  const now = new Date();
-  const price = db.prepare('SELECT id, price, price_is_real FROM agency_services WHERE id = ?');
-  const insert = db.prepare(
-    `INSERT INTO appointments (id, agency_id, provider_id, agency_service_id, customer_name, status, amount, amount_is_real,
-       agency_earning, provider_earning, provider_paid, scheduled_at, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  rows.forEach((r, i) => {
-    const offerId = seedId(`offer:${agencyId}:${r.service}`);
-    const offer = price.get(offerId) as { id: string; price: number; price_is_real: number } | undefined;
-    if (!offer) throw new Error(`Unknown seeded offer ${r.service}`);
-    const completed = r.status === 3;
-    const agencyShare = completed ? Math.round(offer.price * commissionPercent) / 100 : 0;
-    const providerShare = completed ? Math.round((offer.price - agencyShare) * 100) / 100 : 0;
-    const when = monthsBefore(now, r.monthsAgo);
-    insert.run(
-      seedId(`appointment:${agencyId}:${i}`),
-      agencyId,
-      seedId(`provider:${agencyId}:${r.provider}`),
-      offerId,
-      r.customer,
-      r.status,
-      offer.price,
-      offer.price_is_real,
-      agencyShare,
-      providerShare,
-      r.monthsAgo >= 3 ? 1 : 0,
-      when,
-      when,
-    );
-  });
-}
-
-function seed(db: Db, config: SandboxConfig): void {
-  seedAppointments(db, SEEDED.brightCleanId, BRIGHT_CLEAN, 40);
-  seedAppointments(db, config.demoAgencyId, DEMO, 40);
-}
-
-function agencyOf(db: Db, agencyId: string): string {
-  return activeAgency(db, agencyId).id;
+/** The first `n` rows by count (most first), then by rating, in stored order among equals. */
+function topBy<T extends { id: string; avg_rating: number }>(rows: T[], counts: Map<string, number>, n: number): T[] {
+  const count = (r: T): number => counts.get(r.id) ?? 0;
+  return [...rows].sort((a, b) => count(b) - count(a) || b.avg_rating - a.avg_rating).slice(0, n);
 }
 
 function roundMoney(v: number): number {
@@ -138,20 +35,13 @@ function register(ctx: SandboxContext): void {
   const { app, db } = ctx;
 
   app.get('/api/agency/agencyHome', async (req) => {
-    const id = agencyOf(db, queryText(req, 'agencyId'));
+    const id = activeAgency(db, queryText(req, 'agencyId')).id;
     const services = db.prepare('SELECT COUNT(*) AS n FROM agency_services WHERE agency_id = ?').get(id) as { n: number };
-    const figures = db
-      .prepare(
-        `SELECT COUNT(*) AS bookings,
-           COALESCE(SUM(CASE WHEN status = 3 THEN agency_earning END), 0) AS earning,
-           COALESCE(SUM(CASE WHEN status = 3 AND provider_paid = 0 THEN provider_earning END), 0) AS payout
-         FROM appointments WHERE agency_id = ?`,
-      )
-      .get(id) as { bookings: number; earning: number; payout: number };
+    const figures = appointmentFigures(db, id);
     return ok('Agency home data retrieved successfully', {
       data: {
         totalServices: services.n,
-        totalAppointments: figures.bookings,
+        totalAppointments: figures.appointments,
         totalAgencyEarning: real(roundMoney(figures.earning)),
         remainingPayoutBalance: real(roundMoney(figures.payout)),
       },
@@ -159,13 +49,11 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/provider/loadProvidersForAgency', async (req) => {
-    const id = agencyOf(db, queryText(req, 'agencyId'));
+    const id = activeAgency(db, queryText(req, 'agencyId')).id;
     const rows = db
       .prepare(
-        `SELECT p.id, p.first_name, p.last_name, p.mobile_number, p.email, p.profile_image, p.is_online,
-           (SELECT COUNT(*) FROM appointments a WHERE a.provider_id = p.id AND a.status = 3) AS done
-         FROM providers p WHERE p.agency_id = ? AND p.is_block = 0 AND p.is_active = 1
-         ORDER BY done DESC, p.avg_rating DESC, p.rowid LIMIT 4`,
+        `SELECT id, first_name, last_name, mobile_number, email, profile_image, is_online, avg_rating
+         FROM providers WHERE agency_id = ? AND is_block = 0 AND is_active = 1 ORDER BY rowid`,
       )
       .all(id) as {
       id: string;
@@ -175,9 +63,10 @@ function register(ctx: SandboxContext): void {
       email: string;
       profile_image: string;
       is_online: number;
+      avg_rating: number;
     }[];
     return ok('Providers retrieved successfully', {
-      providers: rows.map((p) => ({
+      providers: topBy(rows, completedByProvider(db, id), 4).map((p) => ({
         _id: p.id,
         name: `${p.first_name} ${p.last_name}`.trim(),
         mobileNumber: p.mobile_number,
@@ -189,15 +78,13 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/service/getTopFourServicesForAgency', async (req) => {
-    const id = agencyOf(db, queryText(req, 'agencyId'));
+    const id = activeAgency(db, queryText(req, 'agencyId')).id;
     const rows = db
       .prepare(
-        `SELECT s.id, s.service_id, s.name, s.image, s.is_active, s.price, s.price_is_real, s.block_size,
-           ps.name AS platform_name, ps.image AS platform_image,
-           (SELECT COUNT(*) FROM appointments a WHERE a.agency_service_id = s.id) AS booked
+        `SELECT s.id, s.service_id, s.name, s.image, s.is_active, s.price, s.price_is_real, s.block_size, s.avg_rating,
+           ps.name AS platform_name, ps.image AS platform_image
          FROM agency_services s JOIN platform_services ps ON ps.id = s.service_id
-         WHERE s.agency_id = ? AND s.is_active = 1
-         ORDER BY booked DESC, s.avg_rating DESC, s.rowid LIMIT 4`,
+         WHERE s.agency_id = ? AND s.is_active = 1 ORDER BY s.rowid`,
       )
       .all(id) as {
       id: string;
@@ -208,11 +95,12 @@ function register(ctx: SandboxContext): void {
       price: number;
       price_is_real: number;
       block_size: number;
+      avg_rating: number;
       platform_name: string;
       platform_image: string;
     }[];
     return ok('Top services retrieved successfully', {
-      data: rows.map((s) => ({
+      data: topBy(rows, appointmentsByService(db, id), 4).map((s) => ({
         serviceId: { _id: s.service_id, name: s.platform_name, image: s.platform_image },
         name: s.name,
         image: s.image,
@@ -225,7 +113,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/provider/getOnlineProvidersForAgency', async (req) => {
-    const id = agencyOf(db, queryText(req, 'agencyId'));
+    const id = activeAgency(db, queryText(req, 'agencyId')).id;
     const rows = db
       .prepare(
         `SELECT id, first_name, last_name, profile_image FROM providers
@@ -243,17 +131,13 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/quarterlyAgencyEarnings', async (req) => {
-    const id = agencyOf(db, queryText(req, 'agencyId'));
-    const sum = db.prepare(
-      `SELECT COALESCE(SUM(agency_earning), 0) AS total FROM appointments
-       WHERE agency_id = ? AND status = 3 AND scheduled_at >= ? AND scheduled_at < ?`,
-    );
-    const data = lastFourQuarters(new Date()).map((q) => {
-      const { total } = sum.get(id, q.from, q.to) as { total: number };
-      return { quarter: q.label, total: real(roundMoney(total)) };
-    });
+    const id = activeAgency(db, queryText(req, 'agencyId')).id;
+    const data = lastFourQuarters(new Date()).map((q) => ({
+      quarter: q.label,
+      total: real(roundMoney(earningBetween(db, id, q.from.slice(0, 10), q.to.slice(0, 10)))),
+    }));
     return ok('Quarterly earnings retrieved successfully', { data });
   });
 }
 
-export const homeModule: SandboxModule = { name: 'home', migrate, seed, register };
+export const homeModule: SandboxModule = { name: 'home', register };

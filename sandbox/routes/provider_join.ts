@@ -1,8 +1,10 @@
 // The provider's join road: the approved agencies and their provider plans, the join code, the
 // join request with its pictures, and an agency registering a provider itself. Owns the
-// provider_commission_plans and provider_requests tables.
+// provider_commission_plans, provider_requests and provider_request_reasons tables: the providers
+// module changes them through the functions exported here.
 import type { FastifyRequest } from 'fastify';
 import { planJson, type PlanRow } from '../agency_records.ts';
+import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { newId, nowIso, parseJsonList, type Db } from '../db.ts';
 import { isEmailText, numberText } from '../forms.ts';
@@ -10,7 +12,7 @@ import { writableAgency } from '../guards.ts';
 import { bodyText, fail, num, ok, queryText } from '../http.ts';
 import { hashPassword } from '../passwords.ts';
 import { insertProvider, providerEmailTaken } from '../provider_records.ts';
-import { SEEDED, seedId } from '../seed.ts';
+import { SEEDED, seedId, TEAM_AVATARS, TEAM_SKILLS } from '../seed.ts';
 import { formField as field, readMultipart, type FileRule } from '../uploads.ts';
 import { forgetVerified, isEmailVerified, issueOtp } from './codes.ts';
 import { addRequestNumberCheck, newRequestNumber } from './foundation.ts';
@@ -109,22 +111,155 @@ CREATE TABLE IF NOT EXISTS provider_requests (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS provider_requests_by_agency ON provider_requests(agency_id);
+
+-- Why a request was declined: the request record keeps only its state.
+CREATE TABLE IF NOT EXISTS provider_request_reasons (
+  request_id TEXT PRIMARY KEY REFERENCES provider_requests(id) ON DELETE CASCADE,
+  reason TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 `;
 
 function migrate(db: Db): void {
   db.exec(SCHEMA);
 }
 
-// Older databases seeded these rows under another module name: OR IGNORE keeps them once.
-function seed(db: Db): void {
-  const created = '2025-03-05T10:00:00.000Z';
+// Older databases seeded these rows under other module names: OR IGNORE keeps them once.
+function seed(db: Db, config: SandboxConfig): void {
   const plan = db.prepare(
     `INSERT OR IGNORE INTO provider_commission_plans (id, agency_id, title, commission, commission_is_real, commission_type, is_active, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const created = '2025-03-05T10:00:00.000Z';
   plan.run(seedId('pplan:bright:standard'), SEEDED.brightCleanId, 'Standard', 15, 0, 2, 1, created, created);
   plan.run(seedId('pplan:bright:senior'), SEEDED.brightCleanId, 'Senior', 12.5, 1, 2, 1, created, created);
   plan.run(seedId('pplan:bright:flat'), SEEDED.brightCleanId, 'Per visit', 100, 0, 1, 1, created, created);
+  const demoCreated = '2025-03-10T09:00:00.000Z';
+  plan.run(seedId('pplan:demo:standard'), config.demoAgencyId, 'Standard', 10, 0, 2, 1, demoCreated, demoCreated);
+  plan.run(seedId('pplan:demo:flat'), config.demoAgencyId, 'Per visit', 150, 0, 1, 1, demoCreated, demoCreated);
+  plan.run(seedId('pplan:demo:trial'), config.demoAgencyId, 'Trial', 20, 0, 2, 0, demoCreated, demoCreated);
+
+  // Join requests in every state.
+  const request = db.prepare(
+    `INSERT OR IGNORE INTO provider_requests (id, unique_id, agency_id, status, name, gender, email, password_hash, country_code,
+       mobile_number, country, your_self, service_summary, experience, work_history, commission, commission_is_real, commission_type,
+       profile_image, photo_album, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'IN', ?, 'India', ?, ?, ?, ?, ?, ?, ?, ?, '[]', ?, ?)`,
+  );
+  const reason = db.prepare('INSERT OR IGNORE INTO provider_request_reasons (request_id, reason, created_at) VALUES (?, ?, ?)');
+  // Requests cannot log in before they are accepted; a fixed unusable hash stands in for their password.
+  const noLogin = 'scrypt$seed$not-a-password';
+  const requests: [string, number, string, string, number | null, number, number | null, string | null][] = [
+    ['Aditi Menon', 1, 'Female', 'aditi.menon@mail.example', 15, 0, 2, null],
+    ['Rahul Bhat', 1, 'Male', 'rahul.bhat@mail.example', null, 0, null, null],
+    ['Sneha Kapoor', 1, 'Female', 'sneha.kapoor@mail.example', 100, 0, 1, null],
+    ['Omkar Jain', 1, 'Male', 'omkar.jain@mail.example', null, 0, null, null],
+    ['Lakshmi Rao', 2, 'Female', 'lakshmi.rao@mail.example', 12.5, 1, 2, null],
+    ['Manav Sethi', 3, 'Male', 'manav.sethi@mail.example', null, 0, null, 'No openings in Mysuru this month'],
+    ['Pooja Shetty', 3, 'Female', 'pooja.shetty@mail.example', 15, 0, 2, 'Documents were incomplete'],
+  ];
+  const add = (agencyId: string, key: string) =>
+    requests.forEach(([name, status, gender, email, commission, isReal, type, why], i) => {
+      const id = seedId(`preq:${key}:${i}`);
+      const at = new Date(Date.parse('2025-03-20T10:00:00.000Z') + i * 3_600_000).toISOString();
+      request.run(
+        id,
+        `4${key === 'bright' ? '1' : '2'}${String(i).padStart(4, '0')}`,
+        agencyId,
+        status,
+        name,
+        gender,
+        key === 'bright' ? email : email.replace('@', '.demo@'),
+        noLogin,
+        `98${String(10000000 + i * 1234567).slice(0, 8)}`,
+        'I am a trained home-services professional.',
+        TEAM_SKILLS[i % TEAM_SKILLS.length]!,
+        2 + i,
+        '',
+        commission,
+        isReal,
+        type,
+        `storage/provider/${TEAM_AVATARS[(i + 3) % TEAM_AVATARS.length]}.svg`,
+        at,
+        at,
+      );
+      if (why) reason.run(id, why, at);
+    });
+  add(SEEDED.brightCleanId, 'bright');
+  add(config.demoAgencyId, 'demo');
+}
+
+// ---- what the providers module changes ----
+
+export interface ProviderPlanRow extends PlanRow {
+  agency_id: string;
+}
+
+export interface PlanValue {
+  value: number;
+  isReal: boolean;
+  type: number;
+}
+
+export function planValueOf(p: ProviderPlanRow): PlanValue {
+  return { value: p.commission, isReal: p.commission_is_real === 1, type: p.commission_type };
+}
+
+/** The agency's oldest provider plan of this value and type (numbers as stored, or as the forms send them). */
+export function findProviderPlan(
+  db: Db,
+  agencyId: string,
+  commission: string | number,
+  commissionType: string | number,
+): ProviderPlanRow | undefined {
+  const value = typeof commission === 'number' ? commission : numberText(commission)?.value;
+  const type = typeof commissionType === 'number' ? commissionType : numberText(commissionType)?.value;
+  if (value === undefined || type === undefined) return undefined;
+  return db
+    .prepare(
+      'SELECT * FROM provider_commission_plans WHERE agency_id = ? AND commission = ? AND commission_type = ? ORDER BY created_at, rowid LIMIT 1',
+    )
+    .get(agencyId, value, type) as ProviderPlanRow | undefined;
+}
+
+export function providerPlanOf(db: Db, agencyId: string, planId: string): ProviderPlanRow | undefined {
+  return db.prepare('SELECT * FROM provider_commission_plans WHERE id = ? AND agency_id = ?').get(planId, agencyId) as
+    ProviderPlanRow | undefined;
+}
+
+export function insertProviderPlan(db: Db, row: ProviderPlanRow): void {
+  db.prepare(
+    `INSERT INTO provider_commission_plans (id, agency_id, title, commission, commission_is_real, commission_type, is_active, created_at, updated_at)
+     VALUES (@id, @agency_id, @title, @commission, @commission_is_real, @commission_type, @is_active, @created_at, @updated_at)`,
+  ).run(row);
+}
+
+export function updateProviderPlan(db: Db, planId: string, title: string, plan: PlanValue, now: string): void {
+  db.prepare(
+    'UPDATE provider_commission_plans SET title = ?, commission = ?, commission_is_real = ?, commission_type = ?, updated_at = ? WHERE id = ?',
+  ).run(title, plan.value, plan.isReal ? 1 : 0, plan.type, now, planId);
+}
+
+export function setProviderPlanActive(db: Db, planId: string, isActive: boolean, now: string): void {
+  db.prepare('UPDATE provider_commission_plans SET is_active = ?, updated_at = ? WHERE id = ?').run(isActive ? 1 : 0, now, planId);
+}
+
+/** Marks a waiting request accepted with the plan it was given (the caller adds the provider in the same transaction). */
+export function acceptProviderRequest(db: Db, requestId: string, plan: PlanValue, now: string): void {
+  db.prepare(
+    'UPDATE provider_requests SET status = 2, commission = ?, commission_is_real = ?, commission_type = ?, updated_at = ? WHERE id = ?',
+  ).run(plan.value, plan.isReal ? 1 : 0, plan.type, now, requestId);
+}
+
+export function declineProviderRequest(db: Db, requestId: string, reason: string, now: string): void {
+  db.transaction(() => {
+    db.prepare('UPDATE provider_requests SET status = 3, updated_at = ? WHERE id = ?').run(now, requestId);
+    db.prepare('INSERT OR REPLACE INTO provider_request_reasons (request_id, reason, created_at) VALUES (?, ?, ?)').run(
+      requestId,
+      reason,
+      now,
+    );
+  })();
 }
 
 /** A provider's pictures: the profile picture and up to ten work photos. */
@@ -133,24 +268,6 @@ const PROVIDER_FILES: Record<string, FileRule> = {
   profileImage: 'provider',
   photoAlbum: { dir: 'provider', max: MAX_WORK_PHOTOS, tooMany: `Please add at most ${MAX_WORK_PHOTOS} work photos` },
 };
-
-/** A provider plan of the agency matching the sent value and type; null when none does. */
-function findProviderPlan(
-  db: Db,
-  agencyId: string,
-  commission: string,
-  commissionType: string,
-): { value: number; isReal: boolean; type: number } | null {
-  const value = numberText(commission);
-  const type = numberText(commissionType);
-  if (!value || !type) return null;
-  const plan = db
-    .prepare(
-      'SELECT commission, commission_is_real, commission_type FROM provider_commission_plans WHERE agency_id = ? AND commission = ? AND commission_type = ?',
-    )
-    .get(agencyId, value.value, type.value) as { commission: number; commission_is_real: number; commission_type: number } | undefined;
-  return plan ? { value: plan.commission, isReal: plan.commission_is_real === 1, type: plan.commission_type } : null;
-}
 
 function register(ctx: SandboxContext): void {
   const { app, db } = ctx;
@@ -198,10 +315,10 @@ function register(ctx: SandboxContext): void {
     let commission: { value: number; isReal: boolean } | null = null;
     let commissionType: number | null = null;
     if (field(form, 'commission').trim() !== '') {
-      const plan = findProviderPlan(db, agencyId, field(form, 'commission'), field(form, 'commissionType'));
-      if (!plan) return fail('Please select a valid commission plan');
-      commission = plan;
-      commissionType = plan.type;
+      const found = findProviderPlan(db, agencyId, field(form, 'commission'), field(form, 'commissionType'));
+      if (!found) return fail('Please select a valid commission plan');
+      commission = planValueOf(found);
+      commissionType = found.commission_type;
     }
     const experience = numberText(field(form, 'experience'));
     const passwordHash = await hashPassword(password);
@@ -300,8 +417,9 @@ function register(ctx: SandboxContext): void {
     if (password.length < 6) return fail('Password must be at least 6 characters long');
     const photos = form.files.filter((f) => f.field === 'photoAlbum').map((f) => f.path);
     if (photos.length === 0) return fail('Please add at least one image');
-    const plan = findProviderPlan(db, agencyId, field(form, 'commission'), field(form, 'commissionType'));
-    if (field(form, 'commission').trim() !== '' && !plan) return fail('Please select a valid commission plan');
+    const found = findProviderPlan(db, agencyId, field(form, 'commission'), field(form, 'commissionType'));
+    if (field(form, 'commission').trim() !== '' && !found) return fail('Please select a valid commission plan');
+    const plan = found ? planValueOf(found) : null;
     const passwordHash = await hashPassword(password);
     if (providerEmailTaken(db, email)) return fail('A provider with this email already exists');
     const [firstName = '', ...rest] = name.split(/\s+/);

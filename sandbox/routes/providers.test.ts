@@ -101,7 +101,8 @@ describe('profile update', () => {
     const before = uploadedFiles().length;
     const refused = await update({ ...base, commission: '77', commissionType: '2' }, new Blob([PNG], { type: 'image/png' }));
     expect(refused).toEqual({ status: false, message: 'Please select a valid commission plan' });
-    expect(uploadedFiles()).toHaveLength(before);
+    // the shared upload clean-up deletes a refused form's files once the reply is sent
+    await expect.poll(() => uploadedFiles().length).toBe(before);
 
     const r = await update({ ...base, commission: '', commissionType: '' }, new Blob([PNG], { type: 'image/png' }));
     expect(r.status).toBe(true);

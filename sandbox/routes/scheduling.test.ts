@@ -132,4 +132,22 @@ describe('schedule, slots, busy slots and holidays', () => {
     });
     expect(r).toMatchObject({ status: false, message: "Oops! you don't have permission.This is demo login" });
   });
+
+  it("an accepted booking's time is busy on its day until it is cancelled", async () => {
+    const list = (
+      await call('GET', `api/agency/appointment/fetchAgencyAppointmentsForApproval?agencyId=${A}&agencyApproval=1&start=1&limit=20`)
+    ).data as { _id: string; date: string; time: string }[];
+    const busyOn = async (date: string) =>
+      (await call('GET', `api/agency/appointment/checkAgencyAppointmentAvailability?agencyId=${A}&date=${date}`)).busySlots as string[];
+    // a request holds no slot: the agency has not taken it yet
+    let free: { _id: string; date: string; time: string } | undefined;
+    for (const r of list) if (!free && !(await busyOn(r.date)).includes(r.time)) free = r;
+    if (!free) throw new Error('every seeded request shares a busy slot');
+    const q = `agencyId=${A}&bookingId=${free._id}`;
+    expect((await call('PATCH', `api/agency/appointment/handleBookingApproval?${q}&approvalStatus=2`)).status).toBe(true);
+    expect(await busyOn(free.date)).toContain(free.time);
+    const cancel = `agencyId=${A}&appointmentId=${free._id}&reason=Moved`;
+    expect((await call('PATCH', `api/agency/appointment/cancelAppointmentByAgency?${cancel}`)).status).toBe(true);
+    expect(await busyOn(free.date)).not.toContain(free.time);
+  });
 });

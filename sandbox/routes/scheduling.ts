@@ -1,5 +1,5 @@
 // The agency's weekly hours, the slots they give, busy slots and holidays. Slots are computed
-// from the stored hours; a slot marked busy or taken by a booking is listed in `busySlots`.
+// from the stored hours; a slot marked busy or taken by an appointment (bookings.ts) is listed in `busySlots`.
 import { findAgency } from '../agency_records.ts';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
@@ -7,6 +7,7 @@ import type { Db } from '../db.ts';
 import { activeAgency, writableAgency } from '../guards.ts';
 import { bodyText, ok, queryText, Refusal } from '../http.ts';
 import { SEEDED } from '../seed.ts';
+import { bookedSlotTimes } from './bookings.ts';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS agency_schedules (
@@ -105,23 +106,6 @@ function validDate(date: string): boolean {
   return t.getUTCFullYear() === y && t.getUTCMonth() === m - 1 && t.getUTCDate() === d;
 }
 
-function agencyOf(db: Db, agencyId: string): string {
-  return activeAgency(db, agencyId).id;
-}
-
-/** Booked appointments of the day as slot texts ("hh:mm a", the appointment's UTC wall time). */
-function bookedTimes(db: Db, agencyId: string, date: string): string[] {
-  const has = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'appointments'").get();
-  if (!has) return [];
-  const rows = db
-    .prepare(`SELECT scheduled_at FROM appointments WHERE agency_id = ? AND status IN (1, 2) AND substr(scheduled_at, 1, 10) = ?`)
-    .all(agencyId, date) as { scheduled_at: string }[];
-  return rows.map((r) => {
-    const d = new Date(r.scheduled_at);
-    return slotText(d.getUTCHours() * 60 + d.getUTCMinutes());
-  });
-}
-
 function dayAnswer(db: Db, agencyId: string, date: string): Record<string, unknown> {
   const holiday = db
     .prepare('SELECT 1 FROM agency_holidays WHERE agency_id = ? AND start_date <= ? AND end_date >= ?')
@@ -133,7 +117,7 @@ function dayAnswer(db: Db, agencyId: string, date: string): Record<string, unkno
   const busy = db.prepare('SELECT time FROM agency_busy_slots WHERE agency_id = ? AND date = ? ORDER BY time').all(agencyId, date) as {
     time: string;
   }[];
-  const busySlots = [...new Set([...busy.map((b) => b.time), ...bookedTimes(db, agencyId, date)])];
+  const busySlots = [...new Set([...busy.map((b) => b.time), ...bookedSlotTimes(db, agencyId, date)])];
   return {
     isOpen,
     isBreak: s?.is_break === 1,
@@ -153,7 +137,7 @@ function register(ctx: SandboxContext): void {
   const { app, db } = ctx;
 
   app.get('/api/agency/getSchedule', async (req) => {
-    const id = agencyOf(db, queryText(req, 'agencyId'));
+    const id = activeAgency(db, queryText(req, 'agencyId')).id;
     const day = queryText(req, 'day');
     if (!WEEK_DAYS.includes(day as (typeof WEEK_DAYS)[number])) throw new Refusal('Please provide a valid day');
     const s = db.prepare('SELECT * FROM agency_schedules WHERE agency_id = ? AND day = ?').get(id, day) as ScheduleRow | undefined;
@@ -215,13 +199,13 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/appointment/validateAgencyAppointment', async (req) => {
-    const id = agencyOf(db, queryText(req, 'agencyId'));
+    const id = activeAgency(db, queryText(req, 'agencyId')).id;
     const date = dayQuery(req);
     return ok('Slots retrieved successfully', dayAnswer(db, id, date));
   });
 
   app.get('/api/agency/appointment/checkAgencyAppointmentAvailability', async (req) => {
-    const id = agencyOf(db, queryText(req, 'agencyId'));
+    const id = activeAgency(db, queryText(req, 'agencyId')).id;
     const date = dayQuery(req);
     return ok('Slots retrieved successfully', dayAnswer(db, id, date));
   });

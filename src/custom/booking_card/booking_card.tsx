@@ -120,7 +120,7 @@ export function BookingCard(props: BookingCardProps): ReactNode {
   return (
     <article className="bk-card" data-testid={p.testId} style={{ background: AppColors.white, borderColor: AppColors.divider }}>
       {p.onTap ? (
-        <button type="button" className="tk-tap bk-card-tap" onClick={p.onTap} aria-label={`Booking ${p.appointmentId ?? ''} details`}>
+        <button type="button" className="tk-tap bk-card-tap" onClick={p.onTap}>
           {content}
         </button>
       ) : (

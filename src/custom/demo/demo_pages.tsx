@@ -60,7 +60,7 @@ export interface DemoPageProps {
 
 function DemoList(props: DemoPageProps & { rows: readonly DemoRow[]; label: string; renderFoot: (i: number) => ReactNode }): ReactNode {
   return (
-    <div className="demo-list" role="list" aria-label={props.label} data-testid="demo-list">
+    <div className="demo-list" role="list" aria-label={props.label} data-testid="demo-list" tabIndex={0}>
       {props.rows.map((r, i) => (
         <div key={i} role="listitem" className="demo-item" style={{ animationDelay: `${i * 133}ms` }}>
           <BookingCard

@@ -72,17 +72,9 @@ export function ProviderListItemView(props: { c: C; p: GetAgencyWiseProviders })
   const blocked = p.isBlock === true;
   const name = p.name ?? '';
   return (
-    <div
-      className="tk-tap pl-card"
-      role="button"
-      tabIndex={0}
-      aria-label={name}
-      data-testid="provider-card"
-      onClick={() => void c.onProviderClick(p)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void c.onProviderClick(p);
-      }}
-    >
+    // A tap anywhere on the card opens the editor; for the keyboard and screen readers the name is its button
+    // (a card that is itself a button may not hold the block, call, mail and chat buttons).
+    <div className="tk-tap pl-card" data-testid="provider-card" onClick={() => void c.onProviderClick(p)}>
       <div className="pl-picture">
         <NetworkImage path={p.profileImage} placeholder="assets/icons/placeholder_provider.png" fit="cover" width="100%" height={115} />
         <button
@@ -103,9 +95,17 @@ export function ProviderListItemView(props: { c: C; p: GetAgencyWiseProviders })
           />
         </button>
       </div>
-      <div className="pl-name" style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>
+      <button
+        type="button"
+        className="tk-tap pl-name"
+        style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}
+        onClick={(e) => {
+          e.stopPropagation();
+          void c.onProviderClick(p);
+        }}
+      >
         <span className={name.length > 16 ? 'pl-marquee' : undefined}>{name}</span>
-      </div>
+      </button>
       <div className="pl-actions">
         <RoundButton icon="assets/icons/call.png" label={`Call ${name}`} onTap={() => c.makingPhoneCall(p.mobileNumber ?? '')} />
         <RoundButton icon="assets/icons/message.png" label={`Mail ${name}`} onTap={() => c.makingMail(p.email ?? '')} />
