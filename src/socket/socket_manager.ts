@@ -96,6 +96,14 @@ function optionalText(p: Payload, key: string): string | null {
   return v;
 }
 
+/** The screens of a call: the only routes that call events may close. */
+export const CALL_ROUTES: ReadonlySet<string> = new Set([AppRoutes.callConnect, AppRoutes.callReceive, AppRoutes.videoCall]);
+
+/** Closes the call screen (or one still loading); the screen the user has open otherwise stays. */
+function closeCallScreen(event: string): void {
+  if (!Nav.closeNamed(CALL_ROUTES)) DebugLog.line(`Socket ${event} :: no call screen open`);
+}
+
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 30_000;
 
@@ -306,17 +314,17 @@ export class SocketManager {
       return;
     }
     if (callId !== null) SocketManager.storeCallId(callId);
-    Nav.back();
+    closeCallScreen('audioCallResponse');
   }
 
   static onCallCancel(data: unknown): void {
     DebugLog.line(`Socket On Call Cancel :: ${valueText(data)}`);
-    Nav.back();
+    closeCallScreen('callCancel');
   }
 
   static onCallDisconnect(data: unknown): void {
     DebugLog.line(`Socket On Call Disconnect :: ${valueText(data)}`);
-    Nav.back();
+    closeCallScreen('callDisconnect');
   }
 
   private static storeCallId(callId: string): void {
