@@ -17,8 +17,8 @@ async function main(): Promise<void> {
     DebugLog.line(`Error during start-up :: ${errorText(e)}`);
   }
   createRoot(el, {
+    // Errors a route's boundary catches are logged and reported there.
     onUncaughtError: (e) => Platform.services.crash.recordError(e, 'toolkit error'),
-    onCaughtError: (e) => Platform.services.crash.recordError(e, 'toolkit error'),
   }).render(
     <StrictMode>
       <MyApp />
