@@ -11,8 +11,12 @@ import { HomeScreenBinding } from '../binding/home_screen_binding';
 import { HomeScreen } from './home_screen';
 
 // jsdom draws no canvas: the chart's points are read from its data.
+const chartProps: { data: unknown; options: unknown }[] = [];
 vi.mock('react-chartjs-2', () => ({
-  Line: (p: { data: { labels: string[] } }) => <div data-testid="line">{p.data.labels.join(',')}</div>,
+  Line: (p: { data: { labels: string[] }; options: unknown }) => {
+    chartProps.push(p);
+    return <div data-testid="line">{p.data.labels.join(',')}</div>;
+  },
 }));
 
 let http: FakeTransport;
@@ -76,6 +80,16 @@ describe('home screen', () => {
     expect(screen.getAllByTestId('top-provider')).toHaveLength(3);
     expect((screen.getAllByTestId('top-provider')[0]!.closest('.home-box') as HTMLElement).style.maxHeight).toBe('455px');
     expect(within(screen.getByTestId('top-service')).getByText('€ 12.00')).toBeTruthy();
+  });
+
+  it('the five refreshes of a load hand the chart new objects only when its points change', async () => {
+    chartProps.length = 0;
+    serve([provider(1)], []);
+    await show();
+    expect(screen.getByTestId('line').textContent).toBe('Q1,Q2');
+    // Before the quarterly reply and after it: two sets, however often the screen was drawn.
+    expect(new Set(chartProps.map((p) => p.data)).size).toBeLessThanOrEqual(2);
+    expect(new Set(chartProps.map((p) => p.options)).size).toBeLessThanOrEqual(2);
   });
 
   it('the chat button opens the conversation with four arguments, the last "provider"', async () => {

@@ -24,8 +24,11 @@ export function randomBetween(min: number, max: number, random: () => number = M
   return min + Math.floor(random() * (max - min + 1));
 }
 
+// One formatter for every axis label: building one costs far more than using it.
+const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
+
 /** Value-axis labels: the symbol and a short form of the amount (1.2K, 3.4M). */
 export function axisAmount(symbol: string | undefined, v: number): string {
-  const n = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 }).format(v);
+  const n = compact.format(v);
   return symbol ? `${symbol} ${n}` : n;
 }
