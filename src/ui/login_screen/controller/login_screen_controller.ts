@@ -1,10 +1,10 @@
 import { Controller } from '../../../platform/controller';
-import { DebugLog } from '../../../platform/debug_log';
+import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { FormController } from '../../../custom/text_field/form';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { AppRoutes } from '../../../routes/app_routes';
-import { ApiRoad, LogStyles } from '../../../utils/api_road';
+import { ApiRoad, LogStyles, type CallResult } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import { joinName } from '../../profile_screen/model/get_agency_profile_model';
@@ -38,6 +38,21 @@ export function writeLoginToStore(a: LoginAgency | undefined, demo: boolean): vo
   }
 }
 
+export const LOGIN_FAILED = 'Could not log in. Please try again.';
+
+/**
+ * Why a log-in reply does not sign the user in, as the text to show; null when it does. Only an
+ * accepted reply that names the agency signs in: without its record there is no one to sign in as.
+ */
+export function loginRefusal(r: CallResult<AgencyAccountLoginModel>): string | null {
+  const reply = r.model;
+  if (reply?.status === true && (reply.data?._id ?? '') !== '') return null;
+  // An acceptance without the record would say "logged in" while nobody is.
+  if (reply?.status !== true && reply?.message) return reply.message;
+  if (r.error !== undefined) return errorText(r.error);
+  return LOGIN_FAILED;
+}
+
 export class LoginScreenController extends Controller {
   readonly formKey = new FormController();
   readonly emailController = new TextEditingController();
@@ -53,8 +68,8 @@ export class LoginScreenController extends Controller {
     this.passwordController.dispose();
   }
 
-  /** Returns this call's own reply (absent when it brought none). */
-  async agencyAccountLoginApiCall(email: string, password: string): Promise<AgencyAccountLoginModel | undefined> {
+  /** Returns this call's own result: its reply (absent when it brought none) and its error. */
+  async agencyAccountLoginApiCall(email: string, password: string): Promise<CallResult<AgencyAccountLoginModel>> {
     const r = await ApiRoad.call({
       logName: 'Agency Account Login',
       method: 'POST',
@@ -69,19 +84,20 @@ export class LoginScreenController extends Controller {
       style: LogStyles.standard(' Api Called Successfully'),
     });
     if (r.model) this.agencyAccountLoginModel = r.model;
-    return r.model;
+    return r;
   }
 
   async onLoginClick(): Promise<void> {
     Utils.currentFocus();
     if (!this.formKey.validate() || this.isLoading) return;
-    const reply = await this.agencyAccountLoginApiCall(this.emailController.text, this.passwordController.text);
-    if (reply?.status !== true) {
-      Utils.showToast(reply?.message ?? '');
+    const r = await this.agencyAccountLoginApiCall(this.emailController.text, this.passwordController.text);
+    const refusal = loginRefusal(r);
+    if (refusal !== null) {
+      Utils.showToast(refusal);
       return;
     }
-    Utils.showToast(reply.message ?? '');
-    writeLoginToStore(reply.data, false);
+    Utils.showToast(r.model?.message ?? '');
+    writeLoginToStore(r.model?.data, false);
     await Nav.offAll(AppRoutes.bottom);
   }
 
