@@ -130,6 +130,28 @@ export interface CallResult<M> {
   /** This call's decoded reply: only for a 200 reply that decoded. */
   model: M | undefined;
   error?: unknown;
+  /** The "message" of a reply with another status, when it carries one. */
+  replyMessage?: string;
+}
+
+/** The "message" text of a reply body, if it is JSON that has one. */
+function messageOf(body: string): string | undefined {
+  try {
+    const j = parseJson(body);
+    const m = typeof j === 'object' && j !== null ? (j as Record<string, unknown>).message : undefined;
+    return typeof m === 'string' && m.trim() !== '' ? m : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Shown for a failed call when neither the error nor the reply says more. */
+export const CALL_FAILED = 'Something went wrong. Please try again.';
+
+/** What to show for a call that brought no accepted reply: its error, the reply's message, else `fallback`. */
+export function failureText(r: CallResult<unknown>, fallback: string = CALL_FAILED): string {
+  if (r.error !== undefined) return errorText(r.error);
+  return r.replyMessage ?? fallback;
 }
 
 function pairs(q: QueryMap | undefined): [string, QueryValue][] {
@@ -229,6 +251,7 @@ async function run<M>(spec: CallSpec<M> | MultipartSpec<M>, req: HttpRequest, st
     let model: M | undefined;
     if (res.status === 200) model = spec.decode(parseJson(res.body));
     if (!spec.quiet && (!style.completionOn200Only || res.status === 200)) DebugLog.line(style.completion(name));
+    if (res.status !== 200) return { statusCode, model, replyMessage: messageOf(res.body) };
     return { statusCode, model };
   } catch (e) {
     DebugLog.line(style.error(name, errorText(e)));

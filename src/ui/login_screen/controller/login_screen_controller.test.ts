@@ -6,7 +6,8 @@ import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
 import { LoginScreenBinding } from '../binding/login_screen_binding';
-import { LOGIN_FAILED, LoginScreenController } from './login_screen_controller';
+import { LoginScreenController } from './login_screen_controller';
+import { CALL_FAILED } from '../../../utils/api_road';
 import { emailFieldValidator, INVALID_EMAIL } from './login_validators';
 
 const Blank = () => null;
@@ -101,9 +102,9 @@ describe('log-in', () => {
   });
 
   it.each([
-    ['accepted without an agency record', { status: true, message: 'Login successfully' }, LOGIN_FAILED],
-    ['accepted with an empty agency id', { status: true, message: 'Login successfully', data: { _id: '' } }, LOGIN_FAILED],
-    ['a server error', reply('oops', 500), LOGIN_FAILED],
+    ['accepted without an agency record', { status: true, message: 'Login successfully' }, CALL_FAILED],
+    ['accepted with an empty agency id', { status: true, message: 'Login successfully', data: { _id: '' } }, CALL_FAILED],
+    ['a server error', reply('oops', 500), CALL_FAILED],
   ])('a reply %s signs nobody in and says so', async (_name, answer, shown) => {
     Constant.storage.write(StoreKeys.agencyId, 'old');
     http.on('POST', 'api/agency/agencyAccountLogin', answer);

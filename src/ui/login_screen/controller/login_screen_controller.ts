@@ -1,10 +1,10 @@
 import { Controller } from '../../../platform/controller';
-import { DebugLog, errorText } from '../../../platform/debug_log';
+import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { FormController } from '../../../custom/text_field/form';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { AppRoutes } from '../../../routes/app_routes';
-import { ApiRoad, LogStyles, type CallResult } from '../../../utils/api_road';
+import { ApiRoad, CALL_FAILED, failureText, LogStyles, type CallResult } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import { joinName } from '../../profile_screen/model/get_agency_profile_model';
@@ -38,8 +38,6 @@ export function writeLoginToStore(a: LoginAgency | undefined, demo: boolean): vo
   }
 }
 
-export const LOGIN_FAILED = 'Could not log in. Please try again.';
-
 /**
  * Why a log-in reply does not sign the user in, as the text to show; null when it does. Only an
  * accepted reply that names the agency signs in: without its record there is no one to sign in as.
@@ -49,8 +47,8 @@ export function loginRefusal(r: CallResult<AgencyAccountLoginModel>): string | n
   if (reply?.status === true && (reply.data?._id ?? '') !== '') return null;
   // An acceptance without the record would say "logged in" while nobody is.
   if (reply?.status !== true && reply?.message) return reply.message;
-  if (r.error !== undefined) return errorText(r.error);
-  return LOGIN_FAILED;
+  if (reply?.status === true) return CALL_FAILED;
+  return failureText(r);
 }
 
 export class LoginScreenController extends Controller {

@@ -4,7 +4,7 @@ import { Nav } from '../../../platform/navigator';
 import { FormController } from '../../../custom/text_field/form';
 import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { ApiRoad } from '../../../utils/api_road';
+import { ApiRoad, CALL_FAILED, failureText, type CallResult } from '../../../utils/api_road';
 import { Utils } from '../../../utils/utils';
 import { ModifyPasswordModel } from '../model/modify_password_model';
 
@@ -63,14 +63,20 @@ export class ModifyPasswordController extends Controller {
   async onConfirmButtonClick(): Promise<void> {
     Utils.currentFocus();
     if (!this.formKey.validate() || this.isLoading) return;
-    const reply = await this.modifyPasswordApiCall(this.rePasswordController.text, this.email ?? '', this.passwordController.text);
-    // Without a reply the call has already shown what went wrong.
-    if (reply) Utils.showToast(reply.message ?? '');
+    const r = await this.modifyPasswordCall(this.rePasswordController.text, this.email ?? '', this.passwordController.text);
+    const reply = r.model;
+    if (reply) Utils.showToast(reply.message || (reply.status === true ? '' : CALL_FAILED));
+    // A failed call has shown its error already; another status shows what its reply says.
+    else if (r.error === undefined) Utils.showToast(failureText(r));
     if (reply?.status === true) Nav.closeN(3);
   }
 
   /** Returns this call's own reply. The body carries the passwords, so it is never logged. */
   async modifyPasswordApiCall(rePassword: string, email: string, password: string): Promise<ModifyPasswordModel | undefined> {
+    return (await this.modifyPasswordCall(rePassword, email, password)).model;
+  }
+
+  private async modifyPasswordCall(rePassword: string, email: string, password: string): Promise<CallResult<ModifyPasswordModel>> {
     const r = await ApiRoad.call({
       logName: 'Modify Password',
       method: 'PATCH',
@@ -84,6 +90,6 @@ export class ModifyPasswordController extends Controller {
       toastError: true,
     });
     if (r.model) this.modifyPasswordModel = r.model;
-    return r.model;
+    return r;
   }
 }

@@ -3,6 +3,7 @@ import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../routes/app_routes';
+import { CALL_FAILED, failureText, type CallResult } from '../../../utils/api_road';
 import { Utils } from '../../../utils/utils';
 import { ForgotPasswordController } from '../../forgot_password_screen/controller/forgot_password_controller';
 import {
@@ -78,21 +79,27 @@ export class PasswordVerificationController extends Controller {
       Utils.showToast('Please enter a valid OTP');
       return;
     }
-    const reply = await this.verifyOtpApiCall(this.email ?? '', otp);
+    const r = await this.verifyOtpCall(this.email ?? '', otp);
+    const reply = r.model;
     if (reply?.status === true) {
       this.otp = '';
       this.update([PasswordVerificationController.idVerifyOTP]);
       void Nav.push(AppRoutes.modifyPassword, [this.email]);
       return;
     }
-    // Without a reply the call has already shown what went wrong.
-    if (reply) Utils.showToast(reply.message ?? '');
+    if (reply) Utils.showToast(reply.message || CALL_FAILED);
+    // A failed call has shown its error already; another status shows what its reply says.
+    else if (r.error === undefined) Utils.showToast(failureText(r));
   }
 
   /** The code travels as a JSON number. Returns this call's own reply. */
   async verifyOtpApiCall(email: string, otp: number): Promise<VerifyOtpModel | undefined> {
+    return (await this.verifyOtpCall(email, otp)).model;
+  }
+
+  private async verifyOtpCall(email: string, otp: number): Promise<CallResult<VerifyOtpModel>> {
     const r = await verifyOtpRequest(email, otp, this);
     if (r.model) this.verifyOtpModel = r.model;
-    return r.model;
+    return r;
   }
 }
