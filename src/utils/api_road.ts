@@ -260,6 +260,14 @@ async function run<M>(spec: CallSpec<M> | MultipartSpec<M>, req: HttpRequest, st
   }
 }
 
+/** The slowest upload link still worth waiting for, in bytes per millisecond (about 20 KB/s). */
+const SLOWEST_UPLOAD_BYTES_PER_MS = 20;
+
+/** A small call's time-out plus the time its files take on a slow link. */
+export function uploadTimeoutMs(bytes: number): number {
+  return AppConfig.callTimeoutMs + Math.ceil(bytes / SLOWEST_UPLOAD_BYTES_PER_MS);
+}
+
 export const ApiRoad = {
   /** A JSON call. Never throws; the result carries this call's own decoded reply. */
   async call<M>(spec: CallSpec<M>): Promise<CallResult<M>> {
@@ -299,6 +307,7 @@ export const ApiRoad = {
     try {
       const url = buildUrl(spec.path, spec.query, spec.absoluteUrl);
       line(style.url, url);
+      let bytes = 0;
       const form = new FormData();
       const fields = Array.isArray(spec.fields)
         ? (spec.fields as [string, string][])
@@ -308,6 +317,7 @@ export const ApiRoad = {
         if (!f.file || f.file.size === 0) continue;
         const filename = f.filename ?? (f.file instanceof File ? f.file.name : `${f.field}.bin`);
         form.append(f.field, f.file, filename);
+        bytes += f.file.size;
         line('addImage', `${f.field}: ${filename} (${f.file.type || 'application/octet-stream'}, ${f.file.size} bytes)`);
         line('Image', filename);
       }
@@ -317,7 +327,7 @@ export const ApiRoad = {
         url,
         headers: { key: AppConfig.clientKey },
         body: form,
-        timeoutMs: spec.timeoutMs ?? AppConfig.callTimeoutMs,
+        timeoutMs: spec.timeoutMs ?? uploadTimeoutMs(bytes),
       };
       return await run(spec, req, style);
     } catch (e) {
