@@ -134,6 +134,11 @@ export class SocketManager {
     SocketManager.socketGlobalListeners(socket);
   }
 
+  /** Closes the channel: no event of the signed-out agency reaches the app. */
+  static close(): void {
+    SocketManager.closeCurrent();
+  }
+
   private static closeCurrent(): void {
     const old = SocketManager.socket;
     if (!old) return;

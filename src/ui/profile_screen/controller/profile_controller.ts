@@ -7,6 +7,7 @@ import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
+import { endSession } from '../../../utils/session';
 import { Utils } from '../../../utils/utils';
 import { DeleteAgencyProfileModel } from '../model/delete_agency_profile_model';
 import { GetAgencyProfileModel, type IdentityProofs } from '../model/get_agency_profile_model';
@@ -141,13 +142,13 @@ export class ProfileScreenController extends Controller {
       closeTopDialog();
       return;
     }
-    Constant.storage.erase();
+    await endSession();
     await Nav.offAll(AppRoutes.main);
   }
 
-  /** The "Log Out" button of the log-out dialog: nothing but the store and the stack. */
+  /** The "Log Out" button of the log-out dialog: no server call, the session ends on the device. */
   async onLogOutClick(): Promise<void> {
-    Constant.storage.erase();
+    await endSession();
     await Nav.offAll(AppRoutes.main);
   }
 }
