@@ -14,6 +14,10 @@ import { RegisterProviderByAgencyModel } from '../model/register_provider_by_age
 const AGENCY_ROAD_ROUTES = 4;
 const MASKS = { password: 'hide', fcmToken: 'short' } as const;
 
+/** The most work photos a request carries (the server takes no more). */
+export const MAX_WORK_PHOTOS = 10;
+export const WORK_PHOTOS_LIMIT = `You can add up to ${MAX_WORK_PHOTOS} photos`;
+
 /** The wizard's last step: the work photos, then the registration or the join request. */
 export class ProviderRegistrationImageController extends Controller {
   name: string | undefined;
@@ -67,8 +71,17 @@ export class ProviderRegistrationImageController extends Controller {
   }
 
   async onPickImage(): Promise<void> {
+    const had = this.photoAlbum?.length ?? 0;
+    if (had >= MAX_WORK_PHOTOS) {
+      Utils.showToast(WORK_PHOTOS_LIMIT);
+      return;
+    }
     this.pickedImages = await this.imagePicker.pickMultiImage();
-    if (this.pickedImages) this.photoAlbum = [...(this.photoAlbum ?? []), ...this.pickedImages];
+    if (this.pickedImages) {
+      const room = MAX_WORK_PHOTOS - had;
+      if (this.pickedImages.length > room) Utils.showToast(WORK_PHOTOS_LIMIT);
+      this.photoAlbum = [...(this.photoAlbum ?? []), ...this.pickedImages.slice(0, room)];
+    }
     this.update([ProviderRegistrationImageController.idSelectImage]);
   }
 

@@ -126,7 +126,8 @@ export class SelectServiceController extends Controller {
       const price = f.priceControllers[i]?.text.trim() ?? '';
       const block = f.blockSizeControllers[i]?.text.trim() ?? '';
       const duration = f.durationControllers[i]?.text.trim() ?? '';
-      if (price === '' || block === '') {
+      // A price needs a digit ("." alone is no price).
+      if (!/\d/.test(price) || block === '') {
         ok = false;
         return;
       }

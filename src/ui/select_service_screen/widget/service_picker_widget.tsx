@@ -5,7 +5,12 @@ import { NetworkImage } from '../../../custom/network_image/network_image';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { CustomTextField } from '../../../custom/text_field/custom_text_field';
 import type { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../custom/text_field/text_input_formatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  MatchingTextInputFormatter,
+  type TextInputFormatter,
+} from '../../../custom/text_field/text_input_formatter';
 import { MaxValueInputFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
 import { tr } from '../../../localization/localizations_delegate';
 import { AppColors } from '../../../utils/app_color';
@@ -15,6 +20,13 @@ import { Shimmers } from '../../../utils/shimmers';
 import type { GetAllServiceData } from '../model/get_all_service_model';
 
 const blockFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(2), new MaxValueInputFormatter(10)];
+/** What the server takes, checked as it is typed: a price of up to two decimals, a duration of whole minutes above 0. */
+export const priceFormatters = [new LengthLimitingTextInputFormatter(4), new MatchingTextInputFormatter(/^\d*(?:\.\d{0,2})?$/)];
+export const durationFormatters = [
+  FilteringTextInputFormatter.digitsOnly,
+  new LengthLimitingTextInputFormatter(4),
+  new MatchingTextInputFormatter(/^(?:[1-9]\d*)?$/),
+];
 
 export interface ServicePickerListProps {
   isLoading: boolean;
@@ -34,7 +46,7 @@ function Field(props: {
   hint: string;
   c: TextEditingController | undefined;
   maxLength?: number;
-  formatters?: typeof blockFormatters;
+  formatters?: readonly TextInputFormatter[];
 }): ReactNode {
   if (!props.c) return null;
   return (
@@ -115,9 +127,14 @@ export function ServicePickerList(props: ServicePickerListProps): ReactNode {
             </button>
             {on ? (
               <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
-                <Field title={`${tr('price')} (${symbol})`} hint={`${props.priceHint} (${symbol})`} c={props.prices[i]} maxLength={4} />
+                <Field
+                  title={`${tr('price')} (${symbol})`}
+                  hint={`${props.priceHint} (${symbol})`}
+                  c={props.prices[i]}
+                  formatters={priceFormatters}
+                />
                 <Field title={tr('blockSize')} hint={props.blockHint} c={props.blockSizes[i]} formatters={blockFormatters} />
-                <Field title="Duration (min)" hint="Enter Duration" c={props.durations[i]} />
+                <Field title="Duration (min)" hint="Enter Duration" c={props.durations[i]} formatters={durationFormatters} />
               </div>
             ) : null}
           </div>
