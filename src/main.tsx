@@ -1,6 +1,4 @@
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/lato/900.css';
+import './fonts.css';
 import './styles.css';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
