@@ -159,7 +159,10 @@ function staticSplash(dist: string): string {
 }
 
 /** Worker request waits and heap growth over Home/Profile round trips after a log-in. */
-async function roundTrips(browser: Browser, url: string): Promise<{ waits: number[]; heapBefore: number; heapAfter: number }> {
+async function roundTrips(
+  browser: Browser,
+  url: string,
+): Promise<{ waits: number[]; heapBefore: number; heapAfter: number; appBefore: number; appAfter: number }> {
   const { context, page, cdp } = await newPage(browser);
   try {
     await toLoginForm(page, url);
@@ -178,15 +181,25 @@ async function roundTrips(browser: Browser, url: string): Promise<{ waits: numbe
       await cdp.send('HeapProfiler.collectGarbage');
       return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
     };
+    // The same reading with the developer log emptied (release builds write none): what the app itself holds.
+    const heapWithoutLog = async () => {
+      await page.evaluate(() => {
+        const log = (window as unknown as { __tendraLog?: string[] }).__tendraLog;
+        if (log) log.length = 0;
+      });
+      return heap();
+    };
     await trip();
     await page.evaluate(() => ((window as unknown as { __bench: { waits: number[] } }).__bench.waits.length = 0));
     const heapBefore = await heap();
+    const appBefore = await heapWithoutLog();
     for (let i = 0; i < ROUND_TRIPS; i++) await trip();
     // Replies still on their way count too.
     await page.waitForTimeout(1000);
     const heapAfter = await heap();
+    const appAfter = await heapWithoutLog();
     const waits = await page.evaluate(() => (window as unknown as { __bench: { waits: number[] } }).__bench.waits);
-    return { waits, heapBefore, heapAfter };
+    return { waits, heapBefore, heapAfter, appBefore, appAfter };
   } finally {
     await context.close();
   }
@@ -215,7 +228,8 @@ async function main(): Promise<void> {
     const staticUrl = `${url}__bench_static.html`;
     const app: number[] = [];
     const still: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    // Paints are short and vary: three times the runs, the two pages taking turns.
+    for (let i = 0; i < RUNS * 3; i++) {
       app.push(await fcp(browser, (p) => p.goto(url)));
       still.push(
         await fcp(browser, async (p) => {
@@ -229,11 +243,13 @@ async function main(): Promise<void> {
     console.log(`splash first contentful paint: app ${ms(a)}, static page of the same look ${ms(s)}, ratio ${(a / s).toFixed(2)}x`);
 
     const r = await roundTrips(browser, url);
-    const growth = (r.heapAfter - r.heapBefore) / r.heapBefore;
+    const mib = (v: number) => `${(v / 1048576).toFixed(1)} MiB`;
+    const pct = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
     const waits = r.waits.length ? r.waits : [0];
     console.log(
       `${ROUND_TRIPS} Home/Profile round trips: ${r.waits.length} worker requests, wait median ${ms(median(waits))}, longest ${ms(Math.max(...waits))};` +
-        ` heap ${(r.heapBefore / 1048576).toFixed(1)} MiB -> ${(r.heapAfter / 1048576).toFixed(1)} MiB (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %)`,
+        ` heap ${mib(r.heapBefore)} -> ${mib(r.heapAfter)} (${pct(r.heapBefore, r.heapAfter)});` +
+        ` without the developer log ${mib(r.appBefore)} -> ${mib(r.appAfter)} (${pct(r.appBefore, r.appAfter)})`,
     );
   } finally {
     await sandbox?.close();
