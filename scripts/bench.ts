@@ -4,6 +4,8 @@
 //   npm run bench                      builds into bench-dist/ and measures it
 //   BENCH_DIST=some/dist npm run bench measures a build made elsewhere (no build)
 //   BENCH_RUNS=7 npm run bench         runs per figure (default 5)
+//   BENCH_ONLY=trips npm run bench     one figure only: home, paint or trips
+//   BENCH_TRIPS=100 npm run bench      Home/Profile round trips (default 50)
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,7 +16,8 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
-const ROUND_TRIPS = 50;
+const ROUND_TRIPS = Math.max(1, Number(process.env.BENCH_TRIPS ?? 50) || 50);
+const only = (name: string) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY === name;
 
 function median(xs: readonly number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -162,7 +165,7 @@ function staticSplash(dist: string): string {
 async function roundTrips(
   browser: Browser,
   url: string,
-): Promise<{ waits: number[]; heapBefore: number; heapAfter: number; appBefore: number; appAfter: number }> {
+): Promise<{ waits: number[]; heapBefore: number; heapAfter: number; appBefore: number; appAfter: number; series: string[] }> {
   const { context, page, cdp } = await newPage(browser);
   try {
     await toLoginForm(page, url);
@@ -193,13 +196,18 @@ async function roundTrips(
     await page.evaluate(() => ((window as unknown as { __bench: { waits: number[] } }).__bench.waits.length = 0));
     const heapBefore = await heap();
     const appBefore = await heapWithoutLog();
-    for (let i = 0; i < ROUND_TRIPS; i++) await trip();
+    // The heap along the way: growth that levels off is code compiled once, growth that keeps on is kept data.
+    const series: string[] = [];
+    for (let i = 1; i <= ROUND_TRIPS; i++) {
+      await trip();
+      if (i % 10 === 0 && i < ROUND_TRIPS) series.push(`${i}: ${((await heap()) / 1048576).toFixed(2)}`);
+    }
     // Replies still on their way count too.
     await page.waitForTimeout(1000);
     const heapAfter = await heap();
     const appAfter = await heapWithoutLog();
     const waits = await page.evaluate(() => (window as unknown as { __bench: { waits: number[] } }).__bench.waits);
-    return { waits, heapBefore, heapAfter, appBefore, appAfter };
+    return { waits, heapBefore, heapAfter, appBefore, appAfter, series };
   } finally {
     await context.close();
   }
@@ -216,41 +224,46 @@ async function main(): Promise<void> {
     const url = sandbox.url;
     console.log(`bench: ${dist}, ${RUNS} runs per figure, CPU ${CPU_SLOWDOWN}x slower, 390x844`);
 
-    const home: { tapToFigures: number; longestTask: number }[] = [];
-    for (let i = 0; i < RUNS; i++) home.push(await homeAfterLogIn(browser, url));
-    console.log(
-      `home after log-in: tap to figures median ${ms(median(home.map((h) => h.tapToFigures)))}` +
-        ` (runs ${home.map((h) => Math.round(h.tapToFigures)).join(', ')}); longest task median ${ms(median(home.map((h) => h.longestTask)))},` +
-        ` worst ${ms(Math.max(...home.map((h) => h.longestTask)))}`,
-    );
-
-    const page = staticSplash(dist);
-    const staticUrl = `${url}__bench_static.html`;
-    const app: number[] = [];
-    const still: number[] = [];
-    // Paints are short and vary: three times the runs, the two pages taking turns.
-    for (let i = 0; i < RUNS * 3; i++) {
-      app.push(await fcp(browser, (p) => p.goto(url)));
-      still.push(
-        await fcp(browser, async (p) => {
-          await p.route(staticUrl, (r) => r.fulfill({ contentType: 'text/html', body: page }));
-          await p.goto(staticUrl);
-        }),
+    if (only('home')) {
+      const home: { tapToFigures: number; longestTask: number }[] = [];
+      for (let i = 0; i < RUNS; i++) home.push(await homeAfterLogIn(browser, url));
+      console.log(
+        `home after log-in: tap to figures median ${ms(median(home.map((h) => h.tapToFigures)))}` +
+          ` (runs ${home.map((h) => Math.round(h.tapToFigures)).join(', ')}); longest task median ${ms(median(home.map((h) => h.longestTask)))},` +
+          ` worst ${ms(Math.max(...home.map((h) => h.longestTask)))}`,
       );
     }
-    const a = median(app);
-    const s = median(still);
-    console.log(`splash first contentful paint: app ${ms(a)}, static page of the same look ${ms(s)}, ratio ${(a / s).toFixed(2)}x`);
-
-    const r = await roundTrips(browser, url);
-    const mib = (v: number) => `${(v / 1048576).toFixed(1)} MiB`;
-    const pct = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
-    const waits = r.waits.length ? r.waits : [0];
-    console.log(
-      `${ROUND_TRIPS} Home/Profile round trips: ${r.waits.length} worker requests, wait median ${ms(median(waits))}, longest ${ms(Math.max(...waits))};` +
-        ` heap ${mib(r.heapBefore)} -> ${mib(r.heapAfter)} (${pct(r.heapBefore, r.heapAfter)});` +
-        ` without the developer log ${mib(r.appBefore)} -> ${mib(r.appAfter)} (${pct(r.appBefore, r.appAfter)})`,
-    );
+    if (only('paint')) {
+      const page = staticSplash(dist);
+      const staticUrl = `${url}__bench_static.html`;
+      const app: number[] = [];
+      const still: number[] = [];
+      // Paints are short and vary: three times the runs, the two pages taking turns.
+      for (let i = 0; i < RUNS * 3; i++) {
+        app.push(await fcp(browser, (p) => p.goto(url)));
+        still.push(
+          await fcp(browser, async (p) => {
+            await p.route(staticUrl, (r) => r.fulfill({ contentType: 'text/html', body: page }));
+            await p.goto(staticUrl);
+          }),
+        );
+      }
+      const a = median(app);
+      const s = median(still);
+      console.log(`splash first contentful paint: app ${ms(a)}, static page of the same look ${ms(s)}, ratio ${(a / s).toFixed(2)}x`);
+    }
+    if (only('trips')) {
+      const r = await roundTrips(browser, url);
+      const mib = (v: number) => `${(v / 1048576).toFixed(1)} MiB`;
+      const pct = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
+      const waits = r.waits.length ? r.waits : [0];
+      console.log(
+        `${ROUND_TRIPS} Home/Profile round trips: ${r.waits.length} worker requests, wait median ${ms(median(waits))}, longest ${ms(Math.max(...waits))};` +
+          ` heap ${mib(r.heapBefore)} -> ${mib(r.heapAfter)} (${pct(r.heapBefore, r.heapAfter)});` +
+          ` without the developer log ${mib(r.appBefore)} -> ${mib(r.appAfter)} (${pct(r.appBefore, r.appAfter)})` +
+          `\n  heap (MiB) after round trips ${r.series.join(', ')}`,
+      );
+    }
   } finally {
     await sandbox?.close();
     await browser.close();
