@@ -279,13 +279,16 @@ class NavigatorImpl {
    * route still loading. Any other route stays: events about one screen never close another.
    */
   closeNamed(names: ReadonlySet<string>): boolean {
+    let cancelled = false;
     for (let i = this.pending.length - 1; i >= 0; i--) {
       const t = this.pending[i]!;
-      if (!t.cancelled && t.kind === 'push' && names.has(t.name)) {
-        t.cancelled = true;
-        this.flush();
-        return true;
-      }
+      if (t.cancelled || t.kind === 'offAll' || !names.has(t.name)) continue;
+      t.cancelled = true;
+      this.flush();
+      // A pending push was the screen itself; a pending replace would have landed on the screen below, which goes too.
+      if (t.kind === 'push') return true;
+      cancelled = true;
+      break;
     }
     let at = -1;
     for (let i = this._stack.length - 1; i >= 0; i--) {
@@ -295,7 +298,7 @@ class NavigatorImpl {
         break;
       }
     }
-    if (at < 1) return false;
+    if (at < 1) return cancelled;
     const gone = this._stack.slice(at);
     this._stack = this._stack.slice(0, at);
     for (const e of gone.reverse()) this.removeEntry(e);

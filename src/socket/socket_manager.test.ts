@@ -281,6 +281,16 @@ describe('call events', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/myWallet']);
   });
 
+  it('a call that ends while its in-call screen is still loading leaves the user’s screen', async () => {
+    const s = open();
+    s.fire('incomingAudioCall', call());
+    await settle(2);
+    s.fire('audioCallResponse', call({ isAccept: true }));
+    s.fire('callDisconnect', undefined);
+    await settle(2);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom']);
+  });
+
   it('two accepted responses in a row land one in-call screen', async () => {
     const s = open();
     s.fire('incomingAudioCall', call());
