@@ -50,6 +50,8 @@ async function show(): Promise<void> {
     await vi.waitFor(() => expect(http.requests.length).toBe(5));
     await settle(10);
   });
+  // The chart's code arrives in its own chunk, after the figures.
+  await screen.findByTestId('line', undefined, { timeout: 10_000 });
 }
 
 beforeEach(() => {
