@@ -163,3 +163,39 @@ test('after log-out and log-in as another agency, the first agency’s events do
   await sandboxPost(sandbox, '__sandbox/emit', { agencyId: SEEDED.brightCleanId, event: 'message', payload: { senderId: 7 } });
   await waitForLogLine(page, /^Socket message dropped :: /);
 });
+
+test('after log-out nothing of the old agency arrives: no channel event, no push banner', async ({ page, sandbox }) => {
+  await page.goto(sandbox.url);
+  await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
+  await waitForLogLine(page, /^Socket Connected/);
+  const token = await page.evaluate(() => localStorage.getItem('tendraPushToken'));
+  await expect
+    .poll(async () => ((await (await fetch(`${sandbox.url}__sandbox/push/devices`)).json()) as { tokens: string[] }).tokens)
+    .toContain(token);
+  const cachedPictures = () => page.evaluate(async () => (await (await caches.open('tendra-images-v1')).keys()).length);
+  await expect.poll(cachedPictures).toBeGreaterThan(0);
+
+  await logOut(page);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  const message = {
+    senderId: 'p'.repeat(24),
+    message: 'Are you there?',
+    date: '2026-12-26T10:00:00Z',
+    image: '',
+    video: '',
+    messageType: 1,
+  };
+  const emitted = await sandboxPost(sandbox, '__sandbox/emit', { agencyId: SEEDED.brightCleanId, event: 'message', payload: message });
+  expect(emitted).toMatchObject({ status: true, delivered: 0 });
+  const pushed = await sandboxPost(sandbox, '__sandbox/push', {
+    token,
+    notification: { title: 'New booking request', body: 'For the agency that logged out' },
+    data: { type: 'booking' },
+  });
+  expect(pushed).toMatchObject({ status: true });
+  await waitForLogLine(page, /^Notification not shown :: no agency signed in$/);
+  await expect(page.locator('.push-banner')).toHaveCount(0);
+  expect((await debugLog(page)).filter((l) => l.startsWith('Socket On Message'))).toEqual([]);
+  // The picture cache is empty too.
+  await expect.poll(cachedPictures).toBe(0);
+});

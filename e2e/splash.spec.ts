@@ -17,20 +17,15 @@ test('a normal start: the splash, the start-up lines in order, then the landing 
   const lastIdx = (re: RegExp) => lines.findLastIndex((l) => re.test(l));
   expect(lines).toContain('getLocale Updated en   US');
   // the splash's own profile fetch is the last one (the profile controller also fetches on creation)
-  const order = [
-    /^Fcm Token :: /,
-    /^Get Country Url :: /,
-    /^The Country Code :: IN$/,
-    /^Get Setting Url :: /,
-    /^Currency :: /,
-    /^Current version ==> /,
-  ];
+  const order = [/^Fcm Token :: /, /^Get Country Url :: /, /^Get Setting Url :: /, /^Currency :: /, /^Current version ==> /];
   const at = [...order.map(idx), lastIdx(/^Get Agency Profile Url :: /)];
   expect(
     at.every((i) => i >= 0),
     `missing one of ${order.join(', ')} in\n${lines.join('\n')}`,
   ).toBe(true);
   expect([...at].sort((a, b) => a - b)).toEqual(at);
+  // The look-up runs beside the settings call and answers in its own time.
+  expect(idx(/^The Country Code :: IN$/)).toBeGreaterThan(idx(/^Get Country Url :: /));
   // no secret of the settings reply reaches the log
   expect(lines.join('\n')).not.toMatch(/zegoAppSignIn|private_key|Get Setting Response/);
   // three seconds after the profile, the splash turns to the landing screen
@@ -84,4 +79,19 @@ test('a settings reply with status false: its message as a toast, and the splash
   await expectAccessible(page);
   await page.clock.fastForward(pastTheDelay);
   await expect(page.getByTestId('splash')).toBeVisible();
+});
+
+test('the stylesheet that blocks the first paint carries no inlined font copies, and only woff2', async ({ page, sandbox }) => {
+  await page.goto(sandbox.url);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const faces = await page.evaluate(() =>
+    [...document.styleSheets].flatMap((sheet) =>
+      [...sheet.cssRules].filter((r): r is CSSFontFaceRule => r instanceof CSSFontFaceRule).map((r) => r.style.getPropertyValue('src')),
+    ),
+  );
+  expect(faces.length).toBeGreaterThan(0);
+  for (const src of faces) {
+    expect(src).not.toContain('data:');
+    expect(src).not.toMatch(/format\(["']?woff["']?\)/);
+  }
 });

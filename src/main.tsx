@@ -1,6 +1,4 @@
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/lato/900.css';
+import './fonts.css';
 import './styles.css';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
@@ -17,8 +15,8 @@ async function main(): Promise<void> {
     DebugLog.line(`Error during start-up :: ${errorText(e)}`);
   }
   createRoot(el, {
+    // Errors a route's boundary catches are logged and reported there.
     onUncaughtError: (e) => Platform.services.crash.recordError(e, 'toolkit error'),
-    onCaughtError: (e) => Platform.services.crash.recordError(e, 'toolkit error'),
   }).render(
     <StrictMode>
       <MyApp />

@@ -97,4 +97,7 @@ export const enUS: Record<string, string> = {
   txtUnderMaintenance: 'Under Maintenance',
   desEnterUnderAppMaintenance: 'We are making some improvements. Please come back a little later.',
   txtCloseApp: 'Close App',
+  screenFailed: 'Something went wrong while showing this screen.',
+  goBack: 'Go Back',
+  tryAgain: 'Try Again',
 };

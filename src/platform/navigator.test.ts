@@ -37,6 +37,7 @@ const pages: GetPage[] = [
   { name: '/', load: () => ({ screen: Blank, binding: { dependencies: () => Registry.lazyPut(Shared, () => new Shared()) } }) },
   { name: '/a', load: () => ({ screen: Blank, binding: { dependencies: () => Registry.lazyPut(A, () => new A()) } }) },
   { name: '/b', load: async () => ({ screen: Blank, binding: { dependencies: () => Registry.lazyPut(Shared, () => new Shared()) } }) },
+  { name: '/c', load: async () => ({ screen: Blank }) },
   {
     name: '/bottom',
     load: () => ({
@@ -108,6 +109,58 @@ describe('navigator', () => {
     await Nav.replace('/b', ['x']);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/b']);
     expect(Nav.arguments).toEqual(['x']);
+  });
+
+  it('a back while a push is loading cancels that push; the screen below stays', async () => {
+    await start();
+    await pushNow('/a');
+    let done = false;
+    void Nav.push('/b').then(() => (done = true));
+    Nav.back();
+    await settle();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/a']);
+    expect(done).toBe(true);
+  });
+
+  it('pushes land in call order, and a replace acts on the route pushed before it', async () => {
+    await start();
+    void Nav.push('/b');
+    void Nav.push('/a');
+    await settle();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/b', '/a']);
+    void Nav.push('/b');
+    void Nav.replace('/c');
+    await settle();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/b', '/a', '/c']);
+  });
+
+  it('a replace by a name still loading is not doubled', async () => {
+    await start();
+    await pushNow('/a');
+    await pushNow('/b');
+    void Nav.replace('/c', [1]);
+    void Nav.replace('/c', [2]);
+    await settle();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/a', '/c']);
+    expect(Nav.arguments).toEqual([1]);
+  });
+
+  it('a push of the page under an open dialog is ignored', async () => {
+    await start();
+    await pushNow('/a');
+    void Nav.showDialog(() => null);
+    await pushNow('/a');
+    expect(Nav.stack.map((e) => (e.kind === 'dialog' ? 'dialog' : e.name))).toEqual(['/', '/a', 'dialog']);
+  });
+
+  it('closing by name removes only a top page of that name, with its overlays', async () => {
+    await start();
+    await pushNow('/a');
+    expect(Nav.closeNamed(new Set(['/b']))).toBe(false);
+    await pushNow('/b');
+    void Nav.showDialog(() => null);
+    expect(Nav.closeNamed(new Set(['/b']))).toBe(true);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/a']);
   });
 
   it('device back: stops-back overlays stay, a back handler decides, else the top closes', async () => {

@@ -44,6 +44,18 @@ export interface RouteEntry {
 
 type Listener = () => void;
 
+interface PendingTurn {
+  kind: 'push' | 'replace' | 'offAll';
+  name: string;
+  args: readonly unknown[] | undefined;
+  /** Undefined while loading; null when the route could not be loaded. */
+  page: LoadedPage | null | undefined;
+  cancelled: boolean;
+  done: () => void;
+  /** Replace and clear-the-stack turns: completes when the turn has landed (or was dropped). */
+  landed?: Promise<void>;
+}
+
 export interface NavigatorHooks {
   /** Ends the app (Android); the browser has no such thing. */
   exitApp(): void;
@@ -56,7 +68,6 @@ class NavigatorImpl {
   private _stack: readonly RouteEntry[] = [];
   private seq = 0;
   private listeners = new Set<Listener>();
-  private pendingName: string | null = null;
   private hooks: NavigatorHooks = { exitApp: () => {} };
 
   constructor() {
@@ -144,55 +155,171 @@ class NavigatorImpl {
     entry.resolve();
   }
 
-  /** Puts a route on top; completes when that route is closed again. A push of the top route is ignored. */
-  push(name: string, args?: readonly unknown[]): Promise<void> {
-    if (this.top?.name === name || this.pendingName === name) return Promise.resolve();
-    this.pendingName = name;
-    return new Promise<void>((resolve) => {
-      void this.resolvePage(name).then((page) => {
-        if (this.pendingName === name) this.pendingName = null;
-        if (!page || this.top?.name === name) {
-          resolve();
-          return;
-        }
-        const entry = this.makeEntry(name, page, args, resolve);
-        this.runBinding(entry, page, null);
-        this._stack = [...this._stack, entry];
-        this.notify();
-      });
-    });
+  /**
+   * Turns whose screen is still loading, in call order. They land in that order, so a back or a
+   * replace always acts on the stack as the user will see it.
+   */
+  private pending: PendingTurn[] = [];
+
+  /** Name of the top page once every pending turn has landed. */
+  private expectedTopName(): string | null {
+    for (let i = this.pending.length - 1; i >= 0; i--) {
+      const t = this.pending[i]!;
+      if (!t.cancelled) return t.name;
+    }
+    return this.currentRoute;
   }
 
-  /** Closes the top route and puts the named one in its place. */
-  async replace(name: string, args?: readonly unknown[]): Promise<void> {
-    const page = await this.resolvePage(name);
-    if (!page) return;
-    await new Promise<void>((outer) => {
-      const entry = this.makeEntry(name, page, args, () => {});
-      const old = this._stack[this._stack.length - 1];
-      this._stack = this._stack.slice(0, -1);
-      this.runBinding(entry, page, null);
-      this._stack = [...this._stack, entry];
-      if (old) this.removeEntry(old);
-      this.notify();
-      outer();
+  private enqueue(kind: PendingTurn['kind'], name: string, args: readonly unknown[] | undefined, done: () => void): PendingTurn {
+    const turn: PendingTurn = { kind, name, args, page: undefined, cancelled: false, done };
+    this.pending.push(turn);
+    void this.resolvePage(name).then((page) => {
+      turn.page = page;
+      this.flush();
     });
+    return turn;
   }
 
-  /** Removes every route and shows the named one (the major turns of the app). */
-  async offAll(name: string, args?: readonly unknown[]): Promise<void> {
-    const page = await this.resolvePage(name);
-    if (!page) return;
+  /** Lands the loaded turns at the head of the queue; a cancelled one only completes. */
+  private flush(): void {
+    while (this.pending.length > 0) {
+      const t = this.pending[0]!;
+      if (!t.cancelled && t.page === undefined) return;
+      this.pending.shift();
+      if (t.cancelled || !t.page) {
+        t.done();
+        continue;
+      }
+      if (t.kind === 'push') this.landPush(t, t.page);
+      else if (t.kind === 'replace') this.landReplace(t, t.page);
+      else this.landOffAll(t, t.page);
+    }
+  }
+
+  private landPush(t: PendingTurn, page: LoadedPage): void {
+    if (this.currentRoute === t.name) {
+      t.done();
+      return;
+    }
+    const entry = this.makeEntry(t.name, page, t.args, t.done);
+    this.runBinding(entry, page, null);
+    this._stack = [...this._stack, entry];
+    this.notify();
+  }
+
+  private landReplace(t: PendingTurn, page: LoadedPage): void {
+    const entry = this.makeEntry(t.name, page, t.args, () => {});
+    const old = this._stack[this._stack.length - 1];
+    this._stack = this._stack.slice(0, -1);
+    this.runBinding(entry, page, null);
+    this._stack = [...this._stack, entry];
+    if (old) this.removeEntry(old);
+    this.notify();
+    t.done();
+  }
+
+  private landOffAll(t: PendingTurn, page: LoadedPage): void {
     const old = [...this._stack];
-    const entry = this.makeEntry(name, page, args, () => {});
+    const entry = this.makeEntry(t.name, page, t.args, () => {});
     this.runBinding(entry, page, new Set(old.map((e) => e.key)));
     this._stack = [entry];
     for (const e of old.reverse()) this.removeEntry(e);
     this.notify();
+    t.done();
+  }
+
+  /**
+   * Puts a route on top; completes when that route is closed again. A push of the page on top
+   * (under any open dialog), or of one about to land there, is ignored.
+   */
+  push(name: string, args?: readonly unknown[]): Promise<void> {
+    if (this.expectedTopName() === name) return Promise.resolve();
+    return new Promise<void>((resolve) => void this.enqueue('push', name, args, resolve));
+  }
+
+  /** Closes the top route and puts the named one in its place. A replace by the same name still loading is not doubled. */
+  replace(name: string, args?: readonly unknown[]): Promise<void> {
+    const inFlight = this.pending.find((t) => t.kind === 'replace' && t.name === name && !t.cancelled);
+    if (inFlight?.landed) return inFlight.landed;
+    return this.enqueueLanding('replace', name, args);
+  }
+
+  /** Removes every route and shows the named one (the major turns of the app). */
+  offAll(name: string, args?: readonly unknown[]): Promise<void> {
+    return this.enqueueLanding('offAll', name, args);
+  }
+
+  private enqueueLanding(kind: 'replace' | 'offAll', name: string, args: readonly unknown[] | undefined): Promise<void> {
+    let done!: () => void;
+    const landed = new Promise<void>((r) => (done = r));
+    this.enqueue(kind, name, args, () => done()).landed = landed;
+    return landed;
+  }
+
+  /**
+   * A back while turns are loading acts on the stack they will make: a pending push is cancelled
+   * (as if it had landed and closed at once); a pending replace is cancelled and the route it
+   * would have replaced closes; under a pending clear-the-stack turn there is nothing to close.
+   * True when that settled the back.
+   */
+  private backOverPending(): boolean {
+    for (let i = this.pending.length - 1; i >= 0; i--) {
+      const t = this.pending[i]!;
+      if (t.cancelled) continue;
+      if (t.kind === 'offAll') return true;
+      t.cancelled = true;
+      this.flush();
+      return t.kind === 'push';
+    }
+    return false;
+  }
+
+  /**
+   * Closes the topmost route named in `names` (and the overlays above it), or cancels such a
+   * route still loading. Any other route stays: events about one screen never close another.
+   * With `match`, only a route whose arguments match counts, wherever it is on the stack; one
+   * below other pages leaves alone without them.
+   */
+  closeNamed(names: ReadonlySet<string>, match?: (args: readonly unknown[] | undefined) => boolean): boolean {
+    const fits = (name: string | null, args: readonly unknown[] | undefined) => name !== null && names.has(name) && (!match || match(args));
+    let cancelled = false;
+    for (let i = this.pending.length - 1; i >= 0; i--) {
+      const t = this.pending[i]!;
+      if (t.cancelled || t.kind === 'offAll' || !fits(t.name, t.args)) continue;
+      t.cancelled = true;
+      this.flush();
+      // A pending push was the screen itself; a pending replace would have landed on the screen below, which goes too.
+      if (t.kind === 'push') return true;
+      cancelled = true;
+      break;
+    }
+    let at = -1;
+    let topPage = -1;
+    for (let i = this._stack.length - 1; i >= 0; i--) {
+      const e = this._stack[i]!;
+      if (e.kind !== 'page') continue;
+      if (topPage < 0) topPage = i;
+      if (fits(e.name, e.args)) {
+        at = i;
+        break;
+      }
+      if (!match) break;
+    }
+    if (at < 1) return cancelled;
+    if (at !== topPage) {
+      this.remove(this._stack[at]!);
+      return true;
+    }
+    const gone = this._stack.slice(at);
+    this._stack = this._stack.slice(0, at);
+    for (const e of gone.reverse()) this.removeEntry(e);
+    this.notify();
+    return true;
   }
 
   /** Closes the topmost route, dialog or sheet. The root route stays. */
   back(): void {
+    if (this.backOverPending()) return;
     if (this._stack.length <= 1) return;
     const e = this._stack[this._stack.length - 1]!;
     this._stack = this._stack.slice(0, -1);
@@ -277,7 +404,8 @@ class NavigatorImpl {
     const old = [...this._stack];
     this._stack = [];
     for (const e of old.reverse()) this.removeEntry(e);
-    this.pendingName = null;
+    for (const t of this.pending) t.cancelled = true;
+    this.flush();
     this.notify();
   }
 }

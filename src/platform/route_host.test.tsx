@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { DebugLog } from './debug_log';
+import { LocalCrashReporter } from './device';
+import { Platform } from './platform';
 import { Nav } from './navigator';
 import { RouteHost } from './route_host';
 
@@ -135,5 +139,38 @@ describe('focus follows the stack', () => {
       document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
     });
     expect(screen.getByRole('dialog', { name: 'Update Required' })).toBeTruthy();
+  });
+});
+
+describe('a route that throws while drawing', () => {
+  it('shows a short message with a way back, logs and reports it, and the rest of the stack works', async () => {
+    const crash = new LocalCrashReporter();
+    Platform.install({ crash });
+    const Broken = (): ReactNode => {
+      throw new Error('bad data');
+    };
+    Nav.setTable([
+      { name: '/one', load: () => ({ screen: First }) },
+      { name: '/broken', load: () => ({ screen: Broken }) },
+    ]);
+    cleanup();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<RouteHost />);
+    await act(async () => void Nav.push('/one'));
+    await act(async () => void Nav.push('/broken'));
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+    expect(DebugLog.lines().some((l) => l.startsWith('Error drawing route /broken :: bad data'))).toBe(true);
+    expect(crash.records).toEqual(['route error /broken :: bad data']);
+    await act(async () => screen.getByRole('button', { name: 'Go Back' }).click());
+    expect(Nav.currentRoute).toBe('/one');
+    expect(screen.getByText('first page')).toBeTruthy();
+    // A dialog whose content throws closes the same way, and the page under it stays.
+    await act(async () => {
+      void Nav.showDialog(() => <Broken />, { label: 'Broken' });
+    });
+    expect(screen.getByText('first page')).toBeTruthy();
+    await act(async () => screen.getByRole('button', { name: 'Go Back' }).click());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    quiet.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useNameFromHeading, useOverlayKeys, useStackFocus } from './focus';
 import { Nav, type RouteEntry } from './navigator';
 import { RouteContext, useRouteKey } from './react_binding';
+import { RouteErrorBoundary } from './route_error_boundary';
 
 function useStack(): readonly RouteEntry[] {
   return useSyncExternalStore(
@@ -26,9 +27,20 @@ function PageView({ entry, visible, covered }: { entry: RouteEntry; visible: boo
       inert={covered}
       style={{ display: visible ? 'flex' : 'none' }}
     >
-      <RouteContext.Provider value={{ key: entry.key, name: entry.name }}>{Screen ? <Screen /> : null}</RouteContext.Provider>
+      <RouteContext.Provider value={{ key: entry.key, name: entry.name }}>
+        {Screen ? (
+          <RouteErrorBoundary entry={entry}>
+            <Screen />
+          </RouteErrorBoundary>
+        ) : null}
+      </RouteContext.Provider>
     </main>
   );
+}
+
+/** The overlay's content as a component of its own, so an error while building it stays inside its boundary. */
+function OverlayBody({ entry }: { entry: RouteEntry }): ReactNode {
+  return entry.render?.() ?? null;
 }
 
 function OverlayView({ entry, covered }: { entry: RouteEntry; covered: boolean }): ReactNode {
@@ -59,11 +71,15 @@ function OverlayView({ entry, covered }: { entry: RouteEntry; covered: boolean }
       <RouteContext.Provider value={{ key: entry.key, name: entry.name }}>
         {isSheet ? (
           <div className="route-sheet-body" style={{ maxHeight: `${Math.round((o.heightFactor ?? 0.9) * 100)}%` }}>
-            {entry.render?.()}
+            <RouteErrorBoundary entry={entry}>
+              <OverlayBody entry={entry} />
+            </RouteErrorBoundary>
           </div>
         ) : (
           <div className="route-dialog-frame" onClick={(e) => e.target === e.currentTarget && dismiss()}>
-            {entry.render?.()}
+            <RouteErrorBoundary entry={entry}>
+              <OverlayBody entry={entry} />
+            </RouteErrorBoundary>
           </div>
         )}
       </RouteContext.Provider>

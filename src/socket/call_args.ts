@@ -15,8 +15,9 @@ export const CallArgs = routeArgs({
   receiverRole: arg.text,
 });
 
-export const CALL_ROUTES: readonly string[] = ['/callConnect', '/callReceive', '/videoCall'];
-export const RINGING_ROUTES: readonly string[] = ['/callConnect', '/callReceive'];
+/** The screens of a call: the only routes that call events may close. */
+export const CALL_ROUTES: ReadonlySet<string> = new Set(['/callConnect', '/callReceive', '/videoCall']);
+export const RINGING_ROUTES: ReadonlySet<string> = new Set(['/callConnect', '/callReceive']);
 
 /** A call screen's call id, read from its argument list. */
 export function callIdOf(args: readonly unknown[] | undefined): string | undefined {

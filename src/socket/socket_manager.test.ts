@@ -263,6 +263,48 @@ describe('call events', () => {
     expect(Nav.currentRoute).toBe('/bottom');
   });
 
+  it.each([
+    ['a declined response', 'audioCallResponse', { callId: 'call-1', isAccept: false }],
+    ['callCancel', 'callCancel', { callId: 'call-1' }],
+    ['callDisconnect', 'callDisconnect', undefined],
+  ])('%s with no call screen open leaves the user’s screen, and one still loading never lands', async (_name, event, payload) => {
+    const s = open();
+    void Nav.push('/myWallet');
+    await settle(2);
+    s.fire(event, payload);
+    await settle(2);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/myWallet']);
+    // A call cancelled at once, while its screen is still loading.
+    s.fire('incomingAudioCall', call());
+    s.fire(event, payload);
+    await settle(2);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/myWallet']);
+  });
+
+  it('a call that ends while its in-call screen is still loading leaves the user’s screen', async () => {
+    const s = open();
+    s.fire('incomingAudioCall', call());
+    await settle(2);
+    s.fire('audioCallResponse', call({ isAccept: true }));
+    s.fire('callDisconnect', undefined);
+    await settle(2);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom']);
+  });
+
+  it('two accepted responses in a row land one in-call screen', async () => {
+    const s = open();
+    s.fire('incomingAudioCall', call());
+    await settle(2);
+    s.fire('audioCallResponse', call({ isAccept: true }));
+    const ringing = Nav.top!;
+    s.fire('audioCallResponse', call({ isAccept: true, callId: 'call-2' }));
+    await settle(2);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/videoCall']);
+    // The in-call screen of the first answer: it replaced the ringing screen and was not replaced again.
+    expect(Nav.top!.key).toBe(ringing.key + 1);
+    expect(Nav.arguments?.[6]).toBe('call-1');
+  });
+
   it('a response whose isAccept is a text, or with no payload, changes nothing', async () => {
     const s = open();
     s.fire('incomingAudioCall', call());

@@ -101,6 +101,17 @@ function optionalText(p: Payload, key: string): string | null {
   return v;
 }
 
+/**
+ * Closes the screen of the call the event names (or one still loading); the screen the user has
+ * open otherwise stays. An event that names no call closes a call screen on top only.
+ */
+function closeCallScreen(event: string, data: unknown): void {
+  const raw = asPayload(data)?.callId;
+  const callId = typeof raw === 'string' && raw !== '' ? raw : null;
+  const match = callId === null ? undefined : (args: readonly unknown[] | undefined) => callIdOf(args) === callId;
+  if (!Nav.closeNamed(CALL_ROUTES, match)) DebugLog.line(`Socket ${event} :: no call screen of call ${callId ?? '(none)'} open`);
+}
+
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 30_000;
 
@@ -147,6 +158,11 @@ export class SocketManager {
         return () => socket.off?.(event, l);
       },
     };
+  }
+
+  /** Closes the channel: no event of the signed-out agency reaches the app. */
+  static close(): void {
+    SocketManager.closeCurrent();
   }
 
   private static closeCurrent(): void {
@@ -336,43 +352,22 @@ export class SocketManager {
       return;
     }
     if (callId !== null) SocketManager.storeCallId(callId);
-    SocketManager.closeCallScreen(p);
+    closeCallScreen('audioCallResponse', p);
   }
 
   static onCallCancel(data: unknown): void {
     DebugLog.line(`Socket On Call Cancel :: ${valueText(data)}`);
-    SocketManager.closeCallScreen(data);
+    closeCallScreen('callCancel', data);
   }
 
   static onCallDisconnect(data: unknown): void {
     DebugLog.line(`Socket On Call Disconnect :: ${valueText(data)}`);
-    SocketManager.closeCallScreen(data);
+    closeCallScreen('callDisconnect', data);
   }
 
-  /** The open call screen of that call (the newest), or the top one when the event names no call. */
-  private static callScreen(callId: string | null, routes: readonly string[]): RouteEntry | undefined {
-    const stack = Nav.stack;
-    for (let i = stack.length - 1; i >= 0; i--) {
-      const e = stack[i]!;
-      if (e.name === null || !routes.includes(e.name)) continue;
-      if (callId === null) return i === stack.length - 1 ? e : undefined;
-      if (callIdOf(e.args) === callId) return e;
-    }
-    return undefined;
-  }
-
-  /** An ended call closes its own screen only: a stray or late event closes nothing. */
-  private static closeCallScreen(data: unknown): void {
-    const p = asPayload(data);
-    const raw = p?.callId;
-    const callId = typeof raw === 'string' && raw !== '' ? raw : null;
-    const entry = SocketManager.callScreen(callId, CALL_ROUTES);
-    if (!entry) {
-      DebugLog.line(`Socket call event ignored :: no call screen of call ${callId ?? '(none)'}`);
-      return;
-    }
-    if (entry === Nav.top) Nav.back();
-    else Nav.remove(entry);
+  /** The newest screen of that call on the stack. */
+  private static callScreen(callId: string, routes: ReadonlySet<string>): RouteEntry | undefined {
+    return [...Nav.stack].reverse().find((e) => e.name !== null && routes.has(e.name) && callIdOf(e.args) === callId);
   }
 
   private static storeCallId(callId: string): void {

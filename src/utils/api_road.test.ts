@@ -238,6 +238,28 @@ describe('multipart road', () => {
   });
 });
 
+describe('time-outs that fit the call', () => {
+  it('an upload gets the time its files need on a slow link on top of a small call’s time-out', async () => {
+    const http = fakeHttp().on('POST', 'api/agency/upload', { status: true, message: 'ok' });
+    const upload = (size: number) =>
+      ApiRoad.multipart({
+        logName: 'Upload',
+        method: 'POST',
+        path: 'api/agency/upload',
+        fields: {},
+        files: [{ field: 'idProof', file: new File([new Uint8Array(size)], 'id.jpg', { type: 'image/jpeg' }) }],
+        decode: Echo.fromJson,
+      });
+    await upload(1000);
+    const small = http.last()!.timeoutMs;
+    await upload(8 * 1024 * 1024);
+    const big = http.last()!.timeoutMs;
+    expect(small).toBeGreaterThanOrEqual(AppConfig.callTimeoutMs);
+    // 8 MiB at about 20 KB/s: some 7 minutes.
+    expect(big - AppConfig.callTimeoutMs).toBeGreaterThan(400_000);
+  });
+});
+
 describe('decoding never lets an exception out of a call', () => {
   it('random JSON bodies and texts', async () => {
     const http = fakeHttp();

@@ -140,6 +140,28 @@ export interface CallResult<M> {
   /** This call's decoded reply: only for a 200 reply that decoded. */
   model: M | undefined;
   error?: unknown;
+  /** The "message" of a reply with another status, when it carries one. */
+  replyMessage?: string;
+}
+
+/** The "message" text of a reply body, if it is JSON that has one. */
+function messageOf(body: string): string | undefined {
+  try {
+    const j = parseJson(body);
+    const m = typeof j === 'object' && j !== null ? (j as Record<string, unknown>).message : undefined;
+    return typeof m === 'string' && m.trim() !== '' ? m : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Shown for a failed call when neither the error nor the reply says more. */
+export const CALL_FAILED = 'Something went wrong. Please try again.';
+
+/** What to show for a call that brought no accepted reply: its error, the reply's message, else `fallback`. */
+export function failureText(r: CallResult<unknown>, fallback: string = CALL_FAILED): string {
+  if (r.error !== undefined) return errorText(r.error);
+  return r.replyMessage ?? fallback;
 }
 
 function pairs(q: QueryMap | undefined): [string, QueryValue][] {
@@ -239,12 +261,21 @@ async function run<M>(spec: CallSpec<M> | MultipartSpec<M>, req: HttpRequest, st
     let model: M | undefined;
     if (res.status === 200) model = spec.decode(parseJson(res.body));
     if (!spec.quiet && (!style.completionOn200Only || res.status === 200)) DebugLog.line(style.completion(name));
+    if (res.status !== 200) return { statusCode, model, replyMessage: messageOf(res.body) };
     return { statusCode, model };
   } catch (e) {
     DebugLog.line(style.error(name, errorText(e)));
     if (spec.toastError) Utils.showToast(errorText(e));
     return { statusCode, model: undefined, error: e };
   }
+}
+
+/** The slowest upload link still worth waiting for, in bytes per millisecond (about 20 KB/s). */
+const SLOWEST_UPLOAD_BYTES_PER_MS = 20;
+
+/** A small call's time-out plus the time its files take on a slow link. */
+export function uploadTimeoutMs(bytes: number): number {
+  return AppConfig.callTimeoutMs + Math.ceil(bytes / SLOWEST_UPLOAD_BYTES_PER_MS);
 }
 
 export const ApiRoad = {
@@ -286,6 +317,7 @@ export const ApiRoad = {
     try {
       const url = buildUrl(spec.path, spec.query, spec.absoluteUrl);
       line(style.url, url);
+      let bytes = 0;
       const form = new FormData();
       const fields = Array.isArray(spec.fields)
         ? (spec.fields as [string, string][])
@@ -295,6 +327,7 @@ export const ApiRoad = {
         if (!f.file || f.file.size === 0) continue;
         const filename = f.filename ?? (f.file instanceof File ? f.file.name : `${f.field}.bin`);
         form.append(f.field, f.file, filename);
+        bytes += f.file.size;
         line('addImage', `${f.field}: ${filename} (${f.file.type || 'application/octet-stream'}, ${f.file.size} bytes)`);
         line('Image', filename);
       }
@@ -304,7 +337,7 @@ export const ApiRoad = {
         url,
         headers: { key: AppConfig.clientKey },
         body: form,
-        timeoutMs: spec.timeoutMs ?? AppConfig.callTimeoutMs,
+        timeoutMs: spec.timeoutMs ?? uploadTimeoutMs(bytes),
       };
       return await run(spec, req, style);
     } catch (e) {

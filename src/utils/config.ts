@@ -42,6 +42,10 @@ export const AppConfig = {
     const v = Number(env.VITE_CALL_TIMEOUT_MS);
     return Number.isFinite(v) && v > 0 ? v : 30_000;
   },
+  /** The IP look-up is a third party's and only fills defaults: it gets little time. */
+  get ipLookupTimeoutMs(): number {
+    return Math.min(5000, this.callTimeoutMs);
+  },
 };
 
 /** Full address of a picture the server names by a relative path. */

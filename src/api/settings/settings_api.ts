@@ -12,6 +12,8 @@ export function getCountry(site: CallSite): Promise<CallResult<GetCountryModel>>
     method: 'GET',
     path: '',
     absoluteUrl: `${AppConfig.ipLookupUrl}/json`,
+    // a third-party look-up gets a short time-out of its own
+    timeoutMs: AppConfig.ipLookupTimeoutMs,
     headers: 'contentTypeOnly',
     decode: GetCountryModel.fromJson,
     style: LogStyles.standard(' Api Call Successful'),

@@ -19,13 +19,18 @@ class MemoryBytes implements ByteStore {
   async delete(key: string) {
     this.map.delete(key);
   }
+  async clear() {
+    this.map.clear();
+  }
 }
 
-function indexClient(index: ImageCacheIndex): CacheIndexClient {
+/** The index as the worker serves it; `calls` lists each request (with its "touch" flag for look-ups). */
+function indexClient(index: ImageCacheIndex, calls: string[] = []): CacheIndexClient {
   return {
-    lookup: async (u, n) => index.lookup(u, n),
-    record: async (e, n) => index.record(e, n),
-    remove: async (u) => index.remove(u),
+    lookup: async (u, n, touch) => (calls.push(`lookup ${touch ? 'touch' : 'read'}`), index.lookup(u, n, touch)),
+    record: async (e, n) => (calls.push('record'), index.record(e, n)),
+    remove: async (u) => (calls.push('remove'), index.remove(u)),
+    clear: async () => (calls.push('clear'), index.clear()),
   };
 }
 
@@ -141,6 +146,37 @@ describe('ImageCache', () => {
     await cache.forget('http://s/a.png');
     expect(index.count()).toBe(0);
     expect(bytes.map.size).toBe(0);
+  });
+
+  it('a picture in memory asks the index nothing; "last shown" is written once per picture per session', async () => {
+    const calls: string[] = [];
+    await make().load('http://s/a.png');
+    const cache = make({ index: async () => indexClient(index, calls), memoryEntries: 1 });
+    replies.set('http://s/b.png', {});
+    now = 2000;
+    await cache.load('http://s/a.png');
+    for (let i = 0; i < 5; i++) await cache.load('http://s/a.png');
+    expect(calls).toEqual(['lookup touch']);
+    expect(index.entries().find((e) => e.url === 'http://s/a.png')?.lastShownAt).toBe(2000);
+    // Pushed out of memory and read from disk again: a read, no second write.
+    await cache.load('http://s/b.png');
+    now = 3000;
+    await cache.load('http://s/a.png');
+    expect(calls).toEqual(['lookup touch', 'lookup touch', 'record', 'lookup read']);
+    expect(index.entries().find((e) => e.url === 'http://s/a.png')?.lastShownAt).toBe(2000);
+  });
+
+  it('clear empties memory, the index and the stored bytes; a load begun before it keeps nothing', async () => {
+    const cache = make({ memoryEntries: 5 });
+    await cache.load('http://s/a.png');
+    replies.set('http://s/b.png', {});
+    const late = cache.load('http://s/b.png');
+    await cache.clear();
+    await late;
+    expect(index.count()).toBe(0);
+    expect(bytes.map.size).toBe(0);
+    replies.set('http://s/a.png', 'offline');
+    await expect(cache.load('http://s/a.png')).rejects.toMatchObject({ kind: 'network' });
   });
 
   it('reads the kind from the bytes when the reply does not say', () => {

@@ -4,16 +4,21 @@ import { DebugLog, errorText } from '../../platform/debug_log';
 import type { CacheEntry } from './image_cache_index';
 
 export interface CacheIndexClient {
-  lookup(url: string, now: number): Promise<CacheEntry | null>;
+  /** The picture's row; `touch` also writes it as shown at `now`. */
+  lookup(url: string, now: number, touch: boolean): Promise<CacheEntry | null>;
   /** Returns the cache keys whose bytes must be deleted. */
   record(entry: { url: string; cacheKey: string; length: number; contentType: string }, now: number): Promise<string[]>;
   remove(url: string): Promise<string | null>;
+  /** Drops every row; returns their cache keys. */
+  clear(): Promise<string[]>;
 }
 
 export interface ByteStore {
   get(key: string): Promise<Blob | null>;
   put(key: string, blob: Blob): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Deletes every stored picture. */
+  clear(): Promise<void>;
 }
 
 export type ImageLoadFailure = 'network' | 'status' | 'empty' | 'not-image';
@@ -73,6 +78,10 @@ export class ImageCache {
   private readonly inflight = new Map<string, Promise<Blob>>();
   private indexPromise: Promise<CacheIndexClient | null> | null = null;
   private readonly logged = new Set<string>();
+  /** Pictures whose "last shown" was written in this session: once is enough for the eviction order. */
+  private readonly touched = new Set<string>();
+  /** Bumped by `clear`: a load begun before it keeps nothing. */
+  private generation = 0;
 
   constructor(private readonly deps: ImageCacheDeps) {}
 
@@ -80,10 +89,9 @@ export class ImageCache {
   load(url: string): Promise<Blob> {
     const mem = this.memory.get(url);
     if (mem) {
-      // Still counts as shown for the eviction order.
+      // Its row was written as shown when it came into memory: no index work for it now.
       this.memory.delete(url);
       this.memory.set(url, mem);
-      void this.index().then((ix) => ix?.lookup(url, this.deps.now()).catch(() => null));
       return Promise.resolve(mem);
     }
     const running = this.inflight.get(url);
@@ -118,8 +126,30 @@ export class ImageCache {
     return this.indexPromise;
   }
 
+  /**
+   * Empties the cache: memory, the index and the stored bytes (after log-out nothing of the account's
+   * pictures stays on the device). Never throws.
+   */
+  async clear(): Promise<void> {
+    this.generation++;
+    this.memory.clear();
+    this.inflight.clear();
+    this.touched.clear();
+    const bytes = this.deps.bytes;
+    if (!bytes) return;
+    try {
+      const ix = await this.index();
+      if (ix) await ix.clear();
+      await bytes.clear();
+    } catch (e) {
+      this.logOnce('clear', `Image cache clear error :: ${errorText(e)}`);
+    }
+  }
+
   private async loadUncachedInMemory(url: string): Promise<Blob> {
-    const blob = await this.fromDiskOrNetwork(url);
+    const generation = this.generation;
+    const blob = await this.fromDiskOrNetwork(url, generation);
+    if (generation !== this.generation) return blob;
     this.memory.set(url, blob);
     const max = this.deps.memoryEntries ?? 60;
     while (this.memory.size > max) {
@@ -130,12 +160,14 @@ export class ImageCache {
     return blob;
   }
 
-  private async fromDiskOrNetwork(url: string): Promise<Blob> {
+  private async fromDiskOrNetwork(url: string, generation: number): Promise<Blob> {
     const ix = await this.index();
     const bytes = this.deps.bytes;
     if (ix && bytes) {
       try {
-        const row = await ix.lookup(url, this.deps.now());
+        const touch = !this.touched.has(url);
+        const row = await ix.lookup(url, this.deps.now(), touch);
+        if (touch && row) this.touched.add(url);
         if (row) {
           const blob = await bytes.get(row.cacheKey);
           if (blob && blob.size > 0) return blob.type ? blob : new Blob([blob], { type: row.contentType });
@@ -147,7 +179,10 @@ export class ImageCache {
       }
     }
     const blob = await this.download(url);
-    if (ix && bytes) await this.keep(ix, bytes, url, blob);
+    if (ix && bytes && generation === this.generation) {
+      await this.keep(ix, bytes, url, blob);
+      this.touched.add(url);
+    }
     return blob;
   }
 

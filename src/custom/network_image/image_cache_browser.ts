@@ -30,6 +30,11 @@ class CacheStorageBytes implements ByteStore {
     await (await this.open()).delete(this.request(key));
   }
 
+  async clear(): Promise<void> {
+    const cache = await this.open();
+    for (const req of await cache.keys()) await cache.delete(req);
+  }
+
   /** Drops bytes that have no row (left by an interrupted write). */
   async prune(known: ReadonlySet<string>): Promise<void> {
     const cache = await this.open();
@@ -98,9 +103,10 @@ function startIndex(bytes: CacheStorageBytes): Promise<CacheIndexClient> {
         for (const k of m.evicted ?? []) void bytes.delete(k).catch(() => undefined);
         void bytes.prune(new Set(m.keys ?? [])).catch(() => undefined);
         resolve({
-          lookup: (url, now) => call('lookup', [url, now]),
+          lookup: (url, now, touch) => call('lookup', [url, now, touch]),
           record: (entry, now) => call('record', [entry, now]),
           remove: (url) => call('remove', [url]),
+          clear: () => call('clear', []),
         });
         return;
       }

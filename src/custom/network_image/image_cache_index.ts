@@ -60,13 +60,21 @@ export class ImageCacheIndex {
     for (const sql of SCHEMA) this.db.run(sql);
   }
 
-  /** The row of a picture about to be shown; marks it as shown now. */
-  lookup(url: string, now: number): CacheEntry | null {
+  /** The row of a picture about to be shown; with `touch` (the default) marks it as shown now. */
+  lookup(url: string, now: number, touch = true): CacheEntry | null {
     const rows = this.db.all('SELECT * FROM image_cache WHERE url = ?', [url]);
     const row = rows[0];
     if (!row) return null;
+    if (!touch) return toEntry(row);
     this.db.run('UPDATE image_cache SET last_shown_at = ? WHERE url = ?', [now, url]);
     return { ...toEntry(row), lastShownAt: now };
+  }
+
+  /** Drops every row; returns their cache keys. */
+  clear(): string[] {
+    const keys = this.db.all('SELECT cache_key FROM image_cache').map((r) => String(r.cache_key));
+    this.db.run('DELETE FROM image_cache');
+    return keys;
   }
 
   /**

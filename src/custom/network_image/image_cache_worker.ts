@@ -5,7 +5,7 @@ import { wasmSqlDatabase, type WasmDb } from './sqlite_wasm_adapter';
 
 interface Request {
   id: number;
-  op: 'lookup' | 'record' | 'remove';
+  op: 'lookup' | 'record' | 'remove' | 'clear';
   args: unknown[];
 }
 
@@ -39,11 +39,13 @@ scope.addEventListener('message', (e) => {
     .then((index) => {
       switch (op) {
         case 'lookup':
-          return index.lookup(args[0] as string, args[1] as number);
+          return index.lookup(args[0] as string, args[1] as number, args[2] !== false);
         case 'record':
           return index.record(args[0] as Parameters<ImageCacheIndex['record']>[0], args[1] as number);
         case 'remove':
           return index.remove(args[0] as string);
+        case 'clear':
+          return index.clear();
       }
     })
     .then(

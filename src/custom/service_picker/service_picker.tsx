@@ -5,7 +5,12 @@ import { NetworkImage } from '../network_image/network_image';
 import { NoDataFound } from '../no_data_found/no_data_found';
 import { CustomTextField } from '../text_field/custom_text_field';
 import type { TextEditingController } from '../text_field/text_editing_controller';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../text_field/text_input_formatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  MatchingTextInputFormatter,
+  type TextInputFormatter,
+} from '../text_field/text_input_formatter';
 import { MaxValueInputFormatter } from '../text_value_formatter/text_value_formatter_class';
 import { tr } from '../../localization/localizations_delegate';
 import { AppColors } from '../../utils/app_color';
@@ -15,6 +20,13 @@ import type { GetAllServiceData } from '../../api/services/get_all_service_model
 import './service_picker.css';
 
 const blockFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(2), new MaxValueInputFormatter(10)];
+/** What the server takes, checked as it is typed: a price of up to two decimals, a duration of whole minutes above 0. */
+export const priceFormatters = [new LengthLimitingTextInputFormatter(4), new MatchingTextInputFormatter(/^\d*(?:\.\d{0,2})?$/)];
+export const durationFormatters = [
+  FilteringTextInputFormatter.digitsOnly,
+  new LengthLimitingTextInputFormatter(4),
+  new MatchingTextInputFormatter(/^(?:[1-9]\d*)?$/),
+];
 
 export interface ServicePickerListProps {
   isLoading: boolean;
@@ -35,7 +47,7 @@ function Field(props: {
   hint: string;
   c: TextEditingController | undefined;
   maxLength?: number;
-  formatters?: typeof blockFormatters;
+  formatters?: readonly TextInputFormatter[];
 }): ReactNode {
   if (!props.c) return null;
   return (
@@ -116,9 +128,14 @@ export function ServicePickerList(props: ServicePickerListProps): ReactNode {
             </button>
             {on ? (
               <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
-                <Field title={`${tr('price')} (${symbol})`} hint={`${props.priceHint} (${symbol})`} c={props.prices[i]} maxLength={4} />
+                <Field
+                  title={`${tr('price')} (${symbol})`}
+                  hint={`${props.priceHint} (${symbol})`}
+                  c={props.prices[i]}
+                  formatters={priceFormatters}
+                />
                 <Field title={tr('blockSize')} hint={props.blockHint} c={props.blockSizes[i]} formatters={blockFormatters} />
-                <Field title="Duration (min)" hint="Enter Duration" c={props.durations[i]} />
+                <Field title="Duration (min)" hint="Enter Duration" c={props.durations[i]} formatters={durationFormatters} />
               </div>
             ) : null}
           </div>

@@ -68,6 +68,15 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/** Takes an edit only when the whole resulting text matches `pattern`; otherwise the field keeps its value. */
+export class MatchingTextInputFormatter implements TextInputFormatter {
+  constructor(private readonly pattern: RegExp) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return this.pattern.test(newValue.text) ? newValue : oldValue;
+  }
+}
+
 function graphemes(text: string): string[] {
   const Seg = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
   if (!Seg) return [...text];

@@ -13,6 +13,20 @@ beforeEach(() => {
   push = new MemoryPushService();
   local = new MemoryLocalNotifications();
   Platform.install({ push, localNotifications: local });
+  Constant.storage.write(StoreKeys.isLogIn, true);
+});
+
+describe('no agency signed in', () => {
+  it('a message in the foreground or the background shows nothing', async () => {
+    Constant.storage.erase();
+    Constant.storage.write(StoreKeys.notification, true);
+    await NotificationServices.initFirebase();
+    push.deliver({ messageId: 'm1', notification: { title: 'New booking', body: 'For the old agency' }, data: {} });
+    await settle();
+    await NotificationServices.backgroundNotification({ notification: { title: 'T', body: 'B' }, data: {} });
+    expect(local.shown).toHaveLength(0);
+    expect(linesMatching(/^Notification not shown :: no agency signed in$/)).toHaveLength(2);
+  });
 });
 
 describe('foreground messages', () => {

@@ -130,6 +130,11 @@ export class NotificationServices {
   }
 
   private static async show(message: PushMessage): Promise<void> {
+    // A message for an account that signed out (or never signed in here) is not shown.
+    if (Constant.storage.read(StoreKeys.isLogIn) !== true) {
+      DebugLog.line('Notification not shown :: no agency signed in');
+      return;
+    }
     const local = NotificationServices.localNotifications ?? Platform.services.localNotifications;
     await local.show({
       id: messageHash(message),

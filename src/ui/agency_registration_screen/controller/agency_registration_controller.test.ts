@@ -306,19 +306,32 @@ describe('provider road', () => {
     expect(http.last('generateOtpForlogin')).toBeUndefined();
   });
 
-  it('goes on without an agency, through the provider code endpoint, with the 8 values', async () => {
+  it('without an agency stops at this first step, before any code is asked for', async () => {
     const c = await provider();
+    await c.onClickContinue();
+    expect(Toast.current?.text).toBe('Please select an agency to join');
+    expect(http.last('generateOtpForlogin')).toBeUndefined();
+    expect(top().name).toBe('/registration');
+  });
+
+  it('with an agency and its plan goes on through the provider code endpoint, with the 8 values', async () => {
+    const c = await provider();
+    c.selectedAgencyId = 'ag1';
+    c.selectedCommission = '10';
+    c.selectedCommissionType = '2';
     await c.onClickContinue();
     await settle();
     expect(http.last('generate-otp')).toBeUndefined();
     expect(JSON.parse(http.last('generateOtpForlogin')!.body as string)).toEqual({ email: 'ravi@mail.services' });
     expect(Toast.current?.text).toBe('Provider OTP sent');
     expect(top().name).toBe('/providerRegistrationVerification');
-    expect(top().args).toEqual(['Ravi Kumar', 'ravi@mail.services', 'Provider', '', '', '', '9876543210', 'secret1']);
+    expect(top().args).toEqual(['Ravi Kumar', 'ravi@mail.services', 'Provider', '10', '2', 'ag1', '9876543210', 'secret1']);
   });
 
   it('needs the terms accepted', async () => {
     const c = await provider();
+    c.selectedAgencyId = 'ag1';
+    c.selectedCommission = '10';
     c.onClickCheck();
     await c.onClickContinue();
     expect(Toast.current?.text).toBe('Please accept terms and policy first');

@@ -253,7 +253,12 @@ export class AgencyRegistrationController extends Controller {
   async onClickContinue(): Promise<void> {
     Utils.currentFocus();
     if (!this.formKey.validate()) return;
-    if (this.selectedAgencyId && !this.selectedCommission && !this.selectedCommissionType) {
+    // The join request names the agency: without one the server refuses it, screens later.
+    if (!this.selectedAgencyId) {
+      Utils.showToast('Please select an agency to join');
+      return;
+    }
+    if (!this.selectedCommission && !this.selectedCommissionType) {
       Utils.showToast('Please select commission');
       return;
     }

@@ -1,3 +1,4 @@
+import { CALL_FAILED } from '../../../utils/api_road';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
@@ -97,7 +98,7 @@ describe('code', () => {
     http.on('POST', 'api/agency/otp/verify-otp', reply('', 500));
     c.otpController.text = '0427';
     await c.onVerifyOtp();
-    expect(Toast.current?.text).toBe('');
+    expect(Toast.current?.text).toBe(CALL_FAILED);
     expect(names()).toEqual(['/registration', '/agencyRegistrationVerification']);
   });
 
@@ -127,7 +128,7 @@ describe('resend', () => {
     c.otpController.text = '12';
     await c.onClickResendOtpForLogin();
     expect(c.otpController.text).toBe('');
-    expect(Toast.current?.text).toBe('');
+    expect(Toast.current?.text).toBe(CALL_FAILED);
     http.on('POST', 'api/agency/otp/login/generate-otp', { status: false, message: 'Try again later' });
     await c.onClickResendOtpForLogin();
     expect(Toast.current?.text).toBe('Try again later');

@@ -1,3 +1,4 @@
+import { CALL_FAILED } from '../../../utils/api_road';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
 import type { FakeTransport, HttpResponse } from '../../../platform/http';
@@ -71,7 +72,7 @@ describe('code step', () => {
     Toast.show('Please Check your mail box');
     http.on('POST', 'api/agency/otp/verify-otp', reply('down', 503));
     await s.onVerifyOtp();
-    expect(Toast.current?.text).toBe('');
+    expect(Toast.current?.text).toBe(CALL_FAILED);
     http.on('POST', 'api/agency/otp/verify-otp', reply({ status: false, message: 'Invalid OTP' }));
     await s.onVerifyOtp();
     expect(Toast.current?.text).toBe('Invalid OTP');

@@ -1,3 +1,4 @@
+import { CALL_FAILED, failureText, type CallResult } from '../../../utils/api_road';
 // The one-time-code step shared by the agency sign-up, the provider join and the password recovery.
 import { verifyOtp } from '../../../api/account/account_api';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
@@ -20,15 +21,18 @@ export const OTP_LENGTH = 4;
  * this call's outcome.
  */
 export async function withReplyToast<M extends { message?: string }>(
-  call: () => Promise<M | undefined>,
+  call: () => Promise<CallResult<M> | M | undefined>,
   text: (reply: M) => string | undefined = (m) => m.message,
 ): Promise<M | undefined> {
   const before = Toast.current?.id;
-  const reply = await call();
+  const out = await call();
+  const r = typeof out === 'object' && out !== null && 'statusCode' in out ? (out as CallResult<M>) : undefined;
+  const reply = r ? r.model : (out as M | undefined);
   if (reply) {
     const t = text(reply);
     if (t !== undefined) Utils.showToast(t);
-  } else if (Toast.current?.id === before) Utils.showToast('');
+    // a call that showed nothing says at least that it failed
+  } else if (Toast.current?.id === before) Utils.showToast(r ? failureText(r) : CALL_FAILED);
   return reply;
 }
 
@@ -89,16 +93,20 @@ export abstract class CodeStepController extends Controller {
       return;
     }
     const reply = await withReplyToast(
-      () => this.verifyOtpApiCall(this.email ?? '', otp),
-      (m) => (m.status === true ? undefined : (m.message ?? '')),
+      () => this.verifyOtpCall(this.email ?? '', otp),
+      (m) => (m.status === true ? undefined : m.message || CALL_FAILED),
     );
     if (reply?.status === true) this.onCodeAccepted();
   }
 
   /** The code travels as a JSON number. Returns this call's own reply, which is also kept. */
   async verifyOtpApiCall(email: string, otp: number): Promise<StatusMessageModel | undefined> {
+    return (await this.verifyOtpCall(email, otp)).model;
+  }
+
+  private async verifyOtpCall(email: string, otp: number): Promise<CallResult<StatusMessageModel>> {
     const r = await verifyOtp({ owner: this, ids: [CodeStepController.idVerifyOTP] }, email, otp);
     this.verifyOtpModel = r.model;
-    return r.model;
+    return r;
   }
 }

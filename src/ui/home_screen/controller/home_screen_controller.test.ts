@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
+import { MemoryLinkOpener } from '../../../platform/device';
 import { Platform } from '../../../platform/platform';
 import type { MemoryQuickActions } from '../../../platform/quick_actions';
 import { Registry } from '../../../platform/registry';
@@ -224,5 +225,17 @@ describe('quick actions', () => {
     await settle(2);
     expect(quick.items).toEqual([]);
     expect(quick.handler).toBeNull();
+  });
+});
+
+describe('the provider card’s call and mail actions', () => {
+  it('put the server’s number and address into encoded links that add nothing', async () => {
+    serve();
+    const c = await loaded();
+    const links = new MemoryLinkOpener();
+    Platform.install({ links });
+    await c.makingPhoneCall('+91 98765 43210?call=900');
+    await c.makingMail('owner@agency.test?bcc=spy@evil.test&subject=x');
+    expect(links.opened).toEqual(['tel:%2B919876543210900', 'mailto:owner@agency.test%3Fbcc%3Dspy@evil.test%26subject%3Dx']);
   });
 });

@@ -6,6 +6,7 @@ import type { QuickActionItem } from '../../../platform/quick_actions';
 import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
+import { Utils } from '../../../utils/utils';
 import type { Num } from '../../../utils/num';
 import type { BottomBarController } from '../../bottom_bar_screen/controller/bottom_bar_controller';
 import type { GetAgencyHomeModel } from '../../../api/home/get_agency_home_model';
@@ -198,22 +199,14 @@ export class HomeScreenController extends Controller {
     Platform.services.appControl.exit();
   }
 
-  /** Opens the dialer on the number. */
+  /** Opens the dialer on the number (server text: only its digits and a leading + go into the link). */
   async makingPhoneCall(mobileNumber: string): Promise<void> {
-    await this.openLink(`tel:${mobileNumber}`);
+    await Utils.launchTel(mobileNumber);
   }
 
-  /** Opens the mail app on the address. */
+  /** Opens the mail app on the address, encoded so that server text cannot add recipients or fields. */
   async makingMail(email: string): Promise<void> {
-    await this.openLink(`mailto:${email}`);
-  }
-
-  private async openLink(url: string): Promise<void> {
-    try {
-      await Platform.services.links.open(url);
-    } catch (e) {
-      DebugLog.line(`Error opening ${url.split(':')[0]} link :: ${errorText(e)}`);
-    }
+    await Utils.launchMail(email);
   }
 
   /** The bell of the greeting header. */

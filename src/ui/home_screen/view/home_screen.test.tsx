@@ -12,8 +12,12 @@ import { HomeScreenController } from '../controller/home_screen_controller';
 import { HomeScreen } from './home_screen';
 
 // jsdom draws no canvas: the chart's points are read from its data.
+const chartProps: { data: unknown; options: unknown }[] = [];
 vi.mock('react-chartjs-2', () => ({
-  Line: (p: { data: { labels: string[] } }) => <div data-testid="line">{p.data.labels.join(',')}</div>,
+  Line: (p: { data: { labels: string[] }; options: unknown }) => {
+    chartProps.push(p);
+    return <div data-testid="line">{p.data.labels.join(',')}</div>;
+  },
 }));
 
 let http: FakeTransport;
@@ -47,6 +51,8 @@ async function show(): Promise<void> {
     await vi.waitFor(() => expect(http.requests.length).toBe(5));
     await settle(10);
   });
+  // The chart's code arrives in its own chunk, after the figures.
+  await screen.findByTestId('line', undefined, { timeout: 10_000 });
 }
 
 beforeEach(() => {
@@ -77,6 +83,16 @@ describe('home screen', () => {
     expect(screen.getAllByTestId('top-provider')).toHaveLength(3);
     expect((screen.getAllByTestId('top-provider')[0]!.closest('.home-box') as HTMLElement).style.maxHeight).toBe('455px');
     expect(within(screen.getByTestId('top-service')).getByText('€ 12.00')).toBeTruthy();
+  });
+
+  it('the five refreshes of a load hand the chart new objects only when its points change', async () => {
+    chartProps.length = 0;
+    serve([provider(1)], []);
+    await show();
+    expect(screen.getByTestId('line').textContent).toBe('Q1,Q2');
+    // Before the quarterly reply and after it: two sets, however often the screen was drawn.
+    expect(new Set(chartProps.map((p) => p.data)).size).toBeLessThanOrEqual(2);
+    expect(new Set(chartProps.map((p) => p.options)).size).toBeLessThanOrEqual(2);
   });
 
   it('the chat button opens the conversation with four arguments, the last "provider"', async () => {

@@ -1,28 +1,22 @@
-import {
-  CategoryScale,
-  Chart as ChartJS,
-  Filler,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-  Tooltip,
-  type ChartData,
-  type ChartOptions,
-} from 'chart.js';
-import type { ReactNode } from 'react';
-import { Line } from 'react-chartjs-2';
+import type { ChartOptions } from 'chart.js';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder } from '../../../platform/react_binding';
-import { AppColors, withOpacity } from '../../../utils/app_color';
-import { AppFontStyle, fontFamily } from '../../../utils/font_style';
-import { HomeScreenController } from '../controller/home_screen_controller';
-import { axisAmount, chartSummary } from './home_format';
+import { AppColors } from '../../../utils/app_color';
+import { AppFontStyle } from '../../../utils/font_style';
+import { HomeScreenController, type ChartPoint } from '../controller/home_screen_controller';
+import { chartKey, homeChartData, homeChartOptions, type HomeChartData } from './home_chart_config';
+import { chartSummary } from './home_format';
 
-// Only what a line chart with a tooltip needs.
-ChartJS.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip, Filler);
+const HomeChartCanvas = lazy(() => import('./home_chart_canvas'));
 
-const line = AppColors.appButton;
+function buildChart(
+  key: string,
+  symbol: string | undefined,
+  points: readonly ChartPoint[],
+): { key: string; data: HomeChartData; options: ChartOptions<'line'> } {
+  return { key, data: homeChartData(points), options: homeChartOptions(symbol, [...points]) };
+}
 
 /** Quarterly revenue: one line, the quarters along the bottom, the amounts up the side. */
 export function HomeChartView(props: { controller: HomeScreenController }): ReactNode {
@@ -30,70 +24,25 @@ export function HomeChartView(props: { controller: HomeScreenController }): Reac
   useBuilder(c, HomeScreenController.idQuarterlyAgencyEarnings);
   const symbol = c.currencySymbol;
   const points = c.chartData;
-  const data: ChartData<'line', (number | null)[], string> = {
-    labels: points.map((p) => p.month ?? ''),
-    datasets: [
-      {
-        label: 'Revenue',
-        data: points.map((p) => (p.revenue === undefined ? null : p.revenue.value)),
-        borderColor: line,
-        borderWidth: 2.5,
-        tension: 0.35,
-        fill: true,
-        backgroundColor: withOpacity(AppColors.primaryAppColor1, 0.18),
-        pointRadius: 0,
-        pointHoverRadius: 5,
-        pointHitRadius: 24,
-        pointHoverBackgroundColor: AppColors.primaryAppColor1,
-        pointHoverBorderColor: line,
-        pointHoverBorderWidth: 2,
-      },
-    ],
-  };
-  const options: ChartOptions<'line'> = {
-    responsive: true,
-    maintainAspectRatio: false,
-    animation: { duration: 600 },
-    interaction: { mode: 'nearest', intersect: false, axis: 'x' },
-    layout: { padding: { top: 6, right: 8 } },
-    plugins: {
-      legend: { display: false },
-      tooltip: {
-        displayColors: false,
-        backgroundColor: AppColors.appButton,
-        titleFont: { family: fontFamily, weight: 'bold' },
-        bodyFont: { family: fontFamily },
-        callbacks: { label: (item) => `${symbol ?? ''} ${String(points[item.dataIndex]?.revenue ?? item.parsed.y)}`.trim() },
-      },
-    },
-    scales: {
-      x: {
-        grid: { display: false },
-        border: { color: AppColors.border },
-        ticks: { color: AppColors.appText, font: { family: fontFamily, size: 12 } },
-      },
-      y: {
-        // The axis fits the values it gets.
-        beginAtZero: true,
-        grace: '10%',
-        grid: { color: AppColors.divider },
-        border: { display: false },
-        ticks: {
-          color: AppColors.appText,
-          font: { family: fontFamily, size: 11 },
-          maxTicksLimit: 6,
-          callback: (v) => axisAmount(symbol, Number(v)),
-        },
-      },
-    },
-  };
+  // The points list grows in place: its key says when its content changed, and only then does the
+  // chart get new objects (new ones redraw and re-animate it).
+  const key = `${symbol ?? ''}\u0002${chartKey(points)}`;
+  const [built, setBuilt] = useState(() => buildChart(key, symbol, points));
+  let shown = built;
+  if (built.key !== key) {
+    shown = buildChart(key, symbol, points);
+    setBuilt(shown);
+  }
+  const { data, options } = shown;
   const title = `${tr('monthlyRevenueIn')} ${symbol ?? ''}`.trim();
   return (
     <section className="home-card home-chart" aria-label="Quarterly revenue" data-points={points.length}>
       <h2 style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 16), margin: 0, padding: '2px 4px 10px' }}>{title}</h2>
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        {/* the canvas is a picture to assistive technology; its name gives every point */}
-        <Line data={data} options={options} aria-label={chartSummary(title, symbol, points)} />
+      {/* the chart is a picture to assistive technology; its name gives every point */}
+      <div role="img" aria-label={chartSummary(title, symbol, points)} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <Suspense fallback={null}>
+          <HomeChartCanvas data={data} options={options} />
+        </Suspense>
       </div>
     </section>
   );

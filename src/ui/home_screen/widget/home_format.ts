@@ -19,9 +19,12 @@ export function priceText(symbol: string | undefined, price: Num | undefined): s
   return `${symbol ?? ''} ${(price?.value ?? 0).toFixed(2)}`;
 }
 
+// One formatter for every axis label: building one costs far more than using it.
+const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
+
 /** Value-axis labels: the symbol and a short form of the amount (1.2K, 3.4M). */
 export function axisAmount(symbol: string | undefined, v: number): string {
-  const n = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 }).format(v);
+  const n = compact.format(v);
   return symbol ? `${symbol} ${n}` : n;
 }
 

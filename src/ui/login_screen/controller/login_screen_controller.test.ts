@@ -7,6 +7,7 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
 import { LoginScreenBinding } from '../binding/login_screen_binding';
 import { LoginScreenController } from './login_screen_controller';
+import { CALL_FAILED } from '../../../utils/api_road';
 import { emailFieldValidator, INVALID_EMAIL } from '../../../utils/validators';
 
 const Blank = () => null;
@@ -100,29 +101,33 @@ describe('log-in', () => {
     expect(c.passwordController.text).toBe('wrong');
   });
 
-  it('a reply without data writes the flags and leaves the other keys absent', async () => {
+  it.each([
+    ['accepted without an agency record', { status: true, message: 'Login successfully' }, CALL_FAILED],
+    ['accepted with an empty agency id', { status: true, message: 'Login successfully', data: { _id: '' } }, CALL_FAILED],
+    ['a server error', reply('oops', 500), CALL_FAILED],
+  ])('a reply %s signs nobody in and says so', async (_name, answer, shown) => {
     Constant.storage.write(StoreKeys.agencyId, 'old');
-    http.on('POST', 'api/agency/agencyAccountLogin', { status: true, message: 'ok' });
+    http.on('POST', 'api/agency/agencyAccountLogin', answer);
     const c = await openLogin();
     type(c, 'a@b.co', 'p');
     await c.onLoginClick();
     await settle();
-    expect(Constant.storage.read(StoreKeys.isLogIn)).toBe(true);
-    expect(Constant.storage.read(StoreKeys.isDemoLogin)).toBe(false);
-    expect(Constant.storage.read(StoreKeys.agencyId)).toBeUndefined();
-    expect(Constant.storage.read(StoreKeys.agencyCommission)).toBeUndefined();
-    expect(Nav.stack.map((e) => e.name)).toEqual(['/bottom']);
+    expect(Toast.history.at(-1)).toBe(shown);
+    expect(Constant.storage.read(StoreKeys.isLogIn)).toBeUndefined();
+    expect(Constant.storage.read(StoreKeys.agencyId)).toBe('old');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main', '/login']);
   });
 
-  it('a failed call after an earlier refusal does not act on the old reply', async () => {
+  it('a log-in that fails on the network shows the error, and does not act on an earlier reply', async () => {
     http.on('POST', 'api/agency/agencyAccountLogin', { status: false, message: 'Invalid email or password' });
     const c = await openLogin();
     type(c, 'a@b.co', 'p');
     await c.onLoginClick();
-    http.on('POST', 'api/agency/agencyAccountLogin', reply('oops', 500));
+    http.on('POST', 'api/agency/agencyAccountLogin', () => Promise.reject(new TypeError('Failed to fetch')));
     await c.onLoginClick();
-    expect(Toast.history.at(-1)).toBe('');
+    expect(Toast.history.at(-1)).toBe('Failed to fetch');
     expect(c.agencyAccountLoginModel?.message).toBe('Invalid email or password');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main', '/login']);
   });
 
   it('sends no second request while one runs', async () => {

@@ -4,6 +4,7 @@ import { Nav } from '../../../platform/navigator';
 import { FormController } from '../../../custom/text_field/form';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { AppRoutes } from '../../../routes/app_routes';
+import { CALL_FAILED, failureText, type CallResult } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import { writeAgencyRecord } from '../../profile_screen/controller/profile_copy';
@@ -18,6 +19,19 @@ export function writeLoginToStore(a: LoginAgency | undefined, demo: boolean): vo
   writeAgencyRecord(a);
   s.write(StoreKeys.agencyMobileNumber, a?.mobileNumber);
   if (demo) s.write(StoreKeys.wallet, a?.earning);
+}
+
+/**
+ * Why a log-in reply does not sign the user in, as the text to show; null when it does. Only an
+ * accepted reply that names the agency signs in: without its record there is no one to sign in as.
+ */
+export function loginRefusal(r: CallResult<AgencyAccountLoginModel>): string | null {
+  const reply = r.model;
+  if (reply?.status === true && (reply.data?._id ?? '') !== '') return null;
+  // An acceptance without the record would say "logged in" while nobody is.
+  if (reply?.status !== true && reply?.message) return reply.message;
+  if (reply?.status === true) return CALL_FAILED;
+  return failureText(r);
 }
 
 export class LoginScreenController extends Controller {
@@ -36,25 +50,26 @@ export class LoginScreenController extends Controller {
   }
 
   /** Returns this call's own reply (absent when it brought none). */
-  async agencyAccountLoginApiCall(email: string, password: string): Promise<AgencyAccountLoginModel | undefined> {
+  async agencyAccountLoginApiCall(email: string, password: string): Promise<CallResult<AgencyAccountLoginModel>> {
     const r = await agencyAccountLogin(
       { owner: this, ids: [LoginScreenController.idAgencyAccountLogin] },
       { email, password, fcmToken: Constant.fcmToken },
     );
     if (r.model) this.agencyAccountLoginModel = r.model;
-    return r.model;
+    return r;
   }
 
   async onLoginClick(): Promise<void> {
     Utils.currentFocus();
     if (!this.formKey.validate() || this.isLoading) return;
-    const reply = await this.agencyAccountLoginApiCall(this.emailController.text, this.passwordController.text);
-    if (reply?.status !== true) {
-      Utils.showToast(reply?.message ?? '');
+    const r = await this.agencyAccountLoginApiCall(this.emailController.text, this.passwordController.text);
+    const refusal = loginRefusal(r);
+    if (refusal !== null) {
+      Utils.showToast(refusal);
       return;
     }
-    Utils.showToast(reply.message ?? '');
-    writeLoginToStore(reply.data, false);
+    Utils.showToast(r.model?.message ?? '');
+    writeLoginToStore(r.model?.data, false);
     await Nav.offAll(AppRoutes.bottom);
   }
 

@@ -5,7 +5,7 @@ import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AppConfig } from '../../../utils/config';
 import { Utils } from '../../../utils/utils';
-import { LoginScreenController, writeLoginToStore } from '../../login_screen/controller/login_screen_controller';
+import { LoginScreenController, loginRefusal, writeLoginToStore } from '../../login_screen/controller/login_screen_controller';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
 import { copyProfileToStore } from '../../profile_screen/controller/profile_copy';
 
@@ -34,13 +34,14 @@ export class MainScreenController extends Controller {
     if (this.isLoading) return;
     this.setLoading(true);
     try {
-      const reply = await this.loginController.agencyAccountLoginApiCall(AppConfig.demoEmail, AppConfig.demoPassword);
-      if (reply?.status !== true) {
-        Utils.showToast(reply?.message ?? '');
+      const r = await this.loginController.agencyAccountLoginApiCall(AppConfig.demoEmail, AppConfig.demoPassword);
+      const refusal = loginRefusal(r);
+      if (refusal !== null) {
+        Utils.showToast(refusal);
         return;
       }
-      Utils.showToast(reply.message ?? '');
-      writeLoginToStore(reply.data, true);
+      Utils.showToast(r.model?.message ?? '');
+      writeLoginToStore(r.model?.data, true);
       await this.onGetProfileApiCall();
     } catch (e) {
       DebugLog.kv(ERROR_LINE, errorText(e));

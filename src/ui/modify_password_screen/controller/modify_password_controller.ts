@@ -1,3 +1,4 @@
+import { CALL_FAILED, failureText, type CallResult } from '../../../utils/api_road';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
@@ -53,19 +54,25 @@ export class ModifyPasswordController extends Controller {
   async onConfirmButtonClick(): Promise<void> {
     Utils.currentFocus();
     if (!this.formKey.validate() || this.isLoading) return;
-    const reply = await this.modifyPasswordApiCall(this.rePasswordController.text, this.email ?? '', this.passwordController.text);
-    // Without a reply the call has already shown what went wrong.
-    if (reply) Utils.showToast(reply.message ?? '');
+    const r = await this.modifyPasswordCall(this.rePasswordController.text, this.email ?? '', this.passwordController.text);
+    const reply = r.model;
+    if (reply) Utils.showToast(reply.message || (reply.status === true ? '' : CALL_FAILED));
+    // A failed call has shown its error already; another status shows what its reply says.
+    else if (r.error === undefined) Utils.showToast(failureText(r));
     if (reply?.status === true) Nav.closeN(3);
   }
 
   /** Returns this call's own reply. The body carries the passwords, so it is never logged. */
   async modifyPasswordApiCall(rePassword: string, email: string, password: string): Promise<StatusMessageModel | undefined> {
+    return (await this.modifyPasswordCall(rePassword, email, password)).model;
+  }
+
+  private async modifyPasswordCall(rePassword: string, email: string, password: string): Promise<CallResult<StatusMessageModel>> {
     const r = await modifyPassword(
       { owner: this, ids: [ModifyPasswordController.idModifyPassword] },
       { email, newPassword: password, confirmPassword: rePassword },
     );
     if (r.model) this.modifyPasswordModel = r.model;
-    return r.model;
+    return r;
   }
 }

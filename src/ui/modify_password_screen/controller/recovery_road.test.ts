@@ -3,7 +3,8 @@ import { Nav, type GetPage } from '../../../platform/navigator';
 import type { FakeTransport } from '../../../platform/http';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, logLines, settle } from '../../../test/helpers';
+import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
+import { CALL_FAILED } from '../../../utils/api_road';
 import { ForgotPasswordBinding } from '../../forgot_password_screen/binding/forgot_password_binding';
 import { ForgotPasswordController } from '../../forgot_password_screen/controller/forgot_password_controller';
 import { PasswordVerificationBinding } from '../../password_verification_screen/binding/password_verification_binding';
@@ -141,5 +142,31 @@ describe('password recovery', () => {
     await m.onConfirmButtonClick();
     expect(Toast.history.at(-1)).toBe('Network is unreachable');
     expect(logLines()).toContain('Error call Modify Password Api :: Network is unreachable');
+  });
+});
+
+describe('a recovery step answered with another status than 200', () => {
+  it.each([
+    ['a message', reply({ status: false, message: 'The code has expired' }, 400), 'The code has expired'],
+    ['no message', reply('<html>Bad gateway</html>', 502), CALL_FAILED],
+  ])('shows the reply’s message, or a plain failure message (%s)', async (_name, answer, shown) => {
+    http.on('POST', 'otp/verify-otp', answer).on('PATCH', 'api/agency/modifyPassword', answer);
+    await open('/forgotPassword');
+    void Nav.push('/verificationPassword', ['owner@brightclean.agency']);
+    await settle();
+    const v = Registry.find(PasswordVerificationController);
+    v.onOtpChanged('0471');
+    await v.onVerifyOtp();
+    expect(Toast.history.at(-1)).toBe(shown);
+    expect(names()).toEqual(['/forgotPassword', '/verificationPassword']);
+
+    Toast.reset();
+    await open('/modifyPassword');
+    const m = Registry.find(ModifyPasswordController);
+    m.passwordController.text = 'Secret1';
+    m.rePasswordController.text = 'Secret1';
+    await m.onConfirmButtonClick();
+    expect(Toast.history.at(-1)).toBe(shown);
+    expect(names()).toEqual(['/forgotPassword', '/verificationPassword', '/modifyPassword']);
   });
 });

@@ -6,6 +6,7 @@ import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
+import { endSession } from './end_session';
 import { Utils } from '../../../utils/utils';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
 import { isProofVerified, type GetAgencyProfileModel, type IdentityProofs } from '../../../api/profile/get_agency_profile_model';
@@ -130,13 +131,13 @@ export class ProfileScreenController extends Controller {
       closeTopDialog();
       return;
     }
-    Constant.storage.erase();
+    await endSession();
     await Nav.offAll(AppRoutes.main);
   }
 
-  /** The "Log Out" button of the log-out dialog: nothing but the store and the stack. */
+  /** The "Log Out" button of the log-out dialog: no server call, the session ends on the device. */
   async onLogOutClick(): Promise<void> {
-    Constant.storage.erase();
+    await endSession();
     await Nav.offAll(AppRoutes.main);
   }
 }

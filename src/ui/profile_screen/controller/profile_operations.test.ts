@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ImageCache } from '../../../custom/network_image/image_cache';
+import { NetworkImages } from '../../../custom/network_image/network_image';
+import { SocketManager } from '../../../socket/socket_manager';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import type { FakeTransport } from '../../../platform/http';
 import { Registry } from '../../../platform/registry';
@@ -71,6 +74,32 @@ describe('profile operations', () => {
     expect(Toast.history.at(-1)).toBe('Agency account deleted successfully');
     expect(Constant.storage.read(StoreKeys.isLogIn)).toBeUndefined();
     expect(names()).toEqual(['/main']);
+  });
+
+  it.each([
+    ['log-out', async (c: ProfileScreenController) => c.onLogOutClick()],
+    [
+      'a deletion',
+      async (c: ProfileScreenController) => {
+        http.on('DELETE', 'api/agency/inactivateAgency', { status: true, message: 'Agency account deleted successfully' });
+        await withDialog();
+        await c.onDeleteAccountClick();
+      },
+    ],
+  ])('%s closes the channel and empties the picture cache', async (_name, end) => {
+    const socket = { disconnected: false, on() {}, emit() {}, connect() {}, disconnect: vi.fn(), removeAllListeners() {} };
+    SocketManager.connector = () => socket;
+    SocketManager.initSocketManager();
+    const cache = { clear: vi.fn(async () => {}) } as unknown as ImageCache;
+    NetworkImages.install(cache);
+    const c = await openProfile();
+    await end(c);
+    expect(socket.disconnect).toHaveBeenCalled();
+    expect(SocketManager.socket).toBeNull();
+    expect(cache.clear).toHaveBeenCalled();
+    expect(names()).toEqual(['/main']);
+    NetworkImages.install(null);
+    SocketManager.reset();
   });
 
   it('a refused deletion shows the message, closes the dialog and keeps the sign-in', async () => {

@@ -7,7 +7,7 @@ import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { fakeHttp, linesMatching, reply, settle } from '../../../test/helpers';
 import { ProviderRegistrationImageBinding } from '../binding/provider_registration_image_binding';
-import { ProviderRegistrationImageController } from './provider_registration_image_controller';
+import { ProviderRegistrationImageController, WORK_PHOTOS_LIMIT } from './provider_registration_image_controller';
 
 const Blank = () => null;
 const pages: GetPage[] = ['/main', '/providerList', '/addProvider', '/providerRegistrationPersonalInfo', '/providerRegistrationInfo'].map(
@@ -106,6 +106,23 @@ describe('work photos', () => {
       'photoAlbum:d.jpg',
       'photoAlbum:e.jpg',
     ]);
+  });
+});
+
+describe('the work photo limit', () => {
+  it('keeps at most ten photos, says so, and opens no picker once the album is full', async () => {
+    const c = await open(['/main'], args(true));
+    const batch = (from: number, n: number) => Array.from({ length: n }, (_, i) => photo(`p${from + i}.jpg`));
+    await pickAlbum(c, batch(1, 8), batch(9, 5));
+    expect(c.photoAlbum?.map((f) => f.name)).toEqual(batch(1, 10).map((f) => f.name));
+    expect(Toast.current?.text).toBe(WORK_PHOTOS_LIMIT);
+    picker.queue.push(batch(20, 1));
+    Toast.reset();
+    await c.onPickImage();
+    expect(Toast.current?.text).toBe(WORK_PHOTOS_LIMIT);
+    expect(picker.queue).toHaveLength(1);
+    await c.onSubmit();
+    expect(fileNames(form(REQUEST)).filter((n) => n.startsWith('photoAlbum:'))).toHaveLength(10);
   });
 });
 

@@ -14,6 +14,10 @@ import { ProviderRegistrationImageArgs } from '../model/provider_registration_im
 /** The routes of the agency's road that a registered provider closes: this one, the two steps and the add form. */
 const AGENCY_ROAD_ROUTES = 4;
 
+/** The most work photos a request carries (the server takes no more). */
+export const MAX_WORK_PHOTOS = 10;
+export const WORK_PHOTOS_LIMIT = `You can add up to ${MAX_WORK_PHOTOS} photos`;
+
 /** The wizard's last step: the work photos, then the registration or the join request. */
 export class ProviderRegistrationImageController extends ProviderWizardStep {
   selectImageFile: File | undefined;
@@ -37,8 +41,17 @@ export class ProviderRegistrationImageController extends ProviderWizardStep {
   }
 
   async onPickImage(): Promise<void> {
+    const had = this.photoAlbum?.length ?? 0;
+    if (had >= MAX_WORK_PHOTOS) {
+      Utils.showToast(WORK_PHOTOS_LIMIT);
+      return;
+    }
     this.pickedImages = await this.imagePicker.pickMultiImage();
-    if (this.pickedImages) this.photoAlbum = [...(this.photoAlbum ?? []), ...this.pickedImages];
+    if (this.pickedImages) {
+      const room = MAX_WORK_PHOTOS - had;
+      if (this.pickedImages.length > room) Utils.showToast(WORK_PHOTOS_LIMIT);
+      this.photoAlbum = [...(this.photoAlbum ?? []), ...this.pickedImages.slice(0, room)];
+    }
     this.update([ProviderRegistrationImageController.idSelectImage]);
   }
 

@@ -1,3 +1,4 @@
+import { CALL_FAILED } from '../../../utils/api_road';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
@@ -54,11 +55,11 @@ describe('provider code step', () => {
 
   it.each([
     ['a refusal', reply({ status: false, message: 'Invalid OTP' }), 'Invalid OTP'],
-    ['another status after an earlier pass', reply('oops', 500), ''],
+    ['another status after an earlier pass', reply('oops', 500), CALL_FAILED],
   ])('stays on %s with the reply message', async (_n, answer, text) => {
     const c = await open();
     c.otpController.text = '1234';
-    if (text === '') {
+    if (text === CALL_FAILED) {
       await c.onVerifyOtp();
       Nav.back();
       await settle();
@@ -83,7 +84,7 @@ describe('provider code step', () => {
     c.otpController.text = '9';
     await c.onClickResendOtpForLogin();
     expect(c.otpController.text).toBe('');
-    expect(Toast.current?.text).toBe('');
+    expect(Toast.current?.text).toBe(CALL_FAILED);
   });
 
   it('resends through the sign-up form below instead of a form of its own', async () => {

@@ -44,7 +44,8 @@ export function checkedServiceRows(
     const price = fields.prices[i]?.text.trim() ?? '';
     const blockSize = fields.blockSizes[i]?.text.trim() ?? '';
     const duration = fields.durations[i]?.text.trim() ?? '';
-    if (price === '' || blockSize === '') complete = false;
+    // A price needs a digit ("." alone is no price).
+    if (!/\d/.test(price) || blockSize === '') complete = false;
     else rows.push({ service, price, blockSize, duration });
   });
   return { rows, complete };

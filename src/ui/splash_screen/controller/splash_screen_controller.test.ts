@@ -227,3 +227,39 @@ describe('splash start decisions', () => {
     expect(Constant.countryName).toBeUndefined();
   });
 });
+
+describe('splash start: what must not hold or stop it', () => {
+  it('a hanging IP look-up has a short time-out of its own and never holds the settings call', async () => {
+    http.on('GET', '/json', () => new Promise<never>(() => {}));
+    await runSplash();
+    await untilCalled('retriveAgencySetting');
+    const lookup = http.requests.find((r) => r.url.endsWith('/json'))!;
+    expect(lookup.timeoutMs).toBeLessThanOrEqual(5000);
+    await untilCalled('fetchAgencyProfile');
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    await settle();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('an installed version that cannot be read is not taken as older than the release', async () => {
+    http.on('GET', 'api/agency/setting/retriveAgencySetting', settings({ androidAppVersion: '1.0.10' }));
+    Platform.install({ appInfo: { version: () => Promise.reject(new Error('plugin not available')) } });
+    await runSplash();
+    await untilCalled('fetchAgencyProfile');
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    await settle();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main']);
+    expect(linesMatching(/^Error reading installed version :: plugin not available$/)).toHaveLength(1);
+  });
+
+  it('a force-update dialog whose code fails to load is logged', async () => {
+    vi.doMock('../../../custom/dialog/force_update_dialog', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    http.on('GET', 'api/agency/setting/retriveAgencySetting', settings({ androidAppVersion: '1.0.10' }));
+    Platform.install({ appInfo: { version: async () => '1.0.9' } });
+    await runSplash();
+    await vi.waitFor(() => expect(linesMatching(/^Error showing update dialog :: /)).toHaveLength(1));
+    vi.doUnmock('../../../custom/dialog/force_update_dialog');
+  });
+});

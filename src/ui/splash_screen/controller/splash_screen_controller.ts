@@ -71,7 +71,9 @@ export class SplashScreenController extends Controller {
   }
 
   async onApiCall(): Promise<void> {
-    await this.getCountryApiCall();
+    // The look-up runs beside the settings call, so a slow or failing look-up never holds the start;
+    // its values fill in when it answers.
+    void this.getCountryApiCall().catch((e: unknown) => DebugLog.line(`Error on country look-up :: ${errorText(e)}`));
     const settings = await this.getSettingApiCall();
     if (!settings || settings.status !== true) {
       Utils.showToast(settings?.message ?? '');
@@ -79,13 +81,19 @@ export class SplashScreenController extends Controller {
     }
     this.copySettings(settings);
 
-    const installed = await Platform.services.appInfo.version().catch(() => '');
-    DebugLog.line(`Current version ==> ${installed}`);
+    const installed = await Platform.services.appInfo.version().catch((e: unknown) => {
+      DebugLog.line(`Error reading installed version :: ${errorText(e)}`);
+      return null;
+    });
+    DebugLog.line(`Current version ==> ${installed ?? ''}`);
     const latest = settings.data?.androidAppVersion ?? '';
     DebugLog.line(`Latest  version ==> ${latest}`);
     if (latest !== '') {
-      if (isUpdateRequired(installed, latest)) {
-        void showForceUpdateDialog(() => void openStore());
+      // A version that could not be read is no older than any release.
+      if (installed && isUpdateRequired(installed, latest)) {
+        void showForceUpdateDialog(() => void openStore()).catch((e: unknown) =>
+          DebugLog.line(`Error showing update dialog :: ${errorText(e)}`),
+        );
         return;
       }
     } else {
@@ -93,7 +101,7 @@ export class SplashScreenController extends Controller {
     }
 
     if (settings.data?.isUnderMaintenance === true) {
-      void showMaintenanceDialog();
+      void showMaintenanceDialog().catch((e: unknown) => DebugLog.line(`Error showing maintenance dialog :: ${errorText(e)}`));
       return;
     }
 

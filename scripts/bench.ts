@@ -1,0 +1,273 @@
+// Speed figures of the built app, measured in Debian's chromium at 4x CPU slow-down on a 390x844
+// phone screen against a fresh in-memory sandbox. A measuring script, not a test: it prints figures.
+//
+//   npm run bench                      builds into bench-dist/ and measures it
+//   BENCH_DIST=some/dist npm run bench measures a build made elsewhere (no build)
+//   BENCH_RUNS=7 npm run bench         runs per figure (default 5)
+//   BENCH_ONLY=trips npm run bench     one figure only: home, paint or trips
+//   BENCH_TRIPS=100 npm run bench      Home/Profile round trips (default 50)
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { findChromium } from '../e2e/chromium';
+import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const ROUND_TRIPS = Math.max(1, Number(process.env.BENCH_TRIPS ?? 50) || 50);
+const only = (name: string) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY === name;
+
+function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+const ms = (v: number) => `${Math.round(v)} ms`;
+
+function distDir(): string {
+  const given = process.env.BENCH_DIST;
+  if (given) return given;
+  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn', '--outDir', 'bench-dist', '--emptyOutDir'], {
+    stdio: 'inherit',
+  });
+  return 'bench-dist';
+}
+
+async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  // tsx names the functions it compiles with a helper that the page lacks; the functions sent there need it.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  // Long tasks and the picture index worker's request waits, recorded by the page itself.
+  await context.addInitScript(() => {
+    const w = window as unknown as { __bench: { longTasks: { start: number; duration: number }[]; waits: number[] } };
+    w.__bench = { longTasks: [], waits: [] };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    const Base = window.Worker;
+    class TimedWorker extends Base {
+      private sent = new Map<number, number>();
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        this.addEventListener('message', (e: MessageEvent<{ id?: number }>) => {
+          const id = e.data?.id;
+          const at = id === undefined ? undefined : this.sent.get(id);
+          if (at === undefined) return;
+          this.sent.delete(id!);
+          w.__bench.waits.push(performance.now() - at);
+        });
+      }
+      override postMessage(message: unknown, options?: unknown): void {
+        const id = (message as { id?: number } | null)?.id;
+        if (typeof id === 'number') this.sent.set(id, performance.now());
+        super.postMessage(message, options as StructuredSerializeOptions);
+      }
+    }
+    window.Worker = TimedWorker;
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+const slowDown = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+async function toLoginForm(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('go-login').click();
+  const form = page.getByTestId('login-screen');
+  await form.getByLabel('Email Address').fill(DEFAULT_AGENCY_EMAIL);
+  await form.getByLabel('Password', { exact: true }).fill(DEFAULT_AGENCY_PASSWORD);
+}
+
+const BOOKINGS = '.home-tile[data-label="Total Bookings"] .home-tile-value';
+
+/** From the tap on "Login" to the figures on the home tab; the longest task from the tap until the chart is drawn. */
+async function homeAfterLogIn(browser: Browser, url: string): Promise<{ tapToFigures: number; longestTask: number }> {
+  const { context, page, cdp } = await newPage(browser);
+  try {
+    await toLoginForm(page, url);
+    await slowDown(cdp, CPU_SLOWDOWN);
+    const figuresAt = page.evaluate(
+      (sel) =>
+        new Promise<number>((resolve) => {
+          const check = () => {
+            const v = document.querySelector(sel)?.textContent ?? '';
+            if (v !== '' && v !== '0') {
+              obs.disconnect();
+              resolve(performance.now());
+            }
+          };
+          const obs = new MutationObserver(check);
+          obs.observe(document.body, { subtree: true, childList: true, characterData: true });
+        }),
+      BOOKINGS,
+    );
+    const tapAt = await page.evaluate(() => {
+      const button = [...document.querySelectorAll<HTMLElement>('[data-testid="login-screen"] button')].find(
+        (b) => b.textContent?.trim() === 'Login',
+      )!;
+      const t = performance.now();
+      button.click();
+      return t;
+    });
+    const shown = await figuresAt;
+    await page.locator('.home-chart canvas').waitFor({ timeout: 30_000 });
+    // Let the chart finish its first drawing before reading the tasks.
+    await page.waitForTimeout(1500);
+    const tasks = await page.evaluate(
+      () => (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks,
+    );
+    const longestTask = Math.max(0, ...tasks.filter((t) => t.start + t.duration >= tapAt).map((t) => t.duration));
+    return { tapToFigures: shown - tapAt, longestTask };
+  } finally {
+    await context.close();
+  }
+}
+
+/** First contentful paint of a page, at the slow-down. */
+async function fcp(browser: Browser, open: (page: Page) => Promise<unknown>): Promise<number> {
+  const { context, page, cdp } = await newPage(browser);
+  try {
+    await slowDown(cdp, CPU_SLOWDOWN);
+    await open(page);
+    return await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const e = list.getEntriesByName('first-contentful-paint')[0];
+            if (e) resolve(e.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The splash's look as a static page: the built index.html without its scripts and stylesheets. */
+function staticSplash(dist: string): string {
+  return readFileSync(join(dist, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload)"[^>]*>/g, '');
+}
+
+/** Worker request waits and heap growth over Home/Profile round trips after a log-in. */
+async function roundTrips(
+  browser: Browser,
+  url: string,
+): Promise<{ waits: number[]; heapBefore: number; heapAfter: number; appBefore: number; appAfter: number; series: string[] }> {
+  const { context, page, cdp } = await newPage(browser);
+  try {
+    await toLoginForm(page, url);
+    await page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+    await page.locator(BOOKINGS).filter({ hasNotText: /^0?$/ }).waitFor({ timeout: 30_000 });
+    await slowDown(cdp, CPU_SLOWDOWN);
+    const profileTab = page.getByRole('button', { name: 'Profile', exact: true });
+    const homeTab = page.getByRole('button', { name: 'Home', exact: true });
+    const trip = async () => {
+      await profileTab.click();
+      await page.getByTestId('profile-screen').waitFor();
+      await homeTab.click();
+      await page.locator(BOOKINGS).filter({ hasNotText: /^0?$/ }).waitFor();
+    };
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    // The same reading with the developer log emptied (release builds write none): what the app itself holds.
+    const heapWithoutLog = async () => {
+      await page.evaluate(() => {
+        const log = (window as unknown as { __tendraLog?: string[] }).__tendraLog;
+        if (log) log.length = 0;
+      });
+      return heap();
+    };
+    await trip();
+    await page.evaluate(() => ((window as unknown as { __bench: { waits: number[] } }).__bench.waits.length = 0));
+    const heapBefore = await heap();
+    const appBefore = await heapWithoutLog();
+    // The heap along the way: growth that levels off is code compiled once, growth that keeps on is kept data.
+    const series: string[] = [];
+    for (let i = 1; i <= ROUND_TRIPS; i++) {
+      await trip();
+      if (i % 10 === 0 && i < ROUND_TRIPS) series.push(`${i}: ${((await heap()) / 1048576).toFixed(2)}`);
+    }
+    // Replies still on their way count too.
+    await page.waitForTimeout(1000);
+    const heapAfter = await heap();
+    const appAfter = await heapWithoutLog();
+    const waits = await page.evaluate(() => (window as unknown as { __bench: { waits: number[] } }).__bench.waits);
+    return { waits, heapBefore, heapAfter, appBefore, appAfter, series };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const dist = distDir();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found on PATH (or set CHROMIUM_PATH)');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  let sandbox: Sandbox | null = null;
+  try {
+    sandbox = await startSandbox({ port: 0, dbFile: ':memory:', distDir: dist, quiet: true });
+    const url = sandbox.url;
+    console.log(`bench: ${dist}, ${RUNS} runs per figure, CPU ${CPU_SLOWDOWN}x slower, 390x844`);
+
+    if (only('home')) {
+      const home: { tapToFigures: number; longestTask: number }[] = [];
+      for (let i = 0; i < RUNS; i++) home.push(await homeAfterLogIn(browser, url));
+      console.log(
+        `home after log-in: tap to figures median ${ms(median(home.map((h) => h.tapToFigures)))}` +
+          ` (runs ${home.map((h) => Math.round(h.tapToFigures)).join(', ')}); longest task median ${ms(median(home.map((h) => h.longestTask)))},` +
+          ` worst ${ms(Math.max(...home.map((h) => h.longestTask)))}`,
+      );
+    }
+    if (only('paint')) {
+      const page = staticSplash(dist);
+      const staticUrl = `${url}__bench_static.html`;
+      const app: number[] = [];
+      const still: number[] = [];
+      // Paints are short and vary: three times the runs, the two pages taking turns.
+      for (let i = 0; i < RUNS * 3; i++) {
+        app.push(await fcp(browser, (p) => p.goto(url)));
+        still.push(
+          await fcp(browser, async (p) => {
+            await p.route(staticUrl, (r) => r.fulfill({ contentType: 'text/html', body: page }));
+            await p.goto(staticUrl);
+          }),
+        );
+      }
+      const a = median(app);
+      const s = median(still);
+      console.log(`splash first contentful paint: app ${ms(a)}, static page of the same look ${ms(s)}, ratio ${(a / s).toFixed(2)}x`);
+    }
+    if (only('trips')) {
+      const r = await roundTrips(browser, url);
+      const mib = (v: number) => `${(v / 1048576).toFixed(1)} MiB`;
+      const pct = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
+      const waits = r.waits.length ? r.waits : [0];
+      console.log(
+        `${ROUND_TRIPS} Home/Profile round trips: ${r.waits.length} worker requests, wait median ${ms(median(waits))}, longest ${ms(Math.max(...waits))};` +
+          ` heap ${mib(r.heapBefore)} -> ${mib(r.heapAfter)} (${pct(r.heapBefore, r.heapAfter)});` +
+          ` without the developer log ${mib(r.appBefore)} -> ${mib(r.appAfter)} (${pct(r.appBefore, r.appAfter)})` +
+          `\n  heap (MiB) after round trips ${r.series.join(', ')}`,
+      );
+    }
+  } finally {
+    await sandbox?.close();
+    await browser.close();
+  }
+}
+
+await main();
