@@ -17,6 +17,7 @@ import type { HomeChartData } from './home_chart_config';
 // Only what a line chart with a tooltip needs.
 ChartJS.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip, Filler);
 
-export default function HomeChartCanvas(props: { data: HomeChartData; options: ChartOptions<'line'> }): ReactNode {
-  return <Line data={props.data} options={props.options} />;
+/** The canvas is a picture to assistive technology; `label` says what it shows. */
+export default function HomeChartCanvas(props: { data: HomeChartData; options: ChartOptions<'line'>; label: string }): ReactNode {
+  return <Line data={props.data} options={props.options} aria-label={props.label} />;
 }

@@ -38,10 +38,10 @@ export function HomeChartView(props: { controller: HomeScreenController }): Reac
   return (
     <section className="home-card home-chart" aria-label="Quarterly revenue" data-points={points.length}>
       <h2 style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 16), margin: 0, padding: '2px 4px 10px' }}>{title}</h2>
-      {/* the chart is a picture to assistive technology; its name gives every point */}
-      <div role="img" aria-label={chartSummary(title, symbol, points)} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <Suspense fallback={null}>
-          <HomeChartCanvas data={data} options={options} />
+          {/* its name gives every point */}
+          <HomeChartCanvas data={data} options={options} label={chartSummary(title, symbol, points)} />
         </Suspense>
       </div>
     </section>
