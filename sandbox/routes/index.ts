@@ -10,6 +10,7 @@ import { profileModule } from './profile.ts';
 import { providerJoinModule } from './provider_join.ts';
 import { realtimeModule } from './realtime.ts';
 import { schedulingModule } from './scheduling.ts';
+import { walletModule } from './wallet.ts';
 
 export type { SandboxContext, SandboxModule } from '../context.ts';
 
@@ -23,4 +24,5 @@ export const sandboxModules: SandboxModule[] = [
   homeModule,
   realtimeModule,
   schedulingModule,
+  walletModule,
 ];
