@@ -67,6 +67,8 @@ export class HistoryScreenController extends Controller {
     Constant.walletTotal = total ?? 0;
     Constant.storage.write(StoreKeys.wallet, total === undefined ? undefined : twoDecimals(total));
     DebugLog.kv('Wallet Amount', Constant.storage.read(StoreKeys.wallet));
+    // the balance texts read what was just published
+    if (!this.isClosed) this.update([HistoryScreenController.idGetWalletHistory]);
   }
 
   /** The list was scrolled to its very end. */

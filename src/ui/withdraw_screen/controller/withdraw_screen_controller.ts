@@ -17,6 +17,8 @@ export class WithdrawScreenController extends PayoutMethodsController {
   readonly amountFormKey = new FormController();
   readonly amountController = new TextEditingController();
   createWithdrawRequestModel: CreateWithdrawRequestModel | undefined;
+  /** A withdrawal request is under way: the busy overlay covers the form (the loads do not). */
+  isSending = false;
 
   /** The saved details of the chosen method, matched by its name; none while nothing is chosen or saved for it. */
   get selectedDetails(): string[] | undefined {
@@ -94,10 +96,13 @@ export class WithdrawScreenController extends PayoutMethodsController {
 
   async onCreateWithdrawRequestApiCall(agencyId: string, amount: string, paymentDetails: string[], paymentGateway: string): Promise<void> {
     this.createWithdrawRequestModel = undefined;
+    this.isSending = true;
     const r = await withdrawRequestByAgency(
       { owner: this, ids: [WithdrawScreenController.idCreateWithdrawRequest] },
       { agencyId, amount, paymentGateway, paymentDetails },
     );
+    this.isSending = false;
     this.createWithdrawRequestModel = r.model;
+    if (!this.isClosed) this.update([WithdrawScreenController.idCreateWithdrawRequest]);
   }
 }

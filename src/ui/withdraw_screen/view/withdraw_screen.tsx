@@ -17,7 +17,7 @@ export function WithdrawScreen(): ReactNode {
   useBuilder(c, WithdrawScreenController.idCreateWithdrawRequest);
   return (
     <ProgressDialog
-      isLoading={c.isLoading}
+      isLoading={c.isSending}
       opacity={0.5}
       color={AppColors.black}
       child={
