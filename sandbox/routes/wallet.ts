@@ -300,6 +300,7 @@ const MAX_REASON = 500;
 
 function register(ctx: SandboxContext): void {
   const { app, db } = ctx;
+  // request lists: the latest change first (a request just handled heads its tab)
 
   app.get('/api/agency/agencyPayoutHistory', async (req) => {
     const agency = activeAgency(db, queryText(req, 'agencyId'));
@@ -430,7 +431,7 @@ function register(ctx: SandboxContext): void {
     const rows = db
       .prepare(
         `SELECT * FROM agency_withdraw_requests WHERE agency_id = ? AND status = ? AND date BETWEEN ? AND ?
-         ORDER BY created_at DESC, id LIMIT ? OFFSET ?`,
+         ORDER BY updated_at DESC, id LIMIT ? OFFSET ?`,
       )
       .all(agency.id, status, startDate, endDate, limit, offset) as RequestRow[];
     return ok('Withdraw requests retrieved successfully', { data: rows.map(agencyRequestJson) });
@@ -447,7 +448,7 @@ function register(ctx: SandboxContext): void {
       }
     ).n;
     const rows = db
-      .prepare(`SELECT * FROM provider_withdraw_requests WHERE ${where} ORDER BY created_at DESC, id LIMIT ? OFFSET ?`)
+      .prepare(`SELECT * FROM provider_withdraw_requests WHERE ${where} ORDER BY updated_at DESC, id LIMIT ? OFFSET ?`)
       .all(agency.id, status, startDate, endDate, limit, offset) as RequestRow[];
     const provider = db.prepare('SELECT id, first_name, last_name, profile_image FROM providers WHERE id = ?');
     return ok('Provider withdraw requests retrieved successfully', {
@@ -520,14 +521,17 @@ const METHODS: { name: string; image: string; details: string[] }[] = [
   { name: 'PayPal', image: 'storage/payment/paypal.svg', details: ['PayPal Email'] },
 ];
 
-/** A moment `daysAgo` days before now, kept inside the current month for the first days of it. */
+/** A moment on `day` of the month `monthsAgo` back, `minutes` after midnight; this month's stay at or before now. */
 function dayInMonth(now: Date, monthsAgo: number, day: number, minutes: number): Date {
   const d = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1, 0, 0);
   const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
   const limit = monthsAgo === 0 ? now.getDate() : last;
   d.setDate(Math.min(Math.max(1, day), limit));
   d.setMinutes(minutes);
-  return d;
+  if (d <= now) return d;
+  // never later than now: today's seeded moments fall in the hours already gone
+  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return new Date(Math.max(startOfToday, now.getTime() - ((minutes % 240) + 1) * 60_000));
 }
 
 function seed(db: Db, config: SandboxConfig): void {
