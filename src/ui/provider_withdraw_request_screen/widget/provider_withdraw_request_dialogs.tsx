@@ -98,6 +98,8 @@ export function DeclineProviderWithdrawRequestDialog(props: { c: ProviderWithdra
             controller={c.declineReason}
             fillColor={FIELD_FILL}
             hintText="Enter decline reason"
+            hintTextColor={AppColors.greyText}
+            hintTextSize={14}
             maxLines={4}
             textInputType="multiline"
             textInputAction="next"

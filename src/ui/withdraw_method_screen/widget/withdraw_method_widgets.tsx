@@ -67,6 +67,8 @@ export function WithdrawMethodsItemView(props: { label: string; field: TextEditi
           controller={field}
           fillColor={FIELD_FILL}
           hintText={`Enter your ${label.toLowerCase()}...`}
+          hintTextColor={AppColors.greyText}
+          hintTextSize={14}
           maxLines={6}
           textInputType="multiline"
           textInputAction="newline"

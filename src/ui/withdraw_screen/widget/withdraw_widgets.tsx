@@ -45,6 +45,8 @@ export function WithdrawAddAmountView(props: { c: WithdrawScreenController }): R
             controller={c.amountController}
             fillColor={FIELD_FILL}
             hintText="EX., 100"
+            hintTextColor={AppColors.greyText}
+            hintTextSize={14}
             textInputType="number"
             textInputAction="done"
             validator={requiredFieldValidator}
