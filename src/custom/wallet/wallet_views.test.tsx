@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { GetWalletHistoryData } from '../../api/wallet/get_wallet_history_model';
+import { HistoryListItemView } from '../../ui/history_screen/widget/history_widgets';
+import { Num } from '../../utils/num';
 import { DemoWalletHistory } from '../demo/demo_wallet_history';
 import { WithdrawDetailsDialog } from '../dialog/withdraw_details_dialog';
 
@@ -18,6 +21,16 @@ describe('wallet views', () => {
       'Withdraw Request#DDDD44442027-03-14  03:00 AM- 110',
       'Add Wallet#EEEE55552027-03-14  06:00 PM+ 700',
     ]);
+  });
+
+  it.each([
+    [1, Num.whole(250), 'Add Wallet#R12025-06-01  01:05 PM+ 250'],
+    [2, Num.real(12.5), 'Withdraw Request#R12025-06-01  01:05 PM- 12.5'],
+    [undefined, Num.real(250), 'Withdraw Request#R12025-06-01  01:05 PM- 250.0'],
+  ])('a movement of type %s and amount %s reads %j', (type, amount, text) => {
+    const row = new GetWalletHistoryData({ uniqueId: '#R1', date: '2025-06-01', time: '01:05 pm', type, amount });
+    render(<HistoryListItemView row={row} />);
+    expect(screen.getByTestId('wallet-history-row').textContent).toBe(text);
   });
 
   it.each([
