@@ -253,3 +253,10 @@ export function insertAgency(db: Db, a: NewAgency, now: string): string {
 export function agencyUniqueIdTaken(db: Db, uniqueId: string): boolean {
   return db.prepare('SELECT 1 FROM agencies WHERE unique_id = ?').get(uniqueId) !== undefined;
 }
+
+/** Moves the agency's wallet (its earning) by `delta`, rounded to cents; once a real, it stays a real. */
+export function addAgencyEarning(db: Db, agencyId: string, delta: number, deltaIsReal: boolean): void {
+  db.prepare(
+    `UPDATE agencies SET earning = ROUND(earning + ?, 2), earning_is_real = MAX(earning_is_real, ?), updated_at = ? WHERE id = ?`,
+  ).run(delta, deltaIsReal ? 1 : 0, new Date().toISOString(), agencyId);
+}

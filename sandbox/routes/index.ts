@@ -14,6 +14,7 @@ import { providerJoinModule } from './provider_join.ts';
 import { providersModule } from './providers.ts';
 import { realtimeModule } from './realtime.ts';
 import { schedulingModule } from './scheduling.ts';
+import { walletModule } from './wallet.ts';
 
 export type { SandboxContext, SandboxModule } from '../context.ts';
 
@@ -31,4 +32,5 @@ export const sandboxModules: SandboxModule[] = [
   callsModule,
   schedulingModule,
   catalogueModule,
+  walletModule,
 ];

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Controller } from './controller';
@@ -77,9 +77,9 @@ describe('react binding', () => {
     expect(screen.getByTestId('b').textContent).toBe('0');
     await act(async () => {
       screen.getByText('hide').click();
-      await new Promise((r) => setTimeout(r, 5));
     });
-    expect(Counter.closed).toBe(1);
+    // disposal waits a tick after the view leaves
+    await vi.waitFor(() => expect(Counter.closed).toBe(1));
     expect(Registry.isRegistered(Counter)).toBe(false);
   });
 });

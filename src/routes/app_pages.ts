@@ -77,6 +77,12 @@ const list: GetPage[] = [
   lazyPage(AppRoutes.allowCities, () => import('../ui/allow_cities_screen')),
 
   // Wallet
+  lazyPage(AppRoutes.myWallet, () => import('../ui/my_wallet_screen')),
+  lazyPage(AppRoutes.history, () => import('../ui/history_screen')),
+  lazyPage(AppRoutes.withdraw, () => import('../ui/withdraw_screen')),
+  lazyPage(AppRoutes.withdrawMethod, () => import('../ui/withdraw_method_screen')),
+  lazyPage(AppRoutes.agencyWithdrawRequest, () => import('../ui/agency_withdraw_request_screen')),
+  lazyPage(AppRoutes.providerWithdrawRequest, () => import('../ui/provider_withdraw_request_screen')),
 
   // Chat, notifications and help desk
 

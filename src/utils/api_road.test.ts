@@ -162,6 +162,26 @@ describe('JSON call road', () => {
     expect(all).not.toContain('Response');
   });
 
+  it('masks nested keys of the body and, when asked, of the logged reply', async () => {
+    fakeHttp().on('POST', 'api/agency/payout', { status: true, data: { methods: [{ name: 'UPI', paymentDetails: ['UPI ID: me@ok'] }] } });
+    const r = await ApiRoad.call({
+      logName: 'Payout',
+      method: 'POST',
+      path: 'api/agency/payout',
+      body: { agencyId: 'a1', methods: [{ name: 'Bank', paymentDetails: ['Account Number: 5010012345'] }] },
+      masks: { paymentDetails: 'hide' },
+      maskReply: true,
+      decode: Echo.fromJson,
+    });
+    const all = logLines().join('\n');
+    expect(all).not.toContain('5010012345');
+    expect(all).not.toContain('me@ok');
+    expect(all).toContain('Payout Body :: {"agencyId":"a1","methods":[{"name":"Bank","paymentDetails":"***"}]}');
+    expect(all).toContain('"name":"UPI","paymentDetails":"***"');
+    // only the log is masked: the request and the decoded reply are whole
+    expect(r.model).toBeDefined();
+  });
+
   it('writes the variant lines of the service lists and the cities service', async () => {
     fakeHttp()
       .on('GET', 'api/agency/service/loadServiceData', { status: true, message: '' })

@@ -105,8 +105,10 @@ export interface CallSpec<M> {
   logResponse?: boolean;
   /** Writes no line but its error line. */
   quiet?: boolean;
-  /** Masks for body and query keys. */
+  /** Masks for body and query keys, at any depth of the body. */
   masks?: Readonly<Record<string, Mask>>;
+  /** The masks also apply to the logged reply (replies that carry what the request must not log). */
+  maskReply?: boolean;
   /** Also shows the error's text as a toast. */
   toastError?: boolean;
   timeoutMs?: number;
@@ -206,11 +208,28 @@ export function mapText(q: QueryMap | Readonly<Record<string, unknown>> | undefi
   return `{${entries.map(([k, v]) => `${k}: ${valueText(maskValue(v instanceof Num ? v.toString() : v, masks?.[k]))}`).join(', ')}}`;
 }
 
-function maskedJson(body: unknown, masks?: Readonly<Record<string, Mask>>): string {
-  if (!masks || typeof body !== 'object' || body === null || Array.isArray(body)) return JSON.stringify(body);
+/** A copy of a JSON value with the masked keys masked wherever they stand (nested objects, lists). */
+export function maskedForLog(value: unknown, masks?: Readonly<Record<string, Mask>>): unknown {
+  if (!masks) return value;
+  if (Array.isArray(value)) return value.map((x) => maskedForLog(x, masks));
+  if (typeof value !== 'object' || value === null || value instanceof Num) return value;
   const copy: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(body as Record<string, unknown>)) copy[k] = maskValue(v, masks[k]);
-  return JSON.stringify(copy);
+  for (const [k, v] of Object.entries(value as Record<string, unknown>))
+    copy[k] = masks[k] ? maskValue(v, masks[k]) : maskedForLog(v, masks);
+  return copy;
+}
+
+function maskedJson(body: unknown, masks?: Readonly<Record<string, Mask>>): string {
+  return JSON.stringify(maskedForLog(body, masks));
+}
+
+/** The reply's text for the log, its masked keys masked (a text that is not JSON is written as it came). */
+function maskedReply(body: string, masks: Readonly<Record<string, Mask>>): string {
+  try {
+    return JSON.stringify(maskedForLog(JSON.parse(body), masks));
+  } catch {
+    return body;
+  }
 }
 
 function headersFor(kind: CallSpec<unknown>['headers']): Record<string, string> {
@@ -257,7 +276,8 @@ async function run<M>(spec: CallSpec<M> | MultipartSpec<M>, req: HttpRequest, st
     const res: HttpResponse = await Platform.services.http.send(req);
     statusCode = res.status;
     line(style.status, res.status);
-    if (style.response && spec.logResponse !== false) line(style.response, res.body);
+    if (style.response && spec.logResponse !== false)
+      line(style.response, spec.maskReply && spec.masks ? maskedReply(res.body, spec.masks) : res.body);
     let model: M | undefined;
     if (res.status === 200) model = spec.decode(parseJson(res.body));
     if (!spec.quiet && (!style.completionOn200Only || res.status === 200)) DebugLog.line(style.completion(name));

@@ -44,10 +44,10 @@ function validFor(k: FieldKind<unknown>, depth: number): fc.Arbitrary<unknown> {
       return fc.date({ min: new Date('1970-01-01'), max: new Date('2100-01-01'), noInvalidDate: true }).map((d) => d.toISOString());
     case 'texts':
       return fc.array(fc.string(), { maxLength: 3 });
-    case 'rawList':
-      return fc.array(anyJson, { maxLength: 3 });
     case 'raw':
       return anyJson;
+    case 'rawList':
+      return fc.array(anyJson, { maxLength: 3 });
     default:
       throw new Error(`no generator for field kind ${k.name}`);
   }

@@ -56,10 +56,10 @@ export const f = {
   date: kind<Date | undefined>('date', date, (v) => v?.toISOString() ?? null),
   /** A list of texts (absent gives the empty list). */
   texts: kind<string[]>('texts', strList),
+  /** Any JSON value, held as it came (null reads as absent). */
+  raw: kind<unknown>('raw', (o, k) => o[k] ?? undefined),
   /** A list kept as raw JSON values (absent gives the empty list). */
   rawList: kind<unknown[]>('rawList', rawList),
-  /** Any JSON value kept as it arrives (null gives undefined). */
-  raw: kind<unknown>('raw', (o, k) => o[k] ?? undefined),
   /** A nested object. */
   obj<I extends ModelInstance>(m: ModelClass<Shape, I>): FieldKind<I | undefined> {
     return {

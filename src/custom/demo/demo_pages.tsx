@@ -2,10 +2,8 @@
 // history. They call no server; their ids and date come from their owner, drawn once.
 import type { ReactNode } from 'react';
 import { AppColors } from '../../utils/app_color';
-import { AppFontStyle } from '../../utils/font_style';
 import { BookingCard, CardButtons, CardLabel, WorkInProgress } from '../booking_card/booking_card';
 import { showBookingRequestDialog, type BookingRequestDialogHost } from '../dialog/booking_request_dialogs';
-import { AssetImage } from '../image/asset_image';
 import './demo_pages.css';
 
 interface DemoRow {
@@ -153,48 +151,5 @@ export function DemoProviderDeclineRequestScreen(props: DemoPageProps): ReactNod
       label="Decline Request"
       renderFoot={() => <CardLabel text="Request Rejected" tone="rejected" />}
     />
-  );
-}
-
-const WALLET_ROWS: readonly { withdraw: boolean; amount: string; time: string }[] = [
-  { withdraw: false, amount: '250', time: '01:00 PM' },
-  { withdraw: true, amount: '320', time: '05:15 AM' },
-  { withdraw: false, amount: '515', time: '10:35 PM' },
-  { withdraw: true, amount: '110', time: '03:00 AM' },
-  { withdraw: false, amount: '700', time: '06:00 PM' },
-];
-
-/**
- * The wallet history of the demo account. Its owner gives five display ids of 8 characters
- * (`demoCardIds(8)`) and today's date.
- */
-export function DemoWalletHistory(props: { ids: readonly string[]; today: string }): ReactNode {
-  return (
-    <div className="demo-list demo-wallet" role="list" aria-label="Wallet history" data-testid="demo-wallet-history">
-      {WALLET_ROWS.map((r, i) => {
-        const fg = r.withdraw ? AppColors.redBox : AppColors.primaryAppColor1;
-        const bg = r.withdraw ? AppColors.redBox1 : AppColors.walletAddBox;
-        return (
-          <div
-            key={i}
-            role="listitem"
-            className="demo-item demo-wallet-card"
-            style={{ animationDelay: `${i * 133}ms`, borderColor: AppColors.divider, background: AppColors.white }}
-          >
-            <div className="demo-wallet-tile" style={{ background: bg }}>
-              <AssetImage name={r.withdraw ? 'assets/icons/wallet_minus.png' : 'assets/icons/wallet_add.png'} height={24} />
-            </div>
-            <div className="demo-wallet-text">
-              <div style={AppFontStyle.fontStyleW700(fg, 15)}>{r.withdraw ? 'Withdraw Request' : 'Add Wallet'}</div>
-              <div style={AppFontStyle.fontStyleW500(AppColors.greyText, 12)}>{props.ids[i] ?? ''}</div>
-              <div style={AppFontStyle.fontStyleW500(AppColors.appText, 12)}>{`${props.today}  ${r.time}`}</div>
-            </div>
-            <div className="demo-wallet-pill" style={{ background: bg, ...AppFontStyle.fontStyleW700(fg, 14) }}>
-              {`${r.withdraw ? '- ' : '+ '}${r.amount}`}
-            </div>
-          </div>
-        );
-      })}
-    </div>
   );
 }

@@ -215,7 +215,10 @@ export class HomeScreenController extends Controller {
   }
 
   openWallet(): void {
-    void Nav.push(AppRoutes.myWallet);
+    // the wallet publishes its total as it loads: the card shows the new figure on return
+    void Nav.push(AppRoutes.myWallet).then(() => {
+      if (!this.isClosed) this.update([HomeScreenController.idGetAgencyHome]);
+    });
   }
 
   openProviderList(): void {

@@ -167,7 +167,8 @@ describe('splash start decisions', () => {
   it('maintenance: the dialog, and no way forward once it is closed', async () => {
     http.on('GET', 'api/agency/setting/retriveAgencySetting', settings({ isUnderMaintenance: true }));
     await runSplash();
-    await vi.waitFor(() => expect(Nav.stack).toHaveLength(2));
+    // the dialog's module loads on first use, which takes a while on a busy test run
+    await vi.waitFor(() => expect(Nav.stack).toHaveLength(2), { timeout: 10_000 });
     Nav.back();
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 2);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/']);

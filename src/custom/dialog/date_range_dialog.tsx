@@ -1,0 +1,86 @@
+// A date-range card: a month calendar with range selection, "Close" and "Submit", rebuilt on the
+// owner's "idSelectDateRange" so the selection shows as soon as the owner takes it.
+import type { CSSProperties, ReactNode } from 'react';
+import { format } from 'date-fns';
+import { DayPicker, type Modifiers } from 'react-day-picker';
+import 'react-day-picker/style.css';
+import type { Controller } from '../../platform/controller';
+import { Nav } from '../../platform/navigator';
+import { Builder } from '../../platform/react_binding';
+import { AppColors } from '../../utils/app_color';
+import { AppFontStyle } from '../../utils/font_style';
+
+export interface DateRangeDialogProps {
+  controller: Controller;
+  /** The range to show, read on every rebuild. */
+  range: () => { from: Date; to: Date };
+  onSelect: (range: { from?: Date; to?: Date } | undefined) => void;
+  onSubmit: () => void;
+  testId: string;
+}
+
+export function DateRangeDialog(props: DateRangeDialogProps): ReactNode {
+  return (
+    <Builder ctrl={props.controller} id="idSelectDateRange">
+      {() => {
+        const range = props.range();
+        return (
+          <div
+            data-testid={props.testId}
+            style={{
+              width: 'min(360px, calc(100vw - 32px))',
+              minHeight: 480,
+              boxSizing: 'border-box',
+              margin: '0 auto',
+              background: AppColors.white,
+              borderRadius: 16,
+              padding: 12,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <DayPicker
+              mode="range"
+              defaultMonth={range.from}
+              selected={range}
+              onSelect={(r) => props.onSelect(r)}
+              weekStartsOn={1}
+              labels={{ labelDayButton: dayLabel }}
+              style={
+                {
+                  alignSelf: 'center',
+                  '--rdp-accent-color': AppColors.primaryAppColor1,
+                  '--rdp-accent-background-color': AppColors.paymentDes1,
+                } as CSSProperties
+              }
+            />
+            <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 'auto' }}>
+              <button type="button" onClick={() => Nav.back()} style={actionStyle}>
+                Close
+              </button>
+              <button type="button" onClick={props.onSubmit} style={actionStyle}>
+                Submit
+              </button>
+            </div>
+          </div>
+        );
+      }}
+    </Builder>
+  );
+}
+
+/** Read out as it shows: the day's number first. */
+function dayLabel(date: Date, modifiers: Modifiers): string {
+  const parts = [format(date, 'd MMMM yyyy, EEEE')];
+  if (modifiers.today) parts.push('today');
+  if (modifiers.selected) parts.push('selected');
+  return parts.join(', ');
+}
+
+const actionStyle = {
+  border: 0,
+  background: 'transparent',
+  padding: '10px 14px',
+  cursor: 'pointer',
+  ...AppFontStyle.fontStyleW700(AppColors.appButton, 15),
+};

@@ -1,0 +1,170 @@
+// The pieces both withdrawal request screens draw: the title row with its date chip, the three
+// tabs with their paged lists, and the request card.
+import type { ReactNode } from 'react';
+import { Builder, useBuilder } from '../../platform/react_binding';
+import { AppColors } from '../../utils/app_color';
+import { AppFontStyle } from '../../utils/font_style';
+import { Shimmers } from '../../utils/shimmers';
+import type {
+  RequestStatus,
+  WithdrawRequestListController,
+} from '../../ui/agency_withdraw_request_screen/controller/withdraw_request_list_controller';
+import { REQUEST_TABS } from '../../ui/agency_withdraw_request_screen/controller/withdraw_request_list_controller';
+import { showSelectWithdrawDateDialog } from '../dialog/select_withdraw_date_dialog';
+import { AssetImage } from '../image/asset_image';
+import { PagedListView } from '../list/paged_list_view';
+import { NetworkImage } from '../network_image/network_image';
+import { NoDataFound } from '../no_data_found/no_data_found';
+import { PillTabBar, TabPages } from '../tab_bar/tab_bar';
+
+type AnyList = WithdrawRequestListController<unknown, unknown>;
+
+export function WithdrawDateChip(props: { c: AnyList }): ReactNode {
+  const { c } = props;
+  return (
+    <Builder ctrl={c} id="idSelectDateRange">
+      {() => (
+        <button
+          type="button"
+          aria-label={`Date range ${c.startDate} to ${c.endDate}`}
+          onClick={() => void showSelectWithdrawDateDialog(c)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            border: 0,
+            borderRadius: 8,
+            padding: '6px 8px',
+            background: AppColors.divider,
+            cursor: 'pointer',
+            textAlign: 'left',
+            ...AppFontStyle.fontStyleW700(AppColors.grey, 11),
+          }}
+        >
+          <span style={{ whiteSpace: 'pre' }}>{`${c.startDate} TO\n${c.endDate}`}</span>
+          <AssetImage name="assets/icons/arrow_down.png" height={12} width={12} />
+        </button>
+      )}
+    </Builder>
+  );
+}
+
+export function WithdrawRequestTitleView(props: { title: string; c: AnyList }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10, padding: '14px 15px 6px' }}>
+      <h2 style={{ ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 17), margin: 0 }}>{props.title}</h2>
+      <WithdrawDateChip c={props.c} />
+    </div>
+  );
+}
+
+export function WithdrawRequestTabsView(props: { c: AnyList; label: string; pages: readonly ReactNode[] }): ReactNode {
+  const { c, label } = props;
+  useBuilder(c, ['idTabBar', 'idTabBarView']);
+  return (
+    <>
+      <PillTabBar controller={c.tabController} tabs={REQUEST_TABS.map((t) => t.title)} label={label} />
+      <TabPages controller={c.tabController} label={label}>
+        {props.pages}
+      </TabPages>
+    </>
+  );
+}
+
+/** One tab's rows: placeholder while its first load runs, its empty text, paging at the end. */
+export function WithdrawRequestPage<Row>(props: {
+  c: WithdrawRequestListController<Row, unknown>;
+  status: RequestStatus;
+  itemKey: (row: Row, i: number) => string;
+  renderItem: (row: Row) => ReactNode;
+  padding?: string;
+}): ReactNode {
+  const { c, status } = props;
+  useBuilder(c, c.pagesId);
+  const tab = REQUEST_TABS.find((t) => t.status === status)!;
+  return (
+    <PagedListView
+      items={c.rowsFor(status)}
+      itemKey={props.itemKey}
+      renderItem={props.renderItem}
+      isLoading={c.isLoading}
+      isPaginationLoading={c.isPaginationLoading}
+      shimmer={() => Shimmers.getServiceListShimmer()}
+      empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={tab.empty} />}
+      onRefresh={c.refreshOf(status)}
+      onEndReached={() => void c.paginationOf(status)()}
+      padding={props.padding ?? '4px 15px 16px'}
+      label={tab.title}
+      testId={`withdraw-requests-${status}`}
+    />
+  );
+}
+
+/** A request: picture, name, amount, date, and what stands at its right end. */
+export function WithdrawRequestCard(props: {
+  image: string;
+  name: string;
+  amount: string;
+  date: string;
+  textWidth: string;
+  trailing: ReactNode;
+  onTap?: () => void;
+}): ReactNode {
+  const body = (
+    <>
+      <NetworkImage path={props.image} placeholder="assets/icons/placeholder_provider.png" width={50} height={50} borderRadius={10} />
+      <div style={{ width: props.textWidth, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span
+          style={{
+            ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 14),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {props.name}
+        </span>
+        <span style={AppFontStyle.fontStyleW700(AppColors.appButton, 13)}>{props.amount}</span>
+        <span
+          style={{
+            ...AppFontStyle.fontStyleW500(AppColors.dateText, 12),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {props.date}
+        </span>
+      </div>
+      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 8 }}>{props.trailing}</div>
+    </>
+  );
+  const style = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    height: 70,
+    boxSizing: 'border-box' as const,
+    padding: '0 10px',
+    width: '100%',
+    background: AppColors.white,
+    border: `1px solid ${AppColors.serviceBorder}`,
+    borderRadius: 12,
+  };
+  return props.onTap ? (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={`Request of ${props.name}`}
+      onClick={props.onTap}
+      style={{ ...style, cursor: 'pointer' }}
+      data-testid="withdraw-request-card"
+    >
+      {body}
+    </div>
+  ) : (
+    <div style={style} data-testid="withdraw-request-card">
+      {body}
+    </div>
+  );
+}

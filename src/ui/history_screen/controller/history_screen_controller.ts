@@ -1,0 +1,99 @@
+import { format } from 'date-fns';
+import type { GetWalletHistoryData, GetWalletHistoryModel } from '../../../api/wallet/get_wallet_history_model';
+import { agencyPayoutHistory } from '../../../api/wallet/wallet_api';
+import { showMonthPicker } from '../../../custom/picker/month_picker_dialog';
+import { Controller } from '../../../platform/controller';
+import { DebugLog } from '../../../platform/debug_log';
+import { Constant, StoreKeys } from '../../../utils/constant';
+import { demoCardIds } from '../../../custom/demo/demo_ids';
+import { balanceText, twoDecimals } from '../../../utils/wallet_text';
+
+export type { GetWalletHistoryData };
+
+export const HISTORY_LIMIT = '20';
+
+/** The wallet's month of movements, page by page; every load publishes the wallet total. */
+export class HistoryScreenController extends Controller {
+  static readonly idGetWalletHistory = 'idGetWalletHistory';
+  static readonly idSelectMonth = 'idSelectMonth';
+
+  selectedMonth = format(new Date(), 'yyyy-MM');
+  /** The page the next load asks for. */
+  page = 1;
+  getWalletHistoryModel: GetWalletHistoryModel | undefined;
+  walletHistory: GetWalletHistoryData[] = [];
+  isLoading = false;
+  /** The demo page's references, drawn once. */
+  readonly demoWalletIds: readonly string[] = demoCardIds(8);
+
+  /** Today as the demo page shows it, read on every build. */
+  get formatedDate(): string {
+    return format(new Date(), 'yyyy-MM-dd');
+  }
+
+  get agencyId(): string {
+    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+  }
+
+  get isDemoLogin(): boolean {
+    return Constant.storage.readBool(StoreKeys.isDemoLogin);
+  }
+
+  /** The balance of "/myWallet" and of the withdrawal form. */
+  get balanceText(): string {
+    return balanceText(Constant.currencySymbol, Constant.walletTotal, Constant.storage.read(StoreKeys.wallet));
+  }
+
+  override async onInit(): Promise<void> {
+    await this.getWalletHistoryApiCall(this.agencyId, HISTORY_LIMIT, this.selectedMonth, '1');
+    this.publishWallet();
+  }
+
+  async getWalletHistoryApiCall(agencyId: string, limit: string, month: string, start: string): Promise<void> {
+    this.page++;
+    const r = await agencyPayoutHistory(
+      { owner: this, ids: [HistoryScreenController.idGetWalletHistory] },
+      { agencyId, limit, month, start },
+    );
+    if (r.model) {
+      this.getWalletHistoryModel = r.model;
+      this.walletHistory.push(...(r.model.data ?? []));
+    }
+  }
+
+  /** The total of the last reply goes to the whole app: the process value and the stored "wallet". */
+  private publishWallet(): void {
+    const total = this.getWalletHistoryModel?.total;
+    Constant.walletTotal = total ?? 0;
+    Constant.storage.write(StoreKeys.wallet, total === undefined ? undefined : twoDecimals(total));
+    DebugLog.kv('Wallet Amount', Constant.storage.read(StoreKeys.wallet));
+    // the balance texts read what was just published
+    if (!this.isClosed) this.update([HistoryScreenController.idGetWalletHistory]);
+  }
+
+  /** The list was scrolled to its very end. */
+  async onWalletHistoryPagination(): Promise<void> {
+    await this.getWalletHistoryApiCall(this.agencyId, HISTORY_LIMIT, this.selectedMonth, String(this.page));
+    this.publishWallet();
+  }
+
+  async onWalletHistoryRefresh(): Promise<void> {
+    this.walletHistory = [];
+    this.page = 1;
+    await this.getWalletHistoryApiCall(this.agencyId, HISTORY_LIMIT, this.selectedMonth, '1');
+    this.publishWallet();
+  }
+
+  async onClickMonth(): Promise<void> {
+    const [y, m] = this.selectedMonth.split('-').map(Number) as [number, number];
+    const picked = await showMonthPicker(new Date(y, m - 1, 1), new Date());
+    if (!picked) return;
+    this.selectedMonth = format(picked, 'yyyy-MM');
+    this.walletHistory = [];
+    this.page = 1;
+    await this.getWalletHistoryApiCall(this.agencyId, HISTORY_LIMIT, this.selectedMonth, '1');
+    this.publishWallet();
+    DebugLog.kv('Selected Month for History', this.selectedMonth);
+    this.update([HistoryScreenController.idSelectMonth]);
+  }
+}
