@@ -46,6 +46,8 @@ function validFor(k: FieldKind<unknown>, depth: number): fc.Arbitrary<unknown> {
       return fc.array(fc.string(), { maxLength: 3 });
     case 'rawList':
       return fc.array(anyJson, { maxLength: 3 });
+    case 'raw':
+      return anyJson;
     default:
       throw new Error(`no generator for field kind ${k.name}`);
   }

@@ -56,6 +56,8 @@ export const f = {
   date: kind<Date | undefined>('date', date, (v) => v?.toISOString() ?? null),
   /** A list of texts (absent gives the empty list). */
   texts: kind<string[]>('texts', strList),
+  /** Any JSON value, kept as it arrives (absent stays undefined). */
+  raw: kind<unknown>('raw', (o, k) => o[k] ?? undefined),
   /** A list kept as raw JSON values (absent gives the empty list). */
   rawList: kind<unknown[]>('rawList', rawList),
   /** A nested object. */

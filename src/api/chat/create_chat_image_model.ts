@@ -8,11 +8,7 @@ export const Chat = model('Chat', {
   video: f.text,
   isRead: f.truth,
   date: f.text,
-  callId: {
-    name: 'raw',
-    decode: (o: Record<string, unknown>, k: string): unknown => o[k] ?? undefined,
-    encode: (v: unknown) => v ?? null,
-  },
+  callId: f.raw,
   _id: f.text,
   senderId: f.text,
   messageType: f.whole,

@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 import type { Controller } from '../../platform/controller';
 import type { ControllerType } from '../../platform/registry';
+import { ChatScreenController } from '../chat_screen/controller/chat_screen_controller';
+import { ChatScreen } from '../chat_screen/view/chat_screen';
 import { HomeScreenController } from '../home_screen/controller/home_screen_controller';
 import { HomeScreen } from '../home_screen/view/home_screen';
 import { ProfileScreenController, profileControllerFactory } from '../profile_screen/controller/profile_controller';
@@ -21,7 +23,7 @@ export const tabPages: TabPage[] = [
   // 2 bookings
   { screen: null },
   // 3 chat
-  { screen: null },
+  { screen: ChatScreen, controller: { type: ChatScreenController, factory: () => new ChatScreenController() } },
   // 4 profile
   { screen: ProfileScreen, controller: { type: ProfileScreenController, factory: profileControllerFactory } },
 ];
