@@ -1,3 +1,4 @@
+/* oxlint-disable typescript/no-explicit-any -- reply bodies are read loosely in these tests */
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { findAgency } from '../agency_records.ts';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
-import { newId, nowIso, type Db } from '../db.ts';
+import { newId, type Db } from '../db.ts';
 import { refuseDemo } from '../guards.ts';
 import { fail, ok, queryText, Refusal } from '../http.ts';
 import { SEEDED, seedId } from '../seed.ts';
