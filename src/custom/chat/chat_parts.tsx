@@ -119,7 +119,6 @@ export function ChatInputBar(props: ChatInputBarProps): ReactNode {
           icon={props.isDialOpen ? 'assets/icons/cross.png' : 'assets/icons/clip.png'}
           label={props.isDialOpen ? 'Close attachments' : 'Attach'}
           onTap={props.onToggleDial}
-          color={AppColors.appButton}
         />
       </div>
     </div>

@@ -52,7 +52,7 @@ export function VideoPage(props: { children: ReactNode }): ReactNode {
         onClick={() => Nav.back()}
         style={{ position: 'absolute', top: 25, left: 15 }}
       >
-        <AssetImage name="assets/icons/arrow_right.png" height={30} />
+        <AssetImage name="assets/icons/arrow_right.png" height={30} color={AppColors.white} />
       </button>
     </div>
   );

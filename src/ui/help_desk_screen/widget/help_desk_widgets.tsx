@@ -49,6 +49,7 @@ export function HelpDeskTypeView(props: { c: C; index: number }): ReactNode {
           borderRadius: 6,
           boxSizing: 'border-box',
           border: `1.5px solid ${selected ? AppColors.appButton : AppColors.border}`,
+          background: selected ? AppColors.appButton : AppColors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,0 +1,1 @@
+import{P as e}from"./index-D6jUaKEx.js";function t(t){return t==null||t===``?e(`fieldRequired`):void 0}export{t};
