@@ -15,7 +15,10 @@ afterEach(cleanup);
 describe('chat views draw texts as text', () => {
   it.each([
     ['a message', () => <TextBubble own={false} time="4:05" text={MARKUP} />],
-    ['a thread’s name and last message', () => <ChatListItemView name={MARKUP} message={MARKUP} time="" unreadCount={0} imageUrl="" index={0} onTap={() => {}} />],
+    [
+      'a thread’s name and last message',
+      () => <ChatListItemView name={MARKUP} message={MARKUP} time="" unreadCount={0} imageUrl="" index={0} onTap={() => {}} />,
+    ],
     ['a partner’s name', () => <ChatTopBar name={MARKUP} avatarUrl="" subtitle={MARKUP} />],
   ])('%s', (_n, view) => {
     const { container } = render(view());
@@ -25,7 +28,9 @@ describe('chat views draw texts as text', () => {
   });
 
   it('a row without unread messages has no badge', () => {
-    const { queryByTestId, rerender } = render(<ChatListItemView name="A" message="" time="" unreadCount={0} imageUrl="" index={0} onTap={() => {}} />);
+    const { queryByTestId, rerender } = render(
+      <ChatListItemView name="A" message="" time="" unreadCount={0} imageUrl="" index={0} onTap={() => {}} />,
+    );
     expect(queryByTestId('chat-unread')).toBeNull();
     rerender(<ChatListItemView name="A" message="" time="" unreadCount={4} imageUrl="" index={0} onTap={() => {}} />);
     expect(queryByTestId('chat-unread')?.textContent).toBe('4');
