@@ -132,13 +132,13 @@ test('an agency and a customer exchange text, pictures and videos live', async (
     await chat.getByRole('button', { name: 'Gallery image' }).click();
     await (await imageChooser).setFiles({ name: 'tap.png', mimeType: 'image/png', buffer: media.png });
     await expect(list.locator('[data-testid="bubble-image"][data-own="true"]')).toHaveCount(1);
-    await expect.poll(() => atCustomer.filter((m) => m.messageType === 2).length).toBe(1);
+    await expect.poll(() => atCustomer.filter((m) => m.messageType === 2 && m.senderId === AGENCY).length).toBe(1);
 
     const videoChooser = page.waitForEvent('filechooser');
     await chat.getByRole('button', { name: 'Video', exact: true }).click();
     await (await videoChooser).setFiles({ name: 'sink.mp4', mimeType: 'video/mp4', buffer: media.mp4 });
     await expect(list.locator('[data-testid="bubble-video"][data-own="true"]')).toHaveCount(1, { timeout: 20_000 });
-    await expect.poll(() => atCustomer.filter((m) => m.messageType === 3).length).toBe(1);
+    await expect.poll(() => atCustomer.filter((m) => m.messageType === 3 && m.senderId === AGENCY).length).toBe(1);
     await shot(page, info, 'conversation');
 
     // The video plays.

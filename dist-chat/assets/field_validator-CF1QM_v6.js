@@ -1,1 +1,0 @@
-import{P as e}from"./index-D6jUaKEx.js";function t(t){return t==null||t===``?e(`fieldRequired`):void 0}export{t};

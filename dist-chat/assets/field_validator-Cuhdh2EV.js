@@ -1,0 +1,1 @@
+import{P as e}from"./index-d-GeB_6z.js";function t(t){return t==null||t===``?e(`fieldRequired`):void 0}export{t};

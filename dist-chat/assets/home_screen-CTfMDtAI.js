@@ -1,1 +1,0 @@
-import{V as e}from"./index-D6jUaKEx.js";import{n as t,t as n}from"./home_screen-DmYNX-MT.js";var r=class{dependencies(){e.lazyPut(t,()=>new t)}},i=()=>({screen:n,binding:new r});export{i as page};

@@ -1,1 +1,0 @@
-import{s as e}from"./index-D6jUaKEx.js";import{i as t}from"./bottom_bar_controller-CoKwhMl6.js";var n=class{dependencies(){e()}},r=()=>({screen:t,binding:new n});export{r as page};
