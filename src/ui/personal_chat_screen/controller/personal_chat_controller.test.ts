@@ -190,7 +190,10 @@ describe('sending', () => {
     expect(c.messageController.text).toBe('');
     expect(c.messages).toEqual([]);
     c.onSendClick();
+    c.messageController.text = '   ';
+    c.onSendClick();
     expect(channel.events('message')).toHaveLength(1);
+    expect(c.messageController.text).toBe('   ');
   });
 
   it('uploads a picture behind a placeholder and announces the stored path', async () => {

@@ -110,7 +110,8 @@ export class PersonalChatController extends Controller {
 
   onSendClick(): void {
     if (refuseInDemo()) return;
-    if (this.messageController.text === '') return;
+    // Blanks alone would announce an empty message.
+    if (this.messageController.text.trim() === '') return;
     this.sendMessage(1);
     this.messageController.clear();
   }
