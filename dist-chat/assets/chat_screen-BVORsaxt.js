@@ -1,1 +1,0 @@
-import{V as e}from"./index-d-GeB_6z.js";import{n as t,t as n}from"./chat_screen-N9Tg_Qmp.js";var r=class{dependencies(){e.lazyPut(t,()=>new t)}},i=()=>({screen:n,binding:new r});export{i as page};

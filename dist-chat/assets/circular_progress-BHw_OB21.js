@@ -1,1 +1,0 @@
-/* empty css            */import{I as e}from"./index-d-GeB_6z.js";var t=e();function n(e){let{color:n,size:r=36,strokeWidth:i=4}=e,a=22-i/2;return t.jsx(`svg`,{className:`tk-spinner`,role:`progressbar`,"aria-label":`Loading`,width:r,height:r,viewBox:`0 0 44 44`,children:t.jsx(`circle`,{cx:`22`,cy:`22`,r:a,stroke:n,strokeWidth:i*44/r})})}export{n as t};

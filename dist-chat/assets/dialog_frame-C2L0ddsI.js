@@ -1,1 +1,0 @@
-import{t as e}from"./index-d-GeB_6z.js";var t=`calc(100vw - 80px)`;function n(n){return{width:t,maxWidth:`100%`,height:n,boxSizing:`border-box`,padding:15,background:e.white,display:`flex`,flexDirection:`column`,alignItems:`center`}}export{t as n,n as t};

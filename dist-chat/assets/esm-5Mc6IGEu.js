@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-yO5of0gY.js","./dist-BsW8NfMG.js"])))=>i.map(i=>d[i]);
-import{i as e}from"./dist-BsW8NfMG.js";import{Z as t}from"./index-d-GeB_6z.js";var n=e(`App`,{web:()=>t(()=>import(`./web-yO5of0gY.js`).then(e=>new e.AppWeb),__vite__mapDeps([0,1]),import.meta.url)});export{n as App};

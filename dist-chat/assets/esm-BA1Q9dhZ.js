@@ -1,1 +1,0 @@
-import{i as e}from"./dist-BsW8NfMG.js";import{Z as t}from"./index-d-GeB_6z.js";var n=e(`TextZoom`,{ios:()=>t(()=>import(`./ios-BaK5UjbC.js`).then(e=>new e.TextZoomIOS),[],import.meta.url)});export{n as TextZoom};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-_N49ohfq.js","./dist-BsW8NfMG.js"])))=>i.map(i=>d[i]);
-import{i as e}from"./dist-BsW8NfMG.js";import{Z as t}from"./index-d-GeB_6z.js";var n=e(`Preferences`,{web:()=>t(()=>import(`./web-_N49ohfq.js`).then(e=>new e.PreferencesWeb),__vite__mapDeps([0,1]),import.meta.url)});export{n as Preferences};

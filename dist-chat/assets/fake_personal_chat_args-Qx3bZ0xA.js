@@ -1,1 +1,0 @@
-import{n as e,t}from"./route_args-BKVo2m3F.js";var n=e({name:t.text,image:t.text,serviceName:t.text});export{n as t};

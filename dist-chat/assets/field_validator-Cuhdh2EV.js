@@ -1,1 +1,0 @@
-import{P as e}from"./index-d-GeB_6z.js";function t(t){return t==null||t===``?e(`fieldRequired`):void 0}export{t};

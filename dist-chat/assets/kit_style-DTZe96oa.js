@@ -1,1 +1,0 @@
-function e(e,t,n=0,r=0,i=0){return`${r}px ${i}px ${+((t>0?t*.57735+.5:0)*2).toFixed(2)}px ${n}px ${e}`}function t(e){if(e===void 0)return;if(typeof e==`number`)return`${e}px`;let t=e.top??e.vertical??0,n=e.bottom??e.vertical??0,r=e.left??e.horizontal??0;return`${t}px ${e.right??e.horizontal??0}px ${n}px ${r}px`}export{t as n,e as t};

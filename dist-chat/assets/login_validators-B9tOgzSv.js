@@ -1,1 +1,0 @@
-import{t as e}from"./field_validator-Cuhdh2EV.js";import{t}from"./validators-DH1zsEL1.js";var n=`Please enter a valid email address`;function r(r){return e(r)||(r===r.trim()&&t(r)?void 0:n)}export{r as t};

@@ -1,1 +1,0 @@
-import{s as e}from"./index-d-GeB_6z.js";import{i as t}from"./bottom_bar_controller-DvV2c27P.js";var n=class{dependencies(){e()}},r=()=>({screen:t,binding:new n});export{r as page};

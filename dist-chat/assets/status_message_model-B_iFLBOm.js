@@ -1,1 +1,0 @@
-import{S as e,j as t,k as n,x as r}from"./index-d-GeB_6z.js";var i=class{status;message;constructor(e,t){this.status=e,this.message=t}static read(n){let i=r(n);return{j:i,status:e(i,`status`),message:t(i,`message`)}}toJson(){return{status:n(this.status),message:n(this.message)}}};export{i as t};

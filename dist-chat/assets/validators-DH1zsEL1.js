@@ -1,1 +1,0 @@
-var e=/^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;function t(t){let n=t.trim();if(n.length>254||!e.test(n))return!1;let r=n.slice(0,n.lastIndexOf(`@`));return r.length<=64&&!r.startsWith(`.`)&&!r.endsWith(`.`)&&!r.includes(`..`)}export{t};

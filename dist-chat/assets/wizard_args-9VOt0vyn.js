@@ -1,1 +1,0 @@
-function e(e,n){return!e||!e.slice(0,n).some(e=>e!=null)?null:new t(e)}var t=class{a;constructor(e){this.a=e}text(e){let t=this.a[e];return typeof t==`string`?t:void 0}file(e){let t=this.a[e];return t instanceof Blob?t:void 0}flag(e){return this.a[e]===!0}};export{e as t};
