@@ -54,9 +54,11 @@ test('the home tab shows the seeded figures, providers, services and chart', asy
   await onScreen(page, home(page));
   await shot(page, 'home-top');
 
-  // The chat button opens the conversation with that provider's four arguments (its screen comes later).
+  // The chat button opens the conversation with that provider.
   await page.getByTestId('top-provider').first().getByRole('button', { name: 'Chat' }).click();
-  await waitForLogLine(page, /Route not found :: \/personalChat/);
+  await expect(page.getByTestId('chat-partner-name')).toHaveText('Priya Nair');
+  await page.getByTestId('personal-chat-screen').getByRole('button', { name: 'Back' }).click();
+  await expect(home(page)).toBeVisible();
   await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 0));
   await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 560));
   await shot(page, 'home-middle');

@@ -7,6 +7,7 @@ import { bookingsModule } from './bookings.ts';
 import { callsModule } from './calls.ts';
 import { codesModule } from './codes.ts';
 import { catalogueModule } from './catalogue.ts';
+import { chatModule } from './chat.ts';
 import { foundationModule } from './foundation.ts';
 import { homeModule } from './home.ts';
 import { profileModule } from './profile.ts';
@@ -15,6 +16,7 @@ import { providersModule } from './providers.ts';
 import { realtimeModule } from './realtime.ts';
 import { schedulingModule } from './scheduling.ts';
 import { walletModule } from './wallet.ts';
+import { supportModule } from './support.ts';
 
 export type { SandboxContext, SandboxModule } from '../context.ts';
 
@@ -33,4 +35,6 @@ export const sandboxModules: SandboxModule[] = [
   schedulingModule,
   catalogueModule,
   walletModule,
+  chatModule,
+  supportModule,
 ];

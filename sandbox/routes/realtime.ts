@@ -25,6 +25,17 @@ export function socketAgency(socket: Socket): string {
   return typeof id === 'string' ? id : '';
 }
 
+/**
+ * How `/__sandbox/emit` sends an event that another module owns (a chat message stored as sent by a
+ * customer): the reason of a refusal, what was sent, or null to send the payload as it is.
+ */
+export type EmitHandler = (agencyId: string, payload: unknown) => string | { sent: unknown } | null;
+
+/** Lets a module take over `/__sandbox/emit` for one event. */
+export function setEmitHandler(ctx: SandboxContext, event: string, handler: EmitHandler): void {
+  moduleState(ctx, 'realtime.emit', () => new Map<string, EmitHandler>()).set(event, handler);
+}
+
 interface PushMessage {
   messageId: string;
   notification?: { title?: string; body?: string; image?: string };
@@ -114,6 +125,10 @@ function register(ctx: SandboxContext): void {
     if (!EVENT.test(event)) return fail('event must be a plain event name');
     const room = agencyRoom(agencyId);
     const sockets = await io.in(room).fetchSockets();
+    const handler = moduleState(ctx, 'realtime.emit', () => new Map<string, EmitHandler>()).get(event);
+    const handled = handler ? handler(agencyId, req.body.payload ?? null) : null;
+    if (typeof handled === 'string') return fail(handled);
+    if (handled) return ok('Event sent', { delivered: sockets.length, sent: handled.sent });
     io.to(room).emit(event, req.body.payload ?? null);
     return ok('Event sent', { delivered: sockets.length });
   });

@@ -85,6 +85,13 @@ const list: GetPage[] = [
   lazyPage(AppRoutes.providerWithdrawRequest, () => import('../ui/provider_withdraw_request_screen')),
 
   // Chat, notifications and help desk
+  lazyPage(AppRoutes.chat, () => import('../ui/chat_screen')),
+  lazyPage(AppRoutes.personalChat, () => import('../ui/personal_chat_screen')),
+  lazyPage(AppRoutes.videoPlayer, () => import('../ui/video_player_screen')),
+  lazyPage(AppRoutes.fakePersonalChat, () => import('../ui/fake_personal_chat_screen')),
+  lazyPage(AppRoutes.notification, () => import('../ui/notification_screen')),
+  lazyPage(AppRoutes.helpDesk, () => import('../ui/help_desk_screen')),
+  lazyPage(AppRoutes.helpDeskHistory, () => import('../ui/help_desk_history_screen')),
 
   // Calls
   lazyPage(AppRoutes.callConnect, () => import('../ui/call_connect_screen')),

@@ -159,6 +159,17 @@ describe('"message"', () => {
     await vi.waitFor(() => expect(linesMatching(/^Scroll Down Failed :: /).length).toBeGreaterThan(0));
   });
 
+  it.each([
+    ['to the open partner', PARTNER, 1],
+    ['to another partner', 'y'.repeat(24), 0],
+    ['naming a receiver of the wrong type', 7, 0],
+  ])('routes the echo of the agency’s own message %s', (_name, receiverId, appended) => {
+    const s = open();
+    SocketManager.receiverRoleId = PARTNER;
+    s.fire('message', msg({ senderId: AGENCY, receiverId }));
+    expect(SocketManager.setMessageList).toHaveLength(appended);
+  });
+
   it('keeps the six values of the event', () => {
     const s = open();
     SocketManager.receiverRoleId = PARTNER;

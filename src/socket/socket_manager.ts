@@ -244,7 +244,15 @@ export class SocketManager {
     DebugLog.line(`Socket On Message :: ${valueText(data)}`);
     if (data === undefined || data === null) return;
     const p = asPayload(data);
-    let values: { senderId: string; message: string; date: string; image: string; video: string; messageType: number };
+    let values: {
+      senderId: string;
+      message: string;
+      date: string;
+      image: string;
+      video: string;
+      messageType: number;
+      receiverId: string | null;
+    };
     try {
       if (!p) throw new MalformedEvent('the payload is not an object');
       const messageType = p.messageType;
@@ -257,16 +265,36 @@ export class SocketManager {
         image: text(p, 'image'),
         video: text(p, 'video'),
         messageType,
+        receiverId: optionalText(p, 'receiverId'),
       };
     } catch (e) {
       DebugLog.line(`Socket message dropped :: ${errorText(e)}`);
       return;
     }
-    SocketManager.setMessage(values.date, values.image, values.message, values.messageType, values.senderId, values.video);
+    SocketManager.setMessage(
+      values.date,
+      values.image,
+      values.message,
+      values.messageType,
+      values.senderId,
+      values.video,
+      values.receiverId,
+    );
   }
 
-  /** Appends a received message to the open conversation when it belongs there. */
-  static setMessage(date: string, image: string, message: string, messageType: number, senderId: string, video: string): void {
+  /**
+   * Appends a received message to the open conversation when it belongs there. The echo of the
+   * agency's own message belongs to the conversation with its receiver, when the echo names one.
+   */
+  static setMessage(
+    date: string,
+    image: string,
+    message: string,
+    messageType: number,
+    senderId: string,
+    video: string,
+    receiverId: string | null = null,
+  ): void {
     const chat = new GetOldChat({ date, image, message, messageType, senderId, video });
     DebugLog.line(`receiverRoleId -------------------- ${SocketManager.receiverRoleId}`);
     DebugLog.line(`senderId --------------------${senderId}`);
@@ -274,8 +302,12 @@ export class SocketManager {
       DebugLog.line('Enter if --------------------');
       SocketManager.setMessageList.push(chat);
     } else if (senderId === Constant.storage.readString(StoreKeys.agencyId)) {
-      DebugLog.line('Enter else --------------------');
-      SocketManager.setMessageList.push(chat);
+      if (receiverId === null || receiverId === SocketManager.receiverRoleId) {
+        DebugLog.line('Enter else --------------------');
+        SocketManager.setMessageList.push(chat);
+      } else {
+        DebugLog.line(`Echo of a message to another conversation :: ${receiverId}`);
+      }
     }
     void SocketManager.onScrollDown();
     SocketManager.onChatUpdate();

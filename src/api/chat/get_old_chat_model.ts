@@ -1,4 +1,4 @@
-import { f, model } from '../../utils/model';
+import { f, model, statusFields } from '../../utils/model';
 
 /** One chat message: from the history reply, a "message" event, an upload reply or a placeholder bubble. */
 export const GetOldChat = model('GetOldChat', {
@@ -17,3 +17,7 @@ export const GetOldChat = model('GetOldChat', {
   updatedAt: f.text,
 });
 export type GetOldChat = InstanceType<typeof GetOldChat>;
+
+/** The whole history of one conversation; its list stays absent when the key is absent. */
+export const GetOldChatModel = model('GetOldChatModel', { ...statusFields, chatTopic: f.text, chat: f.optionalList(GetOldChat) });
+export type GetOldChatModel = InstanceType<typeof GetOldChatModel>;

@@ -7,6 +7,8 @@ import { BookingController, bookingControllerFactory } from '../booking_screen/c
 import { BookingScreen } from '../booking_screen/view/booking_screen';
 import { BookingRequestController, bookingRequestControllerFactory } from '../booking_request_screen/controller/booking_request_controller';
 import { BookingRequestScreen } from '../booking_request_screen/view/booking_request_screen';
+import { ChatScreenController } from '../chat_screen/controller/chat_screen_controller';
+import { ChatScreen } from '../chat_screen/view/chat_screen';
 import { HomeScreenController } from '../home_screen/controller/home_screen_controller';
 import { HomeScreen } from '../home_screen/view/home_screen';
 import { ProfileScreenController, profileControllerFactory } from '../profile_screen/controller/profile_controller';
@@ -25,7 +27,7 @@ export const tabPages: TabPage[] = [
   // 2 bookings
   { screen: BookingScreen, controller: { type: BookingController, factory: bookingControllerFactory } },
   // 3 chat
-  { screen: null },
+  { screen: ChatScreen, controller: { type: ChatScreenController, factory: () => new ChatScreenController() } },
   // 4 profile
   { screen: ProfileScreen, controller: { type: ProfileScreenController, factory: profileControllerFactory } },
 ];

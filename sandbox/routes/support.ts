@@ -1,0 +1,302 @@
+// Notifications of the agency with their clearing, and the help desk: complaints and suggestions
+// with an optional picture, and their history page by page.
+import { unlink } from 'node:fs/promises';
+import { join } from 'node:path';
+import { format } from 'date-fns';
+import { findAgency } from '../agency_records.ts';
+import type { SandboxConfig } from '../config.ts';
+import type { SandboxContext, SandboxModule } from '../context.ts';
+import { newId, type Db } from '../db.ts';
+import { refuseDemo } from '../guards.ts';
+import { fail, ok, queryText, Refusal } from '../http.ts';
+import { SEEDED, seedId } from '../seed.ts';
+import { IMAGE_KINDS } from '../uploads.ts';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS notifications (
+  id TEXT PRIMARY KEY,
+  agency_id TEXT NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
+  customer TEXT NOT NULL DEFAULT '',
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  date TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_by_agency ON notifications(agency_id, created_at);
+CREATE TABLE IF NOT EXISTS complaints (
+  id TEXT PRIMARY KEY,
+  agency_id TEXT NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
+  details TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  -- 1 complaint, 2 suggestion
+  type INTEGER NOT NULL,
+  -- 1 pending, 2 solved
+  status INTEGER NOT NULL DEFAULT 1,
+  date TEXT NOT NULL,
+  solve_date TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS complaints_by_agency ON complaints(agency_id, created_at);
+`;
+
+/** Notifications carry their moment month first, help-desk records day first. */
+const NOTIFICATION_DATE = 'M/d/yyyy, h:mm:ss a';
+const COMPLAINT_DATE = 'd/M/yyyy, h:mm:ss a';
+const MAX_DETAILS = 2000;
+const MAX_CONTACT = 200;
+/** Agencies are people too: the marketplace's "person" value for them. */
+const AGENCY_PERSON = 3;
+
+function migrate(db: Db): void {
+  db.exec(SCHEMA);
+}
+
+interface NotificationRow {
+  id: string;
+  customer: string;
+  title: string;
+  message: string;
+  date: string;
+  created_at: string;
+  updated_at: string;
+}
+
+interface ComplaintRow {
+  id: string;
+  details: string;
+  contact: string;
+  image: string;
+  type: number;
+  status: number;
+  date: string;
+  solve_date: string;
+  created_at: string;
+  updated_at: string;
+}
+
+function complaintJson(c: ComplaintRow): Record<string, unknown> {
+  return {
+    _id: c.id,
+    provider: null,
+    appointmentId: null,
+    details: c.details,
+    contact: c.contact,
+    image: c.image,
+    person: AGENCY_PERSON,
+    status: c.status,
+    type: c.type,
+    date: c.date,
+    solveDate: c.solve_date,
+    createdAt: c.created_at,
+    updatedAt: c.updated_at,
+  };
+}
+
+function pageOf(req: Parameters<typeof queryText>[0]): { offset: number; limit: number } {
+  const start = Number(queryText(req, 'start'));
+  const limit = Number(queryText(req, 'limit'));
+  if (!Number.isInteger(start) || start < 1) throw new Refusal('start must be a page number from 1');
+  if (!Number.isInteger(limit) || limit < 1 || limit > 100) throw new Refusal('limit must be between 1 and 100');
+  return { offset: (start - 1) * limit, limit };
+}
+
+function register(ctx: SandboxContext): void {
+  const { app, db } = ctx;
+
+  app.get('/api/agency/notification/notificationRecords', async (req) => {
+    const agencyId = queryText(req, 'agencyId');
+    if (!findAgency(db, agencyId)) return fail('Agency not found');
+    const rows = db
+      .prepare('SELECT * FROM notifications WHERE agency_id = ? ORDER BY created_at DESC, rowid DESC')
+      .all(agencyId) as NotificationRow[];
+    return ok('Notifications', {
+      notification: rows.map((n) => ({
+        _id: n.id,
+        customer: n.customer,
+        notificationPersonType: AGENCY_PERSON,
+        title: n.title,
+        message: n.message,
+        date: n.date,
+        createdAt: n.created_at,
+        updatedAt: n.updated_at,
+      })),
+    });
+  });
+
+  app.delete('/api/agency/notification/resetNotifications', async (req) => {
+    const agencyId = queryText(req, 'agencyId');
+    if (!findAgency(db, agencyId)) return fail('Agency not found');
+    refuseDemo(db, agencyId);
+    db.prepare('DELETE FROM notifications WHERE agency_id = ?').run(agencyId);
+    return ok('All notifications have been cleared');
+  });
+
+  app.post('/api/agency/complaintSuggestion/submitAgencyConcern', async (req) => {
+    if (!req.isMultipart()) throw new Refusal('The request is not a multipart form');
+    const fields = new Map<string, string>();
+    let image = '';
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'image' || image !== '') {
+            await part.toBuffer();
+            throw new Refusal(`Unexpected file ${part.fieldname}`);
+          }
+          image = await ctx.uploads.saveUpload(part, 'complaint', IMAGE_KINDS);
+        } else if (typeof part.value === 'string') {
+          fields.set(part.fieldname, part.value);
+        }
+      }
+      const agencyId = fields.get('agencyId') ?? '';
+      if (!findAgency(db, agencyId)) throw new Refusal('Agency not found');
+      refuseDemo(db, agencyId);
+      const details = fields.get('details') ?? '';
+      const contact = fields.get('contact') ?? '';
+      const type = fields.get('type');
+      if (details === '' || contact === '') throw new Refusal('Please fill in the details and a contact');
+      if (details.length > MAX_DETAILS) throw new Refusal('The details are too long');
+      if (contact.length > MAX_CONTACT) throw new Refusal('The contact is too long');
+      if (type !== '1' && type !== '2') throw new Refusal('type must be 1 or 2');
+      const now = new Date();
+      const row: ComplaintRow = {
+        id: newId(),
+        details,
+        contact,
+        image,
+        type: Number(type),
+        status: 1,
+        date: format(now, COMPLAINT_DATE),
+        solve_date: '',
+        created_at: now.toISOString(),
+        updated_at: now.toISOString(),
+      };
+      db.prepare(
+        `INSERT INTO complaints (id, agency_id, details, contact, image, type, status, date, solve_date, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        row.id,
+        agencyId,
+        row.details,
+        row.contact,
+        row.image,
+        row.type,
+        row.status,
+        row.date,
+        row.solve_date,
+        row.created_at,
+        row.updated_at,
+      );
+      return ok(type === '1' ? 'Complaint submitted successfully' : 'Suggestion submitted successfully', {
+        complaintSuggestion: complaintJson(row),
+      });
+    } catch (e) {
+      if (image !== '') await unlink(join(ctx.uploads.dir, image.replace(/^storage\//, ''))).catch(() => undefined);
+      throw e;
+    }
+  });
+
+  app.get('/api/agency/complaintSuggestion/retrieveAgencyConcerns', async (req) => {
+    const agencyId = queryText(req, 'agencyId');
+    if (!findAgency(db, agencyId)) return fail('Agency not found');
+    const { offset, limit } = pageOf(req);
+    const rows = db
+      .prepare('SELECT * FROM complaints WHERE agency_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?')
+      .all(agencyId, limit, offset) as ComplaintRow[];
+    return ok('Complaints and suggestions', { data: rows.map(complaintJson) });
+  });
+
+  // Development helper: a notification for an agency, as the marketplace would send one.
+  app.post('/__sandbox/notification', async (req) => {
+    const b = req.body as Record<string, unknown> | null;
+    const agencyId = typeof b?.agencyId === 'string' ? b.agencyId : '';
+    const title = typeof b?.title === 'string' ? b.title : '';
+    const message = typeof b?.message === 'string' ? b.message : '';
+    if (!findAgency(db, agencyId) || title === '') return fail('Send {agencyId, title, message}');
+    const now = new Date();
+    db.prepare(
+      'INSERT INTO notifications (id, agency_id, customer, title, message, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(newId(), agencyId, '', title, message, format(now, NOTIFICATION_DATE), now.toISOString(), now.toISOString());
+    return ok('Notification added');
+  });
+}
+
+function seed(db: Db, config: SandboxConfig): void {
+  const now = Date.now();
+  const notes: [string, string, number][] = [
+    ['New booking request', 'Kavya Menon asked for Home Cleaning tomorrow at 10:00 AM.', 20],
+    ['Booking completed', 'Priya Nair completed AC Repair for Isha Gupta.', 95],
+    ['Payment received', '₹ 399 was added to your wallet.', 240],
+    ['Provider request', 'Neha Kulkarni asked to join your agency.', 600],
+    ['Review', 'Rahul Verma rated your plumbing service 5 stars.', 1500],
+    ['Withdrawal approved', 'Your withdrawal of ₹ 2,500 has been paid.', 3000],
+  ];
+  const putNote = db.prepare(
+    'INSERT INTO notifications (id, agency_id, customer, title, message, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const seedNotes = (agencyId: string, list: typeof notes) => {
+    if (!findAgency(db, agencyId)) return;
+    list.forEach(([title, message, minutesAgo], i) => {
+      const at = new Date(now - minutesAgo * 60_000);
+      putNote.run(
+        seedId(`notification:${agencyId}:${i}`),
+        agencyId,
+        '',
+        title,
+        message,
+        format(at, NOTIFICATION_DATE),
+        at.toISOString(),
+        at.toISOString(),
+      );
+    });
+  };
+  seedNotes(SEEDED.brightCleanId, notes);
+  seedNotes(config.demoAgencyId, notes.slice(0, 3));
+
+  // Enough history for a second page.
+  const putComplaint = db.prepare(
+    `INSERT INTO complaints (id, agency_id, details, contact, image, type, status, date, solve_date, created_at, updated_at)
+     VALUES (?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?)`,
+  );
+  const subjects = [
+    'A provider arrived late for a booking.',
+    'Please add weekly plans for cleaning.',
+    'The payout took longer than usual.',
+    'It would help to see ratings per service.',
+  ];
+  for (let i = 0; i < 24; i++) {
+    const at = new Date(now - (i + 1) * 26 * 3_600_000);
+    const solved = i % 3 !== 0;
+    putComplaint.run(
+      seedId(`complaint:bright:${i}`),
+      SEEDED.brightCleanId,
+      subjects[i % subjects.length]!,
+      'support@brightclean.example',
+      i % 2 === 0 ? 1 : 2,
+      solved ? 2 : 1,
+      format(at, COMPLAINT_DATE),
+      solved ? format(new Date(at.getTime() + 86_400_000), COMPLAINT_DATE) : '',
+      at.toISOString(),
+      at.toISOString(),
+    );
+  }
+  if (findAgency(db, config.demoAgencyId)) {
+    const at = new Date(now - 50 * 3_600_000);
+    putComplaint.run(
+      seedId('complaint:demo:0'),
+      config.demoAgencyId,
+      subjects[1]!,
+      'demo@tendra.app',
+      2,
+      1,
+      format(at, COMPLAINT_DATE),
+      '',
+      at.toISOString(),
+      at.toISOString(),
+    );
+  }
+}
+
+export const supportModule: SandboxModule = { name: 'support', migrate, seed, register };

@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeTransport } from '../../../platform/http';
+import { Nav, type GetPage } from '../../../platform/navigator';
+import { Registry } from '../../../platform/registry';
+import { fakeHttp, settle } from '../../../test/helpers';
+import { Constant, StoreKeys } from '../../../utils/constant';
+import { ChatScreenBinding } from '../binding/chat_screen_binding';
+import { ChatScreenController } from './chat_screen_controller';
+
+const Blank = () => null;
+const pages: GetPage[] = ['/chat', '/personalChat', '/fakePersonalChat'].map((name) => ({
+  name,
+  load: () => ({ screen: Blank, binding: name === '/chat' ? new ChatScreenBinding() : undefined }),
+}));
+const ROW = { _id: 't1', receiverId: 'p1', receiverRole: 'provider', name: 'Priya Nair', profileImage: 'storage/p.svg', unreadCount: 0 };
+let http: FakeTransport;
+
+async function open(reply: unknown): Promise<ChatScreenController> {
+  http.on('GET', 'chatTopic/loadChatPreviewList', reply as object);
+  Nav.setTable(pages);
+  void Nav.push('/chat');
+  await settle();
+  const c = Registry.find(ChatScreenController);
+  await settle();
+  return c;
+}
+
+beforeEach(() => {
+  http = fakeHttp();
+  Constant.storage.write(StoreKeys.agencyId, 'ag1');
+});
+
+describe('chat list', () => {
+  it.each([
+    ['rows from the server', { status: true, ChatList: [ROW] }, false, false, 1],
+    ['an empty list', { status: true, ChatList: [] }, false, true, 0],
+    ['rows in demo mode', { status: true, ChatList: [ROW] }, true, true, 1],
+    ['a reply without the list', { status: true }, false, false, 0],
+    ['a failed load', { status: 500, body: 'oops' }, false, false, 0],
+  ])('%s', async (_n, reply, demo, showsDemo, rows) => {
+    if (demo) Constant.storage.write(StoreKeys.isDemoLogin, true);
+    const c = await open(reply);
+    expect(new URL(http.last()!.url).search).toBe('?agencyId=ag1');
+    expect([c.showsDemoList, c.rows.length, c.isLoading]).toEqual([showsDemo, rows, false]);
+  });
+
+  it('opens a row’s conversation with its four values, a demo thread with its three', async () => {
+    const c = await open({ status: true, ChatList: [ROW] });
+    c.openChat(c.rows[0]!);
+    await settle();
+    expect([Nav.currentRoute, Nav.arguments]).toEqual(['/personalChat', ['p1', 'Priya Nair', 'storage/p.svg', 'provider']]);
+    Nav.back();
+    c.openFakeChat(c.fakeChatList[2]!);
+    await settle();
+    expect(Nav.currentRoute).toBe('/fakePersonalChat');
+    expect(Nav.arguments).toEqual(['Sophia Martinez', c.fakeChatList[2]!.image, 'Electrical Repairs']);
+    expect(c.fakeChatList.map((f) => [f.time, f.unreadCount, f.serviceName])).toEqual([
+      ['09:45 AM', 2, 'Cleaning'],
+      ['11:25 AM', 3, 'Plumbing'],
+      ['01:45 PM', 0, 'Electrical Repairs'],
+      ['01:45 PM', 0, 'Lawn Care'],
+    ]);
+  });
+});

@@ -1,0 +1,53 @@
+import { loadChatPreviewList } from '../../../api/chat/chat_api';
+import type { ChatList, GetChatListModel } from '../../../api/chat/get_chat_list_model';
+import { Controller } from '../../../platform/controller';
+import { Nav } from '../../../platform/navigator';
+import { AppRoutes } from '../../../routes/app_routes';
+import { Constant, StoreKeys } from '../../../utils/constant';
+import { FakePersonalChatArgs } from '../../fake_personal_chat_screen/model/fake_personal_chat_args';
+import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
+import { fakeChatItems, type FakeChatItem } from '../model/fake_chat_item';
+
+/** The agency's conversations; the demo threads stand in for an empty list and in demo mode. */
+export class ChatScreenController extends Controller {
+  readonly fakeChatList: readonly FakeChatItem[] = fakeChatItems();
+  getChatListModel: GetChatListModel | undefined;
+  isLoading = false;
+
+  static readonly idGetChatList = 'idGetChatList';
+
+  override async onInit(): Promise<void> {
+    await this.getChatListApiCall();
+  }
+
+  async getChatListApiCall(): Promise<void> {
+    const agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    const r = await loadChatPreviewList({ owner: this, ids: [ChatScreenController.idGetChatList] }, agencyId);
+    if (r.model) this.getChatListModel = r.model;
+  }
+
+  /** First match wins: an empty list from the server, then demo mode. */
+  get showsDemoList(): boolean {
+    const list = this.getChatListModel?.ChatList;
+    if (list !== undefined && list.length === 0) return true;
+    return Constant.storage.read(StoreKeys.isDemoLogin) === true;
+  }
+
+  get rows(): readonly ChatList[] {
+    return this.getChatListModel?.ChatList ?? [];
+  }
+
+  openChat(row: ChatList): void {
+    void Nav.push(
+      AppRoutes.personalChat,
+      PersonalChatArgs.encode({ receiverId: row.receiverId, name: row.name, image: row.profileImage, role: row.receiverRole }),
+    );
+  }
+
+  openFakeChat(item: FakeChatItem): void {
+    void Nav.push(
+      AppRoutes.fakePersonalChat,
+      FakePersonalChatArgs.encode({ name: item.name, image: item.image, serviceName: item.serviceName }),
+    );
+  }
+}

@@ -1,0 +1,62 @@
+import type { ClearAllNotificationModel, GetNotificationModel, Notification } from '../../../api/notification/get_notification_model';
+import { notificationRecords, resetNotifications } from '../../../api/notification/notification_api';
+import { Controller } from '../../../platform/controller';
+import { Constant, StoreKeys } from '../../../utils/constant';
+import { refuseInDemo } from '../../../utils/demo_guard';
+import { formatMoment, readMonthFirst } from '../../../utils/server_time';
+import { Utils } from '../../../utils/utils';
+
+export class NotificationController extends Controller {
+  getNotificationModel: GetNotificationModel | undefined;
+  clearAllNotificationModel: ClearAllNotificationModel | undefined;
+  isLoading = false;
+
+  static readonly idGetNotification = 'idGetNotification';
+  static readonly idClearAllNotification = 'idClearAllNotification';
+  private static readonly ids = [NotificationController.idGetNotification, NotificationController.idClearAllNotification];
+
+  override async onInit(): Promise<void> {
+    await this.onGetNotificationApiCall();
+  }
+
+  private get agencyId(): string {
+    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+  }
+
+  async onGetNotificationApiCall(): Promise<void> {
+    const r = await notificationRecords({ owner: this, ids: NotificationController.ids }, this.agencyId);
+    if (r.model) this.getNotificationModel = r.model;
+  }
+
+  async clearAllNotificationApiCall(): Promise<void> {
+    this.clearAllNotificationModel = undefined;
+    const r = await resetNotifications({ owner: this, ids: NotificationController.ids }, this.agencyId);
+    this.clearAllNotificationModel = r.model;
+  }
+
+  async onClickClearNotification(): Promise<void> {
+    if (refuseInDemo()) return;
+    await this.clearAllNotificationApiCall();
+    const reply = this.clearAllNotificationModel;
+    if (reply?.status === true) {
+      await this.onGetNotificationApiCall();
+      Utils.showToast(reply.message);
+      return;
+    }
+    Utils.showToast(reply?.message ?? '');
+  }
+
+  /** The delete control goes only for a decoded, empty list. */
+  get showsClear(): boolean {
+    const list = this.getNotificationModel?.notification;
+    return !(list !== undefined && list.length === 0);
+  }
+
+  get rows(): readonly Notification[] | undefined {
+    return this.getNotificationModel?.notification;
+  }
+
+  timeText(n: Notification): string {
+    return formatMoment(readMonthFirst(n.date), 'h:mm a');
+  }
+}

@@ -1,0 +1,245 @@
+import { initiateChat, loadChatHistory } from '../../../api/chat/chat_api';
+import type { CreateChatImageModel } from '../../../api/chat/create_chat_image_model';
+import type { GetOldChatModel } from '../../../api/chat/get_old_chat_model';
+import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { Controller } from '../../../platform/controller';
+import { DebugLog, valueText } from '../../../platform/debug_log';
+import { ImagePickers } from '../../../platform/image_picker';
+import { Media } from '../../../platform/media_picker';
+import { Nav } from '../../../platform/navigator';
+import { AppRoutes } from '../../../routes/app_routes';
+import { GetOldChat } from '../../../api/chat/get_old_chat_model';
+import { SocketManager, type ScrollController } from '../../../socket/socket_manager';
+import { Constant, StoreKeys } from '../../../utils/constant';
+import { refuseInDemo } from '../../../utils/demo_guard';
+import { serverPathUrl } from '../../../utils/server_path';
+import { chatDateNow } from '../../../utils/server_time';
+import { VideoPlayerArgs } from '../../video_player_screen/model/video_player_args';
+import { PersonalChatArgs } from '../model/personal_chat_args';
+
+type MediaType = 2 | 3;
+
+/**
+ * One conversation. Its messages are the channel's list: the history fills it, the channel appends
+ * what arrives, and a sent message shows only when the server's echo comes back.
+ */
+export class PersonalChatController extends Controller {
+  readonly args = Nav.arguments;
+  receiverId: string | undefined;
+  name: string | undefined;
+  image: string | undefined;
+  role: string | undefined;
+  agencyId = '';
+
+  pickedImage: File | null = null;
+  pickedVideo: File | null = null;
+  cameraImage: File | null = null;
+  videoThumbnail: File | null = null;
+  isDialOpen = false;
+  readonly messageController = new TextEditingController();
+  getOldChatModel: GetOldChatModel | undefined;
+  createChatImageModel: CreateChatImageModel | undefined;
+  isLoading = false;
+
+  static readonly idGetOldChat = 'idGetOldChat';
+  static readonly idChatImage = 'idChatImage';
+  static readonly idChatVideo = 'idChatVideo';
+  static readonly idChatCameraPhoto = 'idChatCameraPhoto';
+
+  override async onInit(): Promise<void> {
+    this.getDataFromArgs();
+    SocketManager.receiverRoleId = this.receiverId ?? '';
+    SocketManager.setMessageList = [];
+    this.agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    if (this.agencyId === '') return;
+    await this.getOldChatApiCall(this.receiverId ?? '', this.role ?? '', this.agencyId);
+    void SocketManager.onScrollDown();
+  }
+
+  override onClose(): void {
+    this.messageController.dispose();
+  }
+
+  getDataFromArgs(): void {
+    const a = PersonalChatArgs.decode(this.args);
+    if (!a) return;
+    if (a.receiverId !== undefined || a.name !== undefined || a.image !== undefined || a.role !== undefined) {
+      this.receiverId = a.receiverId;
+      this.name = a.name;
+      this.image = a.image;
+      this.role = a.role;
+    }
+    DebugLog.line(`Receiver ID :: ${valueText(this.receiverId)}`);
+    DebugLog.line(`Receiver Name :: ${valueText(this.name)}`);
+    DebugLog.line(`Receiver Image :: ${valueText(this.image)}`);
+    DebugLog.line(`Receiver Role :: ${valueText(this.role)}`);
+  }
+
+  /** The messages shown, oldest first. */
+  get messages(): readonly GetOldChat[] {
+    return SocketManager.setMessageList;
+  }
+
+  get scrollController(): ScrollController {
+    return SocketManager.scrollController;
+  }
+
+  /** Tells the list view of every channel change of the messages. */
+  listenChatUpdate(l: () => void): () => void {
+    return SocketManager.chatUpdate.listen(l);
+  }
+
+  isOwn(m: GetOldChat): boolean {
+    return m.senderId === this.agencyId;
+  }
+
+  async getOldChatApiCall(receiverId: string, receiverRole: string, agencyId: string): Promise<void> {
+    const r = await loadChatHistory(
+      { owner: this, ids: [PersonalChatController.idGetOldChat] },
+      { senderId: agencyId, receiverId, receiverRole },
+    );
+    if (!r.model) return;
+    this.getOldChatModel = r.model;
+    // The server lists the newest first; the list shows it at the bottom.
+    const chat = r.model.chat ?? [];
+    for (let i = chat.length - 1; i >= 0; i--) SocketManager.setMessageList.push(chat[i]!);
+    const last = SocketManager.setMessageList[SocketManager.setMessageList.length - 1];
+    if (last) SocketManager.emit('messageRead', { messageId: last._id ?? null });
+    SocketManager.onChatUpdate();
+  }
+
+  onSendClick(): void {
+    if (refuseInDemo()) return;
+    // Blanks alone would announce an empty message.
+    if (this.messageController.text.trim() === '') return;
+    this.sendMessage(1);
+    this.messageController.clear();
+  }
+
+  sendMessage(type: 1 | MediaType): void {
+    const chat = this.createChatImageModel?.chat;
+    SocketManager.emit('message', {
+      senderId: this.agencyId,
+      receiverId: type === 1 ? (this.receiverId ?? '') : (this.receiverId ?? null),
+      message: type === 1 ? this.messageController.text.trim() : '',
+      messageType: type,
+      senderRole: 'agency',
+      receiverRole: this.role ?? null,
+      date: chatDateNow(),
+      image: type === 1 ? '' : (chat?.image ?? null),
+      video: type === 3 ? (chat?.video ?? null) : '',
+    });
+  }
+
+  toggleDial(): void {
+    this.isDialOpen = !this.isDialOpen;
+    this.update();
+  }
+
+  onPickImage(): Promise<void> {
+    return this.pickAndSend(PersonalChatController.idChatImage, 2, async () => {
+      this.pickedImage = await ImagePickers.current.pickImage();
+      return this.pickedImage;
+    });
+  }
+
+  onPickCameraImage(): Promise<void> {
+    return this.pickAndSend(PersonalChatController.idChatCameraPhoto, 2, async () => {
+      this.cameraImage = await Media.picker.pickCameraPhoto();
+      return this.cameraImage;
+    });
+  }
+
+  onPickVideo(): Promise<void> {
+    return this.pickAndSend(PersonalChatController.idChatVideo, 3, async () => {
+      this.pickedVideo = await Media.picker.pickVideo();
+      return this.pickedVideo;
+    });
+  }
+
+  /** A JPEG of the video's first frame, at most a fifth of the screen high. */
+  async onPickVideoThumbnail(video: Blob): Promise<File | null> {
+    const maxHeight = Math.trunc((typeof window !== 'undefined' ? window.innerHeight : 844) * 0.2);
+    const thumb = await Media.thumbnailer.thumbnail(video, maxHeight, 1);
+    DebugLog.line(`Video Thumbnail :: ${thumb ? thumb.name : 'null'}`);
+    return thumb;
+  }
+
+  private async pickAndSend(id: string, type: MediaType, pick: () => Promise<File | null>): Promise<void> {
+    if (refuseInDemo()) return;
+    const file = await pick();
+    if (file) {
+      if (file.size > 0) await this.uploadAndSend(type, file);
+      this.update();
+    }
+    this.update([id]);
+  }
+
+  private async uploadAndSend(type: MediaType, file: File): Promise<void> {
+    let image: Blob = file;
+    let video: Blob | null = null;
+    if (type === 3) {
+      const thumb = await this.onPickVideoThumbnail(file);
+      if (!thumb) return;
+      this.videoThumbnail = thumb;
+      image = thumb;
+      video = file;
+    }
+    const placeholder = new GetOldChat({
+      date: chatDateNow(),
+      image: '',
+      message: '',
+      video: '',
+      chatTopic: '',
+      messageType: type,
+      senderId: this.agencyId,
+    });
+    SocketManager.setMessageList.push(placeholder);
+    SocketManager.onChatUpdate();
+    void SocketManager.onScrollDown();
+    const ok = await this.createChatImageApiCall(type, image, video);
+    const at = SocketManager.setMessageList.indexOf(placeholder);
+    if (at >= 0) SocketManager.setMessageList.splice(at, 1);
+    SocketManager.onChatUpdate();
+    if (ok) this.sendMessage(type);
+  }
+
+  /** True when this upload was accepted; its reply is kept for the message that announces it. */
+  async createChatImageApiCall(type: MediaType, image: Blob | null, video: Blob | null): Promise<boolean> {
+    const r = await initiateChat(
+      {},
+      { senderId: this.agencyId, receiverId: this.receiverId ?? '', receiverRole: this.role ?? '', messageType: type, image, video },
+    );
+    if (r.model) this.createChatImageModel = r.model;
+    return r.model?.status === true;
+  }
+
+  onCallClick(): void {
+    if (refuseInDemo()) return;
+    const first = Constant.storage.readString(StoreKeys.agencyFirstName) ?? '';
+    const last = Constant.storage.readString(StoreKeys.agencyLastName) ?? '';
+    SocketManager.emit('audioCallInitiated', {
+      role: 'agency',
+      callerId: this.agencyId,
+      receiverId: this.receiverId ?? '',
+      callerName: `${first} ${last}`,
+      receiverName: this.name ?? null,
+      receiverRole: this.role ?? null,
+    });
+  }
+
+  /** Full address of a message's picture; '' for a path that is not the server's. */
+  mediaUrl(path: string | null | undefined): string {
+    return serverPathUrl(path);
+  }
+
+  get avatarUrl(): string {
+    return serverPathUrl(this.image);
+  }
+
+  openVideo(path: string | null | undefined): void {
+    const url = serverPathUrl(path);
+    if (url === '') return;
+    void Nav.push(AppRoutes.videoPlayer, VideoPlayerArgs.encode({ url }));
+  }
+}

@@ -1,0 +1,89 @@
+import { memo, useCallback, useEffect, useReducer, type ReactNode } from 'react';
+import { ChatRow, MediaCard, TextBubble } from '../../../custom/chat/chat_bubbles';
+import { ChatInputBar, ChatTopBar, showChatImageDialog } from '../../../custom/chat/chat_parts';
+import { useBuilder } from '../../../platform/react_binding';
+import { asset } from '../../../utils/assets';
+import { formatMoment, readMonthFirst } from '../../../utils/server_time';
+import { Shimmers } from '../../../utils/shimmers';
+import { PersonalChatController as C } from '../controller/personal_chat_controller';
+import type { GetOldChat } from '../../../api/chat/get_old_chat_model';
+
+export function PersonalChatTopView(props: { c: C }): ReactNode {
+  const { c } = props;
+  return <ChatTopBar name={c.name ?? ''} avatarUrl={c.avatarUrl} onCall={() => c.onCallClick()} />;
+}
+
+// A stable key per message record, so that an append or a removed placeholder redraws only itself.
+const keys = new WeakMap<GetOldChat, number>();
+let nextKey = 0;
+function keyOf(m: GetOldChat): number {
+  let k = keys.get(m);
+  if (k === undefined) keys.set(m, (k = nextKey++));
+  return k;
+}
+
+const Bubble = memo(function Bubble(props: { c: C; m: GetOldChat }): ReactNode {
+  const { c, m } = props;
+  const own = c.isOwn(m);
+  const time = formatMoment(readMonthFirst(m.date), 'h:mm');
+  const type = m.messageType;
+  if (type === 1 || type === 4) return <TextBubble own={own} time={time} text={m.message ?? ''} />;
+  if (type === 2) {
+    const url = c.mediaUrl(m.image);
+    return <MediaCard own={own} time={time} isVideo={false} url={url} onTap={() => showChatImageDialog({ url })} />;
+  }
+  return <MediaCard own={own} time={time} isVideo url={c.mediaUrl(m.image)} onTap={() => c.openVideo(m.video)} />;
+});
+
+/** The messages, redrawn on every change of the channel's list. */
+export function PersonalMessageBottomView(props: { c: C }): ReactNode {
+  const { c } = props;
+  useBuilder(c, C.idGetOldChat);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => c.listenChatUpdate(redraw), [c]);
+  // The channel scrolls the list it is attached to, for as long as the list is shown.
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      const detach = c.scrollController.attach(el);
+      return () => void detach();
+    },
+    [c],
+  );
+  if (c.isLoading) return Shimmers.getOldChatShimmer();
+  return (
+    <div ref={attach} className="ck-list" role="list" aria-label="Messages" data-testid="message-list">
+      {c.messages.map((m) => (
+        <ChatRow key={keyOf(m)} own={c.isOwn(m)}>
+          <Bubble c={c} m={m} />
+        </ChatRow>
+      ))}
+    </div>
+  );
+}
+
+export function PersonalChatBottomView(props: { c: C }): ReactNode {
+  const { c } = props;
+  useBuilder(c);
+  useBuilder(c, [C.idChatImage, C.idChatVideo, C.idChatCameraPhoto]);
+  return (
+    <ChatInputBar
+      controller={c.messageController}
+      onSend={() => c.onSendClick()}
+      isDialOpen={c.isDialOpen}
+      onToggleDial={() => c.toggleDial()}
+      onPickImage={() => void c.onPickImage()}
+      onPickVideo={() => void c.onPickVideo()}
+      onPickCamera={() => void c.onPickCameraImage()}
+    />
+  );
+}
+
+export function PersonalChatMessageView(props: { c: C }): ReactNode {
+  return (
+    <div className="ck-body" style={{ backgroundImage: `url("${asset('assets/images/chat_bg.png')}")` }}>
+      <PersonalMessageBottomView c={props.c} />
+      <PersonalChatBottomView c={props.c} />
+    </div>
+  );
+}
