@@ -7,6 +7,7 @@ import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import type { ProviderCommission } from '../../../api/registration/fetch_provider_commission_model';
 import { BackArrow } from '../../../custom/form/form_widgets';
+import { AppSwitch } from '../../../custom/switch/app_switch';
 import { ProviderCommissionController as C } from '../controller/provider_commission_controller';
 
 export function ProviderCommissionTopView(props: { c: C }): ReactNode {
@@ -67,34 +68,6 @@ function Row(props: { icon: string; label: string; children: ReactNode; trailing
       </div>
       {props.trailing}
     </div>
-  );
-}
-
-function Switch(props: { on: boolean; label: string; onChange: (v: boolean) => void }): ReactNode {
-  const { on } = props;
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={props.label}
-      className="tk-tap"
-      onClick={() => props.onChange(!on)}
-      style={{
-        width: 48,
-        height: 28,
-        borderRadius: 14,
-        padding: 3,
-        boxSizing: 'border-box',
-        background: on ? AppColors.primaryAppColor1 : AppColors.switchBox,
-        border: `1px solid ${on ? AppColors.primaryAppColor1 : AppColors.switchBorder}`,
-        display: 'flex',
-        justifyContent: on ? 'flex-end' : 'flex-start',
-        transition: 'background 150ms',
-      }}
-    >
-      <span style={{ width: 20, height: 20, borderRadius: 10, background: on ? AppColors.white : AppColors.redBox }} />
-    </button>
   );
 }
 
@@ -164,9 +137,12 @@ export function ProviderCommissionListItemView(props: { c: C; p: ProviderCommiss
         icon="assets/icons/status.png"
         label={tr('status')}
         trailing={
-          <Switch
-            on={active}
+          <AppSwitch
+            value={active}
             label={`Active: ${title}`}
+            activeThumb={AppColors.white}
+            inactiveThumb={AppColors.redBox}
+            activeTrack={AppColors.primaryAppColor1}
             onChange={(v) => void c.toggleProviderCommissionStatus(c.agencyId, p, v, p._id ?? '')}
           />
         }
