@@ -3,7 +3,6 @@ import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
 import { showUpdateProviderGenderBottomSheet } from '../../../custom/bottom_sheet/update_provider_gender_bottom_sheet';
 import { AssetImage } from '../../../custom/image/asset_image';
-import { NetworkImage } from '../../../custom/network_image/network_image';
 import { showCountrySheet } from '../../../custom/phone_field/country_sheet';
 import { PhoneField } from '../../../custom/phone_field/phone_field';
 import { CustomTextField, type CustomTextFieldProps } from '../../../custom/text_field/custom_text_field';
@@ -15,8 +14,8 @@ import { tr } from '../../../localization/localizations_delegate';
 import { Builder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { FilePreview } from '../../../custom/file_preview/file_preview';
 import { emailFieldValidator as emailValidator } from '../../../utils/validators';
+import { RoundPicture } from '../../../custom/image_box/round_picture';
 import { BackArrow, FIELD_FILL, SelectBox } from '../../../custom/form/form_widgets';
 import { UpdateProviderController as C } from '../controller/update_provider_controller';
 
@@ -31,55 +30,16 @@ export function UpdateProviderImageView(props: { c: C }): ReactNode {
   return (
     <Builder ctrl={c} id={C.idEditImage}>
       {() => (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 16px' }}>
-          <div style={{ position: 'relative', width: 110, height: 110 }}>
-            <div
-              data-testid="provider-picture"
-              style={{
-                width: 110,
-                height: 110,
-                borderRadius: 55,
-                overflow: 'hidden',
-                border: `3px solid ${AppColors.primaryAppColor1}`,
-                boxSizing: 'border-box',
-                background: AppColors.walletAddBox,
-              }}
-            >
-              {c.imageFile ? (
-                <FilePreview file={c.imageFile} alt="Provider picture" />
-              ) : (
-                <NetworkImage
-                  path={c.profileImage}
-                  placeholder="assets/icons/placeholder_provider.png"
-                  fit="cover"
-                  width="100%"
-                  height="100%"
-                />
-              )}
-            </div>
-            <button
-              type="button"
-              className="tk-tap"
-              aria-label="Change picture"
-              onClick={() => void c.onPickImage()}
-              style={{
-                position: 'absolute',
-                right: 0,
-                bottom: 2,
-                width: 32,
-                height: 32,
-                borderRadius: 16,
-                background: AppColors.appButton,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                border: `2px solid ${AppColors.white}`,
-              }}
-            >
-              <AssetImage name="assets/icons/plus.png" height={14} color={AppColors.white} />
-            </button>
-          </div>
-        </div>
+        <RoundPicture
+          file={c.imageFile}
+          path={c.profileImage}
+          alt="Provider picture"
+          testId="provider-picture"
+          onPick={() => void c.onPickImage()}
+          icon="assets/icons/plus.png"
+          iconHeight={14}
+          buttonSize={32}
+        />
       )}
     </Builder>
   );
