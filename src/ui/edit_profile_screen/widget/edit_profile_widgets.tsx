@@ -19,7 +19,7 @@ import { AppFontStyle } from '../../../utils/font_style';
 import type { ProfileService } from '../../../api/profile/get_agency_profile_model';
 import { emailFieldValidator } from '../../../utils/validators';
 import { RoundPicture } from '../../../custom/image_box/round_picture';
-import { BackArrow, Chip, FIELD_FILL, SelectBox } from '../../../custom/form/form_widgets';
+import { BackArrow, Chip, FIELD_FILL, FormField, SelectBox } from '../../../custom/form/form_widgets';
 import { EditProfileController as C } from '../controller/edit_profile_controller';
 
 const upper = [new UpperCaseTextFormatter()];
@@ -52,19 +52,7 @@ export function EditProfileImageView(props: { c: C }): ReactNode {
 }
 
 function field(ctrl: TextEditingController, testId: string, extra: Partial<React.ComponentProps<typeof CustomTextField>> = {}): ReactNode {
-  return (
-    <div data-testid={testId}>
-      <CustomTextField
-        controller={ctrl}
-        fillColor={FIELD_FILL}
-        fontColor={AppColors.mainTitleText}
-        fontSize={14}
-        maxLines={1}
-        textInputAction="next"
-        {...extra}
-      />
-    </div>
-  );
+  return <FormField controller={ctrl} testId={testId} maxLines={1} {...extra} />;
 }
 
 export function EditProfilePhoneNumberView(props: { c: C }): ReactNode {

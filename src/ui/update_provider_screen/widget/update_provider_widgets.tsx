@@ -5,7 +5,6 @@ import { showUpdateProviderGenderBottomSheet } from '../../../custom/bottom_shee
 import { AssetImage } from '../../../custom/image/asset_image';
 import { showCountrySheet } from '../../../custom/phone_field/country_sheet';
 import { PhoneField } from '../../../custom/phone_field/phone_field';
-import { CustomTextField, type CustomTextFieldProps } from '../../../custom/text_field/custom_text_field';
 import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
 import { Form } from '../../../custom/text_field/form';
 import { UpperCaseTextFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
@@ -16,7 +15,7 @@ import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { emailFieldValidator as emailValidator } from '../../../utils/validators';
 import { RoundPicture } from '../../../custom/image_box/round_picture';
-import { BackArrow, FIELD_FILL, SelectBox } from '../../../custom/form/form_widgets';
+import { BackArrow, FIELD_FILL, FormField, SelectBox } from '../../../custom/form/form_widgets';
 import { UpdateProviderController as C } from '../controller/update_provider_controller';
 
 const upper = [new UpperCaseTextFormatter()];
@@ -42,15 +41,6 @@ export function UpdateProviderImageView(props: { c: C }): ReactNode {
         />
       )}
     </Builder>
-  );
-}
-
-function Field(props: Omit<CustomTextFieldProps, 'fillColor'> & { testId: string }): ReactNode {
-  const { testId, ...rest } = props;
-  return (
-    <div data-testid={testId}>
-      <CustomTextField fillColor={FIELD_FILL} fontColor={AppColors.mainTitleText} fontSize={14} textInputAction="next" {...rest} />
-    </div>
   );
 }
 
@@ -147,7 +137,7 @@ export function UpdateProviderAddDataView(props: { c: C }): ReactNode {
             <CustomTitle
               title="Full Name"
               child={
-                <Field
+                <FormField
                   testId="provider-name"
                   controller={c.fullNameController}
                   maxLines={1}
@@ -159,7 +149,7 @@ export function UpdateProviderAddDataView(props: { c: C }): ReactNode {
             <CustomTitle
               title={tr('emailAddress')}
               child={
-                <Field
+                <FormField
                   testId="provider-email"
                   controller={c.emailController}
                   maxLines={1}
@@ -176,7 +166,7 @@ export function UpdateProviderAddDataView(props: { c: C }): ReactNode {
             <CustomTitle
               title="Experience"
               child={
-                <Field
+                <FormField
                   testId="provider-experience"
                   controller={c.experienceController}
                   maxLines={1}
@@ -188,7 +178,7 @@ export function UpdateProviderAddDataView(props: { c: C }): ReactNode {
             <CustomTitle
               title="About yourself (Optional)"
               child={
-                <Field
+                <FormField
                   testId="provider-about"
                   controller={c.yourSelfController}
                   maxLines={5}
@@ -202,7 +192,7 @@ export function UpdateProviderAddDataView(props: { c: C }): ReactNode {
             <CustomTitle
               title="Service Details (Optional)"
               child={
-                <Field
+                <FormField
                   testId="provider-service"
                   controller={c.serviceDetailController}
                   maxLines={5}
@@ -216,7 +206,7 @@ export function UpdateProviderAddDataView(props: { c: C }): ReactNode {
             <CustomTitle
               title="Work Experience (Optional)"
               child={
-                <Field
+                <FormField
                   testId="provider-work"
                   controller={c.workExperienceController}
                   maxLines={5}
