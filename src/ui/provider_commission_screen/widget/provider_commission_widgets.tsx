@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { AssetImage } from '../../../custom/image/asset_image';
+import { EditDeleteMenu } from '../../../custom/popup_menu/edit_delete_menu';
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
@@ -71,45 +72,6 @@ function Row(props: { icon: string; label: string; children: ReactNode; trailing
   );
 }
 
-function EditMenu(props: { title: string; onEdit: () => void }): ReactNode {
-  const [open, setOpen] = useState(false);
-  return (
-    <div style={{ position: 'relative' }}>
-      <button type="button" className="tk-tap" aria-label={`Menu of ${props.title}`} aria-expanded={open} onClick={() => setOpen(!open)}>
-        <AssetImage name="assets/icons/menu.png" height={20} color={AppColors.grey} />
-      </button>
-      {open ? (
-        <div
-          role="menu"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 26,
-            zIndex: 2,
-            background: AppColors.white,
-            borderRadius: 10,
-            boxShadow: '0 2px 10px rgba(0,0,0,0.18)',
-            minWidth: 110,
-          }}
-        >
-          <button
-            type="button"
-            role="menuitem"
-            className="tk-tap"
-            style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14), width: '100%', textAlign: 'left', padding: '10px 14px' }}
-            onClick={() => {
-              setOpen(false);
-              props.onEdit();
-            }}
-          >
-            Edit
-          </button>
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
 export function ProviderCommissionListItemView(props: { c: C; p: ProviderCommission }): ReactNode {
   const { c, p } = props;
   const active = p.isActive === true;
@@ -124,7 +86,14 @@ export function ProviderCommissionListItemView(props: { c: C; p: ProviderCommiss
       <Row
         icon="assets/icons/user.png"
         label={tr('providerCommission')}
-        trailing={<EditMenu title={title} onEdit={() => void c.onEditClick(p)} />}
+        trailing={
+          <EditDeleteMenu
+            label={`Menu of ${title}`}
+            choices={['edit']}
+            iconColor={AppColors.grey}
+            onSelected={() => void c.onEditClick(p)}
+          />
+        }
       >
         <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{title}</span>
       </Row>
