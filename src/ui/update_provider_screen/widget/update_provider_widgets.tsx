@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
-import { showUpdateProviderGenderBottomSheet } from '../../../custom/bottom_sheet/update_provider_gender_bottom_sheet';
+import { showGenderBottomSheet } from '../../../custom/bottom_sheet/gender_bottom_sheet';
 import { AssetImage } from '../../../custom/image/asset_image';
 import { showCountrySheet } from '../../../custom/phone_field/country_sheet';
 import { PhoneField } from '../../../custom/phone_field/phone_field';
@@ -88,7 +88,22 @@ export function UpdateProviderGenderView(props: { c: C }): ReactNode {
   const { c } = props;
   return (
     <Builder ctrl={c} id={C.idRegGenderSelect}>
-      {() => <PickBox text={c.selectedGender} testId="provider-gender" onTap={() => void showUpdateProviderGenderBottomSheet(c)} />}
+      {() => (
+        <PickBox
+          text={c.selectedGender}
+          testId="provider-gender"
+          onTap={() =>
+            void showGenderBottomSheet({
+              host: c,
+              id: C.idRegGenderSelect,
+              genders: c.genderList,
+              isSelected: (i) => c.genderList[i] === c.selectedGender,
+              onSelect: (i) => c.onGenderSelect(i),
+              tileHeight: 46,
+            })
+          }
+        />
+      )}
     </Builder>
   );
 }
