@@ -40,7 +40,7 @@ test('the agency keeps its plans, roster and join requests, and adds a provider 
   const weekend = plans.getByTestId('commission-card').filter({ hasText: 'Weekend' });
   await expect(weekend).toContainText('12 %');
   await weekend.getByRole('button', { name: 'Menu of Weekend' }).click();
-  await weekend.getByRole('menuitem', { name: 'Edit' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
   const edit = 'update-provider-commission-screen';
   await expect(field(page, edit, 'Type Name')).toHaveValue('Weekend');
   await onScreen(page, page.getByTestId(edit));

@@ -2,6 +2,7 @@
 // modules need. Built field by field so that no stored secret (the password hash) can slip into a reply.
 import { newId, parseJsonList, type Db } from './db.ts';
 import { numberText } from './forms.ts';
+import type { OfferedService } from './catalogue_records.ts';
 import { num } from './http.ts';
 
 export interface AgencyRow {
@@ -69,16 +70,8 @@ function textList(text: string): string[] {
   return parseJsonList(text).filter((v): v is string => typeof v === 'string');
 }
 
-interface OfferRow {
-  id: string;
-  service_id: string;
-  name: string;
-  image: string;
-  is_active: number;
-  price: number;
-  price_is_real: number;
+interface OfferRow extends OfferedService {
   duration: number;
-  block_size: number;
   avg_rating: number;
   review_count: number;
 }

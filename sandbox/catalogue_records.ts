@@ -2,6 +2,7 @@
 // tables), for the catalogue module.
 import type { Db } from './db.ts';
 import { newId } from './db.ts';
+import { num } from './http.ts';
 
 export interface OfferedService {
   id: string;
@@ -12,6 +13,18 @@ export interface OfferedService {
   price: number;
   price_is_real: number;
   block_size: number;
+}
+
+/** An offered service as the service lists send it, after the service's own id. */
+export function offeredServiceEntry(s: OfferedService) {
+  return {
+    name: s.name,
+    image: s.image,
+    isActive: s.is_active === 1,
+    price: num(s.price, s.price_is_real),
+    blockSize: s.block_size,
+    _id: s.id,
+  };
 }
 
 /** The services an agency offers, in the order it chose them. */

@@ -4,7 +4,14 @@ import { unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { findAgency } from '../agency_records.ts';
-import { changeServedCities, offeredService, offeredServices, servedCities, type ServedCity } from '../catalogue_records.ts';
+import {
+  changeServedCities,
+  offeredService,
+  offeredServiceEntry,
+  offeredServices,
+  servedCities,
+  type ServedCity,
+} from '../catalogue_records.ts';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { newId, nowIso, type Db } from '../db.ts';
@@ -254,15 +261,7 @@ function register(ctx: SandboxContext): void {
 
   app.get('/api/agency/service/getAgencyWiseServices', async (req) => {
     const agency = activeAgency(db, queryText(req, 'agencyId'));
-    const service = offeredServices(db, agency.id).map((s) => ({
-      serviceId: s.service_id,
-      name: s.name,
-      image: s.image,
-      isActive: s.is_active === 1,
-      price: num(s.price, s.price_is_real),
-      blockSize: s.block_size,
-      _id: s.id,
-    }));
+    const service = offeredServices(db, agency.id).map((s) => ({ serviceId: s.service_id, ...offeredServiceEntry(s) }));
     return ok('Services retrieved successfully', { data: { _id: seedId(`agency-services:${agency.id}`), service } });
   });
 

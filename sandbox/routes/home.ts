@@ -1,8 +1,9 @@
 // The home dashboard: the agency's figures, its top and online providers, its top services and
 // its quarterly revenue, over the bookings module's appointments.
+import { offeredServiceEntry, type OfferedService } from '../catalogue_records.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { activeAgency } from '../guards.ts';
-import { num, ok, queryText, real } from '../http.ts';
+import { ok, queryText, real } from '../http.ts';
 import { appointmentFigures, appointmentsByService, completedByProvider, earningBetween } from './bookings.ts';
 
 /** The first `n` rows by count (most first), then by rating, in stored order among equals. */
@@ -86,28 +87,11 @@ function register(ctx: SandboxContext): void {
          FROM agency_services s JOIN platform_services ps ON ps.id = s.service_id
          WHERE s.agency_id = ? AND s.is_active = 1 ORDER BY s.rowid`,
       )
-      .all(id) as {
-      id: string;
-      service_id: string;
-      name: string;
-      image: string;
-      is_active: number;
-      price: number;
-      price_is_real: number;
-      block_size: number;
-      avg_rating: number;
-      platform_name: string;
-      platform_image: string;
-    }[];
+      .all(id) as (OfferedService & { avg_rating: number; platform_name: string; platform_image: string })[];
     return ok('Top services retrieved successfully', {
       data: topBy(rows, appointmentsByService(db, id), 4).map((s) => ({
         serviceId: { _id: s.service_id, name: s.platform_name, image: s.platform_image },
-        name: s.name,
-        image: s.image,
-        isActive: s.is_active === 1,
-        price: num(s.price, s.price_is_real),
-        blockSize: s.block_size,
-        _id: s.id,
+        ...offeredServiceEntry(s),
       })),
     });
   });

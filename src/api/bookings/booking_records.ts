@@ -25,3 +25,20 @@ export const AddOnService = model('AddOnService', {
   _id: f.text,
 });
 export type AddOnService = InstanceType<typeof AddOnService>;
+
+// The fields of one booking that the booking list and the request list both carry.
+export const bookingEntryFields = {
+  _id: f.text,
+  addOnService: f.list(AddOnService),
+  package: f.obj(Package),
+  agencyApproval: f.whole,
+  appointmentId: f.text,
+  time: f.text,
+  date: f.text,
+  serviceProviderFee: f.num,
+  serviceName: f.text,
+  serviceImage: f.text,
+  customerId: f.text,
+  customerName: f.text,
+  customerImage: f.text,
+};

@@ -1,24 +1,12 @@
 // The booking list's reply: the agency's appointments of one status, one page at a time.
 // Fees are read as any number: a fractional fee shows as sent instead of failing the whole page.
 import { f, model, statusFields } from '../../utils/model';
-import { AddOnService, Package } from './booking_records';
+import { bookingEntryFields } from './booking_records';
 
 export const GetAllBookingData = model('GetAllBookingData', {
-  _id: f.text,
-  addOnService: f.list(AddOnService),
-  package: f.obj(Package),
-  agencyApproval: f.whole,
+  ...bookingEntryFields,
   assignToProvider: f.whole,
   status: f.whole,
-  appointmentId: f.text,
-  time: f.text,
-  date: f.text,
-  serviceProviderFee: f.num,
-  serviceName: f.text,
-  serviceImage: f.text,
-  customerId: f.text,
-  customerName: f.text,
-  customerImage: f.text,
   providerName: f.text,
   providerProfileImage: f.text,
 });

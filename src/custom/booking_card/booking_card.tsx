@@ -22,6 +22,34 @@ export function cardAmount(symbol: string | undefined, amount: unknown): string 
   return `${symbol ?? ''} ${amount === undefined || amount === null ? '' : String(amount)}`.trimEnd();
 }
 
+/** What a booking of the booking or request list shows on its card. */
+export interface BookingEntry {
+  serviceImage?: string;
+  appointmentId?: string;
+  package?: { packageName?: string };
+  addOnService: readonly unknown[];
+  serviceName?: string;
+  serviceProviderFee?: unknown;
+  date?: string;
+  time?: string;
+  customerName?: string;
+}
+
+/** The card's lines for a booking: its service and tile, id, tags, amount, date and customer. */
+export function bookingCardFields(r: BookingEntry, symbol: string | undefined) {
+  return {
+    serviceImage: r.serviceImage,
+    tileColor: getServiceBgColor(r.serviceImage),
+    appointmentId: r.appointmentId,
+    showPackage: (r.package?.packageName ?? '') !== '',
+    showAddOns: r.addOnService.length > 0,
+    serviceName: r.serviceName,
+    amount: cardAmount(symbol, r.serviceProviderFee),
+    dateTime: `${r.date ?? ''} At ${r.time ?? ''}`,
+    customerName: r.customerName,
+  };
+}
+
 export interface BookingCardProps {
   position: number;
   serviceImage: string | undefined;

@@ -1,4 +1,5 @@
-// The panel of a confirmation dialog: picture, title, text, any extra content, the action and Cancel.
+// The panel of a confirmation dialog: picture, title, text, any extra content, the action and Cancel;
+// the delete confirmations take it with the larger picture, red title and red action.
 import type { ReactNode } from 'react';
 import { Nav } from '../../platform/navigator';
 import { AppColors } from '../../utils/app_color';
@@ -9,8 +10,10 @@ import { dialogCardWidth } from './dialog_frame';
 import { SquircleBox } from './squircle';
 
 export interface ConfirmPanelProps {
-  testId: string;
+  testId?: string;
   image?: { name: string; color?: string };
+  /** The picture's height; 80 unless given. */
+  imageHeight?: number;
   title: string;
   titleColor: string;
   text: string;
@@ -18,9 +21,16 @@ export interface ConfirmPanelProps {
   action: string;
   actionColor: string;
   onAction: () => void;
+  /** The grey button's text; "Cancel" unless given. */
+  cancel?: string;
+  /** The space under the text; 18 unless given. */
+  textGap?: number;
+  /** The panel names itself as a dialog; false where the dialog that shows it already carries the name. */
+  ownRole?: boolean;
 }
 
 export function ConfirmPanel(props: ConfirmPanelProps): ReactNode {
+  const ownRole = props.ownRole ?? true;
   return (
     <SquircleBox
       radius={90}
@@ -36,11 +46,21 @@ export function ConfirmPanel(props: ConfirmPanelProps): ReactNode {
         margin: '0 auto',
       }}
     >
-      <div data-testid={props.testId} role="dialog" aria-label={props.title} style={{ display: 'contents' }}>
-        {props.image ? <AssetImage name={props.image.name} height={80} color={props.image.color} /> : null}
-        <div style={{ ...AppFontStyle.fontStyleW800(props.titleColor, 22), marginTop: 12, lineHeight: 1.2 }}>{props.title}</div>
+      <div
+        data-testid={props.testId}
+        role={ownRole ? 'dialog' : undefined}
+        aria-label={ownRole ? props.title : undefined}
+        style={{ display: 'contents' }}
+      >
+        {props.image ? <AssetImage name={props.image.name} height={props.imageHeight ?? 80} color={props.image.color} /> : null}
+        <h2 style={{ ...AppFontStyle.fontStyleW800(props.titleColor, 22), margin: '12px 0 0', lineHeight: 1.2 }}>{props.title}</h2>
         <div
-          style={{ ...AppFontStyle.fontStyleW500(AppColors.appText, 16), textAlign: 'center', margin: '10px 4px 18px', lineHeight: 1.35 }}
+          style={{
+            ...AppFontStyle.fontStyleW500(AppColors.appText, 16),
+            textAlign: 'center',
+            margin: `10px 4px ${props.textGap ?? 18}px`,
+            lineHeight: 1.35,
+          }}
         >
           {props.text}
         </div>
@@ -56,7 +76,7 @@ export function ConfirmPanel(props: ConfirmPanelProps): ReactNode {
             onTap={props.onAction}
           />
           <PrimaryAppButton
-            text="Cancel"
+            text={props.cancel ?? 'Cancel'}
             width="100%"
             height={48}
             borderRadius={10}
@@ -67,5 +87,33 @@ export function ConfirmPanel(props: ConfirmPanelProps): ReactNode {
         </div>
       </div>
     </SquircleBox>
+  );
+}
+
+/** The red delete confirmation: the delete picture, a red title and a red action. */
+export function DeletePanel(props: {
+  testId?: string;
+  image?: string;
+  title: string;
+  text: string;
+  action?: string;
+  cancel?: string;
+  onAction: () => void;
+}): ReactNode {
+  return (
+    <ConfirmPanel
+      testId={props.testId}
+      image={{ name: props.image ?? 'assets/icons/delete.png' }}
+      imageHeight={96}
+      title={props.title}
+      titleColor={AppColors.redBox}
+      text={props.text}
+      textGap={22}
+      action={props.action ?? 'Delete'}
+      actionColor={AppColors.redBox}
+      cancel={props.cancel}
+      onAction={props.onAction}
+      ownRole={false}
+    />
   );
 }

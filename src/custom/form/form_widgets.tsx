@@ -2,6 +2,7 @@
 import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { MaterialIcon } from '../icons/material_icons';
 import { AssetImage } from '../image/asset_image';
+import { CustomTextField, type CustomTextFieldProps } from '../text_field/custom_text_field';
 import type { TextEditingController } from '../text_field/text_editing_controller';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
@@ -14,6 +15,15 @@ export function BackArrow(): ReactNode {
 
 /** The fill colour of the form fields. */
 export const FIELD_FILL = AppColors.divider;
+
+/** A text field of the forms: the light fill, dark 14 px text and Next as its action unless given; in a box named `testId` when there is one. */
+export function FormField(props: Omit<CustomTextFieldProps, 'fillColor'> & { fillColor?: string; testId?: string }): ReactNode {
+  const { testId, ...rest } = props;
+  const field = (
+    <CustomTextField fillColor={FIELD_FILL} fontColor={AppColors.mainTitleText} fontSize={14} textInputAction="next" {...rest} />
+  );
+  return testId === undefined ? field : <div data-testid={testId}>{field}</div>;
+}
 
 export interface SelectBoxProps {
   value: string | undefined;

@@ -1,11 +1,27 @@
-// Pieces of the catalogue's screens: the app bars, the chosen-services row and the bottom Save bar.
+// Pieces of the catalogue's screens: the app bars, the text field, the chosen-services row and the bottom Save bar.
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../app_bar/custom_app_bar';
 import { PrimaryAppButton } from '../app_button/primary_app_button';
 import { MaterialIcon } from '../icons/material_icons';
+import { CustomTextField, type CustomTextFieldProps } from '../text_field/custom_text_field';
 import { tr } from '../../localization/localizations_delegate';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
+
+/** A text field of the catalogue's forms: light fill, 15 px text, grey hint, one line and Next unless given. */
+export function CatalogueField(props: Omit<CustomTextFieldProps, 'fillColor'>): ReactNode {
+  return (
+    <CustomTextField
+      fillColor={AppColors.divider}
+      fontColor={AppColors.mainTitleText}
+      fontSize={15}
+      hintTextColor={AppColors.greyText}
+      maxLines={1}
+      textInputAction="next"
+      {...props}
+    />
+  );
+}
 
 export function FormTopView(props: { title: string }): ReactNode {
   return (

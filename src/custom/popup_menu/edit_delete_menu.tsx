@@ -1,4 +1,4 @@
-// The menu of a catalogue row: "Edit" and "Delete" in a small pop-up under the menu icon.
+// The menu of a list row: "Edit" and "Delete" (or the entries a row offers) in a small pop-up under the menu icon.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppColors } from '../../utils/app_color';
@@ -7,7 +7,16 @@ import { AssetImage } from '../image/asset_image';
 
 export type MenuChoice = 'edit' | 'delete';
 
-export function EditDeleteMenu(props: { onSelected: (v: MenuChoice) => void; label: string }): ReactNode {
+const TEXT: Record<MenuChoice, string> = { edit: 'Edit', delete: 'Delete' };
+
+export function EditDeleteMenu(props: {
+  onSelected: (v: MenuChoice) => void;
+  label: string;
+  /** The entries, in order; both unless given. */
+  choices?: readonly MenuChoice[];
+  iconColor?: string;
+}): ReactNode {
+  const choices = props.choices ?? (['edit', 'delete'] as const);
   // Where the pop-up sits (under the icon, right-aligned with it), or null while it is closed.
   const [open, setOpen] = useState<{ top: number; right: number } | null>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -21,8 +30,9 @@ export function EditDeleteMenu(props: { onSelected: (v: MenuChoice) => void; lab
     document.addEventListener('pointerdown', close, true);
     return () => document.removeEventListener('pointerdown', close, true);
   }, [open]);
-  const item = (v: MenuChoice, text: string): ReactNode => (
+  const item = (v: MenuChoice): ReactNode => (
     <button
+      key={v}
       type="button"
       role="menuitem"
       className="tk-tap"
@@ -33,7 +43,7 @@ export function EditDeleteMenu(props: { onSelected: (v: MenuChoice) => void; lab
       }}
       style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 15), padding: '12px 20px', textAlign: 'start', width: '100%' }}
     >
-      {text}
+      {TEXT[v]}
     </button>
   );
   return (
@@ -51,7 +61,7 @@ export function EditDeleteMenu(props: { onSelected: (v: MenuChoice) => void; lab
         }}
         style={{ padding: 8, display: 'flex' }}
       >
-        <AssetImage name="assets/icons/menu.png" height={20} color={AppColors.mainTitleText} />
+        <AssetImage name="assets/icons/menu.png" height={20} color={props.iconColor ?? AppColors.mainTitleText} />
       </button>
       {open
         ? createPortal(
@@ -70,8 +80,7 @@ export function EditDeleteMenu(props: { onSelected: (v: MenuChoice) => void; lab
                 overflow: 'hidden',
               }}
             >
-              {item('edit', 'Edit')}
-              {item('delete', 'Delete')}
+              {choices.map(item)}
             </div>,
             document.body,
           )

@@ -1,4 +1,5 @@
-// An on/off switch whose thumb takes one colour when on and another when off.
+// An on/off switch whose thumb takes one colour when on and another when off; the track keeps the
+// light switch box unless a screen gives it its own colour for the on state.
 import type { ReactNode } from 'react';
 import { AppColors } from '../../utils/app_color';
 import './app_switch.css';
@@ -9,10 +10,13 @@ export interface AppSwitchProps {
   label: string;
   activeThumb?: string;
   inactiveThumb?: string;
+  /** The track (fill and border) when on; the switch box when not given. */
+  activeTrack?: string;
 }
 
 export function AppSwitch(props: AppSwitchProps): ReactNode {
-  const { value, onChange, label, activeThumb = AppColors.green, inactiveThumb = AppColors.redBox } = props;
+  const { value, onChange, label, activeThumb = AppColors.green, inactiveThumb = AppColors.redBox, activeTrack } = props;
+  const track = value && activeTrack ? { background: activeTrack, borderColor: activeTrack } : undefined;
   return (
     <button
       type="button"
@@ -20,6 +24,7 @@ export function AppSwitch(props: AppSwitchProps): ReactNode {
       aria-checked={value}
       aria-label={label}
       className={value ? 'tk-switch tk-switch-on' : 'tk-switch'}
+      style={track}
       onClick={() => onChange(!value)}
     >
       <span className="tk-switch-thumb" style={{ background: value ? activeThumb : inactiveThumb }} />

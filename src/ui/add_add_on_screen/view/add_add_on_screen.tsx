@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { CheckRow } from '../../../custom/check_mark/check_circle';
 import { DottedImageBox, ImageNote } from '../../../custom/image_box/dotted_image_box';
 import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
-import { CustomTextField } from '../../../custom/text_field/custom_text_field';
 import { LengthLimitingTextInputFormatter } from '../../../custom/text_field/text_input_formatter';
 import { CustomTitle } from '../../../custom/title/custom_title';
 import { tr } from '../../../localization/localizations_delegate';
@@ -10,7 +9,7 @@ import { Nav } from '../../../platform/navigator';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { CreateAddOnServiceController as C } from '../controller/create_add_on_service_controller';
-import { ChosenServicesRow, FormTopView, SaveBar } from '../../../custom/page/catalogue_form_parts';
+import { CatalogueField, ChosenServicesRow, FormTopView, SaveBar } from '../../../custom/page/catalogue_form_parts';
 import { AddSelectServiceScreen } from './add_select_service_screen';
 import '../../../custom/page/page.css';
 
@@ -33,31 +32,15 @@ export function AddAddOnScreen(): ReactNode {
             <div className="cp-card" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
               <CustomTitle
                 title="Addon Service Name"
-                child={
-                  <CustomTextField
-                    controller={c.nameController}
-                    fillColor={AppColors.divider}
-                    fontColor={AppColors.mainTitleText}
-                    fontSize={15}
-                    maxLines={1}
-                    hintText="Addon Service Name"
-                    hintTextColor={AppColors.greyText}
-                    textInputAction="next"
-                  />
-                }
+                child={<CatalogueField controller={c.nameController} hintText="Addon Service Name" />}
               />
               <AddAddOnServiceView c={c} />
               <CustomTitle
                 title={`Price (${c.currencySymbol})`}
                 child={
-                  <CustomTextField
+                  <CatalogueField
                     controller={c.priceController}
-                    fillColor={AppColors.divider}
-                    fontColor={AppColors.mainTitleText}
-                    fontSize={15}
-                    maxLines={1}
                     hintText="Price"
-                    hintTextColor={AppColors.greyText}
                     textInputType="number"
                     textInputAction="done"
                     inputFormatters={fourDigits}

@@ -1,10 +1,9 @@
 // The package form, drawn for both "/addPackages" and "/updatePackages" from their controller.
 import type { ReactNode } from 'react';
-import { ChosenServicesRow, FormTopView, SaveBar } from '../../../custom/page/catalogue_form_parts';
+import { CatalogueField, ChosenServicesRow, FormTopView, SaveBar } from '../../../custom/page/catalogue_form_parts';
 import { CheckCircle } from '../../../custom/check_mark/check_circle';
 import { DottedImageBox, ImageNote } from '../../../custom/image_box/dotted_image_box';
 import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
-import { CustomTextField } from '../../../custom/text_field/custom_text_field';
 import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
 import { Form } from '../../../custom/text_field/form';
 import type { TextEditingController } from '../../../custom/text_field/text_editing_controller';
@@ -83,13 +82,9 @@ function Field(props: {
   done?: boolean;
 }): ReactNode {
   return (
-    <CustomTextField
+    <CatalogueField
       controller={props.c}
-      fillColor={AppColors.divider}
-      fontColor={AppColors.mainTitleText}
-      fontSize={15}
       hintText={props.hint}
-      hintTextColor={AppColors.greyText}
       hintTextSize={14}
       maxLines={props.lines ?? 1}
       textInputType={props.number ? 'number' : undefined}

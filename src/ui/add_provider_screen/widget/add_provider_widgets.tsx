@@ -3,7 +3,7 @@ import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
 import { AssetImage } from '../../../custom/image/asset_image';
 import { PhoneField } from '../../../custom/phone_field/phone_field';
-import { CustomTextField, type CustomTextFieldProps } from '../../../custom/text_field/custom_text_field';
+import type { CustomTextFieldProps } from '../../../custom/text_field/custom_text_field';
 import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
 import { Form } from '../../../custom/text_field/form';
 import { UpperCaseTextFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
@@ -14,7 +14,7 @@ import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { AgencyRegistrationDesView } from '../../agency_registration_screen/widget/agency_registration_screen_widget';
 import { emailFieldValidator as emailValidator, passwordValidator, rePasswordValidator } from '../../../utils/validators';
-import { BackArrow, FIELD_FILL, SelectBox } from '../../../custom/form/form_widgets';
+import { BackArrow, FIELD_FILL, FormField, SelectBox } from '../../../custom/form/form_widgets';
 import { AddProviderController as C } from '../controller/add_provider_controller';
 
 const upper = [new UpperCaseTextFormatter()];
@@ -28,19 +28,7 @@ export function AddProviderDesView(): ReactNode {
 }
 
 function Field(props: Omit<CustomTextFieldProps, 'fillColor'> & { testId: string }): ReactNode {
-  const { testId, ...rest } = props;
-  return (
-    <div data-testid={testId}>
-      <CustomTextField
-        fillColor={FIELD_FILL}
-        fontColor={AppColors.mainTitleText}
-        fontSize={14}
-        maxLines={1}
-        textInputAction="next"
-        {...rest}
-      />
-    </div>
-  );
+  return <FormField maxLines={1} {...props} />;
 }
 
 function Eye(props: { hidden: boolean; onTap: () => void }): ReactNode {

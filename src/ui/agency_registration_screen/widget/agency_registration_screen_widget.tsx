@@ -15,7 +15,7 @@ import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { emailFieldValidator, passwordValidator, rePasswordValidator } from '../../../utils/validators';
 import { AgencyRegistrationController as C, ROLE_AGENCY, ROLE_PROVIDER } from '../controller/agency_registration_controller';
-import { BackArrow, FIELD_FILL, SelectBox } from '../../../custom/form/form_widgets';
+import { BackArrow, FIELD_FILL, FormField, SelectBox } from '../../../custom/form/form_widgets';
 import { FilePreview } from '../../../custom/file_preview/file_preview';
 import { PasswordEyeButton } from '../../../custom/password_eye/password_eye_button';
 
@@ -211,15 +211,7 @@ export function AgencyRegistrationAddInfoView(props: { c: C }): ReactNode {
   const { c } = props;
   useBuilder(c, C.idSelectProvider);
   const field = (ctrl: typeof c.firstNameController, extra: Partial<React.ComponentProps<typeof CustomTextField>> = {}) => (
-    <CustomTextField
-      controller={ctrl}
-      fillColor={FIELD_FILL}
-      fontColor={AppColors.mainTitleText}
-      fontSize={14}
-      textInputAction="next"
-      maxLines={1}
-      {...extra}
-    />
+    <FormField controller={ctrl} maxLines={1} {...extra} />
   );
   return (
     <Form controller={c.formKey} onSubmit={() => void c.onContinue()}>

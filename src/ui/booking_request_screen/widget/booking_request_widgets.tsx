@@ -1,21 +1,18 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
-import { BookingCard, CardButtons, CardLabel, cardAmount, getServiceBgColor } from '../../../custom/booking_card/booking_card';
+import { BookingCard, CardButtons, CardLabel, bookingCardFields } from '../../../custom/booking_card/booking_card';
+import { BookingTabList } from '../../../custom/booking_card/booking_tab_list';
 import {
   DemoProviderAcceptRequestScreen,
   DemoProviderDeclineRequestScreen,
   DemoProviderPendingRequestScreen,
 } from '../../../custom/demo/demo_pages';
 import { showBookingRequestDialog } from '../../../custom/dialog/booking_request_dialogs';
-import { PagedListView } from '../../../custom/list/paged_list_view';
-import type { PagedTab } from '../../../custom/list/paged_tab';
-import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { PillTabBar, TabPages } from '../../../custom/tab_bar/tab_bar';
 import { Nav } from '../../../platform/navigator';
 import { useBuilder } from '../../../platform/react_binding';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AppColors } from '../../../utils/app_color';
-import { Shimmers } from '../../../utils/shimmers';
 import { BookingInformationArgs } from '../../booking_information_screen/model/booking_information_args';
 import { BookingRequestController, type GetBookingRequestData } from '../controller/booking_request_controller';
 
@@ -54,15 +51,7 @@ export function RequestItemView(props: {
     <BookingCard
       testId="request-card"
       position={index}
-      serviceImage={r.serviceImage}
-      tileColor={getServiceBgColor(r.serviceImage)}
-      appointmentId={r.appointmentId}
-      showPackage={(r.package?.packageName ?? '') !== ''}
-      showAddOns={r.addOnService.length > 0}
-      serviceName={r.serviceName}
-      amount={cardAmount(c.currencySymbol, r.serviceProviderFee)}
-      dateTime={`${r.date ?? ''} At ${r.time ?? ''}`}
-      customerName={r.customerName}
+      {...bookingCardFields(r, c.currencySymbol)}
       foot={foot}
       onTap={() => openDetails(r)}
     />
@@ -72,22 +61,13 @@ export function RequestItemView(props: {
 function RequestTabPage(props: { c: BookingRequestController; tab: number }): ReactNode {
   const { c, tab } = props;
   useBuilder(c, BookingRequestController.idGetBookingRequest);
-  const t: PagedTab<GetBookingRequestData> = c.tabAt(tab);
-  const refresh = [c.onPendingRefresh, c.onAcceptRefresh, c.onDeclineRefresh][tab]!;
-  const more = [c.onPendingPagination, c.onAcceptPagination, c.onDeclinePagination][tab]!;
   return (
-    <PagedListView
-      items={t.list}
-      itemKey={(r, i) => `${r._id ?? ''}:${i}`}
-      renderItem={(r, i) => <RequestItemView c={c} item={r} index={i} tab={tab} />}
-      isLoading={t.showsPlaceholder}
-      isPaginationLoading={t.isLoading}
-      shimmer={Shimmers.appointmentShimmer}
-      empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={EMPTY_TEXT[tab]!} />}
-      onRefresh={() => refresh()}
-      onEndReached={() => void more()}
-      scroll={t.scroll}
-      padding="16px"
+    <BookingTabList
+      tab={c.tabAt(tab)}
+      renderItem={(r: GetBookingRequestData, i) => <RequestItemView c={c} item={r} index={i} tab={tab} />}
+      emptyText={EMPTY_TEXT[tab]!}
+      onRefresh={[c.onPendingRefresh, c.onAcceptRefresh, c.onDeclineRefresh][tab]!}
+      onNextPage={[c.onPendingPagination, c.onAcceptPagination, c.onDeclinePagination][tab]!}
       label={REQUEST_TABS[tab]!}
       testId={`request-list-${tab}`}
     />

@@ -7,19 +7,16 @@ import {
   CardLabel,
   DetailRow,
   WorkInProgress,
-  cardAmount,
-  getServiceBgColor,
+  bookingCardFields,
 } from '../../../custom/booking_card/booking_card';
+import { BookingTabList } from '../../../custom/booking_card/booking_tab_list';
 import { DemoCancelBooking, DemoCompleteBooking, DemoPendingBooking } from '../../../custom/demo/demo_pages';
 import { showCancelBookingDialog } from '../../../custom/dialog/cancel_booking_dialog';
-import { PagedListView } from '../../../custom/list/paged_list_view';
-import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { PillTabBar, TabPages } from '../../../custom/tab_bar/tab_bar';
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { Shimmers } from '../../../utils/shimmers';
 import { BookingController, type GetAllBookingData } from '../controller/booking_controller';
 
 export const BOOKING_TABS = ['Pending Appointment', 'Cancelled Appointment', 'Completed Appointment'] as const;
@@ -62,15 +59,7 @@ export function BookingListItemView(props: { c: BookingController; b: GetAllBook
     <BookingCard
       testId="booking-card"
       position={index}
-      serviceImage={b.serviceImage}
-      tileColor={getServiceBgColor(b.serviceImage)}
-      appointmentId={b.appointmentId}
-      showPackage={(b.package?.packageName ?? '') !== ''}
-      showAddOns={b.addOnService.length > 0}
-      serviceName={b.serviceName}
-      amount={cardAmount(c.currencySymbol, b.serviceProviderFee)}
-      dateTime={`${b.date ?? ''} At ${b.time ?? ''}`}
-      customerName={b.customerName}
+      {...bookingCardFields(b, c.currencySymbol)}
       customerImage={b.customerImage}
       extraDetails={
         assigned ? (
@@ -92,22 +81,13 @@ export function BookingListItemView(props: { c: BookingController; b: GetAllBook
 function BookingTabPage(props: { c: BookingController; tab: number }): ReactNode {
   const { c, tab } = props;
   useBuilder(c, BookingController.idGetAllAppointment);
-  const t = c.tabAt(tab);
-  const refresh = [c.onPendingRefresh, c.onCancelRefresh, c.onCompleteRefresh][tab]!;
-  const more = [c.onPendingPagination, c.onCancelPagination, c.onCompletePagination][tab]!;
   return (
-    <PagedListView
-      items={t.list}
-      itemKey={(b, i) => `${b._id ?? ''}:${i}`}
-      renderItem={(b, i) => <BookingListItemView c={c} b={b} index={i} tab={tab} />}
-      isLoading={t.showsPlaceholder}
-      isPaginationLoading={t.isLoading}
-      shimmer={Shimmers.appointmentShimmer}
-      empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={EMPTY_TEXT[tab]!} />}
-      onRefresh={() => refresh()}
-      onEndReached={() => void more()}
-      scroll={t.scroll}
-      padding="16px"
+    <BookingTabList
+      tab={c.tabAt(tab)}
+      renderItem={(b: GetAllBookingData, i) => <BookingListItemView c={c} b={b} index={i} tab={tab} />}
+      emptyText={EMPTY_TEXT[tab]!}
+      onRefresh={[c.onPendingRefresh, c.onCancelRefresh, c.onCompleteRefresh][tab]!}
+      onNextPage={[c.onPendingPagination, c.onCancelPagination, c.onCompletePagination][tab]!}
       label={BOOKING_TABS[tab]!}
       testId={`booking-list-${tab}`}
     />

@@ -17,9 +17,9 @@ import { Builder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import type { ProfileService } from '../../../api/profile/get_agency_profile_model';
-import { FilePreview } from '../../../custom/file_preview/file_preview';
 import { emailFieldValidator } from '../../../utils/validators';
-import { BackArrow, Chip, FIELD_FILL, SelectBox } from '../../../custom/form/form_widgets';
+import { RoundPicture } from '../../../custom/image_box/round_picture';
+import { BackArrow, Chip, FIELD_FILL, FormField, SelectBox } from '../../../custom/form/form_widgets';
 import { EditProfileController as C } from '../controller/edit_profile_controller';
 
 const upper = [new UpperCaseTextFormatter()];
@@ -36,74 +36,23 @@ export function EditProfileImageView(props: { c: C }): ReactNode {
   return (
     <Builder ctrl={c} id={C.idEditImage}>
       {() => (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 16px' }}>
-          <div style={{ position: 'relative', width: 110, height: 110 }}>
-            <div
-              style={{
-                width: 110,
-                height: 110,
-                borderRadius: 55,
-                overflow: 'hidden',
-                border: `3px solid ${AppColors.primaryAppColor1}`,
-                boxSizing: 'border-box',
-                background: AppColors.walletAddBox,
-              }}
-              data-testid="edit-profile-picture"
-            >
-              {c.imageFile ? (
-                <FilePreview file={c.imageFile} alt="Profile image" />
-              ) : (
-                <NetworkImage
-                  path={c.profileImage}
-                  placeholder="assets/icons/placeholder_provider.png"
-                  fit="cover"
-                  width="100%"
-                  height="100%"
-                />
-              )}
-            </div>
-            <button
-              type="button"
-              className="tk-tap"
-              aria-label="Change picture"
-              onClick={() => void c.onPickImage()}
-              style={{
-                position: 'absolute',
-                right: 0,
-                bottom: 2,
-                width: 34,
-                height: 34,
-                borderRadius: 17,
-                background: AppColors.appButton,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                border: `2px solid ${AppColors.white}`,
-              }}
-            >
-              <AssetImage name="assets/icons/camera.png" height={16} color={AppColors.white} />
-            </button>
-          </div>
-        </div>
+        <RoundPicture
+          file={c.imageFile}
+          path={c.profileImage}
+          alt="Profile image"
+          testId="edit-profile-picture"
+          onPick={() => void c.onPickImage()}
+          icon="assets/icons/camera.png"
+          iconHeight={16}
+          buttonSize={34}
+        />
       )}
     </Builder>
   );
 }
 
 function field(ctrl: TextEditingController, testId: string, extra: Partial<React.ComponentProps<typeof CustomTextField>> = {}): ReactNode {
-  return (
-    <div data-testid={testId}>
-      <CustomTextField
-        controller={ctrl}
-        fillColor={FIELD_FILL}
-        fontColor={AppColors.mainTitleText}
-        fontSize={14}
-        maxLines={1}
-        textInputAction="next"
-        {...extra}
-      />
-    </div>
-  );
+  return <FormField controller={ctrl} testId={testId} maxLines={1} {...extra} />;
 }
 
 export function EditProfilePhoneNumberView(props: { c: C }): ReactNode {

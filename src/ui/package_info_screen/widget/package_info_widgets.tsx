@@ -25,10 +25,12 @@ export function PackageInfoNameView(props: Props & { symbol: string }): ReactNod
   const d = props.details;
   return (
     <div className="cp-card" style={{ padding: 14, marginTop: 14, display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <span
+      {/* the page has no app bar: the package's name is its title */}
+      <h1
         data-testid="package-info-name"
         style={{
           ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 19),
+          margin: 0,
           width: '65%',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -36,7 +38,7 @@ export function PackageInfoNameView(props: Props & { symbol: string }): ReactNod
         }}
       >
         {d?.packageName ?? ''}
-      </span>
+      </h1>
       <span className="cp-sideways" style={AppFontStyle.fontStyleW500(AppColors.appText, 13)}>
         {(d?.service ?? []).map((s) => s.name ?? '').join(', ')}
       </span>

@@ -2,52 +2,37 @@ import { removePackage, retrieveAgencyPackages } from '../../../api/catalogue/ca
 import type { DeletePackageModel } from '../../../api/catalogue/delete_package_model';
 import { discountPercent, type GetAllPackagesData, type GetAllPackagesModel } from '../../../api/catalogue/get_all_packages_model';
 import { showConfirmDeleteDialog } from '../../../custom/dialog/confirm_delete_dialog';
-import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
-import { Constant, StoreKeys } from '../../../utils/constant';
-import { refuseInDemo } from '../../../utils/demo_guard';
-import { Utils } from '../../../utils/utils';
+import { CatalogueListController } from '../../catalogue_list/controller/catalogue_list_controller';
 import { PackageInfoArgs } from '../../package_info_screen/model/package_info_args';
 import { UpdatePackagesArgs } from '../../update_packages_screen/model/update_packages_args';
 
 /** The agency's packages: the first page, reloaded whenever a form or the delete dialog it opened closes. */
-export class PackagesController extends Controller {
+export class PackagesController extends CatalogueListController {
   /** The package's offer as a whole percent off its listed price. */
   discountOf(p: GetAllPackagesData): number | undefined {
     return discountPercent(p.listedPrice, p.price);
   }
 
-  page = 1;
   packageList: GetAllPackagesData[] = [];
-  isLoading = false;
   getAllPackagesModel: GetAllPackagesModel | undefined;
   deletePackageModel: DeletePackageModel | undefined;
-  /** Counts list loads, so a reply that a reload overtook is dropped. */
-  private loadRound = 0;
 
   static readonly idGetAllPackages = 'idGetAllPackages';
   static readonly idDeletePackages = 'idDeletePackages';
-
-  get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
-  }
-
-  get currencySymbol(): string {
-    return Constant.currencySymbol ?? '';
-  }
 
   override async onInit(): Promise<void> {
     await this.onGetAllPackageApiCall(this.agencyId, '20', String(this.page));
   }
 
   async onGetAllPackageApiCall(agencyId: string, limit: string, start: string): Promise<void> {
-    const round = ++this.loadRound;
-    this.page++;
-    const r = await retrieveAgencyPackages({ owner: this, ids: [PackagesController.idGetAllPackages] }, { agencyId, start, limit });
-    if (!r.model || round !== this.loadRound) return;
-    this.getAllPackagesModel = r.model;
-    this.packageList.push(...(r.model.data ?? []));
+    const m = await this.loadPage(() =>
+      retrieveAgencyPackages({ owner: this, ids: [PackagesController.idGetAllPackages] }, { agencyId, start, limit }),
+    );
+    if (!m) return;
+    this.getAllPackagesModel = m;
+    this.packageList.push(...(m.data ?? []));
     this.update([PackagesController.idGetAllPackages]);
   }
 
@@ -101,11 +86,7 @@ export class PackagesController extends Controller {
   }
 
   async onDeleteClick(agencyId: string, packageId: string): Promise<void> {
-    if (this.isLoading) return;
-    if (refuseInDemo()) return;
-    const reply = await this.onDeletePackageApiCall(agencyId, packageId);
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true && Nav.top?.kind === 'dialog') Nav.back();
+    await this.deleteConfirmed(() => this.onDeletePackageApiCall(agencyId, packageId));
   }
 
   async onDeletePackageApiCall(agencyId: string, packageId: string): Promise<DeletePackageModel | undefined> {

@@ -40,25 +40,33 @@ export function PackagesListItemView(props: { controller: PackagesController; it
       data-testid="package-card"
       style={{ animationDelay: `${Math.min(props.index, 10) * 60}ms`, display: 'flex', alignItems: 'center', gap: 12, padding: 10 }}
     >
-      <button
-        type="button"
+      {/* a tap anywhere on the card opens the package; for the keyboard and screen readers its name is the button */}
+      <div
         className="tk-tap"
-        aria-label={p.packageName ?? ''}
         onClick={() => c.openInfo(p)}
         style={{ display: 'flex', alignItems: 'center', gap: 12, flex: '1 1 auto', minWidth: 0, textAlign: 'start' }}
       >
         <NetworkImage path={p.image ?? ''} width={80} height={80} borderRadius={10} placeholder="assets/icons/placeholder_image.png" />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 5, minWidth: 0, width: '50vw' }}>
-          <span
+          <button
+            type="button"
+            className="tk-tap"
+            onClick={(e) => {
+              e.stopPropagation();
+              c.openInfo(p);
+            }}
             style={{
               ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 16),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
+              textAlign: 'start',
+              display: 'block',
+              maxWidth: '100%',
             }}
           >
             {p.packageName ?? ''}
-          </span>
+          </button>
           <span className="cp-sideways" style={AppFontStyle.fontStyleW500(AppColors.appText, 13)}>
             {(p.service ?? []).map((s) => s.name ?? '').join(', ')}
           </span>
@@ -72,7 +80,7 @@ export function PackagesListItemView(props: { controller: PackagesController; it
             {off !== undefined ? <span style={AppFontStyle.fontStyleW700(AppColors.green, 12)}>{`${off}% off`}</span> : null}
           </span>
         </span>
-      </button>
+      </div>
       <EditDeleteMenu label={`${p.packageName ?? ''} menu`} onSelected={(v) => void (v === 'edit' ? c.openEdit(p) : c.openDelete(p))} />
     </div>
   );

@@ -1,12 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { AssetImage } from '../../../custom/image/asset_image';
+import { EditDeleteMenu } from '../../../custom/popup_menu/edit_delete_menu';
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import type { ProviderCommission } from '../../../api/registration/fetch_provider_commission_model';
 import { BackArrow } from '../../../custom/form/form_widgets';
+import { AppSwitch } from '../../../custom/switch/app_switch';
 import { ProviderCommissionController as C } from '../controller/provider_commission_controller';
 
 export function ProviderCommissionTopView(props: { c: C }): ReactNode {
@@ -70,73 +72,6 @@ function Row(props: { icon: string; label: string; children: ReactNode; trailing
   );
 }
 
-function Switch(props: { on: boolean; label: string; onChange: (v: boolean) => void }): ReactNode {
-  const { on } = props;
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={props.label}
-      className="tk-tap"
-      onClick={() => props.onChange(!on)}
-      style={{
-        width: 48,
-        height: 28,
-        borderRadius: 14,
-        padding: 3,
-        boxSizing: 'border-box',
-        background: on ? AppColors.primaryAppColor1 : AppColors.switchBox,
-        border: `1px solid ${on ? AppColors.primaryAppColor1 : AppColors.switchBorder}`,
-        display: 'flex',
-        justifyContent: on ? 'flex-end' : 'flex-start',
-        transition: 'background 150ms',
-      }}
-    >
-      <span style={{ width: 20, height: 20, borderRadius: 10, background: on ? AppColors.white : AppColors.redBox }} />
-    </button>
-  );
-}
-
-function EditMenu(props: { title: string; onEdit: () => void }): ReactNode {
-  const [open, setOpen] = useState(false);
-  return (
-    <div style={{ position: 'relative' }}>
-      <button type="button" className="tk-tap" aria-label={`Menu of ${props.title}`} aria-expanded={open} onClick={() => setOpen(!open)}>
-        <AssetImage name="assets/icons/menu.png" height={20} color={AppColors.grey} />
-      </button>
-      {open ? (
-        <div
-          role="menu"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 26,
-            zIndex: 2,
-            background: AppColors.white,
-            borderRadius: 10,
-            boxShadow: '0 2px 10px rgba(0,0,0,0.18)',
-            minWidth: 110,
-          }}
-        >
-          <button
-            type="button"
-            role="menuitem"
-            className="tk-tap"
-            style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14), width: '100%', textAlign: 'left', padding: '10px 14px' }}
-            onClick={() => {
-              setOpen(false);
-              props.onEdit();
-            }}
-          >
-            Edit
-          </button>
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
 export function ProviderCommissionListItemView(props: { c: C; p: ProviderCommission }): ReactNode {
   const { c, p } = props;
   const active = p.isActive === true;
@@ -151,7 +86,14 @@ export function ProviderCommissionListItemView(props: { c: C; p: ProviderCommiss
       <Row
         icon="assets/icons/user.png"
         label={tr('providerCommission')}
-        trailing={<EditMenu title={title} onEdit={() => void c.onEditClick(p)} />}
+        trailing={
+          <EditDeleteMenu
+            label={`Menu of ${title}`}
+            choices={['edit']}
+            iconColor={AppColors.grey}
+            onSelected={() => void c.onEditClick(p)}
+          />
+        }
       >
         <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{title}</span>
       </Row>
@@ -164,9 +106,12 @@ export function ProviderCommissionListItemView(props: { c: C; p: ProviderCommiss
         icon="assets/icons/status.png"
         label={tr('status')}
         trailing={
-          <Switch
-            on={active}
+          <AppSwitch
+            value={active}
             label={`Active: ${title}`}
+            activeThumb={AppColors.white}
+            inactiveThumb={AppColors.redBox}
+            activeTrack={AppColors.primaryAppColor1}
             onChange={(v) => void c.toggleProviderCommissionStatus(c.agencyId, p, v, p._id ?? '')}
           />
         }

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
+import { showGenderBottomSheet } from '../../../custom/bottom_sheet/gender_bottom_sheet';
 import { AssetImage } from '../../../custom/image/asset_image';
 import { CustomTextField } from '../../../custom/text_field/custom_text_field';
 import { Form } from '../../../custom/text_field/form';
 import { CustomTitle } from '../../../custom/title/custom_title';
 import { tr } from '../../../localization/localizations_delegate';
-import { Nav } from '../../../platform/navigator';
 import { Builder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
@@ -35,54 +35,6 @@ function ProviderRegistrationPersonalInfoImageView(props: { c: C }): ReactNode {
   );
 }
 
-function GenderBottomSheet(props: { c: C }): ReactNode {
-  const { c } = props;
-  return (
-    <div
-      style={{ height: 200, boxSizing: 'border-box', padding: '10px 18px 18px', display: 'flex', flexDirection: 'column' }}
-      data-testid="gender-sheet"
-    >
-      <div style={{ width: 44, height: 5, borderRadius: 3, background: AppColors.border, alignSelf: 'center', marginBottom: 22 }} />
-      <Builder ctrl={c} id={C.idRegGenderSelect}>
-        {() => (
-          <div className="prw-gender-grid" role="radiogroup" aria-label={tr('selectGender')}>
-            {c.genderList.map((g, i) => {
-              const on = i === c.selectedGenderIndex;
-              return (
-                <button
-                  key={g}
-                  type="button"
-                  role="radio"
-                  aria-checked={on}
-                  className="tk-tap prw-gender-tile"
-                  onClick={() => c.onGenderSelect(i)}
-                  style={{
-                    ...AppFontStyle.fontStyleW700(on ? AppColors.white : AppColors.greyText, 15),
-                    background: on ? AppColors.primaryAppColor1 : AppColors.white,
-                    border: `1px solid ${on ? AppColors.primaryAppColor1 : AppColors.border}`,
-                  }}
-                >
-                  {g}
-                </button>
-              );
-            })}
-          </div>
-        )}
-      </Builder>
-      <div style={{ flex: '1 1 auto' }} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <PrimaryAppButton
-          text={tr('selectGender')}
-          width="50vw"
-          height={44}
-          textStyle={AppFontStyle.fontStyleW700(AppColors.white, 15)}
-          onTap={() => Nav.back()}
-        />
-      </div>
-    </div>
-  );
-}
-
 function ProviderRegistrationPersonalInfoGenderView(props: { c: C }): ReactNode {
   const { c } = props;
   return (
@@ -92,7 +44,16 @@ function ProviderRegistrationPersonalInfoGenderView(props: { c: C }): ReactNode 
           type="button"
           className="tk-tap"
           data-testid="gender-box"
-          onClick={() => void Nav.showBottomSheet(() => <GenderBottomSheet c={c} />, { label: tr('selectGender') })}
+          onClick={() =>
+            void showGenderBottomSheet({
+              host: c,
+              id: C.idRegGenderSelect,
+              genders: c.genderList,
+              isSelected: (i) => i === c.selectedGenderIndex,
+              onSelect: (i) => c.onGenderSelect(i),
+              tileHeight: 48,
+            })
+          }
           style={{
             display: 'flex',
             alignItems: 'center',

@@ -4,13 +4,12 @@ import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button'
 import { showCityBottomSheet } from '../../../custom/bottom_sheet/get_all_city_bottom_sheet';
 import { showEssentialSkillDialog } from '../../../custom/dialog/add_essential_skill_dialog';
 import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
-import { CustomTextField } from '../../../custom/text_field/custom_text_field';
 import { CustomTitle } from '../../../custom/title/custom_title';
 import { tr } from '../../../localization/localizations_delegate';
 import { Builder, useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { BackArrow, Chip, FIELD_FILL, SmallButton } from '../../../custom/form/form_widgets';
+import { BackArrow, Chip, FormField, SmallButton } from '../../../custom/form/form_widgets';
 import { AgencyRegistrationOtherInfoController as C } from '../controller/agency_registration_other_info_controller';
 
 function RegistrationMoreInfoAddCityView(props: { c: C }): ReactNode {
@@ -47,14 +46,7 @@ function RegistrationMoreInfoAddDataView(props: { c: C }): ReactNode {
   const { c } = props;
   const optional = (key: string) => `${tr(key)} (Optional)`;
   const field = (ctrl: typeof c.languageController, lines: number, action: 'next' | 'done') => (
-    <CustomTextField
-      controller={ctrl}
-      fillColor={FIELD_FILL}
-      fontColor={AppColors.mainTitleText}
-      fontSize={14}
-      maxLines={lines}
-      textInputAction={action}
-    />
+    <FormField controller={ctrl} maxLines={lines} textInputAction={action} />
   );
   return (
     <div className="fw-column">

@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import { CheckRow } from '../../../custom/check_mark/check_circle';
 import { DottedImageBox, ImageNote } from '../../../custom/image_box/dotted_image_box';
 import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
-import { CustomTextField } from '../../../custom/text_field/custom_text_field';
 import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
 import { Form } from '../../../custom/text_field/form';
 import { UpperCaseTextFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
-import { ChosenServicesRow, FormTopView, SaveBar } from '../../../custom/page/catalogue_form_parts';
+import { CatalogueField, ChosenServicesRow, FormTopView, SaveBar } from '../../../custom/page/catalogue_form_parts';
 import { UpdateAddOnServiceController as C } from '../controller/update_add_on_service_controller';
 import '../../../custom/page/page.css';
 
@@ -57,27 +56,16 @@ function UpdateAddOnServiceDataView(props: { c: C }): ReactNode {
   return (
     <Form controller={c.formKey}>
       <div className="cp-card" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <CustomTextField
+        <CatalogueField
           controller={c.nameController}
-          fillColor={AppColors.divider}
-          fontColor={AppColors.mainTitleText}
-          fontSize={15}
-          maxLines={1}
           hintText={tr('packageName')}
-          hintTextColor={AppColors.greyText}
           inputFormatters={upper}
-          textInputAction="next"
           validator={requiredFieldValidator}
         />
         <UpdateAddOnServiceAddServiceView c={c} />
-        <CustomTextField
+        <CatalogueField
           controller={c.priceController}
-          fillColor={AppColors.divider}
-          fontColor={AppColors.mainTitleText}
-          fontSize={15}
-          maxLines={1}
           hintText={tr('packagePrice')}
-          hintTextColor={AppColors.greyText}
           inputFormatters={upper}
           textInputType="number"
           textInputAction="done"

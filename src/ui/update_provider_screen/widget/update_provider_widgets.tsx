@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
-import { showUpdateProviderGenderBottomSheet } from '../../../custom/bottom_sheet/update_provider_gender_bottom_sheet';
+import { showGenderBottomSheet } from '../../../custom/bottom_sheet/gender_bottom_sheet';
 import { AssetImage } from '../../../custom/image/asset_image';
-import { NetworkImage } from '../../../custom/network_image/network_image';
 import { showCountrySheet } from '../../../custom/phone_field/country_sheet';
 import { PhoneField } from '../../../custom/phone_field/phone_field';
-import { CustomTextField, type CustomTextFieldProps } from '../../../custom/text_field/custom_text_field';
 import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
 import { Form } from '../../../custom/text_field/form';
 import { UpperCaseTextFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
@@ -15,9 +13,9 @@ import { tr } from '../../../localization/localizations_delegate';
 import { Builder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
-import { FilePreview } from '../../../custom/file_preview/file_preview';
 import { emailFieldValidator as emailValidator } from '../../../utils/validators';
-import { BackArrow, FIELD_FILL, SelectBox } from '../../../custom/form/form_widgets';
+import { RoundPicture } from '../../../custom/image_box/round_picture';
+import { BackArrow, FIELD_FILL, FormField, SelectBox } from '../../../custom/form/form_widgets';
 import { UpdateProviderController as C } from '../controller/update_provider_controller';
 
 const upper = [new UpperCaseTextFormatter()];
@@ -31,66 +29,18 @@ export function UpdateProviderImageView(props: { c: C }): ReactNode {
   return (
     <Builder ctrl={c} id={C.idEditImage}>
       {() => (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 16px' }}>
-          <div style={{ position: 'relative', width: 110, height: 110 }}>
-            <div
-              data-testid="provider-picture"
-              style={{
-                width: 110,
-                height: 110,
-                borderRadius: 55,
-                overflow: 'hidden',
-                border: `3px solid ${AppColors.primaryAppColor1}`,
-                boxSizing: 'border-box',
-                background: AppColors.walletAddBox,
-              }}
-            >
-              {c.imageFile ? (
-                <FilePreview file={c.imageFile} alt="Provider picture" />
-              ) : (
-                <NetworkImage
-                  path={c.profileImage}
-                  placeholder="assets/icons/placeholder_provider.png"
-                  fit="cover"
-                  width="100%"
-                  height="100%"
-                />
-              )}
-            </div>
-            <button
-              type="button"
-              className="tk-tap"
-              aria-label="Change picture"
-              onClick={() => void c.onPickImage()}
-              style={{
-                position: 'absolute',
-                right: 0,
-                bottom: 2,
-                width: 32,
-                height: 32,
-                borderRadius: 16,
-                background: AppColors.appButton,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                border: `2px solid ${AppColors.white}`,
-              }}
-            >
-              <AssetImage name="assets/icons/plus.png" height={14} color={AppColors.white} />
-            </button>
-          </div>
-        </div>
+        <RoundPicture
+          file={c.imageFile}
+          path={c.profileImage}
+          alt="Provider picture"
+          testId="provider-picture"
+          onPick={() => void c.onPickImage()}
+          icon="assets/icons/plus.png"
+          iconHeight={14}
+          buttonSize={32}
+        />
       )}
     </Builder>
-  );
-}
-
-function Field(props: Omit<CustomTextFieldProps, 'fillColor'> & { testId: string }): ReactNode {
-  const { testId, ...rest } = props;
-  return (
-    <div data-testid={testId}>
-      <CustomTextField fillColor={FIELD_FILL} fontColor={AppColors.mainTitleText} fontSize={14} textInputAction="next" {...rest} />
-    </div>
   );
 }
 
@@ -138,7 +88,22 @@ export function UpdateProviderGenderView(props: { c: C }): ReactNode {
   const { c } = props;
   return (
     <Builder ctrl={c} id={C.idRegGenderSelect}>
-      {() => <PickBox text={c.selectedGender} testId="provider-gender" onTap={() => void showUpdateProviderGenderBottomSheet(c)} />}
+      {() => (
+        <PickBox
+          text={c.selectedGender}
+          testId="provider-gender"
+          onTap={() =>
+            void showGenderBottomSheet({
+              host: c,
+              id: C.idRegGenderSelect,
+              genders: c.genderList,
+              isSelected: (i) => c.genderList[i] === c.selectedGender,
+              onSelect: (i) => c.onGenderSelect(i),
+              tileHeight: 46,
+            })
+          }
+        />
+      )}
     </Builder>
   );
 }
@@ -187,7 +152,7 @@ export function UpdateProviderAddDataView(props: { c: C }): ReactNode {
             <CustomTitle
               title="Full Name"
               child={
-                <Field
+                <FormField
                   testId="provider-name"
                   controller={c.fullNameController}
                   maxLines={1}
@@ -199,7 +164,7 @@ export function UpdateProviderAddDataView(props: { c: C }): ReactNode {
             <CustomTitle
               title={tr('emailAddress')}
               child={
-                <Field
+                <FormField
                   testId="provider-email"
                   controller={c.emailController}
                   maxLines={1}
@@ -216,7 +181,7 @@ export function UpdateProviderAddDataView(props: { c: C }): ReactNode {
             <CustomTitle
               title="Experience"
               child={
-                <Field
+                <FormField
                   testId="provider-experience"
                   controller={c.experienceController}
                   maxLines={1}
@@ -228,7 +193,7 @@ export function UpdateProviderAddDataView(props: { c: C }): ReactNode {
             <CustomTitle
               title="About yourself (Optional)"
               child={
-                <Field
+                <FormField
                   testId="provider-about"
                   controller={c.yourSelfController}
                   maxLines={5}
@@ -242,7 +207,7 @@ export function UpdateProviderAddDataView(props: { c: C }): ReactNode {
             <CustomTitle
               title="Service Details (Optional)"
               child={
-                <Field
+                <FormField
                   testId="provider-service"
                   controller={c.serviceDetailController}
                   maxLines={5}
@@ -256,7 +221,7 @@ export function UpdateProviderAddDataView(props: { c: C }): ReactNode {
             <CustomTitle
               title="Work Experience (Optional)"
               child={
-                <Field
+                <FormField
                   testId="provider-work"
                   controller={c.workExperienceController}
                   maxLines={5}

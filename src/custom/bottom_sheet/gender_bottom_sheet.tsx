@@ -1,26 +1,35 @@
-// The gender options of the provider editor: a tap changes the field at once; the button closes the sheet.
+// The gender options of the provider forms: a tap changes the choice at once; the button closes the sheet.
 import type { ReactNode } from 'react';
 import { tr } from '../../localization/localizations_delegate';
+import type { Controller } from '../../platform/controller';
 import { Nav } from '../../platform/navigator';
 import { Builder } from '../../platform/react_binding';
-import { UpdateProviderController as C } from '../../ui/update_provider_screen/controller/update_provider_controller';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { PrimaryAppButton } from '../app_button/primary_app_button';
 
-export function UpdateProviderGenderBottomSheet(props: { c: C }): ReactNode {
-  const { c } = props;
+export interface GenderSheetProps {
+  /** The controller holding the choice, and the refresh id it rebuilds the options on. */
+  host: Controller;
+  id: string;
+  genders: readonly string[];
+  isSelected: (index: number) => boolean;
+  onSelect: (index: number) => void;
+  tileHeight: number;
+}
+
+export function GenderBottomSheet(props: GenderSheetProps): ReactNode {
   return (
     <div
       style={{ height: 200, boxSizing: 'border-box', padding: '10px 18px 18px', display: 'flex', flexDirection: 'column' }}
       data-testid="gender-sheet"
     >
       <div style={{ width: 44, height: 5, borderRadius: 3, background: AppColors.border, alignSelf: 'center', marginBottom: 22 }} />
-      <Builder ctrl={c} id={C.idRegGenderSelect}>
+      <Builder ctrl={props.host} id={props.id}>
         {() => (
           <div role="radiogroup" aria-label={tr('selectGender')} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-            {c.genderList.map((g, i) => {
-              const on = g === c.selectedGender;
+            {props.genders.map((g, i) => {
+              const on = props.isSelected(i);
               return (
                 <button
                   key={g}
@@ -28,11 +37,14 @@ export function UpdateProviderGenderBottomSheet(props: { c: C }): ReactNode {
                   role="radio"
                   aria-checked={on}
                   className="tk-tap"
-                  onClick={() => c.onGenderSelect(i)}
+                  onClick={() => props.onSelect(i)}
                   style={{
                     ...AppFontStyle.fontStyleW700(on ? AppColors.white : AppColors.greyText, 15),
-                    height: 46,
+                    height: props.tileHeight,
                     borderRadius: 12,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
                     background: on ? AppColors.primaryAppColor1 : AppColors.white,
                     border: `1px solid ${on ? AppColors.primaryAppColor1 : AppColors.border}`,
                   }}
@@ -58,6 +70,7 @@ export function UpdateProviderGenderBottomSheet(props: { c: C }): ReactNode {
   );
 }
 
-export function showUpdateProviderGenderBottomSheet(c: C): Promise<void> {
-  return Nav.showBottomSheet(() => <UpdateProviderGenderBottomSheet c={c} />, { label: tr('selectGender') });
+/** Opens the sheet; resolves when it closes. */
+export function showGenderBottomSheet(props: GenderSheetProps): Promise<void> {
+  return Nav.showBottomSheet(() => <GenderBottomSheet {...props} />, { label: tr('selectGender') });
 }
