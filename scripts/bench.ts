@@ -363,24 +363,26 @@ async function longConversation(browser: Browser, sandbox: Sandbox): Promise<str
     await row.waitFor({ timeout: 30_000 });
     await slowDown(cdp, CPU_SLOWDOWN);
     const newest = `(${LONG_ROWS})`;
+    // Checked on every frame: the newest message in the list and on screen.
     const shownAt = page.evaluate(
       (text) =>
         new Promise<number>((resolve) => {
           const check = () => {
             const list = document.querySelector('[data-testid="message-list"]');
-            if (!list || !list.lastElementChild?.textContent?.includes(text)) return;
-            const box = list.getBoundingClientRect();
-            const last = list.lastElementChild.getBoundingClientRect();
-            if (last.bottom <= box.bottom + 1 && last.top >= box.top) {
-              obs.disconnect();
-              resolve(performance.now());
-            } else requestAnimationFrame(check);
+            const last = list?.lastElementChild;
+            if (list && last?.textContent?.includes(text)) {
+              const box = list.getBoundingClientRect();
+              const r = last.getBoundingClientRect();
+              if (r.bottom <= box.bottom + 1 && r.top >= box.top) return resolve(performance.now());
+            }
+            requestAnimationFrame(check);
           };
-          const obs = new MutationObserver(check);
-          obs.observe(document.body, { subtree: true, childList: true });
+          requestAnimationFrame(check);
         }),
       newest,
     );
+    // Read below; a failure before then must not surface as an unhandled rejection.
+    shownAt.catch(() => undefined);
     const tapAt = await page.evaluate(() => {
       const t = performance.now();
       [...document.querySelectorAll<HTMLElement>('[data-testid="chat-row"]')].find((r) => r.textContent?.includes('Isha Gupta'))!.click();
