@@ -246,9 +246,9 @@ function scrollList(
   o: { list: string; down: boolean; step: number; settle: number; pageUrl?: string; pageRows?: number },
 ): Promise<ScrollRun> {
   return page.evaluate(
-    (o) =>
+    (opts) =>
       new Promise<ScrollRun>((resolve) => {
-        const el = document.querySelector<HTMLElement>(o.list)!;
+        const el = document.querySelector<HTMLElement>(opts.list)!;
         const asked = (window as unknown as { __benchPages?: { start: number; at: number }[] }).__benchPages ?? [];
         asked.length = 0;
         const pages: number[] = [];
@@ -261,17 +261,17 @@ function scrollList(
           last = now;
           for (let i = asked.length - 1; i >= 0; i--) {
             const p = asked[i]!;
-            if (el.querySelector(`[data-index="${(p.start - 1) * o.pageRows!}"]`)) {
+            if (el.querySelector(`[data-index="${(p.start - 1) * opts.pageRows!}"]`)) {
               pages.push(now - p.at);
               asked.splice(i, 1);
             }
           }
           const before = el.scrollTop;
-          el.scrollTop = o.down ? before + o.step : before - o.step;
+          el.scrollTop = opts.down ? before + opts.step : before - opts.step;
           const moved = el.scrollTop !== before || el.scrollHeight !== height || el.getAttribute('aria-busy') === 'true';
           height = el.scrollHeight;
           if (moved || asked.length > 0) stillSince = now;
-          if (now - stillSince > o.settle) {
+          if (now - stillSince > opts.settle) {
             const rows = el.querySelectorAll('[role="listitem"]');
             const lastIndex = Number(rows[rows.length - 1]?.getAttribute('data-index') ?? rows.length - 1);
             resolve({ frames, pages, rows: lastIndex + 1 });
@@ -291,13 +291,13 @@ function scrollList(
 
 /** Records the requests of list pages (their `start`), for `scrollList`. */
 async function watchPages(context: BrowserContext, pageUrl: string): Promise<void> {
-  await context.addInitScript((pageUrl: string) => {
+  await context.addInitScript((urlPart: string) => {
     const w = window as unknown as { __benchPages: { start: number; at: number }[] };
     w.__benchPages = [];
     const base = window.fetch.bind(window);
     window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
       const u = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (u.includes(pageUrl)) {
+      if (u.includes(urlPart)) {
         const start = Number(new URL(u, location.href).searchParams.get('start'));
         if (start > 1) w.__benchPages.push({ start, at: performance.now() });
       }

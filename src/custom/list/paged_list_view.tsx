@@ -1,8 +1,6 @@
 // A list loaded page by page: its placeholder while the first page loads, its empty view, and
-// once it has records, pull-to-refresh and the next page when scrolled to its end. A long list
-// draws only the lines near the view: spacers of the measured (or, until drawn, the average)
-// height stand in for the others, so a list of thousands costs what a screenful does.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+// once it has records, pull-to-refresh and the next page when scrolled to its end.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { AppColors } from '../../utils/app_color';
 import { CircularProgress } from '../progress_indicator/circular_progress';
 import type { ScrollMemory } from './paged_tab';
@@ -37,66 +35,6 @@ export interface PagedListViewProps<T> {
 }
 
 const PULL_TRIGGER = 70;
-/** Lists up to this many records are drawn whole. */
-export const WINDOW_FROM = 60;
-/** Height of a line not yet drawn, before any was measured. */
-const FIRST_GUESS = 160;
-/** Of the entry animation (CSS): how long, and the delay step of the stagger. */
-const ENTRY_MS = 800;
-const STAGGER_MS = 50;
-
-const staggerOf = (i: number) => Math.min(i % 20, 10) * STAGGER_MS;
-
-/** The lines [first, last) drawn: those within `ahead` pixels of the view `top`..`top + height`. */
-function linesAround(offsets: readonly number[], top: number, height: number, ahead: number): [number, number] {
-  const lines = offsets.length - 1;
-  const from = top - ahead;
-  const to = top + height + ahead;
-  // The last line starting at or above `from`.
-  let lo = 0;
-  let hi = lines - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (offsets[mid]! <= from) lo = mid;
-    else hi = mid - 1;
-  }
-  let last = lo;
-  while (last < lines && offsets[last]! < to) last++;
-  return [lo, Math.max(last, lo + 1)];
-}
-
-/** One record; it slides in only while its page's stagger runs, as it would had it been drawn from the start. */
-function Row(props: {
-  index: number;
-  arrivedAt: number;
-  scale: boolean;
-  /** Set on the records of a windowed list, which are measured. */
-  measureKey?: string;
-  setSize?: number;
-  track: (el: HTMLDivElement | null) => void;
-  children: ReactNode;
-}): ReactNode {
-  const { index, arrivedAt, scale } = props;
-  const [style] = useState<CSSProperties>(() => {
-    const late = performance.now() - arrivedAt;
-    const delay = staggerOf(index) - late;
-    return delay + ENTRY_MS <= 0 ? { animation: 'none' } : { animationDelay: `${Math.round(delay)}ms` };
-  });
-  return (
-    <div
-      ref={props.track}
-      role="listitem"
-      data-index={index}
-      data-key={props.measureKey}
-      aria-posinset={props.setSize === undefined ? undefined : index + 1}
-      aria-setsize={props.setSize}
-      className={scale ? 'tk-paged-item tk-paged-item-scale' : 'tk-paged-item'}
-      style={style}
-    >
-      {props.children}
-    </div>
-  );
-}
 
 export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
   const {
@@ -118,21 +56,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const askedAtLength = useRef(-1);
   const scroll = props.scroll;
-  // When each record (by key) came into the list, for its entry; emptied with the list.
-  const arrived = useRef(new Map<string, number>());
-  // Measured heights of drawn records, by key.
-  const heights = useRef(new Map<string, number>());
-  const [view, setView] = useState(() => ({ top: scroll?.offset ?? 0, height: 0 }));
-  const [, remeasured] = useState(0);
-  const drawn = useRef<[number, number]>([0, 0]);
 
   const isEmpty = items.length === 0;
-  const windowed = items.length > WINDOW_FROM;
   // Only when the list is drawn anew, not on every rebuild.
   useLayoutEffect(() => {
     const el = box.current;
     if (el && scroll && !isEmpty) el.scrollTop = scroll.offset;
-    if (el && !isEmpty) setView({ top: el.scrollTop, height: el.clientHeight });
   }, [scroll, isEmpty]);
 
   // A list shorter than its box can't be scrolled to its end: ask for the next page once per length.
@@ -146,84 +75,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     }
   });
 
-  // Drawn records report their heights; a change redraws the spacers.
-  const observer = useRef<ResizeObserver | null>(null);
-  const track = useCallback((el: HTMLDivElement | null) => {
-    const o = observer.current;
-    if (!el || !o) return;
-    o.observe(el);
-    return () => o.unobserve(el);
-  }, []);
-  useEffect(() => {
-    if (!windowed || typeof ResizeObserver === 'undefined') return;
-    const o = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const e of entries) {
-        const key = (e.target as HTMLElement).dataset.key;
-        const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
-        if (key === undefined || h <= 0 || heights.current.get(key) === h) continue;
-        heights.current.set(key, h);
-        changed = true;
-      }
-      if (changed) remeasured((n) => n + 1);
-    });
-    observer.current = o;
-    for (const el of box.current?.querySelectorAll<HTMLElement>('[data-key]') ?? []) o.observe(el);
-    return () => {
-      o.disconnect();
-      observer.current = null;
-    };
-  }, [windowed]);
-
-  if (isEmpty) {
-    arrived.current.clear();
-    heights.current.clear();
-    return <div className="tk-paged-empty">{isLoading ? shimmer() : empty}</div>;
-  }
-
-  const now = performance.now();
-  const keys = items.map((item, i) => itemKey(item, i));
-  for (const k of keys) if (!arrived.current.has(k)) arrived.current.set(k, now);
-
-  // Lines (a record, or a grid's row of records) and where each starts, gaps included.
-  const lineCount = Math.ceil(items.length / columns);
-  let first = 0;
-  let last = lineCount;
-  let offsets: number[] = [];
-  if (windowed) {
-    let sum = 0;
-    let measured = 0;
-    for (const k of keys) {
-      const h = heights.current.get(k);
-      if (h !== undefined) {
-        sum += h;
-        measured++;
-      }
-    }
-    const guess = measured > 0 ? sum / measured : FIRST_GUESS;
-    offsets = new Array<number>(lineCount + 1);
-    offsets[0] = 0;
-    for (let l = 0; l < lineCount; l++) {
-      let h = 0;
-      for (let i = l * columns; i < Math.min(items.length, (l + 1) * columns); i++) h = Math.max(h, heights.current.get(keys[i]!) ?? guess);
-      offsets[l + 1] = offsets[l]! + h + gap;
-    }
-    // A screenful either side; before the box is laid out, a phone's screenful.
-    const height = view.height > 0 ? view.height : 900;
-    [first, last] = linesAround(offsets, view.top, height, height);
-  }
-  drawn.current = [first, last];
+  if (items.length === 0) return <div className="tk-paged-empty">{isLoading ? shimmer() : empty}</div>;
 
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {
     const el = e.currentTarget;
     scroll?.save(el.scrollTop);
-    if (windowed) {
-      // Drawn again only once the view nears the edge of what is drawn.
-      const [a, b] = drawn.current;
-      const margin = el.clientHeight / 2;
-      const need = linesAround(offsets, el.scrollTop, el.clientHeight, margin);
-      if (need[0] < a || need[1] > b || el.clientHeight !== view.height) setView({ top: el.scrollTop, height: el.clientHeight });
-    }
     // Whole pixels: a fractional offset at the end still counts as the end.
     if (onEndReached && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) onEndReached();
   };
@@ -233,30 +89,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     setRefreshing(true);
     void onRefresh().finally(() => setRefreshing(false));
   };
-
-  const grid = columns > 1;
-  const spacer = (key: string, height: number) => (
-    <div key={key} aria-hidden className="tk-paged-spacer" style={{ height, ...(grid ? { gridColumn: '1 / -1' } : {}) }} />
-  );
-  const rows: ReactNode[] = [];
-  if (first > 0) rows.push(spacer('above', offsets[first]! - gap));
-  for (let i = first * columns; i < Math.min(items.length, last * columns); i++) {
-    const key = keys[i]!;
-    rows.push(
-      <Row
-        key={key}
-        index={i}
-        arrivedAt={arrived.current.get(key) ?? now}
-        scale={props.entry === 'scale'}
-        measureKey={windowed ? key : undefined}
-        setSize={windowed ? items.length : undefined}
-        track={track}
-      >
-        {renderItem(items[i]!, i)}
-      </Row>,
-    );
-  }
-  if (last < lineCount) rows.push(spacer('below', offsets[lineCount]! - offsets[last]! - gap));
 
   return (
     <div className="tk-paged-wrap">
@@ -275,7 +107,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
         style={{
           gap,
           padding: props.padding,
-          ...(grid ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, alignContent: 'start' } : {}),
+          ...(columns > 1 ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, alignContent: 'start' } : {}),
         }}
         onScroll={onScroll}
         onTouchStart={(e) => {
@@ -292,9 +124,19 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
           setPull(0);
         }}
       >
-        {rows}
+        {items.map((item, i) => (
+          <div
+            key={itemKey(item, i)}
+            role="listitem"
+            data-index={i}
+            className={props.entry === 'scale' ? 'tk-paged-item tk-paged-item-scale' : 'tk-paged-item'}
+            style={{ animationDelay: `${Math.min(i % 20, 10) * 50}ms` }}
+          >
+            {renderItem(item, i)}
+          </div>
+        ))}
         {isPaginationLoading ? (
-          <div className="tk-paged-more" style={grid ? { gridColumn: '1 / -1' } : undefined}>
+          <div className="tk-paged-more" style={columns > 1 ? { gridColumn: '1 / -1' } : undefined}>
             <CircularProgress color={AppColors.appButton} size={22} />
           </div>
         ) : null}
