@@ -109,10 +109,10 @@ export interface MultipartForm {
   files: { field: string; path: string }[];
 }
 
-/** Where a form's file field is stored, and how many files it may bring (one by default). */
-export type FileRule = string | { dir: string; max: number; tooMany?: string };
+/** Where a form's file field is stored, how many files it may bring (one by default) and of which kinds (pictures by default). */
+export type FileRule = string | { dir: string; max: number; tooMany?: string; kinds?: readonly FileKind[] };
 
-function ruleOf(rule: FileRule): { dir: string; max: number; tooMany?: string } {
+function ruleOf(rule: FileRule): { dir: string; max: number; tooMany?: string; kinds?: readonly FileKind[] } {
   return typeof rule === 'string' ? { dir: rule, max: 1 } : rule;
 }
 
@@ -179,7 +179,7 @@ export async function readMultipart(
       }
       let path: string;
       try {
-        path = await ctx.uploads.saveUpload(part, rule.dir, IMAGE_KINDS);
+        path = await ctx.uploads.saveUpload(part, rule.dir, rule.kinds ?? IMAGE_KINDS);
       } catch (err) {
         throw formError(err, maxFiles);
       }

@@ -4,19 +4,26 @@
 //   npm run bench                      builds into bench-dist/ and measures it
 //   BENCH_DIST=some/dist npm run bench measures a build made elsewhere (no build)
 //   BENCH_RUNS=7 npm run bench         runs per figure (default 5)
-//   BENCH_ONLY=trips npm run bench     one figure only: home, paint or trips
+//   BENCH_ONLY=trips npm run bench     one figure only: home, paint, trips, bookings or chat
 //   BENCH_TRIPS=100 npm run bench      Home/Profile round trips (default 50)
+//   BENCH_ROWS=2000 npm run bench      bookings in the long list, messages in the long conversation (default 2000)
+//   BENCH_STEP=120 npm run bench       pixels scrolled per frame in the long lists (default 120)
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
+import { seedPendingBookings } from '../sandbox/routes/bookings';
+import { CHAT_SEEDED, seedConversation } from '../sandbox/routes/chat';
+import { SEEDED } from '../sandbox/seed';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const ROUND_TRIPS = Math.max(1, Number(process.env.BENCH_TRIPS ?? 50) || 50);
+const LONG_ROWS = Math.max(1, Number(process.env.BENCH_ROWS ?? 2000) || 2000);
+const SCROLL_STEP = Math.max(1, Number(process.env.BENCH_STEP ?? 120) || 120);
 const only = (name: string) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY === name;
 
 function median(xs: readonly number[]): number {
@@ -180,10 +187,7 @@ async function roundTrips(
       await homeTab.click();
       await page.locator(BOOKINGS).filter({ hasNotText: /^0?$/ }).waitFor();
     };
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-    };
+    const heap = () => gcHeap(cdp);
     // The same reading with the developer log emptied (release builds write none): what the app itself holds.
     const heapWithoutLog = async () => {
       await page.evaluate(() => {
@@ -208,6 +212,194 @@ async function roundTrips(
     const appAfter = await heapWithoutLog();
     const waits = await page.evaluate(() => (window as unknown as { __bench: { waits: number[] } }).__bench.waits);
     return { waits, heapBefore, heapAfter, appBefore, appAfter, series };
+  } finally {
+    await context.close();
+  }
+}
+
+async function gcHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+}
+
+async function logIn(page: Page, url: string): Promise<void> {
+  await toLoginForm(page, url);
+  await page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator(BOOKINGS).filter({ hasNotText: /^0?$/ }).waitFor({ timeout: 30_000 });
+}
+
+interface ScrollRun {
+  /** Time between frames while scrolling. */
+  frames: number[];
+  /** Of each page asked for while scrolling: from its request to its first card in the list. */
+  pages: number[];
+  rows: number;
+}
+
+/**
+ * Scrolls a list by `step` pixels a frame, in the page, recording the time between frames; stops once
+ * the list has stood at its end (`down`) or top for `settle` ms with nothing loading. With `pageRows`, also
+ * times each list page from its request (fetch of a URL holding `pageUrl`) to its first row on screen.
+ */
+function scrollList(
+  page: Page,
+  o: { list: string; down: boolean; step: number; settle: number; pageUrl?: string; pageRows?: number },
+): Promise<ScrollRun> {
+  return page.evaluate(
+    (opts) =>
+      new Promise<ScrollRun>((resolve) => {
+        const el = document.querySelector<HTMLElement>(opts.list)!;
+        const asked = (window as unknown as { __benchPages?: { start: number; at: number }[] }).__benchPages ?? [];
+        asked.length = 0;
+        const pages: number[] = [];
+        const frames: number[] = [];
+        let last = performance.now();
+        let stillSince = last;
+        let height = el.scrollHeight;
+        const frame = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          for (let i = asked.length - 1; i >= 0; i--) {
+            const p = asked[i]!;
+            if (el.querySelector(`[data-index="${(p.start - 1) * opts.pageRows!}"]`)) {
+              pages.push(now - p.at);
+              asked.splice(i, 1);
+            }
+          }
+          const before = el.scrollTop;
+          el.scrollTop = opts.down ? before + opts.step : before - opts.step;
+          const moved = el.scrollTop !== before || el.scrollHeight !== height || el.getAttribute('aria-busy') === 'true';
+          height = el.scrollHeight;
+          if (moved || asked.length > 0) stillSince = now;
+          if (now - stillSince > opts.settle) {
+            const rows = el.querySelectorAll('[role="listitem"]');
+            const lastIndex = Number(rows[rows.length - 1]?.getAttribute('data-index') ?? rows.length - 1);
+            resolve({ frames, pages, rows: lastIndex + 1 });
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame((t) => {
+          last = t;
+          stillSince = t;
+          requestAnimationFrame(frame);
+        });
+      }),
+    o,
+  );
+}
+
+/** Records the requests of list pages (their `start`), for `scrollList`. */
+async function watchPages(context: BrowserContext, pageUrl: string): Promise<void> {
+  await context.addInitScript((urlPart: string) => {
+    const w = window as unknown as { __benchPages: { start: number; at: number }[] };
+    w.__benchPages = [];
+    const base = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const u = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (u.includes(urlPart)) {
+        const start = Number(new URL(u, location.href).searchParams.get('start'));
+        if (start > 1) w.__benchPages.push({ start, at: performance.now() });
+      }
+      return base(input, init);
+    };
+  }, pageUrl);
+}
+
+const over50 = (frames: readonly number[]) => frames.filter((f) => f > 50);
+
+function frameLine(frames: readonly number[]): string {
+  const slow = over50(frames);
+  return `${frames.length} frames, ${slow.length} over 50 ms${slow.length ? ` (worst ${ms(Math.max(...slow))})` : ''}, median ${ms(median(frames))}`;
+}
+
+/** The pending bookings list of an agency with `LONG_ROWS` more bookings, paged to its end. */
+async function bookingsList(browser: Browser, sandbox: Sandbox): Promise<string> {
+  seedPendingBookings(sandbox.db, SEEDED.brightCleanId, LONG_ROWS);
+  const { context, page, cdp } = await newPage(browser);
+  try {
+    await watchPages(context, 'fetchAgencyAppointments?');
+    await logIn(page, sandbox.url);
+    await page.getByRole('button', { name: 'Bookings', exact: true }).click();
+    const list = '[data-testid="booking-list-0"]';
+    await page.locator(`${list} [data-testid="booking-card"]`).first().waitFor({ timeout: 30_000 });
+    // The tab reloads its first page 400 ms after it is chosen: start from that list.
+    await page.waitForTimeout(1000);
+    const rowsBefore = await page.locator(`${list} [role="listitem"]`).count();
+    const heapBefore = await gcHeap(cdp);
+    await slowDown(cdp, CPU_SLOWDOWN);
+    const run = await scrollList(page, {
+      list,
+      down: true,
+      step: SCROLL_STEP,
+      settle: 3000,
+      pageUrl: 'fetchAgencyAppointments',
+      pageRows: 20,
+    });
+    await slowDown(cdp, 1);
+    const heapAfter = await gcHeap(cdp);
+    const dom = await page.locator(`${list} [role="listitem"]`).count();
+    const kib = (v: number) => `${(v / 1024).toFixed(0)} KiB`;
+    const perRow = (heapAfter - heapBefore) / Math.max(1, run.rows - rowsBefore);
+    const pages = run.pages.length ? run.pages : [0];
+    return (
+      `bookings list (${run.rows} rows, ${dom} in the page at the end): ${frameLine(run.frames)};` +
+      ` ${run.pages.length} pages, request to cards median ${ms(median(pages))}, worst ${ms(Math.max(...pages))};` +
+      ` heap ${kib(heapBefore)} (${rowsBefore} rows) -> ${kib(heapAfter)} (${run.rows} rows), ${(perRow / 1024).toFixed(2)} KiB per row`
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** A conversation of `LONG_ROWS` messages: the tap to its newest message, then a scroll to its top. */
+async function longConversation(browser: Browser, sandbox: Sandbox): Promise<string> {
+  seedConversation(sandbox.db, SEEDED.brightCleanId, CHAT_SEEDED.customers.isha, 'customer', LONG_ROWS);
+  const { context, page, cdp } = await newPage(browser);
+  try {
+    await logIn(page, sandbox.url);
+    await page.getByTestId('bottom-bar').getByRole('button', { name: 'Chat' }).click();
+    const row = page.getByTestId('chat-row').filter({ hasText: 'Isha Gupta' });
+    await row.waitFor({ timeout: 30_000 });
+    await slowDown(cdp, CPU_SLOWDOWN);
+    const newest = `(${LONG_ROWS})`;
+    // Checked on every frame: the newest message in the list and on screen.
+    const shownAt = page.evaluate(
+      (text) =>
+        new Promise<number>((resolve) => {
+          const check = () => {
+            const list = document.querySelector('[data-testid="message-list"]');
+            const last = list?.lastElementChild;
+            if (list && last?.textContent?.includes(text)) {
+              const box = list.getBoundingClientRect();
+              const r = last.getBoundingClientRect();
+              if (r.bottom <= box.bottom + 1 && r.top >= box.top) return resolve(performance.now());
+            }
+            requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      newest,
+    );
+    // Read below; a failure before then must not surface as an unhandled rejection.
+    shownAt.catch(() => undefined);
+    const tapAt = await page.evaluate(() => {
+      const t = performance.now();
+      [...document.querySelectorAll<HTMLElement>('[data-testid="chat-row"]')].find((r) => r.textContent?.includes('Isha Gupta'))!.click();
+      return t;
+    });
+    const openMs = (await shownAt) - tapAt;
+    await page.waitForTimeout(1000);
+    const tasks = await page.evaluate(
+      () => (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks,
+    );
+    const longest = Math.max(0, ...tasks.filter((t) => t.start + t.duration >= tapAt).map((t) => t.duration));
+    const run = await scrollList(page, { list: '[data-testid="message-list"]', down: false, step: SCROLL_STEP, settle: 1500 });
+    const count = await page.locator('[data-testid="message-list"] > *').count();
+    return (
+      `conversation of ${count} messages: tap to the newest message ${ms(openMs)}, longest task while opening ${ms(longest)};` +
+      ` scrolling to its top ${frameLine(run.frames)}`
+    );
   } finally {
     await context.close();
   }
@@ -263,6 +455,19 @@ async function main(): Promise<void> {
           ` without the developer log ${mib(r.appBefore)} -> ${mib(r.appAfter)} (${pct(r.appBefore, r.appAfter)})` +
           `\n  heap (MiB) after round trips ${r.series.join(', ')}`,
       );
+    }
+    // Each long list gets a sandbox of its own: its rows stay out of the other figures.
+    for (const [name, measure] of [
+      ['bookings', bookingsList],
+      ['chat', longConversation],
+    ] as const) {
+      if (!only(name)) continue;
+      const own = await startSandbox({ port: 0, dbFile: ':memory:', distDir: dist, quiet: true });
+      try {
+        console.log(await measure(browser, own));
+      } finally {
+        await own.close();
+      }
     }
   } finally {
     await sandbox?.close();

@@ -228,8 +228,13 @@ function planFor(kind: 'request' | 'declined' | 'open' | 'assigned' | 'working' 
   }
 }
 
-/** Seeds `counts` bookings of each kind for one agency, numbered from 1001; gives how many it seeded. */
-function seedBookings(db: Db, agencyId: string, prefix: string, counts: Record<Parameters<typeof planFor>[0], number>): number {
+type BookingKind = Parameters<typeof planFor>[0];
+
+/**
+ * Seeds `counts` bookings of each kind for one agency, numbered from 1001; gives how many it seeded.
+ * `batch` keeps the ids of a later batch apart from those of the first.
+ */
+function seedBookings(db: Db, agencyId: string, prefix: string, counts: Partial<Record<BookingKind, number>>, batch = ''): number {
   const offers = offersOf(db, agencyId);
   const providers = providerIds(db, agencyId);
   if (offers.length === 0) return 0;
@@ -258,7 +263,7 @@ function seedBookings(db: Db, agencyId: string, prefix: string, counts: Record<P
   let n = 0;
   const created = nowIso();
   for (const kind of Object.keys(counts) as (keyof typeof counts)[]) {
-    for (let i = 0; i < counts[kind]; i++) {
+    for (let i = 0; i < (counts[kind] ?? 0); i++) {
       const plan = planFor(kind, i);
       const service = offers[n % offers.length]!;
       const pkg = packageFor(n, offers);
@@ -268,7 +273,7 @@ function seedBookings(db: Db, agencyId: string, prefix: string, counts: Record<P
       const date = day(plan.dayOffset);
       const done = plan.status === 3 || plan.status === 2;
       insert.run({
-        id: seedId(`booking:${agencyId}:${kind}:${i}`),
+        id: seedId(`booking:${agencyId}:${batch}${kind}:${i}`),
         agencyId,
         appointmentId: `#${prefix}${String(1001 + n)}`,
         customerId: seedId(`customer:${CUSTOMERS[n % CUSTOMERS.length]!.key}`),
@@ -300,6 +305,15 @@ function seedBookings(db: Db, agencyId: string, prefix: string, counts: Record<P
     }
   }
   return n;
+}
+
+/**
+ * A long pending list: `count` more accepted bookings of the agency, half of them given to a provider
+ * (the list benchmark). Gives how many it seeded.
+ */
+export function seedPendingBookings(db: Db, agencyId: string, count: number): number {
+  const assigned = Math.floor(count / 2);
+  return db.transaction(() => seedBookings(db, agencyId, 'LP', { open: count - assigned, assigned }, 'long:'))();
 }
 
 /** What a completed booking leaves the agency (its commission) and owes the provider. */

@@ -5,8 +5,10 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import { loadConfig } from '../config.ts';
+import { AGENCY_NOT_FOUND } from '../guards.ts';
 import { SEEDED, seedId } from '../seed.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
+import { pngBlob, startTestSandbox, type TestSandbox } from '../testing.ts';
 import { CHAT_SEEDED } from './chat.ts';
 
 const KEY = { key: loadConfig().clientKey };
@@ -182,7 +184,8 @@ describe('chat', () => {
       [field, buf, 'f.bin'],
     ]);
     expect(r.status).toBe(false);
-    expect(chatFiles().length).toBe(before);
+    // A refused request's files are deleted once its reply has gone.
+    await expect.poll(() => chatFiles().length).toBe(before);
   });
 
   it('drops a channel message announcing a file the agency did not upload', async () => {
@@ -229,5 +232,42 @@ describe('notifications and help desk', () => {
     ['the demo agency', { agencyId: DEMO, details: 'x', contact: 'y', type: '2' }],
   ])('refuses a complaint with %s', async (_n, fields) => {
     expect((await form('api/agency/complaintSuggestion/submitAgencyConcern', fields)).status).toBe(false);
+  });
+});
+
+describe('a deleted agency', () => {
+  let gone: TestSandbox;
+  const q = `agencyId=${AGENCY}`;
+  beforeAll(async () => {
+    gone = await startTestSandbox();
+    expect(await gone.del(`api/agency/inactivateAgency?${q}`)).toMatchObject({ status: true });
+  });
+  afterAll(() => gone.close());
+
+  it.each([
+    ['its chat list', () => gone.get(`api/agency/chatTopic/loadChatPreviewList?${q}`)],
+    ['a conversation', () => gone.get(`api/agency/chat/loadChatHistory?senderId=${AGENCY}&receiverId=${KAVYA}&receiverRole=customer`)],
+    [
+      'a chat picture',
+      () =>
+        gone.form('api/agency/chat/initiateChat', { senderId: AGENCY, receiverId: KAVYA, receiverRole: 'customer', messageType: '2' }, [
+          ['image', pngBlob()],
+        ]),
+    ],
+    ['its notifications', () => gone.get(`api/agency/notification/notificationRecords?${q}`)],
+    ['clearing its notifications', () => gone.del(`api/agency/notification/resetNotifications?${q}`)],
+    [
+      'a complaint',
+      () => gone.form('api/agency/complaintSuggestion/submitAgencyConcern', { agencyId: AGENCY, details: 'x', contact: 'y', type: '1' }),
+    ],
+    ['its help-desk history', () => gone.get(`api/agency/complaintSuggestion/retrieveAgencyConcerns?${q}&start=1&limit=20`)],
+  ])('is refused %s', async (_name, send) => {
+    expect(await send()).toEqual({ status: false, message: AGENCY_NOT_FOUND });
+  });
+
+  it('keeps nothing it sent', async () => {
+    expect(gone.db.prepare('SELECT COUNT(*) AS n FROM chat_uploads').get()).toEqual({ n: 0 });
+    expect(gone.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE agency_id = ?').get(AGENCY)).toEqual({ n: 6 });
+    expect(gone.db.prepare('SELECT COUNT(*) AS n FROM complaints WHERE agency_id = ?').get(AGENCY)).toEqual({ n: 24 });
   });
 });

@@ -1,19 +1,16 @@
 // Conversations: the chat list, a conversation's history, picture and video uploads, and the
 // channel's relay of "message" and "messageRead" to the rooms of both parties. The sender of a
 // relayed message is the agency of the connection's room, never what the client claims.
-import { unlink } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
 import { format } from 'date-fns';
 import { findAgency } from '../agency_records.ts';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { newId, nowIso, type Db } from '../db.ts';
-import { isDemoAgency, refuseDemo } from '../guards.ts';
+import { activeAgency, writableAgency } from '../guards.ts';
 import { fail, ok, queryText, Refusal } from '../http.ts';
 import { SEEDED, seedId } from '../seed.ts';
-import { IMAGE_KINDS, type FileKind } from '../uploads.ts';
+import { formField, IMAGE_KINDS, readMultipart, type FileKind, type MultipartForm } from '../uploads.ts';
 import { agencyRoom, setEmitHandler, socketAgency } from './realtime.ts';
 
 const SCHEMA = `
@@ -245,8 +242,11 @@ function relay(ctx: SandboxContext, m: OutgoingMessage): Record<string, unknown>
 function onAgencyMessage(ctx: SandboxContext, socket: Socket, payload: unknown): void {
   const agencyId = socketAgency(socket);
   if (agencyId === '' || !isObject(payload)) return;
-  if (isDemoAgency(ctx.db, agencyId)) {
-    ctx.log('Channel message of the demo agency dropped');
+  // An agency deleted since it connected sends nothing more; the demo agency never does.
+  try {
+    writableAgency(ctx.db, agencyId);
+  } catch (e) {
+    ctx.log(`Channel message dropped: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
   const partner = findPartner(ctx.db, agencyId, textOf(payload, 'receiverId'), textOf(payload, 'receiverRole'));
@@ -276,37 +276,13 @@ function markRead(ctx: SandboxContext, agencyId: string, readerId: string, messa
   return true;
 }
 
-async function saveChatUploads(ctx: SandboxContext, req: FastifyRequest) {
-  if (!req.isMultipart()) throw new Refusal('The request is not a multipart form');
-  const fields = new Map<string, string>();
-  const files = new Map<string, string>();
-  const saved: string[] = [];
-  try {
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        const accept = part.fieldname === 'image' ? IMAGE_KINDS : part.fieldname === 'video' ? VIDEO_KINDS : null;
-        if (!accept || files.has(part.fieldname)) {
-          await part.toBuffer();
-          throw new Refusal(`Unexpected file ${part.fieldname}`);
-        }
-        const path = await ctx.uploads.saveUpload(part, 'chat', accept);
-        saved.push(path);
-        files.set(part.fieldname, path);
-      } else if (typeof part.value === 'string') {
-        fields.set(part.fieldname, part.value);
-      }
-    }
-    return { fields, files, saved };
-  } catch (e) {
-    await discard(ctx, saved);
-    throw e;
-  }
-}
+/** A conversation's files: one picture (a video's thumbnail) and one video. */
+const CHAT_FILES = {
+  image: { dir: 'chat', max: 1, kinds: IMAGE_KINDS },
+  video: { dir: 'chat', max: 1, kinds: VIDEO_KINDS },
+};
 
-/** Files of a refused request are not kept. */
-async function discard(ctx: SandboxContext, paths: string[]): Promise<void> {
-  for (const p of paths) await unlink(join(ctx.uploads.dir, p.replace(/^storage\//, ''))).catch(() => undefined);
-}
+const fileOf = (form: MultipartForm, field: string) => form.files.find((f) => f.field === field)?.path;
 
 function registerUploads(ctx: SandboxContext, paths: string[], ownerId: string): void {
   const now = nowIso();
@@ -340,8 +316,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/chatTopic/loadChatPreviewList', async (req) => {
-    const agencyId = queryText(req, 'agencyId');
-    if (!findAgency(db, agencyId)) return fail('Agency not found');
+    const agencyId = activeAgency(db, queryText(req, 'agencyId')).id;
     const topics = db
       .prepare(
         `SELECT t.*, (SELECT COUNT(*) FROM chat_messages m WHERE m.topic_id = t.id AND m.sender_id <> t.agency_id AND m.is_read = 0) AS unread
@@ -373,8 +348,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/chat/loadChatHistory', async (req) => {
-    const agencyId = queryText(req, 'senderId');
-    if (!findAgency(db, agencyId)) return fail('Agency not found');
+    const agencyId = activeAgency(db, queryText(req, 'senderId')).id;
     const topic = topicOf(db, agencyId, queryText(req, 'receiverId'), queryText(req, 'receiverRole'), false);
     if (!topic) return ok('Chat history', { chatTopic: '', chat: [] });
     const rows = db.prepare('SELECT * FROM chat_messages WHERE topic_id = ? ORDER BY seq DESC').all(topic.id) as MessageRow[];
@@ -382,54 +356,53 @@ function register(ctx: SandboxContext): void {
   });
 
   app.post('/api/agency/chat/initiateChat', async (req) => {
-    const form = await saveChatUploads(ctx, req);
-    try {
-      const agencyId = form.fields.get('senderId') ?? '';
-      if (!findAgency(db, agencyId)) throw new Refusal('Agency not found');
-      refuseDemo(db, agencyId);
-      const partner = findPartner(db, agencyId, form.fields.get('receiverId') ?? '', form.fields.get('receiverRole') ?? '');
-      if (!partner) throw new Refusal('The person to chat with was not found');
-      const type = form.fields.get('messageType');
-      const image = form.files.get('image');
-      const video = form.files.get('video');
-      if (type === '2' ? !image || video : type === '3' ? !image || !video : true) {
-        throw new Refusal(type === '3' ? 'A video needs its file and its thumbnail' : 'Choose a picture or a video');
-      }
-      registerUploads(ctx, form.saved, agencyId);
-      const topic = topicOf(db, agencyId, partner.id, partner.role, true)!;
-      const now = nowIso();
-      return ok('File uploaded', {
-        chat: {
-          chatTopic: topic.id,
-          message: '',
-          image,
-          video: video ?? '',
-          isRead: false,
-          date: format(new Date(), CHAT_DATE_PATTERN),
-          callId: null,
-          _id: newId(),
-          senderId: agencyId,
-          messageType: Number(type),
-          createdAt: now,
-          updatedAt: now,
-        },
-      });
-    } catch (e) {
-      await discard(ctx, form.saved);
-      throw e;
+    // Files stay only when the reply accepts the upload.
+    const form = await readMultipart(ctx, req, CHAT_FILES);
+    const agencyId = writableAgency(db, formField(form, 'senderId')).id;
+    const partner = findPartner(db, agencyId, formField(form, 'receiverId'), formField(form, 'receiverRole'));
+    if (!partner) throw new Refusal('The person to chat with was not found');
+    const type = form.fields.get('messageType');
+    const image = fileOf(form, 'image');
+    const video = fileOf(form, 'video');
+    if (type === '2' ? !image || video : type === '3' ? !image || !video : true) {
+      throw new Refusal(type === '3' ? 'A video needs its file and its thumbnail' : 'Choose a picture or a video');
     }
+    registerUploads(
+      ctx,
+      form.files.map((f) => f.path),
+      agencyId,
+    );
+    const topic = topicOf(db, agencyId, partner.id, partner.role, true)!;
+    const now = nowIso();
+    return ok('File uploaded', {
+      chat: {
+        chatTopic: topic.id,
+        message: '',
+        image,
+        video: video ?? '',
+        isRead: false,
+        date: format(new Date(), CHAT_DATE_PATTERN),
+        callId: null,
+        _id: newId(),
+        senderId: agencyId,
+        messageType: Number(type),
+        createdAt: now,
+        updatedAt: now,
+      },
+    });
   });
 
   // Development helpers: a customer or a provider uploads a file, sends a message, reads.
   app.post('/__sandbox/chat/upload', async (req) => {
-    const form = await saveChatUploads(ctx, req);
-    const ownerId = form.fields.get('ownerId') ?? '';
-    if (form.saved.length === 0 || ownerId === '') {
-      await discard(ctx, form.saved);
-      return fail('Send ownerId and an image or video file');
-    }
-    registerUploads(ctx, form.saved, ownerId);
-    return ok('File uploaded', { image: form.files.get('image') ?? '', video: form.files.get('video') ?? '' });
+    const form = await readMultipart(ctx, req, CHAT_FILES);
+    const ownerId = formField(form, 'ownerId');
+    if (form.files.length === 0 || ownerId === '') return fail('Send ownerId and an image or video file');
+    registerUploads(
+      ctx,
+      form.files.map((f) => f.path),
+      ownerId,
+    );
+    return ok('File uploaded', { image: fileOf(form, 'image') ?? '', video: fileOf(form, 'video') ?? '' });
   });
 
   // A payload naming its sender's role is stored and relayed as that party's message; any other
@@ -547,6 +520,34 @@ function seed(db: Db, config: SandboxConfig): void {
       if (t.read || !l.fromPartner) db.prepare('UPDATE chat_messages SET is_read = 1 WHERE id = ?').run(row.id);
     }
   }
+}
+
+const LONG_LINES = [
+  'Is the visit still on for tomorrow?',
+  'Yes, the provider will be there at 10 AM.',
+  'Could you also look at the kitchen sink? It has been dripping for a week and the cabinet below is getting wet.',
+  'Sure.',
+  'Thanks! Please ask for the spare key at the front desk if nobody answers the door.',
+  'Noted, see you then.',
+];
+
+/**
+ * A long conversation (the chat benchmark): `count` text messages between the agency and a known
+ * customer or provider, a minute apart, the partner's all read. Gives the conversation's id.
+ */
+export function seedConversation(db: Db, agencyId: string, partnerId: string, role: 'provider' | 'customer', count: number): string {
+  return db.transaction(() => {
+    const topic = topicOf(db, agencyId, partnerId, role, true)!;
+    const start = Date.now() - count * 60_000;
+    for (let i = 0; i < count; i++) {
+      const at = new Date(start + i * 60_000);
+      const text = `${LONG_LINES[i % LONG_LINES.length]!} (${i + 1})`;
+      const m = { senderId: i % 2 === 0 ? partnerId : agencyId, message: text, image: '', video: '', messageType: 1 };
+      insertMessage(db, topic, { ...m, date: format(at, CHAT_DATE_PATTERN) }, at.toISOString());
+    }
+    db.prepare('UPDATE chat_messages SET is_read = 1 WHERE topic_id = ?').run(topic.id);
+    return topic.id;
+  })();
 }
 
 export const chatModule: SandboxModule = { name: 'chat', migrate, seed, register };

@@ -1,16 +1,15 @@
 // Notifications of the agency with their clearing, and the help desk: complaints and suggestions
 // with an optional picture, and their history page by page.
-import { unlink } from 'node:fs/promises';
-import { join } from 'node:path';
 import { format } from 'date-fns';
 import { findAgency } from '../agency_records.ts';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { newId, type Db } from '../db.ts';
-import { refuseDemo } from '../guards.ts';
+import { paging } from '../forms.ts';
+import { activeAgency, writableAgency } from '../guards.ts';
 import { fail, ok, queryText, Refusal } from '../http.ts';
 import { SEEDED, seedId } from '../seed.ts';
-import { IMAGE_KINDS } from '../uploads.ts';
+import { formField, readMultipart } from '../uploads.ts';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS notifications (
@@ -95,20 +94,11 @@ function complaintJson(c: ComplaintRow): Record<string, unknown> {
   };
 }
 
-function pageOf(req: Parameters<typeof queryText>[0]): { offset: number; limit: number } {
-  const start = Number(queryText(req, 'start'));
-  const limit = Number(queryText(req, 'limit'));
-  if (!Number.isInteger(start) || start < 1) throw new Refusal('start must be a page number from 1');
-  if (!Number.isInteger(limit) || limit < 1 || limit > 100) throw new Refusal('limit must be between 1 and 100');
-  return { offset: (start - 1) * limit, limit };
-}
-
 function register(ctx: SandboxContext): void {
   const { app, db } = ctx;
 
   app.get('/api/agency/notification/notificationRecords', async (req) => {
-    const agencyId = queryText(req, 'agencyId');
-    if (!findAgency(db, agencyId)) return fail('Agency not found');
+    const agencyId = activeAgency(db, queryText(req, 'agencyId')).id;
     const rows = db
       .prepare('SELECT * FROM notifications WHERE agency_id = ? ORDER BY created_at DESC, rowid DESC')
       .all(agencyId) as NotificationRow[];
@@ -127,81 +117,60 @@ function register(ctx: SandboxContext): void {
   });
 
   app.delete('/api/agency/notification/resetNotifications', async (req) => {
-    const agencyId = queryText(req, 'agencyId');
-    if (!findAgency(db, agencyId)) return fail('Agency not found');
-    refuseDemo(db, agencyId);
+    const agencyId = writableAgency(db, queryText(req, 'agencyId')).id;
     db.prepare('DELETE FROM notifications WHERE agency_id = ?').run(agencyId);
     return ok('All notifications have been cleared');
   });
 
   app.post('/api/agency/complaintSuggestion/submitAgencyConcern', async (req) => {
-    if (!req.isMultipart()) throw new Refusal('The request is not a multipart form');
-    const fields = new Map<string, string>();
-    let image = '';
-    try {
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'image' || image !== '') {
-            await part.toBuffer();
-            throw new Refusal(`Unexpected file ${part.fieldname}`);
-          }
-          image = await ctx.uploads.saveUpload(part, 'complaint', IMAGE_KINDS);
-        } else if (typeof part.value === 'string') {
-          fields.set(part.fieldname, part.value);
-        }
-      }
-      const agencyId = fields.get('agencyId') ?? '';
-      if (!findAgency(db, agencyId)) throw new Refusal('Agency not found');
-      refuseDemo(db, agencyId);
-      const details = fields.get('details') ?? '';
-      const contact = fields.get('contact') ?? '';
-      const type = fields.get('type');
-      if (details === '' || contact === '') throw new Refusal('Please fill in the details and a contact');
-      if (details.length > MAX_DETAILS) throw new Refusal('The details are too long');
-      if (contact.length > MAX_CONTACT) throw new Refusal('The contact is too long');
-      if (type !== '1' && type !== '2') throw new Refusal('type must be 1 or 2');
-      const now = new Date();
-      const row: ComplaintRow = {
-        id: newId(),
-        details,
-        contact,
-        image,
-        type: Number(type),
-        status: 1,
-        date: format(now, COMPLAINT_DATE),
-        solve_date: '',
-        created_at: now.toISOString(),
-        updated_at: now.toISOString(),
-      };
-      db.prepare(
-        `INSERT INTO complaints (id, agency_id, details, contact, image, type, status, date, solve_date, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        row.id,
-        agencyId,
-        row.details,
-        row.contact,
-        row.image,
-        row.type,
-        row.status,
-        row.date,
-        row.solve_date,
-        row.created_at,
-        row.updated_at,
-      );
-      return ok(type === '1' ? 'Complaint submitted successfully' : 'Suggestion submitted successfully', {
-        complaintSuggestion: complaintJson(row),
-      });
-    } catch (e) {
-      if (image !== '') await unlink(join(ctx.uploads.dir, image.replace(/^storage\//, ''))).catch(() => undefined);
-      throw e;
-    }
+    // The picture stays only when the reply accepts the complaint.
+    const form = await readMultipart(ctx, req, { image: 'complaint' });
+    const image = form.files[0]?.path ?? '';
+    const agencyId = writableAgency(db, formField(form, 'agencyId')).id;
+    const details = formField(form, 'details');
+    const contact = formField(form, 'contact');
+    const type = form.fields.get('type');
+    if (details === '' || contact === '') throw new Refusal('Please fill in the details and a contact');
+    if (details.length > MAX_DETAILS) throw new Refusal('The details are too long');
+    if (contact.length > MAX_CONTACT) throw new Refusal('The contact is too long');
+    if (type !== '1' && type !== '2') throw new Refusal('type must be 1 or 2');
+    const now = new Date();
+    const row: ComplaintRow = {
+      id: newId(),
+      details,
+      contact,
+      image,
+      type: Number(type),
+      status: 1,
+      date: format(now, COMPLAINT_DATE),
+      solve_date: '',
+      created_at: now.toISOString(),
+      updated_at: now.toISOString(),
+    };
+    db.prepare(
+      `INSERT INTO complaints (id, agency_id, details, contact, image, type, status, date, solve_date, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      row.id,
+      agencyId,
+      row.details,
+      row.contact,
+      row.image,
+      row.type,
+      row.status,
+      row.date,
+      row.solve_date,
+      row.created_at,
+      row.updated_at,
+    );
+    return ok(type === '1' ? 'Complaint submitted successfully' : 'Suggestion submitted successfully', {
+      complaintSuggestion: complaintJson(row),
+    });
   });
 
   app.get('/api/agency/complaintSuggestion/retrieveAgencyConcerns', async (req) => {
-    const agencyId = queryText(req, 'agencyId');
-    if (!findAgency(db, agencyId)) return fail('Agency not found');
-    const { offset, limit } = pageOf(req);
+    const agencyId = activeAgency(db, queryText(req, 'agencyId')).id;
+    const { offset, limit } = paging(queryText(req, 'start'), queryText(req, 'limit'));
     const rows = db
       .prepare('SELECT * FROM complaints WHERE agency_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?')
       .all(agencyId, limit, offset) as ComplaintRow[];

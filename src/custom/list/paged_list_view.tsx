@@ -128,6 +128,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
           <div
             key={itemKey(item, i)}
             role="listitem"
+            data-index={i}
             className={props.entry === 'scale' ? 'tk-paged-item tk-paged-item-scale' : 'tk-paged-item'}
             style={{ animationDelay: `${Math.min(i % 20, 10) * 50}ms` }}
           >
