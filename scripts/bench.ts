@@ -270,7 +270,9 @@ function scrollList(
           el.scrollTop = opts.down ? before + opts.step : before - opts.step;
           const moved = el.scrollTop !== before || el.scrollHeight !== height || el.getAttribute('aria-busy') === 'true';
           height = el.scrollHeight;
-          if (moved || asked.length > 0) stillSince = now;
+          // a page past the end brings no rows: its request stops counting after 5 s
+          const waiting = asked.some((p) => now - p.at < 5000);
+          if (moved || waiting) stillSince = now;
           if (now - stillSince > opts.settle) {
             const rows = el.querySelectorAll('[role="listitem"]');
             const lastIndex = Number(rows[rows.length - 1]?.getAttribute('data-index') ?? rows.length - 1);
