@@ -15,6 +15,18 @@ export const CallArgs = routeArgs({
   receiverRole: arg.text,
 });
 
+/** The slot names of the call arguments, in their order. */
+export const CALL_KEYS = [
+  'callerId',
+  'receiverId',
+  'callerImage',
+  'callerName',
+  'receiverName',
+  'receiverImage',
+  'callId',
+  'receiverRole',
+] as const;
+
 /** The screens of a call: the only routes that call events may close. */
 export const CALL_ROUTES: ReadonlySet<string> = new Set(['/callConnect', '/callReceive', '/videoCall']);
 export const RINGING_ROUTES: ReadonlySet<string> = new Set(['/callConnect', '/callReceive']);

@@ -1,6 +1,8 @@
 // Pieces of the call screens: the other party's picture behind a veil, the ringed avatar, the
 // round buttons and the small "calling" animations.
 import type { ReactNode } from 'react';
+import type { Controller } from '../../platform/controller';
+import { Builder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { AssetImage } from '../image/asset_image';
@@ -119,4 +121,42 @@ export function PulseControl(props: { icon: string; label: string; color?: strin
 
 export function CallPanel(props: { children: ReactNode }): ReactNode {
   return <div className="cv-panel">{props.children}</div>;
+}
+
+export interface CallButtonsProps {
+  controller: Controller & { isSpeakerOn: boolean; isMicMute: boolean; onSpeakerOn(): void; onMicMute(): void };
+  /** The refresh ids the speaker and the microphone buttons rebuild on. */
+  speakerId: string;
+  micId: string;
+  onHangUp: () => void;
+}
+
+/** Speaker, microphone and hang-up of a call, real or demo. */
+export function CallButtons(props: CallButtonsProps): ReactNode {
+  const { controller: c } = props;
+  return (
+    <CallPanel>
+      <Builder ctrl={c} id={props.speakerId}>
+        {() => (
+          <RoundButton
+            icon={c.isSpeakerOn ? 'assets/icons/speaker_off.png' : 'assets/icons/speaker_on.png'}
+            label="Speaker"
+            pressed={c.isSpeakerOn}
+            onTap={() => c.onSpeakerOn()}
+          />
+        )}
+      </Builder>
+      <Builder ctrl={c} id={props.micId}>
+        {() => (
+          <RoundButton
+            icon={c.isMicMute ? 'assets/icons/mic_off.png' : 'assets/icons/mic.png'}
+            label="Mute microphone"
+            pressed={c.isMicMute}
+            onTap={() => c.onMicMute()}
+          />
+        )}
+      </Builder>
+      <RoundButton icon="assets/icons/call_cut.png" label="Hang up" plain size={64} onTap={props.onHangUp} />
+    </CallPanel>
+  );
 }

@@ -3,12 +3,10 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog, valueText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
-import { CallArgs } from '../../../socket/call_args';
+import { CALL_KEYS as KEYS, CallArgs } from '../../../socket/call_args';
 import { SocketManager } from '../../../socket/socket_manager';
 
 export const RING_LIMIT_MS = 30_000;
-
-const KEYS = ['callerId', 'receiverId', 'callerImage', 'callerName', 'receiverName', 'receiverImage', 'callId', 'receiverRole'] as const;
 
 export abstract class RingingController extends Controller {
   readonly args: readonly unknown[] | undefined = Nav.arguments;

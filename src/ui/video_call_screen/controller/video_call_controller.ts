@@ -3,13 +3,11 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
-import { CallArgs } from '../../../socket/call_args';
+import { CALL_KEYS as KEYS, CallArgs } from '../../../socket/call_args';
 import { SocketManager } from '../../../socket/socket_manager';
 import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { showCallCutDialog } from '../../../custom/dialog/call_cut_dialog';
-
-const KEYS = ['callerId', 'receiverId', 'callerImage', 'callerName', 'receiverName', 'receiverImage', 'callId', 'receiverRole'] as const;
 
 /** The call itself: the room on the call service, the agency's stream, the other party's, the timer. */
 export class VideoCallController extends Controller {
