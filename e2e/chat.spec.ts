@@ -218,6 +218,6 @@ test('the notification list shows and clears; a complaint with a picture shows i
   const first = history.getByTestId('complain-row').first();
   await expect(first).toContainText('Complain');
   await expect(first).toContainText('Pending');
-  await expect(history.getByTestId('complain-row')).toHaveCount(20);
+  await expect(history.getByRole('list')).toHaveAttribute('data-count', '20');
   await shot(page, info, 'help-desk-history');
 });

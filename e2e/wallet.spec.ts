@@ -37,11 +37,12 @@ test('balance and history, payout details, a withdrawal at the minimum, the prov
   await wallet.getByRole('button', { name: 'History' }).click();
   const history = page.getByTestId('history-screen');
   const rows = history.getByTestId('wallet-history-row');
-  await expect(rows).toHaveCount(20);
+  const historyList = history.getByTestId('wallet-history-list');
+  await expect(historyList).toHaveAttribute('data-count', '20');
   await expect(rows.first()).toContainText(/Add Wallet|Withdraw Request/);
   await rows.last().scrollIntoViewIfNeeded();
-  await history.getByTestId('wallet-history-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(rows).toHaveCount(26);
+  await historyList.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(historyList).toHaveAttribute('data-count', '26');
   await back(history);
   await back(wallet);
   await expect(page.locator('.home-wallet-amount')).toHaveText('₹ 1500.00');
@@ -96,9 +97,9 @@ test('balance and history, payout details, a withdrawal at the minimum, the prov
   const providers = page.getByTestId('provider-withdraw-request-screen');
   const list = providers.getByTestId('withdraw-requests-1');
   const cards = list.getByTestId('withdraw-request-card');
-  await expect(cards).toHaveCount(20);
+  await expect(list).toHaveAttribute('data-count', '20');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards).toHaveCount(23);
+  await expect(list).toHaveAttribute('data-count', '23');
 
   const paid = money(await cards.first().locator('span').nth(1).textContent());
   await cards.first().getByRole('button', { name: 'Approve' }).click();
@@ -106,7 +107,7 @@ test('balance and history, payout details, a withdrawal at the minimum, the prov
   await accept.getByRole('button', { name: 'Accept' }).click();
   await expect(toast(page)).toHaveText('Withdraw request approved successfully');
   await expect(accept).toBeHidden();
-  await expect(cards).toHaveCount(20);
+  await expect(list).toHaveAttribute('data-count', '20');
 
   await cards.first().getByRole('button', { name: 'Decline' }).click();
   const decline = page.getByRole('dialog', { name: 'Decline withdraw request' });

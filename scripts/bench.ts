@@ -371,7 +371,8 @@ async function longConversation(browser: Browser, sandbox: Sandbox): Promise<str
         new Promise<number>((resolve) => {
           const check = () => {
             const list = document.querySelector('[data-testid="message-list"]');
-            const last = list?.lastElementChild;
+            const rows = list?.querySelectorAll('[role="listitem"]');
+            const last = rows?.[rows.length - 1];
             if (list && last?.textContent?.includes(text)) {
               const box = list.getBoundingClientRect();
               const r = last.getBoundingClientRect();
@@ -397,9 +398,9 @@ async function longConversation(browser: Browser, sandbox: Sandbox): Promise<str
     );
     const longest = Math.max(0, ...tasks.filter((t) => t.start + t.duration >= tapAt).map((t) => t.duration));
     const run = await scrollList(page, { list: '[data-testid="message-list"]', down: false, step: SCROLL_STEP, settle: 1500 });
-    const count = await page.locator('[data-testid="message-list"] > *').count();
+    const drawn = await page.locator('[data-testid="message-list"] [role="listitem"]').count();
     return (
-      `conversation of ${count} messages: tap to the newest message ${ms(openMs)}, longest task while opening ${ms(longest)};` +
+      `conversation of ${LONG_ROWS} messages (${drawn} in the page at the top): tap to the newest message ${ms(openMs)}, longest task while opening ${ms(longest)};` +
       ` scrolling to its top ${frameLine(run.frames)}`
     );
   } finally {

@@ -2,6 +2,7 @@
 import { io } from 'socket.io-client';
 import { DebugLog, errorText, valueText } from '../platform/debug_log';
 import { Nav } from '../platform/navigator';
+import { animateToEnd } from '../platform/scroll_animation';
 import { AppRoutes } from '../routes/app_routes';
 import { AppConfig } from '../utils/config';
 import { Constant, StoreKeys } from '../utils/constant';
@@ -36,10 +37,19 @@ export const socketIoConnector: ChannelConnector = (url, options) =>
 /** The open conversation's scrolling list, attached by the conversation view. */
 export class ScrollController {
   private readonly attached = new Set<HTMLElement>();
+  private stopAnimation: (() => void) | null = null;
 
   attach(el: HTMLElement): () => void {
     this.attached.add(el);
-    return () => this.attached.delete(el);
+    // A finger or wheel on the list takes over from a running animation.
+    const takeOver = () => this.stopAnimation?.();
+    el.addEventListener('touchstart', takeOver, { passive: true });
+    el.addEventListener('wheel', takeOver, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', takeOver);
+      el.removeEventListener('wheel', takeOver);
+      this.attached.delete(el);
+    };
   }
 
   /** Scrolls the one attached list to its end. */
@@ -52,7 +62,7 @@ export class ScrollController {
       );
     }
     const [el] = [...this.attached];
-    el!.scrollTo({ top: el!.scrollHeight, behavior: 'smooth' });
+    this.stopAnimation = animateToEnd(el!, 1000);
   }
 }
 

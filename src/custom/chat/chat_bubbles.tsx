@@ -105,12 +105,3 @@ export function MediaCard(props: MediaCardProps): ReactNode {
     </div>
   );
 }
-
-/** One row of the list: own messages at the right. */
-export function ChatRow(props: { own: boolean; children: ReactNode }): ReactNode {
-  return (
-    <div className="ck-item" role="listitem" data-own={props.own}>
-      {props.children}
-    </div>
-  );
-}

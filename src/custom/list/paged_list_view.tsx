@@ -1,9 +1,12 @@
 // A list loaded page by page: its placeholder while the first page loads, its empty view, and
-// once it has records, pull-to-refresh and the next page when scrolled to its end.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+// once it has records, pull-to-refresh and the next page when scrolled to its end. Only the rows
+// near the view are drawn, so a list of thousands scrolls and weighs as one of a few dozen.
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../utils/app_color';
 import { CircularProgress } from '../progress_indicator/circular_progress';
 import type { ScrollMemory } from './paged_tab';
+import { RowSizes } from './row_sizes';
+import { useRowWindow } from './row_window';
 import './paged_list_view.css';
 
 export interface PagedListViewProps<T> {
@@ -29,12 +32,44 @@ export interface PagedListViewProps<T> {
   columns?: number;
   /** How a record enters: sliding up (lists) or growing (grids). */
   entry?: 'slide' | 'scale';
+  /** A record's height in pixels before one has been drawn. */
+  estimate?: number;
   padding?: string;
   label: string;
   testId?: string;
 }
 
 const PULL_TRIGGER = 70;
+
+interface PagedRowProps<T> {
+  item: T;
+  index: number;
+  rowKey: string;
+  sizes: RowSizes;
+  scale: boolean;
+  rowRef: (el: HTMLElement | null) => void;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * A drawn record; it enters animated only the first time the list shows it. Memoised: a scroll that
+ * draws other rows leaves the drawn ones alone, while a new record or a new `renderItem` draws it again.
+ */
+const PagedRow = memo(function PagedRow<T>(props: PagedRowProps<T>): ReactNode {
+  const [enters] = useState(() => !props.sizes.has(props.rowKey));
+  const base = props.scale ? 'tk-paged-item tk-paged-item-scale' : 'tk-paged-item';
+  return (
+    <div
+      ref={props.rowRef}
+      role="listitem"
+      data-index={props.index}
+      className={enters ? base : 'tk-paged-row'}
+      style={enters ? { animationDelay: `${Math.min(props.index % 20, 10) * 50}ms` } : undefined}
+    >
+      {props.renderItem(props.item, props.index)}
+    </div>
+  );
+}) as <T>(props: PagedRowProps<T>) => ReactNode;
 
 export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
   const {
@@ -53,9 +88,28 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const startY = useRef<number | null>(null);
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement | null>(null);
   const askedAtLength = useRef(-1);
   const scroll = props.scroll;
+  const [ownSizes] = useState(() => new RowSizes());
+  const sizes = scroll?.sizes ?? ownSizes;
+  const win = useRowWindow({
+    count: items.length,
+    keyOf: (i) => itemKey(items[i]!, i),
+    columns,
+    gap,
+    estimate: props.estimate ?? 120,
+    sizes,
+    initialTop: scroll?.offset,
+  });
+  const windowBox = win.boxRef;
+  const setBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      return windowBox(el);
+    },
+    [windowBox],
+  );
 
   const isEmpty = items.length === 0;
   // Only when the list is drawn anew, not on every rebuild.
@@ -77,11 +131,16 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
 
   if (items.length === 0) return <div className="tk-paged-empty">{isLoading ? shimmer() : empty}</div>;
 
-  const onScroll = (e: UIEvent<HTMLDivElement>): void => {
-    const el = e.currentTarget;
-    scroll?.save(el.scrollTop);
+  const onScroll = (): void => {
+    const el = box.current;
+    if (!el) return;
+    // Read before any drawing below: reading after it would force a layout.
+    const top = el.scrollTop;
+    const atEnd = Math.ceil(top + el.clientHeight) >= el.scrollHeight;
+    scroll?.save(top);
+    win.onScroll();
     // Whole pixels: a fractional offset at the end still counts as the end.
-    if (onEndReached && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) onEndReached();
+    if (onEndReached && atEnd) onEndReached();
   };
 
   const refresh = (): void => {
@@ -98,12 +157,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
         </div>
       ) : null}
       <div
-        ref={box}
+        ref={setBox}
         className="tk-paged-list"
         role="list"
         aria-label={props.label}
         aria-busy={isPaginationLoading || refreshing || undefined}
         data-testid={props.testId}
+        // Only the rows near the view are in the page: the count of records the list holds.
+        data-count={items.length}
         style={{
           gap,
           padding: props.padding,
@@ -124,17 +185,24 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
           setPull(0);
         }}
       >
-        {items.map((item, i) => (
-          <div
-            key={itemKey(item, i)}
-            role="listitem"
-            data-index={i}
-            className={props.entry === 'scale' ? 'tk-paged-item tk-paged-item-scale' : 'tk-paged-item'}
-            style={{ animationDelay: `${Math.min(i % 20, 10) * 50}ms` }}
-          >
-            {renderItem(item, i)}
-          </div>
-        ))}
+        {win.topSpace > 0 ? <div aria-hidden className="tk-paged-space" style={{ height: win.topSpace }} /> : null}
+        {items.slice(win.range.first, win.range.end).map((item, n) => {
+          const i = win.range.first + n;
+          const key = itemKey(item, i);
+          return (
+            <PagedRow
+              key={key}
+              item={item}
+              index={i}
+              rowKey={key}
+              sizes={sizes}
+              scale={props.entry === 'scale'}
+              rowRef={win.measure(key)}
+              renderItem={renderItem}
+            />
+          );
+        })}
+        {win.bottomSpace > 0 ? <div aria-hidden className="tk-paged-space" style={{ height: win.bottomSpace }} /> : null}
         {isPaginationLoading ? (
           <div className="tk-paged-more" style={columns > 1 ? { gridColumn: '1 / -1' } : undefined}>
             <CircularProgress color={AppColors.appButton} size={22} />

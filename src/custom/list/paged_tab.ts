@@ -2,12 +2,16 @@
 // A page is asked for only when none of this tab is under way and the last page has not come;
 // the counter moves on only when a page arrived, so a failed page is asked for again.
 
+import { RowSizes } from './row_sizes';
+
 /** What a page load brings back: the page's records, or none when the call failed. */
 export type PageFetch<T> = (start: string) => Promise<readonly T[] | undefined>;
 
 /** Where a list stands; its owner keeps it so the list comes back there when drawn again. */
 export class ScrollMemory {
   offset = 0;
+  /** The heights of the rows drawn so far, so that the offset lands on the same row. */
+  readonly sizes = new RowSizes();
   save(offset: number): void {
     this.offset = offset;
   }

@@ -101,6 +101,11 @@ export class ImageCache {
     return p;
   }
 
+  /** The picture's bytes when they are in memory, without waiting. */
+  peek(url: string): Blob | undefined {
+    return this.memory.get(url);
+  }
+
   /** Forgets a picture whose bytes could not be shown. */
   async forget(url: string): Promise<void> {
     this.memory.delete(url);

@@ -39,7 +39,7 @@ function install(load: (url: string) => Promise<Blob>) {
 
 const settle = () => act(async () => {});
 
-it('shows the placeholder until the picture is drawn, builds the address from the server path, and revokes its object URL on unmount', async () => {
+it('shows the placeholder until the picture is drawn, builds the address from the server path, and gives up its object URL with the session', async () => {
   const cache = install(async () => new Blob([new Uint8Array([1])], { type: 'image/png' }));
   const { container, unmount } = render(
     <NetworkImage path="storage/p.png" placeholder="assets/icons/placeholder_provider.png" width={50} height={50} />,
@@ -53,7 +53,35 @@ it('shows the placeholder until the picture is drawn, builds the address from th
   expect(container.querySelectorAll('img')).toHaveLength(1);
   expect(container.querySelector('img')!.getAttribute('src')).toBe('blob:test/0');
   unmount();
+  // Kept for a picture drawn again, until the session ends.
+  expect(revoked).toEqual([]);
+  await NetworkImages.clear();
   expect(revoked).toEqual(['blob:test/0']);
+});
+
+it('pictures of the same bytes share one address; of the addresses no picture shows, only the 60 most recent stay', async () => {
+  const blobs = new Map<string, Blob>();
+  install(async (u) => blobs.get(u) ?? blobs.set(u, new Blob([u], { type: 'image/png' })).get(u)!);
+  const first = render(
+    <>
+      <NetworkImage path="storage/same.png" />
+      <NetworkImage path="storage/same.png" />
+    </>,
+  );
+  await settle();
+  expect(created).toHaveLength(1);
+  first.unmount();
+  const drawn = render(<NetworkImage path="storage/same.png" />);
+  await settle();
+  expect(created).toHaveLength(1);
+  drawn.unmount();
+  for (let i = 0; i < 60; i++) {
+    const one = render(<NetworkImage path={`storage/${i}.png`} />);
+    await settle();
+    one.unmount();
+  }
+  expect(revoked).toEqual(['blob:test/0']);
+  await NetworkImages.clear();
 });
 
 it.each([

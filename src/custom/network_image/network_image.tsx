@@ -7,6 +7,53 @@ import '../kit.css';
 
 let shared: ImageCache | null = null;
 
+// One address per picture's bytes: a picture drawn again (a long list scrolled back) reuses the image
+// the browser already decoded, where a fresh address would make it read and decode the bytes anew.
+// Addresses no picture shows stay for the most recent few and are given up after that.
+const KEEP_UNUSED = 60;
+const addresses = new Map<Blob, { url: string; users: number }>();
+const unused = new Set<Blob>();
+
+/** Addresses whose picture has been decoded and drawn once: drawn again, they show at once. */
+const drawnAddresses = new Set<string>();
+
+/** The address of bytes that already have one, without taking it. */
+function knownAddress(url: string): string | undefined {
+  const blob = url ? NetworkImages.cache.peek(url) : undefined;
+  return blob ? addresses.get(blob)?.url : undefined;
+}
+
+function takeAddress(blob: Blob): string {
+  let entry = addresses.get(blob);
+  if (!entry) addresses.set(blob, (entry = { url: URL.createObjectURL(blob), users: 0 }));
+  entry.users++;
+  unused.delete(blob);
+  return entry.url;
+}
+
+function giveBackAddress(blob: Blob): void {
+  const entry = addresses.get(blob);
+  if (!entry || --entry.users > 0) return;
+  unused.add(blob);
+  for (const oldest of unused) {
+    if (unused.size <= KEEP_UNUSED) break;
+    unused.delete(oldest);
+    revoke(oldest);
+  }
+}
+
+function revoke(blob: Blob): void {
+  const url = addresses.get(blob)!.url;
+  URL.revokeObjectURL(url);
+  drawnAddresses.delete(url);
+  addresses.delete(blob);
+}
+
+function dropUnusedAddresses(): void {
+  for (const blob of unused) revoke(blob);
+  unused.clear();
+}
+
 /** The one cache of server pictures; tests install their own. */
 export const NetworkImages = {
   get cache(): ImageCache {
@@ -14,6 +61,11 @@ export const NetworkImages = {
   },
   install(cache: ImageCache | null): void {
     shared = cache;
+  },
+  /** Empties the cache and lets go of the pictures kept for showing again (at the end of a session). */
+  async clear(): Promise<void> {
+    dropUnusedAddresses();
+    await NetworkImages.cache.clear();
   },
 };
 
@@ -58,20 +110,33 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
   } = props;
   const url = serverFileUrl(path);
   // What was found for which address; a new address reads as loading until its answer comes.
-  const [found, setFound] = useState<{ url: string; shown: Shown } | null>(null);
-  const [drawnSrc, setDrawnSrc] = useState<string | null>(null);
+  // A picture in memory with an address (a row scrolled back into view) is drawn in the first pass,
+  // and without its placeholder when it was drawn before.
+  const [found, setFound] = useState<{ url: string; shown: Shown } | null>(() => {
+    const src = knownAddress(url);
+    return src ? { url, shown: { kind: 'ready', src, direct: false } } : null;
+  });
+  const [drawnSrc, setDrawnSrc] = useState<string | null>(() => {
+    const src = knownAddress(url);
+    return src && drawnAddresses.has(src) ? src : null;
+  });
   const shown: Shown = !url ? { kind: 'failed' } : found && found.url === url ? found.shown : { kind: 'loading' };
   const drawn = shown.kind === 'ready' && drawnSrc === shown.src;
 
   useEffect(() => {
     if (!url) return;
     let alive = true;
-    let objectUrl: string | null = null;
+    let taken: Blob | null = null;
     NetworkImages.cache.load(url).then(
       (blob) => {
         if (!alive) return;
-        objectUrl = URL.createObjectURL(blob);
-        setFound({ url, shown: { kind: 'ready', src: objectUrl, direct: false } });
+        taken = blob;
+        const src = takeAddress(blob);
+        setFound((was) =>
+          was?.url === url && was.shown.kind === 'ready' && was.shown.src === src
+            ? was
+            : { url, shown: { kind: 'ready', src, direct: false } },
+        );
       },
       (e: unknown) => {
         if (!alive) return;
@@ -82,7 +147,7 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
     );
     return () => {
       alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (taken) giveBackAddress(taken);
     };
   }, [url]);
 
@@ -119,7 +184,10 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
           src={shown.src}
           alt={alt}
           draggable={false}
-          onLoad={() => setDrawnSrc(shown.src)}
+          onLoad={() => {
+            if (!shown.direct) drawnAddresses.add(shown.src);
+            setDrawnSrc(shown.src);
+          }}
           onError={onError}
           style={{ objectFit: fit, opacity: drawn ? 1 : 0 }}
         />

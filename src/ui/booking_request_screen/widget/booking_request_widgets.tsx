@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { BookingCard, CardButtons, CardLabel, bookingCardFields } from '../../../custom/booking_card/booking_card';
 import { BookingTabList } from '../../../custom/booking_card/booking_tab_list';
@@ -27,7 +27,8 @@ function openDetails(r: GetBookingRequestData): void {
   void Nav.push(AppRoutes.bookingInformation, BookingInformationArgs.encode({ bookingId: r._id, agencyApproval: r.agencyApproval }));
 }
 
-export function RequestItemView(props: {
+// Memoised: a page added to the list, or its loading mark, leaves the drawn cards alone.
+export const RequestItemView = memo(function RequestItemView(props: {
   c: BookingRequestController;
   item: GetBookingRequestData;
   index: number;
@@ -56,7 +57,7 @@ export function RequestItemView(props: {
       onTap={() => openDetails(r)}
     />
   );
-}
+});
 
 function RequestTabPage(props: { c: BookingRequestController; tab: number }): ReactNode {
   const { c, tab } = props;

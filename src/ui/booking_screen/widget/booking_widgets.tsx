@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import {
   Avatar,
@@ -39,7 +39,13 @@ function PendingButtons(props: { c: BookingController; b: GetAllBookingData }): 
   );
 }
 
-export function BookingListItemView(props: { c: BookingController; b: GetAllBookingData; index: number; tab: number }): ReactNode {
+// Memoised: a page added to the list, or its loading mark, leaves the drawn cards alone.
+export const BookingListItemView = memo(function BookingListItemView(props: {
+  c: BookingController;
+  b: GetAllBookingData;
+  index: number;
+  tab: number;
+}): ReactNode {
   const { c, b, index, tab } = props;
   const assigned = tab === 0 && b.assignToProvider === 2;
   const foot =
@@ -76,7 +82,7 @@ export function BookingListItemView(props: { c: BookingController; b: GetAllBook
       onTap={() => c.openDetails(b)}
     />
   );
-}
+});
 
 function BookingTabPage(props: { c: BookingController; tab: number }): ReactNode {
   const { c, tab } = props;

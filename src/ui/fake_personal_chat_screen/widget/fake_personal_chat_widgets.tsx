@@ -1,5 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { ChatRow, MediaCard, TextBubble, useObjectUrl } from '../../../custom/chat/chat_bubbles';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { MediaCard, TextBubble, useObjectUrl } from '../../../custom/chat/chat_bubbles';
+import { MessageList } from '../../../custom/chat/message_list';
 import { ChatInputBar, ChatTopBar, showChatImageDialog } from '../../../custom/chat/chat_parts';
 import { VideoPage, VideoView } from '../../../custom/video/video_view';
 import { Nav } from '../../../platform/navigator';
@@ -51,23 +52,22 @@ function Bubble(props: { c: C; m: FakePersonalChatMessage }): ReactNode {
 }
 
 export function FakePersonalMessageBottomView(props: { c: C; listRef: React.RefObject<HTMLDivElement | null> }): ReactNode {
-  const { c } = props;
+  const { c, listRef } = props;
   useBuilder(c);
-  useEffect(() => {
-    const el = props.listRef.current;
-    if (!el) return;
-    return c.scrollController.attach(el);
-  }, [c, props.listRef]);
-  return (
-    <div ref={props.listRef} className="ck-list" role="list" aria-label="Messages" data-testid="message-list">
-      {c.messages.map((m, i) => (
-        <ChatRow key={i} own={m.isSender}>
-          <Bubble c={c} m={m} />
-        </ChatRow>
-      ))}
-    </div>
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      listRef.current = el;
+      return el ? c.scrollController.attach(el) : undefined;
+    },
+    [c, listRef],
   );
+  const bubble = useCallback((m: FakePersonalChatMessage) => <Bubble c={c} m={m} />, [c]);
+  return <MessageList messages={c.messages} keyOf={indexKey} isOwn={isSender} bubble={bubble} listRef={attach} />;
 }
+
+// The demo conversation only ever grows at its end: a message's place is its key.
+const indexKey = (_m: FakePersonalChatMessage, i: number): string => String(i);
+const isSender = (m: FakePersonalChatMessage): boolean => m.isSender;
 
 export function FakePersonalChatBottomView(props: { c: C; onFieldTap: () => void }): ReactNode {
   const { c } = props;

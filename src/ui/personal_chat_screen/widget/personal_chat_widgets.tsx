@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useReducer, type ReactNode } from 'react';
-import { ChatRow, MediaCard, TextBubble } from '../../../custom/chat/chat_bubbles';
+import { MediaCard, TextBubble } from '../../../custom/chat/chat_bubbles';
+import { MessageList } from '../../../custom/chat/message_list';
 import { ChatInputBar, ChatTopBar, showChatImageDialog } from '../../../custom/chat/chat_parts';
 import { useBuilder } from '../../../platform/react_binding';
 import { asset } from '../../../utils/assets';
@@ -16,10 +17,10 @@ export function PersonalChatTopView(props: { c: C }): ReactNode {
 // A stable key per message record, so that an append or a removed placeholder redraws only itself.
 const keys = new WeakMap<GetOldChat, number>();
 let nextKey = 0;
-function keyOf(m: GetOldChat): number {
+function keyOf(m: GetOldChat): string {
   let k = keys.get(m);
   if (k === undefined) keys.set(m, (k = nextKey++));
-  return k;
+  return String(k);
 }
 
 const Bubble = memo(function Bubble(props: { c: C; m: GetOldChat }): ReactNode {
@@ -42,24 +43,11 @@ export function PersonalMessageBottomView(props: { c: C }): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => c.listenChatUpdate(redraw), [c]);
   // The channel scrolls the list it is attached to, for as long as the list is shown.
-  const attach = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el) return;
-      const detach = c.scrollController.attach(el);
-      return () => void detach();
-    },
-    [c],
-  );
+  const attach = useCallback((el: HTMLDivElement | null) => (el ? c.scrollController.attach(el) : undefined), [c]);
+  const bubble = useCallback((m: GetOldChat) => <Bubble c={c} m={m} />, [c]);
+  const isOwn = useCallback((m: GetOldChat) => c.isOwn(m), [c]);
   if (c.isLoading) return Shimmers.getOldChatShimmer();
-  return (
-    <div ref={attach} className="ck-list" role="list" aria-label="Messages" data-testid="message-list">
-      {c.messages.map((m) => (
-        <ChatRow key={keyOf(m)} own={c.isOwn(m)}>
-          <Bubble c={c} m={m} />
-        </ChatRow>
-      ))}
-    </div>
-  );
+  return <MessageList messages={c.messages} keyOf={keyOf} isOwn={isOwn} bubble={bubble} listRef={attach} />;
 }
 
 export function PersonalChatBottomView(props: { c: C }): ReactNode {

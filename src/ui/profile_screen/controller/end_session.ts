@@ -12,7 +12,7 @@ export async function endSession(): Promise<void> {
   Constant.storage.erase();
   SocketManager.close();
   try {
-    await NetworkImages.cache.clear();
+    await NetworkImages.clear();
   } catch (e) {
     DebugLog.line(`Error clearing image cache :: ${errorText(e)}`);
   }

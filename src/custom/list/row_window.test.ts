@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { covers, lineTops, rowsIn, stepToward } from './row_window';
+
+// Ten rows of 100 with a gap of 10: row i starts at 110 * i.
+const tops = lineTops(10, 1, 10, () => 100);
+
+describe('lineTops', () => {
+  it('adds each line with its gap; a line of a grid is as tall as its tallest', () => {
+    expect([...tops.slice(0, 3)]).toEqual([0, 110, 220]);
+    expect(tops[10]).toBe(1100);
+    const grid = lineTops(5, 2, 0, (i) => [50, 80, 60, 40, 70][i]!);
+    expect([...grid]).toEqual([0, 80, 140, 210]);
+  });
+});
+
+describe('rowsIn', () => {
+  it.each([
+    ['the top', 0, 250, { first: 0, end: 3 }],
+    ['a band inside', 230, 560, { first: 2, end: 6 }],
+    ['a band starting in the gap after a row, which counts with that row', 105, 200, { first: 0, end: 2 }],
+    ['above the top', -500, 50, { first: 0, end: 1 }],
+    ['past the end', 1000, 5000, { first: 9, end: 10 }],
+  ])('%s', (_name, from, to, want) => {
+    expect(rowsIn(tops, 10, 1, from, to)).toEqual(want);
+  });
+
+  it('takes whole lines of a grid, the last one short', () => {
+    const grid = lineTops(5, 2, 0, () => 100);
+    expect(rowsIn(grid, 5, 2, 150, 250)).toEqual({ first: 2, end: 5 });
+  });
+
+  it('draws nothing of an empty list', () => {
+    expect(
+      rowsIn(
+        lineTops(0, 1, 10, () => 100),
+        0,
+        1,
+        0,
+        500,
+      ),
+    ).toEqual({ first: 0, end: 0 });
+  });
+});
+
+describe('covers', () => {
+  it('is true only when the drawn rows reach both edges of the band, cut to the list', () => {
+    expect(covers(tops, 1, { first: 2, end: 6 }, 230, 560)).toBe(true);
+    expect(covers(tops, 1, { first: 3, end: 6 }, 230, 560)).toBe(false);
+    expect(covers(tops, 1, { first: 2, end: 5 }, 230, 560)).toBe(false);
+    // A band beyond the list's end asks only for the last row.
+    expect(covers(tops, 1, { first: 8, end: 10 }, 900, 3000)).toBe(true);
+  });
+});
+
+describe('stepToward', () => {
+  it('grows by lines adding up to the budget, one line at least, and shrinks at once', () => {
+    // Down: 150 px of budget takes two rows of 110.
+    expect(stepToward(tops, 1, { first: 2, end: 4 }, { first: 3, end: 9 }, 150)).toEqual({ first: 3, end: 6 });
+    // Up, with a budget smaller than a row: one row.
+    expect(stepToward(tops, 1, { first: 5, end: 8 }, { first: 1, end: 7 }, 10)).toEqual({ first: 4, end: 7 });
+    // Never past the target.
+    expect(stepToward(tops, 1, { first: 2, end: 4 }, { first: 2, end: 5 }, 1000)).toEqual({ first: 2, end: 5 });
+  });
+});

@@ -1,0 +1,247 @@
+// A long list draws only the rows near its view: the rows above and below are stood in for by two
+// spacers sized from the rows' measured heights (an estimate until a row has been drawn once).
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import type { RowSizes } from './row_sizes';
+
+/** Rows from `first` up to (not including) `end`, in item indices. */
+export interface RowRange {
+  first: number;
+  end: number;
+}
+
+/**
+ * Where each line of a list starts: `tops[i]` for line i, and `tops[lines]` past the last line's gap.
+ * A line holds `columns` items and is as tall as its tallest.
+ */
+export function lineTops(count: number, columns: number, gap: number, heightOf: (item: number) => number): Float64Array {
+  const lines = Math.ceil(count / columns);
+  const tops = new Float64Array(lines + 1);
+  for (let line = 0; line < lines; line++) {
+    let h = 0;
+    for (let i = line * columns; i < Math.min(count, (line + 1) * columns); i++) h = Math.max(h, heightOf(i));
+    tops[line + 1] = tops[line]! + h + gap;
+  }
+  return tops;
+}
+
+/** The first line whose bottom lies below `y`. */
+function lineAt(tops: Float64Array, y: number): number {
+  let lo = 0;
+  let hi = tops.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid + 1]! > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** The items of the lines that meet the band from `from` to `to` (pixels from the list's top). */
+export function rowsIn(tops: Float64Array, count: number, columns: number, from: number, to: number): RowRange {
+  const lines = tops.length - 1;
+  if (lines <= 0) return { first: 0, end: 0 };
+  const firstLine = Math.min(lines - 1, lineAt(tops, Math.max(0, from)));
+  const lastLine = Math.max(firstLine, Math.min(lines - 1, lineAt(tops, to)));
+  return { first: firstLine * columns, end: Math.min(count, (lastLine + 1) * columns) };
+}
+
+/** Whether the drawn rows cover the band (the band is cut to the list's own height). */
+export function covers(tops: Float64Array, columns: number, range: RowRange, from: number, to: number): boolean {
+  const lines = tops.length - 1;
+  if (lines <= 0) return true;
+  const total = tops[lines]!;
+  const top = tops[Math.floor(range.first / columns)]!;
+  const bottom = tops[Math.ceil(range.end / columns)]!;
+  return top <= Math.max(0, from) && bottom >= Math.min(total, to);
+}
+
+/**
+ * The drawn rows grown toward `target` by lines adding up to at least `budget` pixels (one line at
+ * least) on each side that grows; a side that shrinks goes to the target at once.
+ */
+export function stepToward(tops: Float64Array, columns: number, drawn: RowRange, target: RowRange, budget: number): RowRange {
+  let first = target.first;
+  if (target.first < drawn.first) {
+    let line = Math.floor(drawn.first / columns);
+    const start = tops[line]!;
+    do line--;
+    while (line > target.first / columns && start - tops[line]! < budget);
+    first = Math.max(target.first, line * columns);
+  }
+  let end = target.end;
+  if (target.end > drawn.end) {
+    let line = Math.ceil(drawn.end / columns);
+    const start = tops[line]!;
+    do line++;
+    while (line < Math.ceil(target.end / columns) && tops[line]! - start < budget);
+    end = Math.min(target.end, line * columns);
+  }
+  return { first, end };
+}
+
+export interface RowWindowOptions {
+  count: number;
+  keyOf: (index: number) => string;
+  columns: number;
+  gap: number;
+  /** A row's height before it was measured, until some row has been. */
+  estimate: number;
+  /** Pixels drawn beyond each edge of the view. */
+  overscan?: number;
+  sizes: RowSizes;
+  /** Where the list will stand when first drawn. */
+  initialTop?: number;
+}
+
+export interface RowWindow {
+  range: RowRange;
+  /** The height standing in for the rows above the first drawn one, and below the last. */
+  topSpace: number;
+  bottomSpace: number;
+  /** The list's scrolling box. */
+  boxRef: (el: HTMLElement | null) => void | (() => void);
+  /** To call on every scroll of the box. */
+  onScroll: () => void;
+  /** The ref of a drawn row, which keeps its height measured. */
+  measure: (key: string) => (el: HTMLElement | null) => void;
+}
+
+const DEFAULT_OVERSCAN = 900;
+
+export function useRowWindow(o: RowWindowOptions): RowWindow {
+  const { count, columns, gap, sizes } = o;
+  const overscan = o.overscan ?? DEFAULT_OVERSCAN;
+  // Heights live in `sizes`; a new measurement only asks for another drawing.
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+  const estimate = sizes.average(o.estimate);
+  const keyOf = o.keyOf;
+  const tops = lineTops(count, columns, gap, (i) => sizes.get(keyOf(i)) ?? estimate);
+  const [range, setRange] = useState<RowRange>(() => {
+    const top = o.initialTop ?? 0;
+    return rowsIn(tops, count, columns, top - overscan, top + window.innerHeight + overscan);
+  });
+
+  // The latest layout for the handlers, which run outside of drawing.
+  const latest = useRef({ tops, count, columns, overscan, range });
+  const box = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    latest.current = { tops, count, columns, overscan, range };
+  });
+
+  // Draws the rows the view now needs when the drawn ones no longer cover it, with half the margin as slack.
+  // Rows missing from the view itself are drawn at once (before the frame is painted while scrolling);
+  // the margin grows by a quarter of itself a frame, so that no frame lays out more than a few new rows.
+  const nextFrame = useRef(0);
+  const sync = useCallback((urgent: boolean) => {
+    const el = box.current;
+    if (!el) return;
+    const l = latest.current;
+    const from = el.scrollTop;
+    const to = from + el.clientHeight;
+    const end = Math.min(l.range.end, l.count);
+    const drawn = { first: Math.min(l.range.first, end), end };
+    const any = drawn.end > drawn.first;
+    if (any && covers(l.tops, l.columns, drawn, from - l.overscan / 2, to + l.overscan / 2)) return;
+    const target = rowsIn(l.tops, l.count, l.columns, from - l.overscan, to + l.overscan);
+    const bare = !any || !covers(l.tops, l.columns, drawn, from, to);
+    const next = bare ? target : stepToward(l.tops, l.columns, drawn, target, l.overscan / 4);
+    if (next.first === l.range.first && next.end === l.range.end) return;
+    l.range = next;
+    if (bare && urgent) flushSync(() => setRange(next));
+    else setRange(next);
+    if (next.first !== target.first || next.end !== target.end) {
+      // The next frame draws again, and the drawing's effect takes the next step.
+      cancelAnimationFrame(nextFrame.current);
+      nextFrame.current = requestAnimationFrame(remeasured);
+    }
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(nextFrame.current), []);
+
+  // Rows change height after they are drawn (pictures arriving, text wrapping anew).
+  const observer = useRef<ResizeObserver | null>(null);
+  const keysOf = useRef(new WeakMap<Element, string>());
+  const drawnRows = useRef(new Set<HTMLElement>());
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const key = keysOf.current.get(e.target);
+        if (key !== undefined && e.target.isConnected) changed = sizes.set(key, laidOutHeight(e.target)) || changed;
+      }
+      if (changed) remeasured();
+    });
+    observer.current = ro;
+    for (const el of drawnRows.current) ro.observe(el);
+    return () => {
+      ro.disconnect();
+      observer.current = null;
+    };
+  }, [sizes]);
+
+  // The drawn rows' heights, read after each drawing and before it is painted: the layout read here
+  // is the one the frame needs anyway. Then the view may need rows that are not drawn yet.
+  useLayoutEffect(() => {
+    let changed = false;
+    for (const el of drawnRows.current) {
+      const key = keysOf.current.get(el);
+      if (key !== undefined) changed = sizes.set(key, laidOutHeight(el)) || changed;
+    }
+    if (changed) remeasured();
+    else sync(false);
+  });
+
+  const refs = useRef(new Map<string, (el: HTMLElement | null) => void>());
+  const measure = useCallback((key: string) => {
+    let ref = refs.current.get(key);
+    if (!ref) {
+      let current: HTMLElement | null = null;
+      ref = (el) => {
+        if (current) {
+          drawnRows.current.delete(current);
+          observer.current?.unobserve(current);
+        }
+        current = el;
+        if (el) {
+          keysOf.current.set(el, key);
+          drawnRows.current.add(el);
+          observer.current?.observe(el);
+        } else {
+          refs.current.delete(key);
+        }
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
+  }, []);
+
+  const boxRef = useCallback(
+    (el: HTMLElement | null) => {
+      box.current = el;
+      if (!el || typeof ResizeObserver === 'undefined') return;
+      // A taller or shorter view (the keyboard, a rotation) needs other rows.
+      const ro = new ResizeObserver(() => sync(false));
+      ro.observe(el);
+      return () => ro.disconnect();
+    },
+    [sync],
+  );
+
+  const onScroll = useCallback(() => sync(true), [sync]);
+
+  const lines = tops.length - 1;
+  const end = Math.min(range.end, count);
+  const first = Math.min(range.first, end);
+  const firstLine = Math.floor(first / columns);
+  const endLine = Math.ceil(end / columns);
+  // The gap after a spacer is the list's own; a spacer stands in for the rows and the gaps between them.
+  const topSpace = firstLine > 0 ? Math.max(0, tops[firstLine]! - gap) : 0;
+  const bottomSpace = endLine < lines ? Math.max(0, tops[lines]! - tops[endLine]! - gap) : 0;
+  return { range: { first, end }, topSpace, bottomSpace, boxRef, onScroll, measure };
+}
+
+/** The laid-out height: a row sliding or growing in keeps the height it will have. */
+function laidOutHeight(el: Element): number {
+  return (el as HTMLElement).offsetHeight;
+}
