@@ -32,7 +32,15 @@ const MessageRow = memo(function MessageRow<T>(props: RowProps<T>): ReactNode {
 export function MessageList<T>(props: MessageListProps<T>): ReactNode {
   const { messages, keyOf, isOwn, bubble, listRef } = props;
   const [sizes] = useState(() => new RowSizes());
-  const win = useRowWindow({ count: messages.length, keyOf: (i) => keyOf(messages[i]!, i), columns: 1, gap: 0, estimate: 64, sizes });
+  const win = useRowWindow({
+    data: messages,
+    count: messages.length,
+    keyOf: (i) => keyOf(messages[i]!, i),
+    columns: 1,
+    gap: 0,
+    estimate: 64,
+    sizes,
+  });
   const windowBox = win.boxRef;
   const setBox = useCallback(
     (el: HTMLDivElement | null) => {

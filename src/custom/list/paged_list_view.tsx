@@ -94,6 +94,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
   const [ownSizes] = useState(() => new RowSizes());
   const sizes = scroll?.sizes ?? ownSizes;
   const win = useRowWindow({
+    data: items,
     count: items.length,
     keyOf: (i) => itemKey(items[i]!, i),
     columns,

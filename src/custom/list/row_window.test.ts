@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { covers, lineTops, rowsIn, stepToward } from './row_window';
+import { lineTops, RowSizes } from './row_sizes';
+import { covers, rowsIn, stepToward } from './row_window';
 
 // Ten rows of 100 with a gap of 10: row i starts at 110 * i.
 const tops = lineTops(10, 1, 10, () => 100);
@@ -60,5 +61,29 @@ describe('stepToward', () => {
     expect(stepToward(tops, 1, { first: 5, end: 8 }, { first: 1, end: 7 }, 10)).toEqual({ first: 4, end: 7 });
     // Never past the target.
     expect(stepToward(tops, 1, { first: 2, end: 4 }, { first: 2, end: 5 }, 1000)).toEqual({ first: 2, end: 5 });
+  });
+});
+
+describe('RowSizes.layout', () => {
+  it('works the lines out again for other records, another height or a list changed at its end, and only then', () => {
+    const sizes = new RowSizes();
+    const asked: number[] = [];
+    const rows = ['a', 'b', 'c'];
+    const keyOf = (i: number) => {
+      asked.push(i);
+      return rows[i]!;
+    };
+    const first = sizes.layout(rows, 3, keyOf, 1, 0, 50);
+    expect([...first]).toEqual([0, 50, 100, 150]);
+    asked.length = 0;
+    // The same records: only the last key is read to see that nothing changed at the end.
+    expect(sizes.layout(rows, 3, keyOf, 1, 0, 50)).toBe(first);
+    expect(asked).toEqual([2]);
+    sizes.set('b', 80);
+    // Measured 80, the average of what is measured stands in for the others.
+    expect([...sizes.layout(rows, 3, keyOf, 1, 0, 50)]).toEqual([0, 80, 160, 240]);
+    rows[2] = 'd';
+    sizes.set('d', 20);
+    expect([...sizes.layout(rows, 3, keyOf, 1, 0, 50)]).toEqual([0, 50, 130, 150]);
   });
 });

@@ -3,26 +3,12 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { RowSizes } from './row_sizes';
+export { lineTops } from './row_sizes';
 
 /** Rows from `first` up to (not including) `end`, in item indices. */
 export interface RowRange {
   first: number;
   end: number;
-}
-
-/**
- * Where each line of a list starts: `tops[i]` for line i, and `tops[lines]` past the last line's gap.
- * A line holds `columns` items and is as tall as its tallest.
- */
-export function lineTops(count: number, columns: number, gap: number, heightOf: (item: number) => number): Float64Array {
-  const lines = Math.ceil(count / columns);
-  const tops = new Float64Array(lines + 1);
-  for (let line = 0; line < lines; line++) {
-    let h = 0;
-    for (let i = line * columns; i < Math.min(count, (line + 1) * columns); i++) h = Math.max(h, heightOf(i));
-    tops[line + 1] = tops[line]! + h + gap;
-  }
-  return tops;
 }
 
 /** The first line whose bottom lies below `y`. */
@@ -81,6 +67,8 @@ export function stepToward(tops: Float64Array, columns: number, drawn: RowRange,
 }
 
 export interface RowWindowOptions {
+  /** The records (a new list, or one of another length, has other keys). */
+  data: unknown;
   count: number;
   keyOf: (index: number) => string;
   columns: number;
@@ -114,9 +102,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   const overscan = o.overscan ?? DEFAULT_OVERSCAN;
   // Heights live in `sizes`; a new measurement only asks for another drawing.
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
-  const estimate = sizes.average(o.estimate);
-  const keyOf = o.keyOf;
-  const tops = lineTops(count, columns, gap, (i) => sizes.get(keyOf(i)) ?? estimate);
+  const tops = sizes.layout(o.data, count, o.keyOf, columns, gap, o.estimate);
   const [range, setRange] = useState<RowRange>(() => {
     const top = o.initialTop ?? 0;
     return rowsIn(tops, count, columns, top - overscan, top + window.innerHeight + overscan);
@@ -131,7 +117,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
 
   // Draws the rows the view now needs when the drawn ones no longer cover it, with half the margin as slack.
   // Rows missing from the view itself are drawn at once (before the frame is painted while scrolling);
-  // the margin grows by a quarter of itself a frame, so that no frame lays out more than a few new rows.
+  // the margin grows by a sixth of itself a frame, so that no frame lays out more than a few new rows.
   const nextFrame = useRef(0);
   const sync = useCallback((urgent: boolean) => {
     const el = box.current;
@@ -145,7 +131,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     if (any && covers(l.tops, l.columns, drawn, from - l.overscan / 2, to + l.overscan / 2)) return;
     const target = rowsIn(l.tops, l.count, l.columns, from - l.overscan, to + l.overscan);
     const bare = !any || !covers(l.tops, l.columns, drawn, from, to);
-    const next = bare ? target : stepToward(l.tops, l.columns, drawn, target, l.overscan / 4);
+    const next = bare ? target : stepToward(l.tops, l.columns, drawn, target, l.overscan / 6);
     if (next.first === l.range.first && next.end === l.range.end) return;
     l.range = next;
     if (bare && urgent) flushSync(() => setRange(next));
@@ -180,13 +166,14 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     };
   }, [sizes]);
 
-  // The drawn rows' heights, read after each drawing and before it is painted: the layout read here
-  // is the one the frame needs anyway. Then the view may need rows that are not drawn yet.
+  // A row drawn for the first time is measured before it is painted, so that the spacers are right from
+  // the start (the layout read here is the one the frame needs anyway); later changes come from the
+  // observer. Then the view may need rows that are not drawn yet.
   useLayoutEffect(() => {
     let changed = false;
     for (const el of drawnRows.current) {
       const key = keysOf.current.get(el);
-      if (key !== undefined) changed = sizes.set(key, laidOutHeight(el)) || changed;
+      if (key !== undefined && !sizes.has(key)) changed = sizes.set(key, laidOutHeight(el)) || changed;
     }
     if (changed) remeasured();
     else sync(false);
