@@ -93,6 +93,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
   const scroll = props.scroll;
   const [ownSizes] = useState(() => new RowSizes());
   const sizes = scroll?.sizes ?? ownSizes;
+  const isEmpty = items.length === 0;
+  // Only when the list is drawn anew, not on every rebuild; before the window reads where it stands.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el && scroll && !isEmpty) el.scrollTop = scroll.offset;
+  }, [scroll, isEmpty]);
   const win = useRowWindow({
     data: items,
     count: items.length,
@@ -111,13 +117,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     },
     [windowBox],
   );
-
-  const isEmpty = items.length === 0;
-  // Only when the list is drawn anew, not on every rebuild.
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (el && scroll && !isEmpty) el.scrollTop = scroll.offset;
-  }, [scroll, isEmpty]);
 
   // A list shorter than its box can't be scrolled to its end: ask for the next page once per length.
   useEffect(() => {
