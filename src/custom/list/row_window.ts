@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { RowSizes } from './row_sizes';
-export { lineTops } from './row_sizes';
 
 /** Rows from `first` up to (not including) `end`, in item indices. */
 export interface RowRange {

@@ -9,10 +9,10 @@ import { Shimmers } from '../../utils/shimmers';
 import { CustomAppBar } from '../app_bar/custom_app_bar';
 import { CheckCircle } from '../check_mark/check_circle';
 import { MaterialIcon } from '../icons/material_icons';
-import { AssetImage } from '../image/asset_image';
 import { NetworkImage } from '../network_image/network_image';
 import { NoDataFound } from '../no_data_found/no_data_found';
 import '../page/page.css';
+import { CheckButton } from './service_picker';
 
 export interface AgencyServicePickerProps {
   title: string;
@@ -37,30 +37,7 @@ export function AgencyServicePicker(props: AgencyServicePickerProps): ReactNode 
       <div className="cp-scroll">
         <AgencyServiceList {...props} />
       </div>
-      {props.showCheckButton ? (
-        <button
-          type="button"
-          className="tk-tap"
-          aria-label="Done"
-          data-testid="service-check-button"
-          onClick={props.onCheck}
-          style={{
-            position: 'absolute',
-            right: 20,
-            bottom: 24,
-            width: 58,
-            height: 58,
-            borderRadius: 29,
-            background: AppColors.primaryAppColor1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxShadow: '0 4px 14px rgba(0,0,0,0.22)',
-          }}
-        >
-          <AssetImage name="assets/icons/check1.png" height={18} color={AppColors.white} />
-        </button>
-      ) : null}
+      <CheckButton visible={props.showCheckButton} onTap={props.onCheck} />
     </div>
   );
 }
