@@ -196,7 +196,12 @@ describe('add-on edit form and its picker', () => {
     await settle();
     expect([c.selectedServiceName, c.selectedServiceId, c.selectedServicePrice]).toEqual(['AC Repair', 's2', '250.5']);
     await c.onUpdateClick();
-    expect(fields(sent('updateAddonService')[0])).toEqual(expect.arrayContaining([['serviceId', 's2'], ['servicePrice', '250.5']]));
+    expect(fields(sent('updateAddonService')[0])).toEqual(
+      expect.arrayContaining([
+        ['serviceId', 's2'],
+        ['servicePrice', '250.5'],
+      ]),
+    );
   });
 
   it('in demo mode Save only shows the demo toast', async () => {
