@@ -161,7 +161,7 @@ export function findAgencyPlan(db: Db, commission: string, commissionType: strin
 }
 
 /** An approved agency made from a sign-up: its record, offered services and cities. */
-export interface NewAgency {
+interface NewAgency {
   uniqueId: string;
   firstName: string;
   lastName: string;
@@ -252,11 +252,6 @@ export function insertAgency(db: Db, a: NewAgency, now: string): string {
   const city = db.prepare('INSERT INTO allow_cities (id, agency_id, country, city, created_at) VALUES (?, ?, ?, ?, ?)');
   for (const c of a.cities) if (c.city !== '') city.run(newId(), agencyId, c.country, c.city, now);
   return agencyId;
-}
-
-/** Agency tables a unique number may already be taken in (sign-up requests keep their own). */
-export function agencyUniqueIdTaken(db: Db, uniqueId: string): boolean {
-  return db.prepare('SELECT 1 FROM agencies WHERE unique_id = ?').get(uniqueId) !== undefined;
 }
 
 /** Moves the agency's wallet (its earning) by `delta`, rounded to cents; once a real, it stays a real. */

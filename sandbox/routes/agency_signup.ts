@@ -155,7 +155,7 @@ interface RequestRow {
 }
 
 /** Turns a waiting sign-up into an agency that can log in with its own password. */
-export function approveRequest(db: Db, uniqueId: string): { agencyId: string } {
+function approveRequest(db: Db, uniqueId: string): { agencyId: string } {
   const r = db.prepare('SELECT * FROM registration_requests WHERE unique_id = ?').get(uniqueId) as RequestRow | undefined;
   if (!r) throw new Refusal('Request not found');
   if (r.status !== 1) throw new Refusal('This request is not waiting for approval');

@@ -11,7 +11,7 @@ import { forgetVerified, isEmailVerified, issueOtp } from './codes.ts';
 
 export const LOGIN_REFUSED = 'Invalid email or password';
 /** Failed log-ins per address that lock it for a while. */
-export const LOGIN_FAILURE_RULE = { maxFailures: 10, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
+const LOGIN_FAILURE_RULE = { maxFailures: 10, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
 
 interface LoginRow extends AgencyRow {
   password_hash: string;
@@ -27,7 +27,7 @@ function findByEmail(db: Db, email: string): LoginRow | undefined {
 }
 
 /** The agency record of the log-in reply: no password field of any kind. */
-export function loginRecord(db: Db, row: AgencyRow): Record<string, unknown> {
+function loginRecord(db: Db, row: AgencyRow): Record<string, unknown> {
   const profile = agencyProfile(db, row);
   return {
     commission: commissionSnapshot(row),

@@ -29,7 +29,7 @@ export function socketAgency(socket: Socket): string {
  * How `/__sandbox/emit` sends an event that another module owns (a chat message stored as sent by a
  * customer): the reason of a refusal, what was sent, or null to send the payload as it is.
  */
-export type EmitHandler = (agencyId: string, payload: unknown) => string | { sent: unknown } | null;
+type EmitHandler = (agencyId: string, payload: unknown) => string | { sent: unknown } | null;
 
 /** Lets a module take over `/__sandbox/emit` for one event. */
 export function setEmitHandler(ctx: SandboxContext, event: string, handler: EmitHandler): void {
