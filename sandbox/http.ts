@@ -8,7 +8,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
  * A number that must travel as a real: 1500 is written "1500.0". The app tells whole
  * numbers from reals by their JSON text, so amounts stored as reals keep their kind.
  */
-export class Real {
+class Real {
   constructor(readonly value: number) {}
 }
 
@@ -90,7 +90,7 @@ export class BadRequest extends Error {
 
 export const UNAUTHORIZED = 'Unauthorized access';
 export const CROSS_SITE_REFUSED = 'Cross-site requests are refused';
-export const ROUTE_NOT_FOUND = 'Route not found';
+const ROUTE_NOT_FOUND = 'Route not found';
 
 /**
  * A query value as text. A bare key (`?agencyId`) and a missing key both give ''.
@@ -116,7 +116,7 @@ export function isApiPath(url: string): boolean {
 }
 
 /** The development helpers; the sample policy pages the settings link to are content, open to all. */
-export function isDevHelperPath(url: string): boolean {
+function isDevHelperPath(url: string): boolean {
   return url.startsWith('/__sandbox/') && !url.startsWith('/__sandbox/pages/');
 }
 
@@ -140,12 +140,12 @@ function routedPaths(req: FastifyRequest): string[] {
 }
 
 /** True when the request is for a route under the prefix, however its path was spelled. */
-export function routedUnder(req: FastifyRequest, test: (path: string) => boolean): boolean {
+function routedUnder(req: FastifyRequest, test: (path: string) => boolean): boolean {
   return routedPaths(req).some(test);
 }
 
 /** A request sent by a page of another site (a form post, an image, a script's fetch). */
-export function isCrossSite(req: FastifyRequest): boolean {
+function isCrossSite(req: FastifyRequest): boolean {
   if (req.headers['sec-fetch-site'] === 'cross-site') return true;
   const origin = req.headers.origin;
   if (origin === undefined) return false;
@@ -186,7 +186,7 @@ function errorMessage(err: FastifyError): string {
   return code < 500 ? err.message : 'Something went wrong, please try again';
 }
 
-export interface EnvelopeOptions {
+interface EnvelopeOptions {
   clientKey: string;
   /** Whether the /__sandbox/ helpers answer at all. */
   devHelpers: boolean;

@@ -205,7 +205,7 @@ function textOf(o: Record<string, unknown>, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
-export interface OutgoingMessage {
+interface OutgoingMessage {
   agencyId: string;
   senderId: string;
   partner: Partner;
