@@ -119,9 +119,9 @@ test('the demo account sees sample cards; an accept is refused without a request
   await onScreen(page, cards.first());
 });
 
-for (const screen of SCREENS) {
-  test(`booking details with add-ons and with a package scroll to their final amount (${screen.name})`, async ({ page, sandbox }) => {
-    await page.setViewportSize(screen.size);
+for (const phone of SCREENS) {
+  test(`booking details with add-ons and with a package scroll to their final amount (${phone.name})`, async ({ page, sandbox }) => {
+    await page.setViewportSize(phone.size);
     await toLanding(page, sandbox);
     await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
     await onScreen(page, page.locator('.home-screen'));
@@ -143,7 +143,7 @@ for (const screen of SCREENS) {
       await expect(info.getByTestId('bi-final')).toBeInViewport();
       await expect(info.getByTestId('bi-final')).toContainText('Final Amount');
       await onScreen(page, info);
-      await shot(page, `details-${id.slice(1)}-${screen.size.width}`);
+      await shot(page, `details-${id.slice(1)}-${phone.size.width}`);
       await info.getByTestId('app-bar-leading').click();
     }
   });

@@ -45,13 +45,22 @@ export function AllServiceGridItemView(props: { service: GetAgencyWiseService; i
       className="cp-pop cp-card"
       style={{
         animationDelay: `${Math.min(index, 12) * 60}ms`,
+        // grows past its shape rather than clip its texts when they are large
         aspectRatio: '0.88',
         display: 'flex',
         flexDirection: 'column',
-        overflow: 'hidden',
       }}
     >
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: colour, borderRadius: '14px 14px 0 0' }}>
+      <div
+        style={{
+          position: 'relative',
+          flex: '1 1 auto',
+          minHeight: 72,
+          overflow: 'hidden',
+          background: colour,
+          borderRadius: '14px 14px 0 0',
+        }}
+      >
         <NetworkImage
           path={s.image}
           width="100%"
