@@ -67,6 +67,7 @@ export function ChosenServicesRow(props: {
       onClick={props.onTap}
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         justifyContent: 'space-between',
         gap: 10,
