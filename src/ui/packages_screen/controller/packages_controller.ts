@@ -72,17 +72,19 @@ export class PackagesController extends CatalogueListController {
   }
 
   async openDelete(p: GetAllPackagesData): Promise<void> {
-    const packageId = p._id ?? '';
-    const agencyId = this.agencyId;
-    await showConfirmDeleteDialog({
-      controller: this,
-      id: PackagesController.idDeletePackages,
-      title: 'Delete Package',
-      text: 'Are you sure you want to delete this package?',
-      onDelete: () => void this.onDeleteClick(agencyId, packageId),
-      testId: 'delete-package-dialog',
+    return this.oneAtATime('openDelete', async () => {
+      const packageId = p._id ?? '';
+      const agencyId = this.agencyId;
+      await showConfirmDeleteDialog({
+        controller: this,
+        id: PackagesController.idDeletePackages,
+        title: 'Delete Package',
+        text: 'Are you sure you want to delete this package?',
+        onDelete: () => void this.onDeleteClick(agencyId, packageId),
+        testId: 'delete-package-dialog',
+      });
+      await this.reload();
     });
-    await this.reload();
   }
 
   async onDeleteClick(agencyId: string, packageId: string): Promise<void> {
