@@ -1,5 +1,7 @@
 // Every unit test starts from in-memory platform services and an empty app state.
 import { beforeEach } from 'vitest';
+import { askViews } from '../custom/dialog/ask_views';
+import { installAsks } from '../custom/dialog/asks';
 import { DebugLog } from '../platform/debug_log';
 import { Nav } from '../platform/navigator';
 import { Platform } from '../platform/platform';
@@ -9,6 +11,7 @@ import { Constant } from '../utils/constant';
 import { Preference } from '../utils/preference';
 
 beforeEach(() => {
+  installAsks(askViews);
   Nav.reset();
   Registry.reset();
   Platform.installMemory();

@@ -1,5 +1,5 @@
 // The end of a sign-in: nothing of the account stays live or kept on the device.
-import { NetworkImages } from '../../../custom/network_image/network_image';
+import { NetworkImages } from '../../../custom/network_image/network_images';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { SocketManager } from '../../../socket/socket_manager';
 import { Constant } from '../../../utils/constant';

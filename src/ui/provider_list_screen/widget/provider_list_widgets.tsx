@@ -85,7 +85,7 @@ export function ProviderListItemView(props: { c: C; p: GetAgencyWiseProviders })
           data-testid="block-toggle"
           onClick={(e) => {
             e.stopPropagation();
-            void showBlockProviderByAgencyDialog(c, c.agencyId, p._id ?? '', blocked ? 'false' : 'true');
+            void showBlockProviderByAgencyDialog(c, C.idBlockProvider, c.agencyId, p._id ?? '', blocked ? 'false' : 'true');
           }}
         >
           <AssetImage

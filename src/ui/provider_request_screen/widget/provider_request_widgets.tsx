@@ -185,14 +185,16 @@ function RequestRow(props: { c: C; r: GetProviderRequestData; kind: Kind }): Rea
             icon="assets/icons/check_green.png"
             bg={AppColors.greenBox}
             label={`Accept ${name}`}
-            onTap={() => void showAcceptProviderRequestDialog(c, c.agencyId, r._id ?? '', c.requestCarriesPlan(r))}
+            onTap={() =>
+              void showAcceptProviderRequestDialog(c, C.idAppointmentStatusWise, c.agencyId, r._id ?? '', c.requestCarriesPlan(r))
+            }
           />
           <SquareButton
             icon="assets/icons/close.png"
             tint={AppColors.redBox}
             bg={AppColors.redBox1}
             label={`Decline ${name}`}
-            onTap={() => void showDeclineProviderRequestDialog(c, c.agencyId, r._id ?? '')}
+            onTap={() => void showDeclineProviderRequestDialog(c, C.idAppointmentStatusWise, c.agencyId, r._id ?? '')}
           />
         </div>
       ) : kind === 'decline' ? (
