@@ -1,6 +1,6 @@
 // Signing in: log-in by e-mail and password, the password reset after a verified one-time code
 // (the code store and its check are shared with sign-up), and account deletion.
-import { agencyProfile, commissionSnapshot, findAgency, type AgencyRow } from '../agency_records.ts';
+import { agencyProfile, commissionSnapshot, findAgency, takePushToken, type AgencyRow } from '../agency_records.ts';
 import { moduleState, type SandboxContext, type SandboxModule } from '../context.ts';
 import { nowIso, parseJsonList, type Db } from '../db.ts';
 import { DEMO_REFUSAL, isDemoAgency } from '../guards.ts';
@@ -85,12 +85,11 @@ function register(ctx: SandboxContext): void {
     if (row.is_block === 1) return fail('Your account has been blocked, please contact the support team');
     if (row.is_approved !== 1) return fail('Your account is waiting for approval');
     const now = nowIso();
-    db.prepare('UPDATE agencies SET fcm_token = ?, last_login = ?, updated_at = ? WHERE id = ?').run(
-      bodyText(req, 'fcmToken'),
-      now,
-      now,
-      row.id,
-    );
+    const token = bodyText(req, 'fcmToken');
+    db.transaction(() => {
+      takePushToken(db, token, row.id);
+      db.prepare('UPDATE agencies SET fcm_token = ?, last_login = ?, updated_at = ? WHERE id = ?').run(token, now, now, row.id);
+    })();
     const fresh = findAgency(db, row.id)!;
     return ok('Login successfully', { data: loginRecord(db, fresh) });
   });

@@ -174,6 +174,8 @@ function register(ctx: SandboxContext): void {
     if (!TOKEN.test(token)) return fail('No device token to send to');
     const msg = messageFrom(req.body);
     if (typeof msg === 'string') return fail(msg);
+    // the message says whom it is for, so a device that changed hands can tell
+    if (agencyId !== undefined && msg.data.agencyId === undefined) msg.data.agencyId = agencyId;
     const delivered = deliver(pushState(ctx), token, msg);
     return ok(delivered > 0 ? 'Push message sent' : 'Push message kept until the device listens', { delivered, messageId: msg.messageId });
   });
