@@ -61,7 +61,8 @@ function Row(props: { icon: AssetGlyph; label: string; children: ReactNode; trai
           flex: '0 0 auto',
         }}
       >
-        <AssetImage {...props.icon} height={18} />
+        {/* a tinted line icon sits on the chip; a drawn disc (the discount icon) covers it */}
+        <AssetImage {...props.icon} height={props.icon.color === undefined ? 38 : 18} />
       </span>
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span style={AppFontStyle.fontStyleW500(AppColors.grey, 12)}>{props.label}</span>
