@@ -144,8 +144,8 @@ test('forgotten password: the code from the sandbox, a new password, and log-in 
   await step2.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page)).toHaveText(/Invalid OTP/);
   await expect(step2.getByTestId('otp-input')).toHaveValue(wrong);
-  await step2.getByTestId('otp-input').fill('');
-  await step2.getByTestId('otp-input').fill(code);
+  // The real code typed over the wrong one is the new code, not a mix of the two.
+  await step2.getByTestId('otp-input').pressSequentially(code);
   await expect(step2.getByTestId('otp-input')).toHaveValue(code);
   await shot(page, 'verification');
   await step2.getByRole('button', { name: 'Submit' }).click();

@@ -198,6 +198,7 @@ test('after log-out nothing of the old agency arrives: no channel event, no push
   await waitForLogLine(page, /^Notification not shown :: no agency signed in$/);
   await expect(page.locator('.push-banner')).toHaveCount(0);
   expect((await debugLog(page)).filter((l) => l.startsWith('Socket On Message'))).toEqual([]);
-  // The picture cache is empty too.
+  // The picture cache is empty too, its index emptied without an error.
   await expect.poll(cachedPictures).toBe(0);
+  expect((await debugLog(page)).filter((l) => l.startsWith('Image cache clear error'))).toEqual([]);
 });

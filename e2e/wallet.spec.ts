@@ -30,7 +30,8 @@ test('balance and history, payout details, a withdrawal at the minimum, the prov
   await page.goto(sandbox.url);
   await logIn(page);
 
-  // the home card opens the wallet with the seeded balance; the history loads its next page at the end
+  // right after the log-in the home card shows the balance; it opens the wallet, whose history loads its next page at the end
+  await expect(page.locator('.home-wallet-amount')).toHaveText('₹ 1500.00');
   await page.getByRole('button', { name: 'Current Wallet' }).click();
   const wallet = page.getByTestId('my-wallet-screen');
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('₹ 1500.00');
@@ -74,9 +75,11 @@ test('balance and history, payout details, a withdrawal at the minimum, the prov
   await form.getByRole('button', { name: 'Withdrawal' }).click();
   await expect(toast(page)).toHaveText('Withdraw request sent successfully');
   await expect(wallet).toBeVisible();
+  // the money has left the wallet: every balance shows what is left
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('₹ 1400.00');
 
   await wallet.getByRole('button', { name: 'Withdraw', exact: true }).click();
-  await expect(form.getByTestId('wallet-balance')).toHaveText('₹ 1500.00');
+  await expect(form.getByTestId('wallet-balance')).toHaveText('₹ 1400.00');
   await form.locator('.tk-appbar button').last().click();
   const agencyRequests = page.getByTestId('agency-withdraw-request-screen');
   const pending = agencyRequests.getByTestId('withdraw-requests-1').getByTestId('withdraw-request-card');

@@ -161,7 +161,7 @@ export function findAgencyPlan(db: Db, commission: string, commissionType: strin
 }
 
 /** An approved agency made from a sign-up: its record, offered services and cities. */
-export interface NewAgency {
+interface NewAgency {
   uniqueId: string;
   firstName: string;
   lastName: string;
@@ -186,6 +186,16 @@ export interface NewAgency {
   cities: { country: string; city: string }[];
 }
 
+/**
+ * A device's push token belongs to one agency at a time: storing it for one (a log-in, a sign-up,
+ * a profile save) takes it off every other, so a device never shows the pushes of an account that
+ * left it. `agencyId` '' takes it off all of them.
+ */
+export function takePushToken(db: Db, token: string, agencyId: string): void {
+  if (token === '') return;
+  db.prepare("UPDATE agencies SET fcm_token = '' WHERE fcm_token = ? AND id <> ?").run(token, agencyId);
+}
+
 /** Inserts an approved agency; the caller runs it inside its own transaction. Unknown services are skipped. */
 export function insertAgency(db: Db, a: NewAgency, now: string): string {
   const agencyId = newId();
@@ -195,6 +205,8 @@ export function insertAgency(db: Db, a: NewAgency, now: string): string {
           .prepare('SELECT id, title FROM commission_plans WHERE commission = ? AND commission_type = ? ORDER BY created_at LIMIT 1')
           .get(a.commission, a.commissionType) as { id: string; title: string } | undefined)
       : undefined;
+  // The device may have signed in to another agency since the sign-up: that one keeps its token.
+  const tokenHeld = a.fcmToken !== '' && db.prepare('SELECT 1 FROM agencies WHERE fcm_token = ?').get(a.fcmToken) !== undefined;
   db.prepare(
     `INSERT INTO agencies (id, unique_id, first_name, last_name, user_name, email, mobile_number, country_code, password_hash,
        profile_image, language, expertise, designation, your_self, country, latitude, longitude, fcm_token,
@@ -218,7 +230,7 @@ export function insertAgency(db: Db, a: NewAgency, now: string): string {
     a.country,
     a.latitude,
     a.longitude,
-    a.fcmToken,
+    tokenHeld ? '' : a.fcmToken,
     plan?.id ?? null,
     plan?.title ?? null,
     a.commission,
@@ -240,11 +252,6 @@ export function insertAgency(db: Db, a: NewAgency, now: string): string {
   const city = db.prepare('INSERT INTO allow_cities (id, agency_id, country, city, created_at) VALUES (?, ?, ?, ?, ?)');
   for (const c of a.cities) if (c.city !== '') city.run(newId(), agencyId, c.country, c.city, now);
   return agencyId;
-}
-
-/** Agency tables a unique number may already be taken in (sign-up requests keep their own). */
-export function agencyUniqueIdTaken(db: Db, uniqueId: string): boolean {
-  return db.prepare('SELECT 1 FROM agencies WHERE unique_id = ?').get(uniqueId) !== undefined;
 }
 
 /** Moves the agency's wallet (its earning) by `delta`, rounded to cents; once a real, it stays a real. */

@@ -21,7 +21,35 @@ export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  keepStatements(db);
   return db;
+}
+
+/** Counts every row written through this database since it was opened (triggers' writes included). */
+export function changeCount(db: Db): number {
+  return (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+}
+
+// Distinct statement texts kept prepared; the routes' texts are constants (values are bound), so a few hundred.
+const KEPT_STATEMENTS = 500;
+
+/**
+ * Routes prepare their statements on every request; compiling one costs more than running it.
+ * The database keeps each statement once prepared, by its text. None of them changes a statement's
+ * mode (pluck, raw) or iterates one, so sharing them is safe.
+ */
+function keepStatements(db: Db): void {
+  const kept = new Map<string, Database.Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((source: string) => {
+    let s = kept.get(source);
+    if (!s) {
+      if (kept.size >= KEPT_STATEMENTS) kept.clear();
+      s = prepare(source);
+      kept.set(source, s);
+    }
+    return s;
+  }) as Db['prepare'];
 }
 
 const FOUNDATION_SCHEMA = `
@@ -163,6 +191,8 @@ CREATE TABLE IF NOT EXISTS providers (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS providers_by_agency ON providers(agency_id);
+-- The provider list, newest first.
+CREATE INDEX IF NOT EXISTS providers_by_agency_latest ON providers(agency_id, created_at);
 `;
 
 // Columns added to the providers table after the first databases were made.

@@ -1,13 +1,14 @@
 // Wire plumbing shared by every route: the reply envelope, the JSON text writer that keeps
 // whole reals apart from integers, the client-key check and small request helpers.
 import { timingSafeEqual } from 'node:crypto';
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * A number that must travel as a real: 1500 is written "1500.0". The app tells whole
  * numbers from reals by their JSON text, so amounts stored as reals keep their kind.
  */
-export class Real {
+class Real {
   constructor(readonly value: number) {}
 }
 
@@ -89,7 +90,7 @@ export class BadRequest extends Error {
 
 export const UNAUTHORIZED = 'Unauthorized access';
 export const CROSS_SITE_REFUSED = 'Cross-site requests are refused';
-export const ROUTE_NOT_FOUND = 'Route not found';
+const ROUTE_NOT_FOUND = 'Route not found';
 
 /**
  * A query value as text. A bare key (`?agencyId`) and a missing key both give ''.
@@ -115,7 +116,7 @@ export function isApiPath(url: string): boolean {
 }
 
 /** The development helpers; the sample policy pages the settings link to are content, open to all. */
-export function isDevHelperPath(url: string): boolean {
+function isDevHelperPath(url: string): boolean {
   return url.startsWith('/__sandbox/') && !url.startsWith('/__sandbox/pages/');
 }
 
@@ -139,12 +140,12 @@ function routedPaths(req: FastifyRequest): string[] {
 }
 
 /** True when the request is for a route under the prefix, however its path was spelled. */
-export function routedUnder(req: FastifyRequest, test: (path: string) => boolean): boolean {
+function routedUnder(req: FastifyRequest, test: (path: string) => boolean): boolean {
   return routedPaths(req).some(test);
 }
 
 /** A request sent by a page of another site (a form post, an image, a script's fetch). */
-export function isCrossSite(req: FastifyRequest): boolean {
+function isCrossSite(req: FastifyRequest): boolean {
   if (req.headers['sec-fetch-site'] === 'cross-site') return true;
   const origin = req.headers.origin;
   if (origin === undefined) return false;
@@ -185,7 +186,7 @@ function errorMessage(err: FastifyError): string {
   return code < 500 ? err.message : 'Something went wrong, please try again';
 }
 
-export interface EnvelopeOptions {
+interface EnvelopeOptions {
   clientKey: string;
   /** Whether the /__sandbox/ helpers answer at all. */
   devHelpers: boolean;
@@ -237,4 +238,63 @@ export function installEnvelope(app: FastifyInstance, { clientKey, devHelpers, l
     // The app reads only 200 replies; browsers and helpers get the real code elsewhere.
     return reply.code(routedUnder(req, isApiPath) || err instanceof Refusal ? 200 : code).send(body);
   });
+}
+
+/**
+ * A reply kept encoded: its JSON text, and each compressed form once a client has asked for it.
+ * For long replies that many requests read unchanged (a conversation's history).
+ */
+export class EncodedReply {
+  readonly text: string;
+  private readonly packed = new Map<'br' | 'gzip', Buffer>();
+  constructor(payload: Envelope) {
+    this.text = toJsonText(payload);
+  }
+
+  /** Sends it as the compression plugin would (the client's choice of br or gzip, Vary), compressing only once. */
+  send(req: FastifyRequest, reply: FastifyReply): FastifyReply {
+    reply.type('application/json; charset=utf-8');
+    const encoding = acceptedEncoding(req.headers['accept-encoding']);
+    if (!encoding || Buffer.byteLength(this.text) < 1024) return reply.send(this.text);
+    let body = this.packed.get(encoding);
+    if (!body) {
+      body =
+        encoding === 'br' ? brotliCompressSync(this.text, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(this.text);
+      this.packed.set(encoding, body);
+    }
+    return reply.header('Vary', 'accept-encoding').header('Content-Encoding', encoding).send(body);
+  }
+}
+
+/**
+ * Encoded replies by key, each kept while its version stands (a version read from the data, so that
+ * any change drops it). Holds at most `size` replies, the least recently asked dropped first.
+ */
+export class ReplyCache {
+  private readonly kept = new Map<string, { version: number; reply: EncodedReply }>();
+  constructor(private readonly size: number) {}
+
+  get(key: string, version: number, build: () => Envelope): EncodedReply {
+    let entry = this.kept.get(key);
+    this.kept.delete(key);
+    if (entry?.version !== version) entry = { version, reply: new EncodedReply(build()) };
+    if (this.kept.size >= this.size) this.kept.delete(this.kept.keys().next().value!);
+    this.kept.set(key, entry);
+    return entry.reply;
+  }
+}
+
+/** br or gzip when the Accept-Encoding header takes it (a q of 0 refuses); br first. */
+export function acceptedEncoding(header: string | string[] | undefined): 'br' | 'gzip' | null {
+  const text = (Array.isArray(header) ? header.join(',') : (header ?? '')).toLowerCase();
+  const taken = new Set<string>();
+  for (const part of text.split(',')) {
+    const [name = '', ...params] = part.split(';').map((s) => s.trim());
+    const q = params.find((p) => p.startsWith('q='));
+    if (q && !(Number(q.slice(2)) > 0)) continue;
+    taken.add(name === 'x-gzip' ? 'gzip' : name);
+  }
+  if (taken.has('br')) return 'br';
+  if (taken.has('gzip')) return 'gzip';
+  return null;
 }

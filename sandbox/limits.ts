@@ -10,7 +10,7 @@ export function waitText(ms: number): string {
 // Entries of keys nobody uses any more are dropped once a map grows past this.
 const PRUNE_AT = 10_000;
 
-export interface FailureRule {
+interface FailureRule {
   /** Failures within `windowMs` that lock the key. */
   maxFailures: number;
   windowMs: number;

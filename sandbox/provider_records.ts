@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto';
 import { newId, type Db } from './db.ts';
 
-export interface NewProvider {
+interface NewProvider {
   agencyId: string;
   firstName: string;
   lastName: string;
@@ -71,7 +71,7 @@ export function setProviderBlock(db: Db, providerId: string, isBlock: boolean, n
   db.prepare('UPDATE providers SET is_block = ?, updated_at = ? WHERE id = ?').run(isBlock ? 1 : 0, now, providerId);
 }
 
-export interface ProviderProfile {
+interface ProviderProfile {
   firstName: string;
   lastName: string;
   gender: string;

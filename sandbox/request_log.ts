@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isApiPath } from './http.ts';
 
-export interface LineWriter {
+interface LineWriter {
   line(text: string): void;
   /** Writes what is pending now (on close). */
   flush(): void;

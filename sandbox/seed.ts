@@ -20,7 +20,7 @@ export const SEEDED = {
 };
 
 /** The settings record as stored. Relative policy links are served under the sandbox's own address. */
-export function defaultSettings(): Record<string, unknown> {
+function defaultSettings(): Record<string, unknown> {
   const created = '2025-01-15T09:30:00.000Z';
   return {
     currency: { name: 'Indian Rupee', symbol: '₹', countryCode: 'IN', currencyCode: 'INR', isDefault: true },

@@ -106,6 +106,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     encodings: ['br', 'gzip'],
     // Compressed per request: a middle quality keeps that quick.
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+    // A list page (10 to 60 KB) costs a fraction of a millisecond compressed in one go; the plugin's
+    // default on a many-core host streams it through the thread pool, which costs several times more.
+    syncThreshold: 64 * 1024,
   });
   if (opts.distDir) {
     const root = resolve(opts.distDir);

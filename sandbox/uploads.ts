@@ -10,7 +10,7 @@ import { BadRequest, Refusal } from './http.ts';
 export type FileKind = 'png' | 'jpg' | 'gif' | 'webp' | 'pdf' | 'mp4';
 
 export const IMAGE_KINDS: readonly FileKind[] = ['png', 'jpg', 'gif', 'webp'];
-export const ALL_KINDS: readonly FileKind[] = ['png', 'jpg', 'gif', 'webp', 'pdf', 'mp4'];
+const ALL_KINDS: readonly FileKind[] = ['png', 'jpg', 'gif', 'webp', 'pdf', 'mp4'];
 
 /**
  * Limits of every multipart request. `fields` fits the largest real form (a sign-up with all eight

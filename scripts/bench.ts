@@ -4,7 +4,7 @@
 //   npm run bench                      builds into bench-dist/ and measures it
 //   BENCH_DIST=some/dist npm run bench measures a build made elsewhere (no build)
 //   BENCH_RUNS=7 npm run bench         runs per figure (default 5)
-//   BENCH_ONLY=trips npm run bench     one figure only: home, paint, trips, bookings or chat
+//   BENCH_ONLY=trips npm run bench     one figure only: home, paint, trips, bookings, chat or sandbox
 //   BENCH_TRIPS=100 npm run bench      Home/Profile round trips (default 50)
 //   BENCH_ROWS=2000 npm run bench      bookings in the long list, messages in the long conversation (default 2000)
 //   BENCH_STEP=120 npm run bench       pixels scrolled per frame in the long lists (default 120)
@@ -13,11 +13,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
-import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
+import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD, DEFAULT_CLIENT_KEY } from '../sandbox/config';
 import { seedPendingBookings } from '../sandbox/routes/bookings';
 import { CHAT_SEEDED, seedConversation } from '../sandbox/routes/chat';
 import { SEEDED } from '../sandbox/seed';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { load } from './bench_load.mjs';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -408,6 +409,47 @@ async function longConversation(browser: Browser, sandbox: Sandbox): Promise<str
   }
 }
 
+const LOAD_CONNECTIONS = 50;
+const LOAD_SECONDS = 5;
+
+/**
+ * Requests a second the sandbox answers at 50 keep-alive connections (the load made in a worker
+ * thread): the first page of the pending bookings of an agency with LONG_ROWS more bookings, every
+ * page of that list in turn, and the history of a conversation of LONG_ROWS messages.
+ */
+async function sandboxLoad(): Promise<string[]> {
+  const own = await startSandbox({ port: 0, dbFile: ':memory:', distDir: null, quiet: true });
+  try {
+    const agency = SEEDED.brightCleanId;
+    seedPendingBookings(own.db, agency, LONG_ROWS);
+    seedConversation(own.db, agency, CHAT_SEEDED.customers.isha, 'customer', LONG_ROWS);
+    const rows = (
+      own.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE agency_id = ? AND agency_approval = 2 AND status IN (1, 2)').get(agency) as {
+        n: number;
+      }
+    ).n;
+    const page = (start: number) =>
+      `${own.url}api/agency/appointment/fetchAgencyAppointments?agencyId=${agency}&status=1&startDate=All&endDate=All&start=${start}&limit=20`;
+    const history = `${own.url}api/agency/chat/loadChatHistory?senderId=${agency}&receiverId=${CHAT_SEEDED.customers.isha}&receiverRole=customer`;
+    const runs: [string, string[], number][] = [
+      [`bookings page 1 (${rows} rows)`, [page(1)], 2000],
+      [`bookings, every page in turn (${rows} rows)`, Array.from({ length: Math.ceil(rows / 20) }, (_, i) => page(i + 1)), 2000],
+      [`history of ${LONG_ROWS} messages`, [history], 300],
+    ];
+    const lines: string[] = [];
+    for (const [name, urls, goal] of runs) {
+      const r = await load({ urls, headers: { key: DEFAULT_CLIENT_KEY }, connections: LOAD_CONNECTIONS, seconds: LOAD_SECONDS });
+      lines.push(
+        `sandbox, ${LOAD_CONNECTIONS} connections, ${name}: ${Math.round(r.perSecond)} req/s (goal >= ${goal}),` +
+          ` p50 ${ms(r.p50)}, p99 ${ms(r.p99)}${r.errors ? `, ${r.errors} failed` : ''}`,
+      );
+    }
+    return lines;
+  } finally {
+    await own.close();
+  }
+}
+
 async function main(): Promise<void> {
   const dist = distDir();
   const executablePath = findChromium();
@@ -460,6 +502,7 @@ async function main(): Promise<void> {
       );
     }
     // Each long list gets a sandbox of its own: its rows stay out of the other figures.
+    if (only('sandbox')) for (const line of await sandboxLoad()) console.log(line);
     for (const [name, measure] of [
       ['bookings', bookingsList],
       ['chat', longConversation],

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 
 const port = process.env.SANDBOX_PORT ?? '8080';
 const env = { ...process.env, PORT: port, SANDBOX_URL: `http://127.0.0.1:${port}` };
-const sandbox = spawn('node', ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'inherit', env: { ...env, SANDBOX_NO_APP: '1' } });
+const sandbox = spawn('node', ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'inherit', env });
 const vite = spawn('npx', ['vite', '--host', '127.0.0.1'], { stdio: 'inherit', env });
 const stop = () => {
   sandbox.kill();

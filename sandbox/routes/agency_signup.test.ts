@@ -141,8 +141,13 @@ describe('registration request', () => {
       ['image', ''],
     ])
       form.append(`services[0][${k}]`, v!);
+    // the device that signs up had Bright Clean signed in: its pushes stop, and the new agency gets them once approved
+    const tokenOf = (id: string) =>
+      (sb.db.prepare('SELECT fcm_token FROM agencies WHERE id = ?').get(id) as { fcm_token: string }).fcm_token;
+    sb.db.prepare('UPDATE agencies SET fcm_token = ? WHERE id = ?').run('tok', SEEDED.brightCleanId);
     const r = await initiate(form);
     expect(r).toMatchObject({ status: true, message: 'Your request has been sent successfully' });
+    expect(tokenOf(SEEDED.brightCleanId)).toBe('');
     const requestId = r.uniqueId as string;
     expect(requestId).toMatch(/^\d{6}$/);
     expect(JSON.stringify(r)).not.toContain('secret1');
@@ -159,6 +164,7 @@ describe('registration request', () => {
 
     const approved = (await (await fetch(`${sb.url}__sandbox/approve?requestId=${requestId}`, { method: 'POST' })).json()) as Json;
     expect(approved).toMatchObject({ status: true });
+    expect(tokenOf((approved.data as { agencyId: string }).agencyId)).toBe('tok');
     expect((await (await fetch(`${sb.url}__sandbox/approve?requestId=${requestId}`, { method: 'POST' })).json()) as Json).toMatchObject({
       status: false,
     });

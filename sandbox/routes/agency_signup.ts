@@ -3,7 +3,7 @@
 // helper) that turns a request into an agency. Owns the registration_requests table.
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { findAgencyPlan, insertAgency, planJson, type PlanRow } from '../agency_records.ts';
+import { findAgencyPlan, insertAgency, planJson, takePushToken, type PlanRow } from '../agency_records.ts';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { addColumnIfMissing, newId, nowIso, parseJsonList, type Db } from '../db.ts';
@@ -155,7 +155,7 @@ interface RequestRow {
 }
 
 /** Turns a waiting sign-up into an agency that can log in with its own password. */
-export function approveRequest(db: Db, uniqueId: string): { agencyId: string } {
+function approveRequest(db: Db, uniqueId: string): { agencyId: string } {
   const r = db.prepare('SELECT * FROM registration_requests WHERE unique_id = ?').get(uniqueId) as RequestRow | undefined;
   if (!r) throw new Refusal('Request not found');
   if (r.status !== 1) throw new Refusal('This request is not waiting for approval');
@@ -290,6 +290,8 @@ function register(ctx: SandboxContext): void {
       now,
       now,
     );
+    // the device that signs up stops receiving the pushes of the account it had
+    takePushToken(db, field(form, 'fcmToken'), '');
     forgetVerified(ctx, email);
     ctx.log(`[sandbox] registration request ${uniqueId} from ${email} is waiting for approval`);
     return ok('Your request has been sent successfully', { uniqueId });

@@ -50,6 +50,24 @@ describe('log-in', () => {
     expect((await login(email, password)).json).toEqual({ status: false, message: LOGIN_REFUSED });
   });
 
+  it('a device token belongs to the agency that signed in last on it: a push to the one before finds no device', async () => {
+    const tokenOf = (email: string) =>
+      (sb.db.prepare('SELECT fcm_token FROM agencies WHERE email = ?').get(email) as { fcm_token: string }).fcm_token;
+    const signIn = (email: string, password: string, fcmToken: string) =>
+      call('POST', 'api/agency/agencyAccountLogin', { email, password, fcmToken });
+    const device = 'web-0123456789abcdef';
+    expect((await signIn(DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD, device)).json.status).toBe(true);
+    expect((await signIn(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, device)).json.status).toBe(true);
+    expect([tokenOf(DEFAULT_AGENCY_EMAIL), tokenOf(DEFAULT_DEMO_EMAIL)]).toEqual(['', device]);
+    const push = (agencyId: string) => sb.post('__sandbox/push', { agencyId, notification: { title: 'New booking' } });
+    const agencyId = (sb.db.prepare('SELECT id FROM agencies WHERE email = ?').get(DEFAULT_AGENCY_EMAIL) as { id: string }).id;
+    expect(await push(agencyId)).toMatchObject({ status: false, message: 'No device token to send to' });
+    expect(await push(DEFAULT_DEMO_AGENCY_ID)).toMatchObject({ status: true });
+    // a sign-in from a device without a token takes nobody's
+    await signIn(DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD, '');
+    expect(tokenOf(DEFAULT_DEMO_EMAIL)).toBe(device);
+  });
+
   it('lets the demo account in', async () => {
     const r = await login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
     expect(r.json.status).toBe(true);

@@ -1,6 +1,6 @@
 // Signing in: log-in by e-mail and password, the password reset after a verified one-time code
 // (the code store and its check are shared with sign-up), and account deletion.
-import { agencyProfile, commissionSnapshot, findAgency, type AgencyRow } from '../agency_records.ts';
+import { agencyProfile, commissionSnapshot, findAgency, takePushToken, type AgencyRow } from '../agency_records.ts';
 import { moduleState, type SandboxContext, type SandboxModule } from '../context.ts';
 import { nowIso, parseJsonList, type Db } from '../db.ts';
 import { DEMO_REFUSAL, isDemoAgency } from '../guards.ts';
@@ -11,7 +11,7 @@ import { forgetVerified, isEmailVerified, issueOtp } from './codes.ts';
 
 export const LOGIN_REFUSED = 'Invalid email or password';
 /** Failed log-ins per address that lock it for a while. */
-export const LOGIN_FAILURE_RULE = { maxFailures: 10, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
+const LOGIN_FAILURE_RULE = { maxFailures: 10, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
 
 interface LoginRow extends AgencyRow {
   password_hash: string;
@@ -27,7 +27,7 @@ function findByEmail(db: Db, email: string): LoginRow | undefined {
 }
 
 /** The agency record of the log-in reply: no password field of any kind. */
-export function loginRecord(db: Db, row: AgencyRow): Record<string, unknown> {
+function loginRecord(db: Db, row: AgencyRow): Record<string, unknown> {
   const profile = agencyProfile(db, row);
   return {
     commission: commissionSnapshot(row),
@@ -85,12 +85,11 @@ function register(ctx: SandboxContext): void {
     if (row.is_block === 1) return fail('Your account has been blocked, please contact the support team');
     if (row.is_approved !== 1) return fail('Your account is waiting for approval');
     const now = nowIso();
-    db.prepare('UPDATE agencies SET fcm_token = ?, last_login = ?, updated_at = ? WHERE id = ?').run(
-      bodyText(req, 'fcmToken'),
-      now,
-      now,
-      row.id,
-    );
+    const token = bodyText(req, 'fcmToken');
+    db.transaction(() => {
+      takePushToken(db, token, row.id);
+      db.prepare('UPDATE agencies SET fcm_token = ?, last_login = ?, updated_at = ? WHERE id = ?').run(token, now, now, row.id);
+    })();
     const fresh = findAgency(db, row.id)!;
     return ok('Login successfully', { data: loginRecord(db, fresh) });
   });

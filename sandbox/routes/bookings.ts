@@ -6,10 +6,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
-import { addColumnIfMissing, nowIso, type Db } from '../db.ts';
+import { addColumnIfMissing, changeCount, nowIso, type Db } from '../db.ts';
 import { paging } from '../forms.ts';
 import { activeAgency, writableAgency } from '../guards.ts';
-import { fail, num, ok, queryText, Refusal } from '../http.ts';
+import { fail, num, ok, queryText, Refusal, ReplyCache } from '../http.ts';
 import { SEEDED, seedId } from '../seed.ts';
 
 const SCHEMA = `
@@ -58,6 +58,11 @@ CREATE TABLE IF NOT EXISTS bookings (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS bookings_by_agency ON bookings(agency_id, agency_approval, status, date, time);
+-- The lists' orders, so that a page reads its rows in order instead of sorting the whole list:
+-- soonest first (requests waiting, the pending tab), latest first (one status), latest handled first.
+CREATE INDEX IF NOT EXISTS bookings_by_date ON bookings(agency_id, agency_approval, date);
+CREATE INDEX IF NOT EXISTS bookings_by_status_latest ON bookings(agency_id, agency_approval, status, date DESC);
+CREATE INDEX IF NOT EXISTS bookings_by_handled ON bookings(agency_id, agency_approval, updated_at DESC);
 `;
 
 // Columns added to the bookings table after the first databases were made.
@@ -116,6 +121,41 @@ const SELECT = `
   FROM bookings b
   JOIN booking_customers c ON c.id = b.customer_id
   LEFT JOIN providers p ON p.id = b.provider_id`;
+
+/** Only what a list record shows: a page reads a third of the columns. */
+const LIST_SELECT = `
+  SELECT b.id, b.add_ons, b.package, b.agency_approval, b.appointment_id, b.time, b.date, b.fee, b.fee_is_real,
+    b.service_name, b.service_image, b.customer_id, b.provider_id, b.status,
+    c.name AS customer_name, c.profile_image AS customer_image,
+    p.first_name AS provider_first, p.last_name AS provider_last, p.profile_image AS provider_image
+  FROM bookings b
+  JOIN booking_customers c ON c.id = b.customer_id
+  LEFT JOIN providers p ON p.id = b.provider_id`;
+type ListRow = Pick<
+  BookingRow,
+  | 'id'
+  | 'add_ons'
+  | 'package'
+  | 'agency_approval'
+  | 'appointment_id'
+  | 'time'
+  | 'date'
+  | 'fee'
+  | 'fee_is_real'
+  | 'service_name'
+  | 'service_image'
+  | 'customer_id'
+  | 'provider_id'
+  | 'status'
+  | 'customer_name'
+  | 'customer_image'
+  | 'provider_first'
+  | 'provider_last'
+  | 'provider_image'
+>;
+
+/** List pages kept encoded, per sandbox. */
+const KEPT_PAGES = 256;
 
 // ---- Seed ----
 
@@ -445,12 +485,12 @@ function parseList(text: string | null): unknown {
   }
 }
 
-function providerName(r: BookingRow): string | undefined {
+function providerName(r: ListRow): string | undefined {
   return r.provider_id ? `${r.provider_first ?? ''} ${r.provider_last ?? ''}`.trim() : undefined;
 }
 
 /** The record of the request and booking lists. */
-function listRecord(r: BookingRow, withBookingKeys: boolean): Record<string, unknown> {
+function listRecord(r: ListRow, withBookingKeys: boolean): Record<string, unknown> {
   const base: Record<string, unknown> = {
     _id: r.id,
     addOnService: parseList(r.add_ons) ?? [],
@@ -574,7 +614,9 @@ function register(ctx: SandboxContext): void {
     return reply.sendFile(rel, SEEDED_ASSETS_DIR);
   });
 
-  app.get('/api/agency/appointment/fetchAgencyAppointments', async (req) => {
+  // Pages are read far more often than bookings change: each is kept encoded until anything is written.
+  const pages = new ReplyCache(KEPT_PAGES);
+  app.get('/api/agency/appointment/fetchAgencyAppointments', async (req, reply) => {
     const agencyId = activeAgency(db, queryText(req, 'agencyId')).id;
     const status = queryText(req, 'status');
     const { offset, limit } = paging(queryText(req, 'start'), queryText(req, 'limit'));
@@ -582,26 +624,34 @@ function register(ctx: SandboxContext): void {
     const statuses = status === '1' ? [1, 2] : status === '3' ? [3] : status === '4' ? [4] : null;
     if (!statuses) return fail('Invalid status');
     const order = status === '1' ? 'b.date ASC' : 'b.date DESC';
-    const rows = db
-      .prepare(
-        `${SELECT} WHERE b.agency_id = ? AND b.agency_approval = 2 AND b.status IN (${statuses.map(() => '?').join(',')})
-         ORDER BY ${order}, b.rowid LIMIT ? OFFSET ?`,
-      )
-      .all(agencyId, ...statuses, limit, offset) as BookingRow[];
-    return ok('Appointments retrieved successfully', { data: rows.map((r) => listRecord(r, true)) });
+    return pages
+      .get(`appointments|${agencyId}|${status}|${offset}|${limit}`, changeCount(db), () => {
+        const rows = db
+          .prepare(
+            `${LIST_SELECT} WHERE b.agency_id = ? AND b.agency_approval = 2 AND b.status IN (${statuses.map(() => '?').join(',')})
+             ORDER BY ${order}, b.rowid LIMIT ? OFFSET ?`,
+          )
+          .all(agencyId, ...statuses, limit, offset) as ListRow[];
+        return ok('Appointments retrieved successfully', { data: rows.map((r) => listRecord(r, true)) });
+      })
+      .send(req, reply);
   });
 
-  app.get('/api/agency/appointment/fetchAgencyAppointmentsForApproval', async (req) => {
+  app.get('/api/agency/appointment/fetchAgencyAppointmentsForApproval', async (req, reply) => {
     const agencyId = activeAgency(db, queryText(req, 'agencyId')).id;
     const approval = queryText(req, 'agencyApproval');
     if (!['1', '2', '3'].includes(approval)) return fail('Invalid agencyApproval');
     const { offset, limit } = paging(queryText(req, 'start'), queryText(req, 'limit'));
     // Waiting requests soonest first; handled ones most recently handled first.
     const order = approval === '1' ? 'b.date ASC' : 'b.updated_at DESC';
-    const rows = db
-      .prepare(`${SELECT} WHERE b.agency_id = ? AND b.agency_approval = ? ORDER BY ${order}, b.rowid LIMIT ? OFFSET ?`)
-      .all(agencyId, Number(approval), limit, offset) as BookingRow[];
-    return ok('Booking requests retrieved successfully', { data: rows.map((r) => listRecord(r, false)) });
+    return pages
+      .get(`requests|${agencyId}|${approval}|${offset}|${limit}`, changeCount(db), () => {
+        const rows = db
+          .prepare(`${LIST_SELECT} WHERE b.agency_id = ? AND b.agency_approval = ? ORDER BY ${order}, b.rowid LIMIT ? OFFSET ?`)
+          .all(agencyId, Number(approval), limit, offset) as ListRow[];
+        return ok('Booking requests retrieved successfully', { data: rows.map((r) => listRecord(r, false)) });
+      })
+      .send(req, reply);
   });
 
   app.patch('/api/agency/appointment/handleBookingApproval', async (req) => {

@@ -59,7 +59,7 @@ function hasTable(db: Db, name: string): boolean {
 }
 
 /** A customer (from the bookings' customers) or a provider of the agency. */
-export function findPeer(db: Db, id: string, role: string, agencyId: string): (Party & { role: Role }) | undefined {
+function findPeer(db: Db, id: string, role: string, agencyId: string): (Party & { role: Role }) | undefined {
   if (!ID.test(id) && role !== 'customer') return undefined;
   if (role === 'provider') {
     const p = db
@@ -109,7 +109,7 @@ function toBoth(io: SocketIOServer, c: CallRecord, event: string, payload: Recor
   io.to(agencyRoom(c.agency.id)).to(agencyRoom(c.peer.id)).emit(event, payload);
 }
 
-export function startCall(ctx: SandboxContext, agencyId: string, peer: Party & { role: Role }, agencyCalls: boolean): CallRecord | string {
+function startCall(ctx: SandboxContext, agencyId: string, peer: Party & { role: Role }, agencyCalls: boolean): CallRecord | string {
   const agency = agencyParty(ctx.db, agencyId);
   if (!agency) return 'Agency not found';
   const calls = state(ctx).calls;

@@ -6,9 +6,9 @@ import { format } from 'date-fns';
 import { findAgency } from '../agency_records.ts';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
-import { newId, nowIso, type Db } from '../db.ts';
+import { addColumnIfMissing, newId, nowIso, type Db } from '../db.ts';
 import { activeAgency, writableAgency } from '../guards.ts';
-import { fail, ok, queryText, Refusal } from '../http.ts';
+import { fail, ok, queryText, Refusal, ReplyCache } from '../http.ts';
 import { SEEDED, seedId } from '../seed.ts';
 import { formField, IMAGE_KINDS, readMultipart, type FileKind, type MultipartForm } from '../uploads.ts';
 import { agencyRoom, setEmitHandler, socketAgency } from './realtime.ts';
@@ -28,6 +28,7 @@ CREATE TABLE IF NOT EXISTS chat_topics (
   partner_role TEXT NOT NULL,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL,
+  history_version INTEGER NOT NULL DEFAULT 0,
   UNIQUE (agency_id, partner_id, partner_role)
 );
 CREATE TABLE IF NOT EXISTS chat_messages (
@@ -54,6 +55,23 @@ CREATE TABLE IF NOT EXISTS chat_uploads (
 );
 `;
 
+// Every change to a conversation's messages counts up its history_version, whoever writes it: the
+// history reply is kept encoded for as long as the number stands.
+const HISTORY_VERSION = `
+CREATE TRIGGER IF NOT EXISTS chat_history_on_insert AFTER INSERT ON chat_messages BEGIN
+  UPDATE chat_topics SET history_version = history_version + 1 WHERE id = NEW.topic_id;
+END;
+CREATE TRIGGER IF NOT EXISTS chat_history_on_update AFTER UPDATE ON chat_messages BEGIN
+  UPDATE chat_topics SET history_version = history_version + 1 WHERE id IN (OLD.topic_id, NEW.topic_id);
+END;
+CREATE TRIGGER IF NOT EXISTS chat_history_on_delete AFTER DELETE ON chat_messages BEGIN
+  UPDATE chat_topics SET history_version = history_version + 1 WHERE id = OLD.topic_id;
+END;
+`;
+
+/** Encoded history replies kept at most, per sandbox. */
+const KEPT_HISTORIES = 32;
+
 const ROLES = new Set(['provider', 'customer']);
 export const CHAT_DATE_PATTERN = 'M/dd/yyyy, hh:mm:ss a';
 const MAX_TEXT = 4000;
@@ -70,6 +88,8 @@ export const CHAT_SEEDED = {
 
 function migrate(db: Db): void {
   db.exec(SCHEMA);
+  addColumnIfMissing(db, 'chat_topics', 'history_version', 'INTEGER NOT NULL DEFAULT 0');
+  db.exec(HISTORY_VERSION);
 }
 
 interface Partner {
@@ -108,6 +128,7 @@ interface TopicRow {
   agency_id: string;
   partner_id: string;
   partner_role: string;
+  history_version: number;
 }
 
 function topicOf(db: Db, agencyId: string, partnerId: string, role: string, create: boolean): TopicRow | undefined {
@@ -184,7 +205,7 @@ function textOf(o: Record<string, unknown>, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
-export interface OutgoingMessage {
+interface OutgoingMessage {
   agencyId: string;
   senderId: string;
   partner: Partner;
@@ -347,12 +368,17 @@ function register(ctx: SandboxContext): void {
     return ok('Chat list', { ChatList: list });
   });
 
-  app.get('/api/agency/chat/loadChatHistory', async (req) => {
+  const histories = new ReplyCache(KEPT_HISTORIES);
+  app.get('/api/agency/chat/loadChatHistory', async (req, reply) => {
     const agencyId = activeAgency(db, queryText(req, 'senderId')).id;
     const topic = topicOf(db, agencyId, queryText(req, 'receiverId'), queryText(req, 'receiverRole'), false);
     if (!topic) return ok('Chat history', { chatTopic: '', chat: [] });
-    const rows = db.prepare('SELECT * FROM chat_messages WHERE topic_id = ? ORDER BY seq DESC').all(topic.id) as MessageRow[];
-    return ok('Chat history', { chatTopic: topic.id, chat: rows.map(messageJson) });
+    return histories
+      .get(topic.id, topic.history_version, () => {
+        const rows = db.prepare('SELECT * FROM chat_messages WHERE topic_id = ? ORDER BY seq DESC').all(topic.id) as MessageRow[];
+        return ok('Chat history', { chatTopic: topic.id, chat: rows.map(messageJson) });
+      })
+      .send(req, reply);
   });
 
   app.post('/api/agency/chat/initiateChat', async (req) => {

@@ -8,18 +8,18 @@ import { moduleState, type SandboxContext, type SandboxModule } from '../context
 import { fail, ok, queryText } from '../http.ts';
 import { FailureCounter, RateLimit, waitText } from '../limits.ts';
 
-export const OTP_TTL_MS = 10 * 60 * 1000;
+const OTP_TTL_MS = 10 * 60 * 1000;
 /** Wrong tries that void one code. */
-export const OTP_MAX_ATTEMPTS = 5;
+const OTP_MAX_ATTEMPTS = 5;
 /** Wrong tries, over any number of re-issues, that lock an address and purpose. */
 export const OTP_FAILURE_RULE = { maxFailures: 10, windowMs: 60 * 60 * 1000, lockMs: 30 * 60 * 1000 };
 /** Codes an address may ask for, per purpose, within the window. */
 export const OTP_ISSUES = { max: 5, windowMs: 15 * 60 * 1000 };
 /** How long a verified address may go on to its request. */
-export const VERIFIED_TTL_MS = 30 * 60 * 1000;
+const VERIFIED_TTL_MS = 30 * 60 * 1000;
 
-export const OTP_PURPOSES = ['agencySignUp', 'providerSignUp', 'passwordReset'] as const;
-export type OtpPurpose = (typeof OTP_PURPOSES)[number];
+const OTP_PURPOSES = ['agencySignUp', 'providerSignUp', 'passwordReset'] as const;
+type OtpPurpose = (typeof OTP_PURPOSES)[number];
 
 interface OtpRecord {
   code: string;
@@ -54,7 +54,7 @@ function slot(purpose: OtpPurpose, email: string): string {
   return `${purpose} ${addressKey(email)}`;
 }
 
-export type OtpResult = { ok: true } | { ok: false; message: string };
+type OtpResult = { ok: true } | { ok: false; message: string };
 
 function lockedMessage(ms: number): string {
   return `Too many wrong codes for this email, please try again in ${waitText(ms)}`;
@@ -87,7 +87,7 @@ function codeText(otp: unknown): string | null {
  * Checks a code as the app sends it (a JSON number, so leading zeros are gone) against the
  * address's pending codes of every purpose; a match verifies the address for that purpose.
  */
-export function checkOtp(ctx: SandboxContext, email: string, otp: unknown): OtpResult {
+function checkOtp(ctx: SandboxContext, email: string, otp: unknown): OtpResult {
   const st = otpState(ctx);
   const now = Date.now();
   const pending: [OtpPurpose, string, OtpRecord][] = [];
@@ -146,7 +146,7 @@ export function forgetVerified(ctx: SandboxContext, email: string): void {
 }
 
 /** The code last sent to an address, of one purpose or of any (development helper). */
-export function lastOtp(ctx: SandboxContext, email: string, purpose?: OtpPurpose): string | null {
+function lastOtp(ctx: SandboxContext, email: string, purpose?: OtpPurpose): string | null {
   const st = otpState(ctx);
   let last: OtpRecord | undefined;
   for (const p of purpose ? [purpose] : OTP_PURPOSES) {

@@ -15,7 +15,7 @@ export interface RequestStatus {
 }
 
 /** Finds a pending or decided request by the identifier the app sends; null when not its kind. */
-export type RequestLookup = (db: Db, id: string) => RequestStatus | null;
+type RequestLookup = (db: Db, id: string) => RequestStatus | null;
 
 interface FoundationState {
   requestLookups: RequestLookup[];

@@ -65,6 +65,14 @@ describe('profile update', () => {
     expect(after.language).toEqual(before.language);
   });
 
+  it('a saved push token is taken off every other agency', async () => {
+    const tokenOf = (id: string) =>
+      (sb.db.prepare('SELECT fcm_token FROM agencies WHERE id = ?').get(id) as { fcm_token: string }).fcm_token;
+    sb.db.prepare('UPDATE agencies SET fcm_token = ? WHERE id = ?').run('web-shared-device', DEFAULT_DEMO_AGENCY_ID);
+    expect((await modify([['fcmToken', 'web-shared-device']])).status).toBe(true);
+    expect([tokenOf(agencyId), tokenOf(DEFAULT_DEMO_AGENCY_ID)]).toEqual(['web-shared-device', '']);
+  });
+
   it('keeps the plan when the profile sends its own value and type back, and refuses an unknown plan', async () => {
     const before = (await profile()).commission as Json;
     expect(

@@ -1,6 +1,6 @@
 // The agency's own record: the profile update and the identity documents.
 import type { FastifyRequest } from 'fastify';
-import { agencyProfile, findAgency, findAgencyPlan } from '../agency_records.ts';
+import { agencyProfile, findAgency, findAgencyPlan, takePushToken } from '../agency_records.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { newId, nowIso } from '../db.ts';
 import { writableAgency } from '../guards.ts';
@@ -56,6 +56,7 @@ function register(ctx: SandboxContext): void {
     const image = form.files.find((x) => x.field === 'profileImage')?.path ?? agency.profile_image;
     const now = nowIso();
     db.transaction(() => {
+      takePushToken(db, f('fcmToken') ?? '', agency.id);
       db.prepare(
         `UPDATE agencies SET first_name = ?, last_name = ?, user_name = ?, mobile_number = ?, country = ?, language = ?,
            designation = ?, your_self = ?, expertise = ?, profile_image = ?, fcm_token = ?, commission_plan_id = ?,

@@ -111,6 +111,8 @@ CREATE TABLE IF NOT EXISTS provider_requests (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS provider_requests_by_agency ON provider_requests(agency_id);
+-- The join request tabs, latest change first.
+CREATE INDEX IF NOT EXISTS provider_requests_by_status ON provider_requests(agency_id, status, updated_at);
 
 -- Why a request was declined: the request record keeps only its state.
 CREATE TABLE IF NOT EXISTS provider_request_reasons (

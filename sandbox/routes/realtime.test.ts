@@ -68,6 +68,13 @@ describe('push stand-in', () => {
     expect(text).toMatch(
       /event: push\nid: [0-9a-f]{24}\ndata: \{"messageId":"[0-9a-f]{24}","data":\{\},"notification":\{"title":"New booking","body":"Tap to see"\}\}/,
     );
+    // a push addressed to an agency names it in its data
+    sb.db.prepare('UPDATE agencies SET fcm_token = ? WHERE id = ?').run(token, SEEDED.brightCleanId);
+    expect(await post('__sandbox/push', { agencyId: SEEDED.brightCleanId, notification: { title: 'For Bright Clean' } })).toMatchObject({
+      delivered: 1,
+    });
+    await readUntil(/"For Bright Clean"/);
+    expect(text).toContain(`"data":{"agencyId":"${SEEDED.brightCleanId}"}`);
     ctrl.abort();
   });
 

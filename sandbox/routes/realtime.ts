@@ -29,7 +29,7 @@ export function socketAgency(socket: Socket): string {
  * How `/__sandbox/emit` sends an event that another module owns (a chat message stored as sent by a
  * customer): the reason of a refusal, what was sent, or null to send the payload as it is.
  */
-export type EmitHandler = (agencyId: string, payload: unknown) => string | { sent: unknown } | null;
+type EmitHandler = (agencyId: string, payload: unknown) => string | { sent: unknown } | null;
 
 /** Lets a module take over `/__sandbox/emit` for one event. */
 export function setEmitHandler(ctx: SandboxContext, event: string, handler: EmitHandler): void {
@@ -174,6 +174,8 @@ function register(ctx: SandboxContext): void {
     if (!TOKEN.test(token)) return fail('No device token to send to');
     const msg = messageFrom(req.body);
     if (typeof msg === 'string') return fail(msg);
+    // the message says whom it is for, so a device that changed hands can tell
+    if (agencyId !== undefined && msg.data.agencyId === undefined) msg.data.agencyId = agencyId;
     const delivered = deliver(pushState(ctx), token, msg);
     return ok(delivered > 0 ? 'Push message sent' : 'Push message kept until the device listens', { delivered, messageId: msg.messageId });
   });

@@ -38,7 +38,7 @@ CREATE TABLE IF NOT EXISTS agency_holidays (
 );
 `;
 
-export const WEEK_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+const WEEK_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
 /** "hh:mm a" to minutes after midnight; undefined for any other text. */
 export function minutesOf(text: string): number | undefined {

@@ -90,7 +90,7 @@ export function dayOf(d: Date): string {
 }
 
 /** "hh:mm am" (the history's time, in small letters as the server writes it). */
-export function timeOf(d: Date): string {
+function timeOf(d: Date): string {
   const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
   return `${pad(h)}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'am' : 'pm'}`;
 }
@@ -126,7 +126,7 @@ export function amountOf(raw: unknown): { value: number; isReal: boolean } | nul
 }
 
 /** The platform's smallest payout, from the served settings (100 when they give none). */
-export function minPayout(ctx: SandboxContext): number {
+function minPayout(ctx: SandboxContext): number {
   const s = servedSettings(ctx);
   const v = s.minPayoutAmount;
   return typeof v === 'number' && Number.isFinite(v) ? v : 100;

@@ -1,5 +1,5 @@
 // Every unit test starts from in-memory platform services and an empty app state.
-import { beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { DebugLog } from '../platform/debug_log';
 import { Nav } from '../platform/navigator';
 import { Platform } from '../platform/platform';
@@ -7,6 +7,7 @@ import { Registry } from '../platform/registry';
 import { Toast } from '../platform/toast';
 import { Constant } from '../utils/constant';
 import { Preference } from '../utils/preference';
+import { takeStrays } from './network_guard';
 
 beforeEach(() => {
   Nav.reset();
@@ -18,3 +19,11 @@ beforeEach(() => {
   DebugLog.clear();
   Toast.reset();
 });
+
+// A request anywhere but a server the test started fails the test that was running (or the file).
+function failOnStrays(): void {
+  const strays = takeStrays();
+  if (strays.length > 0) throw new Error(`Requests outside the test's own sandbox:\n${strays.join('\n')}`);
+}
+afterEach(failOnStrays);
+afterAll(failOnStrays);

@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { FetchTransport, TimeoutError } from '../platform/http';
 import { Platform } from '../platform/platform';
 import { fakeHttp, linesMatching, logLines, reply } from '../test/helpers';
-import { ApiRoad, encodeQuery, LogStyles } from './api_road';
+import { ApiRoad, CALL_FAILED, encodeQuery, failureText, LogStyles } from './api_road';
+import { Toast } from '../platform/toast';
 import { asObject, bool, str } from './json';
 import { Num } from './num';
 import { AppConfig } from './config';
@@ -106,12 +107,12 @@ describe('JSON call road', () => {
   });
 
   it.each([
-    ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a body that is not JSON', () => reply('<html>oops</html>')],
-    ['a JSON array', () => reply('[1,2]')],
-    ['a wrong field type', () => reply({ status: 'true', message: 'x' })],
-    ['a time-out', () => Promise.reject(new TimeoutError(30000))],
-  ])('%s takes the exception road: logged, nothing stored, flag cleared', async (_name, handler) => {
+    ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    ['a body that is not JSON', () => reply('<html>oops</html>'), CALL_FAILED],
+    ['a JSON array', () => reply('[1,2]'), CALL_FAILED],
+    ['a wrong field type', () => reply({ status: 'true', message: 'x' }), CALL_FAILED],
+    ['a time-out', () => Promise.reject(new TimeoutError(30000)), 'Connection timed out after 30000 ms'],
+  ])('%s takes the exception road: logged, nothing stored, flag cleared, a plain text shown', async (_name, handler, shown) => {
     fakeHttp().on('GET', 'api/agency/thing', handler);
     const c = new Ctl();
     await c.load();
@@ -119,6 +120,16 @@ describe('JSON call road', () => {
     expect(c.isLoading).toBe(false);
     expect(linesMatching(/^Error call Get Thing Api :: /)).toHaveLength(1);
     expect(linesMatching(/Successfully/)).toHaveLength(0);
+    // The decoder's words stay in the log; the toast and the failure text say it plainly.
+    const r = await ApiRoad.call({
+      logName: 'Get Thing',
+      method: 'GET',
+      path: 'api/agency/thing',
+      decode: Echo.fromJson,
+      toastError: true,
+    });
+    expect(failureText(r)).toBe(shown);
+    expect(Toast.history).toEqual([shown]);
   });
 
   it('times out a call that never answers, so no overlay stays up', async () => {

@@ -160,9 +160,17 @@ function messageOf(body: string): string | undefined {
 /** Shown for a failed call when neither the error nor the reply says more. */
 export const CALL_FAILED = 'Something went wrong. Please try again.';
 
+/**
+ * The text a user is shown for a call's error. A reply that arrived but could not be read says so
+ * plainly: the decoder's own words ("type 'Map' is not a subtype of ...") are for the debug log only.
+ */
+function shownErrorText(e: unknown, statusCode: number | null, fallback: string): string {
+  return statusCode === null ? errorText(e) : fallback;
+}
+
 /** What to show for a call that brought no accepted reply: its error, the reply's message, else `fallback`. */
 export function failureText(r: CallResult<unknown>, fallback: string = CALL_FAILED): string {
-  if (r.error !== undefined) return errorText(r.error);
+  if (r.error !== undefined) return shownErrorText(r.error, r.statusCode, fallback);
   return r.replyMessage ?? fallback;
 }
 
@@ -285,7 +293,7 @@ async function run<M>(spec: CallSpec<M> | MultipartSpec<M>, req: HttpRequest, st
     return { statusCode, model };
   } catch (e) {
     DebugLog.line(style.error(name, errorText(e)));
-    if (spec.toastError) Utils.showToast(errorText(e));
+    if (spec.toastError) Utils.showToast(shownErrorText(e, statusCode, CALL_FAILED));
     return { statusCode, model: undefined, error: e };
   }
 }

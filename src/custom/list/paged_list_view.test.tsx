@@ -29,14 +29,29 @@ describe('PagedListView', () => {
     expect(screen.getByText('nothing')).toBeTruthy();
   });
 
-  it('a list shorter than its box asks for the next page once per length', () => {
-    // jsdom lays nothing out: every list fits its box.
-    const end = vi.fn();
-    const { rerender } = render(shortList([1, 2], end));
-    rerender(shortList([1, 2], end));
-    expect(end).toHaveBeenCalledTimes(1);
-    rerender(shortList([1, 2, 3], end));
-    expect(end).toHaveBeenCalledTimes(2);
+  it('a shown list shorter than its box asks for the next page once per length; a hidden one waits until shown', () => {
+    // jsdom lays nothing out: the rows take no room, and the list's box is as high as set here (0: hidden).
+    let box = 0;
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.getAttribute('role') === 'list' ? box : 0;
+      },
+    });
+    try {
+      const end = vi.fn();
+      const { rerender } = render(shortList([1, 2], end));
+      rerender(shortList([1, 2], end));
+      expect(end).not.toHaveBeenCalled();
+      box = 500;
+      rerender(shortList([1, 2], end));
+      rerender(shortList([1, 2], end));
+      expect(end).toHaveBeenCalledTimes(1);
+      rerender(shortList([1, 2, 3], end));
+      expect(end).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (HTMLElement.prototype as unknown as Record<string, unknown>).clientHeight;
+    }
   });
 });
 

@@ -123,6 +123,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     const el = box.current;
     if (items.length === 0) askedAtLength.current = -1;
     if (!el || !onEndReached || items.length === 0 || askedAtLength.current === items.length) return;
+    // A hidden list (under another route, on a tab not shown) has no box: it asks once it is shown.
+    if (el.clientHeight === 0) return;
     if (el.scrollHeight <= el.clientHeight + 1) {
       askedAtLength.current = items.length;
       onEndReached();

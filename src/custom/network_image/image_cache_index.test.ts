@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ImageCacheIndex } from './image_cache_index';
-import { memoryDatabase } from './test_sqlite';
+import { memoryDatabase, memoryDatabaseFile } from './test_sqlite';
 
 const DAY = 24 * 60 * 60 * 1000;
 const entry = (n: number) => ({ url: `http://s/p${n}.png`, cacheKey: `k${n}`, length: 100 + n, contentType: 'image/png' });
@@ -56,5 +56,21 @@ describe('ImageCacheIndex', () => {
     index.record({ ...entry(4), url }, 1);
     expect(index.lookup(url, 2)?.url).toBe(url);
     expect(index.count()).toBe(1);
+  });
+
+  it('emptying it leaves no address of a picture in the database file, nor does forgetting one', async () => {
+    const file = await memoryDatabaseFile();
+    const ix = new ImageCacheIndex(file.db);
+    ix.init();
+    const url = (n: number) => `http://s/storage/identity/passport-of-agency-${n}.png`;
+    for (let n = 0; n < 300; n++) ix.record({ url: url(n), cacheKey: `key-${n}`, length: 1, contentType: 'image/png' }, 1000 + n);
+    // a boolean, so that a failure does not print the whole file
+    const inFile = (pattern: RegExp) => pattern.test(new TextDecoder('latin1').decode(file.bytes()));
+    expect(inFile(/passport-of-agency-299/)).toBe(true);
+    ix.remove(url(299));
+    expect(inFile(/passport-of-agency-299/)).toBe(false);
+    ix.clear();
+    expect(ix.count()).toBe(0);
+    expect(inFile(/passport-of-agency|key-\d/)).toBe(false);
   });
 });

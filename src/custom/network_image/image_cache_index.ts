@@ -57,6 +57,8 @@ export class ImageCacheIndex {
   ) {}
 
   init(): void {
+    // Deleted rows are overwritten, so a forgotten picture's address is not left in free pages.
+    this.db.run('PRAGMA secure_delete = ON');
     for (const sql of SCHEMA) this.db.run(sql);
   }
 
@@ -70,10 +72,11 @@ export class ImageCacheIndex {
     return { ...toEntry(row), lastShownAt: now };
   }
 
-  /** Drops every row; returns their cache keys. */
+  /** Drops every row and shrinks the file to what is left; returns their cache keys. */
   clear(): string[] {
     const keys = this.db.all('SELECT cache_key FROM image_cache').map((r) => String(r.cache_key));
     this.db.run('DELETE FROM image_cache');
+    this.db.run('VACUUM');
     return keys;
   }
 

@@ -160,7 +160,7 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
   return (
     <div
       className={`tk-netimg${className ? ` ${className}` : ''}`}
-      data-state={shown.kind === 'ready' && drawn ? 'loaded' : shown.kind}
+      data-state={!url ? 'none' : shown.kind === 'ready' && drawn ? 'loaded' : shown.kind}
       style={{ width, height, borderRadius, ...style }}
     >
       {showPlaceholder ? (

@@ -29,6 +29,22 @@ describe('no agency signed in', () => {
   });
 });
 
+describe('a device that changed hands', () => {
+  it('shows only the messages for the signed-in agency, or for no one in particular', async () => {
+    Constant.storage.write(StoreKeys.agencyId, 'agency-now');
+    Constant.storage.write(StoreKeys.notification, true);
+    await NotificationServices.initFirebase();
+    const note = (title: string, data: Record<string, string>) => ({ messageId: title, notification: { title, body: 'b' }, data });
+    push.deliver(note('for the one before', { agencyId: 'agency-before' }));
+    push.deliver(note('for this one', { agencyId: 'agency-now' }));
+    push.deliver(note('for anyone', { type: 'booking' }));
+    await settle();
+    await NotificationServices.backgroundNotification(note('before, in the background', { agencyId: 'agency-before' }));
+    expect(local.shown.map((n) => n.title)).toEqual(['for this one', 'for anyone']);
+    expect(linesMatching(/^Notification not shown :: for another agency$/)).toHaveLength(2);
+  });
+});
+
 describe('foreground messages', () => {
   it('show at once on channel "0", whatever the stored flag says', async () => {
     await NotificationServices.initFirebase();

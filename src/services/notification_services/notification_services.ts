@@ -135,6 +135,12 @@ export class NotificationServices {
       DebugLog.line('Notification not shown :: no agency signed in');
       return;
     }
+    // A device keeps its push token across accounts: a message may still be for the one before.
+    const addressee = message.data.agencyId;
+    if (addressee !== undefined && addressee !== (Constant.storage.readString(StoreKeys.agencyId) ?? '')) {
+      DebugLog.line('Notification not shown :: for another agency');
+      return;
+    }
     const local = NotificationServices.localNotifications ?? Platform.services.localNotifications;
     await local.show({
       id: messageHash(message),

@@ -179,6 +179,31 @@ describe('add-on edit form and its picker', () => {
     expect([c.selectedServiceName, c.selectedServiceId, c.selectedServicePrice]).toEqual(['', '', '']);
   });
 
+  it('a confirmed choice stays when the picker is opened again and left; Save sends it', async () => {
+    const c = await push(AppRoutes.updateAddOn, UpdateAddOnServiceController, args());
+    const openPicker = async () => {
+      c.openServicePicker();
+      await settle();
+      const p = Registry.find(UpdateAddonServiceController);
+      await settle();
+      return p;
+    };
+    (await openPicker()).onServiceSelect(1);
+    Nav.back();
+    await settle();
+    expect((await openPicker()).selectedIndex).toBe(1);
+    Nav.back();
+    await settle();
+    expect([c.selectedServiceName, c.selectedServiceId, c.selectedServicePrice]).toEqual(['AC Repair', 's2', '250.5']);
+    await c.onUpdateClick();
+    expect(fields(sent('updateAddonService')[0])).toEqual(
+      expect.arrayContaining([
+        ['serviceId', 's2'],
+        ['servicePrice', '250.5'],
+      ]),
+    );
+  });
+
   it('in demo mode Save only shows the demo toast', async () => {
     Constant.storage.write(StoreKeys.isDemoLogin, true);
     const c = await push(AppRoutes.updateAddOn, UpdateAddOnServiceController, args());

@@ -65,7 +65,7 @@ describe('add provider', () => {
     c.onClickContinue();
     await settle();
     expect(Nav.currentRoute).toBe('/providerRegistrationPersonalInfo');
-    expect(Nav.arguments).toEqual(['Ravi Kumar', 'ravi@bright.services', '', '10', '2', '', '9845012345', 'secret1 ', false]);
+    expect(Nav.arguments).toEqual(['Ravi Kumar', 'ravi@bright.services', '', '10', '2', '', '9845012345', 'secret1 ', false, 'IN']);
   });
 
   it('without a plan or a mobile number: "Please fill all details"; an empty plan list leaves it so', async () => {
@@ -87,10 +87,15 @@ describe('add provider', () => {
     expect(Nav.currentRoute).toBe('/addProvider');
   });
 
-  it('a country picked in the phone field stays in this form', async () => {
+  it('a country picked in the phone field goes on with the number into the wizard, never to the app', async () => {
     const c = await open();
+    fill(c);
+    c.onCommissionChanged('10 (%)');
     c.onPhoneCountryChanged('GB');
     expect(c.phoneCountryCode).toBe('GB');
+    c.onClickContinue();
+    await settle();
+    expect(Nav.arguments?.at(-1)).toBe('GB');
     expect(Constant.countryCode).toBe('IN');
   });
 });

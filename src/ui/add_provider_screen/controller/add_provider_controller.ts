@@ -10,6 +10,7 @@ import { Utils } from '../../../utils/utils';
 import { commissionValueOf } from '../../../api/profile/commission_model';
 import type { FetchProviderCommissionModel } from '../../../api/registration/fetch_provider_commission_model';
 import { commissionOptions } from '../../provider_request_screen/model/commission_options';
+import { ProviderRegistrationPersonalInfoArgs } from '../../provider_registration_personal_info_screen/model/provider_registration_personal_info_args';
 
 /** The agency's first step of registering a provider: the account and its plan, then the wizard. */
 export class AddProviderController extends Controller {
@@ -109,17 +110,21 @@ export class AddProviderController extends Controller {
       Utils.showToast('Please fill all details');
       return;
     }
-    // The wizard's first step reads these nine by position; the password goes on exactly as typed and checked.
-    void Nav.push(AppRoutes.providerRegistrationPersonalInfo, [
-      `${this.firstNameController.text.trim()} ${this.lastNameController.text.trim()}`,
-      this.emailController.text.trim(),
-      '',
-      this.selectedCommission,
-      this.selectedCommissionType,
-      '',
-      mobile,
-      this.passwordController.text,
-      false,
-    ]);
+    // The password goes on exactly as typed and checked; the phone's country goes with its number.
+    void Nav.push(
+      AppRoutes.providerRegistrationPersonalInfo,
+      ProviderRegistrationPersonalInfoArgs.encode({
+        name: `${this.firstNameController.text.trim()} ${this.lastNameController.text.trim()}`,
+        email: this.emailController.text.trim(),
+        selectedRole: '',
+        selectedCommission: this.selectedCommission,
+        selectedCommissionType: this.selectedCommissionType,
+        agencyId: '',
+        mobileNumber: mobile,
+        password: this.passwordController.text,
+        isProviderRequest: false,
+        countryCode: this.phoneCountryCode ?? undefined,
+      }),
+    );
   }
 }

@@ -186,6 +186,7 @@ export class AgencyRegistrationController extends Controller {
   /** Opens the agency picker; whatever happened there, the plans follow the agency now chosen. */
   async onSelectAgencyClick(): Promise<void> {
     await Nav.push(AppRoutes.selectAgencyList);
+    if (this.isClosed) return;
     this.clearPlans();
     await this.fetchCommissionProviderApiCall(this.selectedAgencyId ?? '');
     this.update(AgencyRegistrationController.formIds);

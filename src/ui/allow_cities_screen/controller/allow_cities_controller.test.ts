@@ -109,6 +109,7 @@ describe('served cities', () => {
       ],
       'Please select at least one city',
     ],
+    ['every chip removed', [['Pune', 'India']], 'Please select at least one city'],
   ] as const)('%s: a toast and nothing sent', async (_w, taps, message) => {
     const c = await open([new AllowCity({ country: 'India', city: 'Pune', _id: 'c1' })]);
     for (const [city, country] of taps) c.onSelectedCity(city, country);
@@ -117,11 +118,9 @@ describe('served cities', () => {
     expect(saves()).toHaveLength(0);
   });
 
-  it('without any chip Save does nothing; in demo mode it only shows the demo toast', async () => {
+  it('in demo mode Save only shows the demo toast', async () => {
     const c = await open([new AllowCity({ country: 'India', city: 'Pune', _id: 'c1' })]);
     c.onSelectedCity('Pune', 'India');
-    await c.onSaveClick();
-    expect(Toast.current).toBeNull();
     Constant.storage.write(StoreKeys.isDemoLogin, true);
     c.onSelectedCity('London', 'Canada');
     await c.onSaveClick();

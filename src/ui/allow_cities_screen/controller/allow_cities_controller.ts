@@ -12,6 +12,8 @@ import { Utils } from '../../../utils/utils';
 import type { AllowCity } from '../../../api/profile/get_agency_profile_model';
 import { AllowCitiesArgs } from '../model/allow_cities_args';
 
+export const AT_LEAST_ONE_CITY = 'Please select at least one city';
+
 /** A city is told apart by its name and its country, in any letter case. */
 export function samePair(a: CityPair, b: CityPair): boolean {
   return a.city.toLowerCase() === b.city.toLowerCase() && a.country.toLowerCase() === b.country.toLowerCase();
@@ -116,10 +118,15 @@ export class AllowCitiesController extends Controller {
   }
 
   async onSaveClick(): Promise<void> {
-    if (!this.canSave || this.isLoading) return;
+    if (this.isLoading) return;
+    // a grey Save still says why it can't save
+    if (!this.canSave) {
+      Utils.showToast(AT_LEAST_ONE_CITY);
+      return;
+    }
     if (refuseInDemo()) return;
     if (this.newlyAddedCities.length === 0 && this.removedCities.length === 0) {
-      Utils.showToast('Please select at least one city');
+      Utils.showToast(AT_LEAST_ONE_CITY);
       return;
     }
     const reply = await this.updateAgencyAllowedCitiesApiCall(Constant.storage.readString(StoreKeys.agencyId) ?? '');

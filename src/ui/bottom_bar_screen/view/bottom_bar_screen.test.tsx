@@ -7,7 +7,7 @@ import { useController } from '../../../platform/react_binding';
 import { Registry } from '../../../platform/registry';
 import { RouteHost } from '../../../platform/route_host';
 import { SocketManager } from '../../../socket/socket_manager';
-import { settle, logLines } from '../../../test/helpers';
+import { fakeHttp, settle, logLines } from '../../../test/helpers';
 import { BottomBarBinding } from '../binding/bottom_bar_binding';
 import { BottomBarController } from '../controller/bottom_bar_controller';
 import { tabPages, type TabPage } from '../tab_pages';
@@ -29,6 +29,8 @@ let saved: TabPage[];
 
 beforeEach(() => {
   made.length = 0;
+  // The chat tab loads its conversations.
+  fakeHttp();
   saved = [...tabPages];
   vi.spyOn(SocketManager, 'initSocketManager').mockImplementation(() => {});
   tabPages[0] = { screen: null };

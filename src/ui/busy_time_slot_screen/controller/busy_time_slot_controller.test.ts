@@ -74,6 +74,23 @@ describe('busy slots', () => {
     expect(c.selectedSlotList).not.toContain('09:00 AM');
   });
 
+  it('"previous time" is said only of a first slot that has gone by', async () => {
+    const c = await openScreen();
+    await c.onDatePick(new Date(2031, 2, 11));
+    c.onSlotTap('09:00 AM');
+    expect(c.selectedSlotList).toEqual(['09:00 AM']);
+    expect(Toast.history).not.toContain('You can not select previous time');
+    // today: the first slot chosen while ahead, then the clock passes it
+    vi.setSystemTime(new Date(2031, 2, 10, 8, 50));
+    await c.onDatePick(new Date(2031, 2, 10));
+    c.onSlotTap('09:00 AM');
+    expect(Toast.history).not.toContain('You can not select previous time');
+    vi.setSystemTime(new Date(2031, 2, 10, 9, 5));
+    c.onSlotTap('10:00 AM');
+    expect(c.selectedSlotList).toEqual(['09:00 AM', '10:00 AM']);
+    expect(Toast.history.at(-1)).toBe('You can not select previous time');
+  });
+
   it('the selection belongs to its day, and a chosen slot that became booked can be let go', async () => {
     const c = await openScreen();
     c.onSlotTap('03:00 PM');

@@ -121,7 +121,9 @@ export class BusyTimeSlotController extends SlotDayController {
     DebugLog.line(`Select Slot is :::: ${JSON.stringify(this.selectedSlotList)}`);
     DebugLog.kv('Common element', common);
     if (common.length > 0) Utils.showToast('This time is not correct, Please select other time');
-    if (this.selectedSlotList.includes((this.morningStart ?? '').trim())) Utils.showToast('You can not select previous time');
+    // only a first slot that has gone by is a "previous time"; a later day's first slot is not
+    const first = (this.morningStart ?? '').trim();
+    if (this.selectedSlotList.includes(first) && this.isPast(first)) Utils.showToast('You can not select previous time');
   }
 
   async onBusySlotClick(): Promise<void> {

@@ -6,7 +6,8 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { demoCardIds } from '../../../custom/demo/demo_ids';
-import { balanceText, twoDecimals } from '../../../utils/wallet_text';
+import { balanceText } from '../../../utils/wallet_text';
+import { publishWalletTotal } from '../../wallet_balance/controller/wallet_balance';
 
 export type { GetWalletHistoryData };
 
@@ -63,10 +64,7 @@ export class HistoryScreenController extends Controller {
 
   /** The total of the last reply goes to the whole app: the process value and the stored "wallet". */
   private publishWallet(): void {
-    const total = this.getWalletHistoryModel?.total;
-    Constant.walletTotal = total ?? 0;
-    Constant.storage.write(StoreKeys.wallet, total === undefined ? undefined : twoDecimals(total));
-    DebugLog.kv('Wallet Amount', Constant.storage.read(StoreKeys.wallet));
+    publishWalletTotal(this.getWalletHistoryModel?.total);
     // the balance texts read what was just published
     if (!this.isClosed) this.update([HistoryScreenController.idGetWalletHistory]);
   }

@@ -20,6 +20,8 @@ const PATHS = [
   'api/agency/provider/getOnlineProvidersForAgency',
   'api/agency/quarterlyAgencyEarnings',
 ];
+/** The wallet card's balance, asked before the five. */
+const BALANCE = 'api/agency/agencyPayoutHistory';
 
 const quarters = {
   status: true,
@@ -36,6 +38,7 @@ let http: FakeTransport;
 
 function serve(over: Partial<Record<string, unknown>> = {}): void {
   http
+    .on('GET', BALANCE, over[BALANCE] ?? { status: true, message: 'ok', total: 1500, data: [] })
     .on(
       'GET',
       PATHS[0]!,
@@ -72,7 +75,7 @@ function serve(over: Partial<Record<string, unknown>> = {}): void {
 async function loaded(): Promise<HomeScreenController> {
   new HomeScreenBinding().dependencies();
   const c = Registry.find(HomeScreenController);
-  await vi.waitFor(() => expect(http.requests.length).toBe(5));
+  await vi.waitFor(() => expect(http.requests.length).toBe(6));
   await settle();
   return c;
 }
@@ -83,11 +86,11 @@ beforeEach(() => {
 });
 
 describe('loading the dashboard', () => {
-  it('makes the five calls in order, each with the stored agencyId', async () => {
+  it('asks the balance, then makes the five calls in order, each with the stored agencyId', async () => {
     serve();
     const c = await loaded();
-    expect(http.requests.map((r) => new URL(r.url).pathname.slice(1))).toEqual(PATHS);
-    for (const r of http.requests) {
+    expect(http.requests.map((r) => new URL(r.url).pathname.slice(1))).toEqual([BALANCE, ...PATHS]);
+    for (const r of http.requests.slice(1)) {
       expect(r.method).toBe('GET');
       expect(new URL(r.url).search).toBe(`?agencyId=${AGENCY}`);
     }
@@ -95,6 +98,17 @@ describe('loading the dashboard', () => {
     expect(String(c.getAgencyHomeModel?.data?.totalAgencyEarning)).toBe('5400.5');
     expect(c.loadProviderForAgencyModel?.providers?.[0]?.name).toBe('Aarav');
     expect(c.getTopServiceForAgencyModel?.data?.[0]?.serviceId?.name).toBe('Home Cleaning');
+  });
+
+  it.each([
+    ['the balance the server reports, whatever was stored', { status: true, message: 'ok', total: 1171, data: [] }, '1171.00'],
+    ['what was stored when the ask fails', reply('down', 503), '1500.00'],
+  ])('the wallet card shows %s', async (_w, answer, shown) => {
+    Constant.storage.write(StoreKeys.wallet, '1500.00');
+    serve({ [BALANCE]: answer });
+    const c = await loaded();
+    expect(c.wallet).toBe(shown);
+    expect(new URL(http.requests[0]!.url).searchParams.get('agencyId')).toBe(AGENCY);
   });
 
   it('starts each call after the one before has ended', async () => {
@@ -151,7 +165,7 @@ describe('loading the dashboard', () => {
     const seen: (readonly string[] | null)[] = [];
     const c = Registry.find(HomeScreenController);
     c.addUpdateListener((ids) => seen.push(ids));
-    await vi.waitFor(() => expect(http.requests.length).toBe(5));
+    await vi.waitFor(() => expect(http.requests.length).toBe(6));
     await settle();
     expect(seen.filter((ids) => ids?.length === 5).length).toBeGreaterThanOrEqual(9);
     expect(seen.at(-1)).toEqual(['idQuarterlyAgencyEarnings']);

@@ -14,6 +14,7 @@ import type { GetQuarterlyAgencyEarningsModel } from '../../../api/home/get_quar
 import type { GetRecentlyOnlineProviderModel } from '../../../api/home/get_recently_online_provider_model';
 import type { GetTopServiceForAgencyModel } from '../../../api/home/get_top_service_for_agency_model';
 import type { LoadProviderForAgencyModel } from '../../../api/home/load_provider_for_agency_model';
+import { loadWalletBalance } from '../../wallet_balance/controller/wallet_balance';
 import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
 import {
   agencyHome,
@@ -116,6 +117,8 @@ export class HomeScreenController extends Controller {
   }
 
   override async onInit(): Promise<void> {
+    // the wallet card shows the agency's balance as it stands, not what an earlier sign-in left
+    await loadWalletBalance(this, [HomeScreenController.idGetAgencyHome]);
     await this.getAgencyHomeApiCall();
     await this.getLoadProviderForAgencyApiCall();
     await this.getTopServiceForAgencyApiCall();

@@ -25,6 +25,7 @@ const provider = (i: number) => ({ _id: `p${i}`, name: `Provider ${i}`, mobileNu
 
 function serve(providers: unknown[], services: unknown[]): void {
   http
+    .on('GET', 'api/agency/agencyPayoutHistory', { status: true, message: 'ok', total: 1500, data: [] })
     .on('GET', 'api/agency/agencyHome', {
       status: true,
       message: 'ok',
@@ -48,7 +49,7 @@ async function show(): Promise<void> {
   new HomeScreenBinding().dependencies();
   render(<HomeScreen />);
   await act(async () => {
-    await vi.waitFor(() => expect(http.requests.length).toBe(5));
+    await vi.waitFor(() => expect(http.requests.length).toBe(6));
     await settle(10);
   });
   // The chart's code arrives in its own chunk, after the figures.
@@ -66,10 +67,10 @@ afterEach(() => {
 });
 
 describe('home screen', () => {
-  it('shows the figures, the chart title with the platform currency and the sections that have entries', async () => {
+  it('shows the balance the server reports with nothing stored, the figures, the chart title with the platform currency and the sections that have entries', async () => {
     serve([provider(1), provider(2), provider(3)], [{ _id: 's1', name: 'Plumbing', price: 12, blockSize: 1 }]);
     await show();
-    expect(screen.getByText('Current Wallet').parentElement).toHaveProperty('textContent', 'Current Wallet€ 0.0');
+    expect(screen.getByText('Current Wallet').parentElement).toHaveProperty('textContent', 'Current Wallet€ 1500.00');
     const tile = (label: string) => document.querySelector(`.home-tile[data-label="${label}"] .home-tile-value`)?.textContent;
     expect([tile('Total Bookings'), tile('Total Service'), tile('Remaining Payout'), tile('Total Revenue')]).toEqual([
       '7',
@@ -120,7 +121,8 @@ describe('home screen', () => {
     expect(payout).toMatch(/^\d{3,4}$/);
     expect(Number(payout)).toBeGreaterThanOrEqual(500);
     expect(Number(payout)).toBeLessThanOrEqual(1000);
-    expect(screen.getByText('€ 250.5')).toBeTruthy();
+    // the stored 250.5 gives way to the balance the server reports
+    expect(screen.getByText('€ 1500.00')).toBeTruthy();
     expect(linesMatching(/^Error/)).toEqual([]);
     // A redraw keeps the figures drawn for this visit.
     const shown = () => [...document.querySelectorAll('.home-tile-value')].map((e) => e.textContent);

@@ -105,6 +105,9 @@ describe('log-in', () => {
     ['accepted without an agency record', { status: true, message: 'Login successfully' }, CALL_FAILED],
     ['accepted with an empty agency id', { status: true, message: 'Login successfully', data: { _id: '' } }, CALL_FAILED],
     ['a server error', reply('oops', 500), CALL_FAILED],
+    ['whose message is an object', { status: false, message: { text: 'no' } }, CALL_FAILED],
+    ['whose record has a wrong type', { status: true, message: 'Login successfully', data: { _id: 7 } }, CALL_FAILED],
+    ['that is not JSON', reply('<html>', 200), CALL_FAILED],
   ])('a reply %s signs nobody in and says so', async (_name, answer, shown) => {
     Constant.storage.write(StoreKeys.agencyId, 'old');
     http.on('POST', 'api/agency/agencyAccountLogin', answer);
@@ -113,9 +116,20 @@ describe('log-in', () => {
     await c.onLoginClick();
     await settle();
     expect(Toast.history.at(-1)).toBe(shown);
+    // A decoder's words reach the debug log, never the screen.
+    expect(Toast.history.filter((t) => /subtype|JSON|Unexpected/.test(t))).toEqual([]);
     expect(Constant.storage.read(StoreKeys.isLogIn)).toBeUndefined();
     expect(Constant.storage.read(StoreKeys.agencyId)).toBe('old');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/main', '/login']);
+  });
+
+  it("an unreadable reply puts the decoder's text in the debug log only", async () => {
+    http.on('POST', 'api/agency/agencyAccountLogin', { status: true, message: { text: 'no' } });
+    const c = await openLogin();
+    type(c, 'a@b.co', 'p');
+    await c.onLoginClick();
+    expect(Toast.history).toEqual([CALL_FAILED]);
+    expect(logLines().filter((l) => l.includes("type 'Map' is not a subtype of type 'String?'"))).toHaveLength(1);
   });
 
   it('a log-in that fails on the network shows the error, and does not act on an earlier reply', async () => {

@@ -86,6 +86,6 @@ export class ProviderCommissionController extends Controller {
         providerCommissionId: p._id,
       }),
     );
-    await this.onGetProviderCommissionApiCall();
+    if (!this.isClosed) await this.onGetProviderCommissionApiCall();
   }
 }

@@ -128,7 +128,8 @@ export class ProviderListController extends Controller {
         countryCode: p.countryCode,
       }),
     );
-    await this.onReload();
+    // A screen closed meanwhile (log-out) asks for nothing more.
+    if (!this.isClosed) await this.onReload();
   }
 
   onChatClick(p: GetAgencyWiseProviders): void {

@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GetAgencyWiseProviders } from '../../../api/providers/provider_list_models';
 import { ProviderListController } from '../controller/provider_list_controller';
 import { ProviderListView } from './provider_list_widgets';
+import { fakeHttp } from '../../../test/helpers';
 
+// A short grid asks for its next page; it goes to the test's own transport.
+beforeEach(() => void fakeHttp());
 afterEach(cleanup);
 
 function controller(providers: GetAgencyWiseProviders[], isLoading = false): ProviderListController {

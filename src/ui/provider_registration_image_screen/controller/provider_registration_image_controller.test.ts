@@ -226,6 +226,16 @@ describe("the agency's road", () => {
     expect(Nav.stack.map((e) => e.name)).toEqual(['/providerList']);
   });
 
+  it.each([
+    ['the country picked with the number', 'US', 'US'],
+    ["the app's country when the form had no pick", undefined, 'IN'],
+  ])('sends %s', async (_w, picked, sent) => {
+    const c = await open(['/providerList'], [...args(false), picked]);
+    await pickAlbum(c, [photo('a.jpg')]);
+    await c.onSubmit();
+    expect(form(REGISTER).get('countryCode')).toBe(sent);
+  });
+
   it('sends a known device position as text', async () => {
     Constant.latitude = 12.97;
     Constant.longitude = 77.59;

@@ -77,7 +77,7 @@ export class ProviderRegistrationImageController extends ProviderWizardStep {
       ['gender', this.genderName ?? 'female'],
       ['email', this.email ?? ''],
       ['password', this.password ?? ''],
-      ['countryCode', Constant.countryCode ?? ''],
+      ['countryCode', this.countryCode ?? Constant.countryCode ?? ''],
       ['mobileNumber', this.mobileNumber ?? ''],
       ['country', Constant.countryName ?? ''],
       ['latitude', coordinateText(Constant.latitude)],

@@ -13,4 +13,6 @@ export const ProviderRegistrationImageArgs = routeArgs({
   experienceDetails: arg.text,
   mobileNumber: arg.text,
   isProviderRequest: arg.flag,
+  /** The phone number's country as picked in the form; absent: the app's country. */
+  countryCode: arg.text,
 });

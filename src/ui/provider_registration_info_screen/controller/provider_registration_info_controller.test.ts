@@ -12,7 +12,7 @@ const pages: GetPage[] = [
 ];
 
 describe('provider information step', () => {
-  it('passes the fifteen values on with the free texts trimmed, empty ones as empty texts', async () => {
+  it('passes the sixteen values on with the free texts trimmed, empty ones as empty texts', async () => {
     const me = new File([new Uint8Array([1])], 'me.jpg', { type: 'image/jpeg' });
     Nav.setTable(pages);
     void Nav.push('/providerRegistrationInfo', [
@@ -28,6 +28,7 @@ describe('provider information step', () => {
       '7',
       '9876543210',
       true,
+      'US',
     ]);
     await settle();
     const c = Registry.find(ProviderRegistrationInfoController);
@@ -51,6 +52,7 @@ describe('provider information step', () => {
       '',
       '9876543210',
       true,
+      'US',
     ]);
   });
 });

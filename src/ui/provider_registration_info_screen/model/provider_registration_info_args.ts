@@ -10,4 +10,6 @@ export const ProviderRegistrationInfoArgs = routeArgs({
   experience: arg.text,
   mobileNumber: arg.text,
   isProviderRequest: arg.flag,
+  /** The phone number's country as picked in the form; absent: the app's country. */
+  countryCode: arg.text,
 });

@@ -91,6 +91,7 @@ describe('provider personal info step', () => {
       ' 7',
       '9876543210',
       true,
+      undefined,
     ]);
   });
 

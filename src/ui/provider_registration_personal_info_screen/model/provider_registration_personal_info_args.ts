@@ -7,4 +7,6 @@ export const ProviderRegistrationPersonalInfoArgs = routeArgs({
   mobileNumber: arg.text,
   password: arg.text,
   isProviderRequest: arg.flag,
+  /** The phone number's country as picked in the form; absent: the app's country. */
+  countryCode: arg.text,
 });

@@ -49,7 +49,7 @@ describe('provider code step', () => {
     await settle();
     expect(Nav.top?.name).toBe('/providerRegistrationPersonalInfo');
     // The plan stays absent; a missing mobile number becomes the empty text.
-    expect(Nav.top?.args).toEqual(['Ravi Kumar', 'ravi@x.services', 'Provider', undefined, undefined, '', '', 'secret1', true]);
+    expect(Nav.top?.args).toEqual(['Ravi Kumar', 'ravi@x.services', 'Provider', undefined, undefined, '', '', 'secret1', true, undefined]);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/providerRegistrationVerification', '/providerRegistrationPersonalInfo']);
   });
 

@@ -42,6 +42,8 @@ export class ProviderRegistrationVerificationController extends CodeStepControll
         mobileNumber: j.mobileNumber ?? '',
         password: j.password ?? '',
         isProviderRequest: true,
+        // the sign-up form's pick is the app's country
+        countryCode: undefined,
       }),
     );
   }

@@ -11,6 +11,8 @@ export abstract class ProviderWizardStep extends Controller {
   agencyId: string | undefined;
   mobileNumber: string | undefined;
   password: string | undefined;
+  /** The country picked with the phone number, when the form had its own pick. */
+  countryCode: string | undefined;
   /** A provider's own join request (true) or the agency adding a provider (false). */
   isProviderRequest = false;
 
@@ -34,6 +36,7 @@ export abstract class ProviderWizardStep extends Controller {
       agencyId: this.agencyId,
       mobileNumber: this.mobileNumber,
       password: this.password,
+      countryCode: this.countryCode,
       isProviderRequest: this.isProviderRequest,
     };
   }

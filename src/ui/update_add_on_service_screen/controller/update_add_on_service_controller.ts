@@ -85,8 +85,12 @@ export class UpdateAddOnServiceController extends Controller {
     return Constant.currencySymbol ?? '';
   }
 
+  /** The picker opens on the choice the form holds now, so backing out of it keeps that choice. */
   openServicePicker(): void {
-    void Nav.push(AppRoutes.updateAddonService, UpdateAddonServiceArgs.encode({ service: this.service, serviceId: this.serviceId }));
+    void Nav.push(
+      AppRoutes.updateAddonService,
+      UpdateAddonServiceArgs.encode({ service: this.service, serviceId: this.selectedServiceId ?? this.serviceId }),
+    );
   }
 
   async onPickImage(): Promise<void> {

@@ -9,11 +9,13 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
 import { WithdrawScreenBinding } from '../binding/withdraw_screen_binding';
+import { HistoryScreenController } from '../../history_screen/controller/history_screen_controller';
+import { MyWalletBinding } from '../../my_wallet_screen/binding/my_wallet_binding';
 import { WithdrawScreenController } from './withdraw_screen_controller';
 
 const Blank = () => null;
 const pages: GetPage[] = [
-  { name: '/myWallet', load: () => ({ screen: Blank }) },
+  { name: '/myWallet', load: () => ({ screen: Blank, binding: new MyWalletBinding() }) },
   { name: '/withdraw', load: () => ({ screen: Blank, binding: new WithdrawScreenBinding() }) },
 ];
 
@@ -107,6 +109,35 @@ describe('withdrawal form', () => {
     expect(DebugLog.lines().some((l) => l.startsWith('Create Withdraw Request Body :: ') && l.includes('"paymentDetails":"***"'))).toBe(
       true,
     );
+  });
+
+  it('after a withdrawal the wallet below, the stored wallet and the next check show what is left', async () => {
+    let total = 1500;
+    http.on('GET', 'api/agency/agencyPayoutHistory', () => reply({ status: true, message: 'ok', total, data: [] }));
+    Constant.currencySymbol = '₹';
+    void Nav.push('/myWallet');
+    await settle();
+    const wallet = Registry.find(HistoryScreenController);
+    await settle();
+    expect(wallet.balanceText).toBe('₹ 1500.00');
+    void Nav.push('/withdraw');
+    await settle();
+    const c = Registry.find(WithdrawScreenController);
+    await settle();
+    total = 1171;
+    let rebuilt = 0;
+    wallet.addUpdateListener((ids) => (rebuilt += ids?.includes(HistoryScreenController.idGetWalletHistory) ? 1 : 0));
+    await withdraw(c, '329');
+    expect(Nav.currentRoute).toBe('/myWallet');
+    expect([wallet.balanceText, Constant.storage.read(StoreKeys.wallet)]).toEqual(['₹ 1171.00', '1171.00']);
+    expect(rebuilt).toBeGreaterThan(0);
+    // the form opened again checks against what is left
+    void Nav.push('/withdraw');
+    await settle();
+    const again = Registry.find(WithdrawScreenController);
+    await settle();
+    await withdraw(again, '1200');
+    expect(Toast.current?.text).toBe('You can not withdraw more than your current wallet amount');
   });
 
   it('the wallet cap is whole: 1250 passes a stored 1250.75; a fractional minimum counts whole', async () => {

@@ -8,6 +8,9 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import { isDetailUnfilled, walletWhole, wholeAmount } from '../../../utils/wallet_text';
+import { Registry } from '../../../platform/registry';
+import { HistoryScreenController } from '../../history_screen/controller/history_screen_controller';
+import { loadWalletBalance } from '../../wallet_balance/controller/wallet_balance';
 import { PayoutMethodsController } from '../../withdraw_method_screen/controller/payout_methods_controller';
 
 /** The agency asks for a payout of part of its wallet through one of its saved payout methods. */
@@ -91,7 +94,11 @@ export class WithdrawScreenController extends PayoutMethodsController {
     await this.onCreateWithdrawRequestApiCall(this.agencyId, text, details, this.selectedName);
     const reply = this.createWithdrawRequestModel;
     Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true) Nav.back();
+    if (reply?.status !== true) return;
+    Nav.back();
+    // the money has left the wallet: the wallet below and every later balance show what is left
+    const below = Registry.isCreated(HistoryScreenController) ? Registry.find(HistoryScreenController) : undefined;
+    await loadWalletBalance(below && !below.isClosed ? below : this, [HistoryScreenController.idGetWalletHistory]);
   }
 
   async onCreateWithdrawRequestApiCall(agencyId: string, amount: string, paymentDetails: string[], paymentGateway: string): Promise<void> {

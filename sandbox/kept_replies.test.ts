@@ -1,0 +1,118 @@
+// Long lists and histories are answered from replies kept encoded: any change shows at the next
+// request, compressed or not, and the list pages read their rows in index order.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_CLIENT_KEY } from './config.ts';
+import { acceptedEncoding } from './http.ts';
+import { seedPendingBookings } from './routes/bookings.ts';
+import { CHAT_SEEDED, seedConversation } from './routes/chat.ts';
+import { SEEDED } from './seed.ts';
+import { startTestSandbox, type Json, type TestSandbox } from './testing.ts';
+
+const BC = SEEDED.brightCleanId;
+const ISHA = CHAT_SEEDED.customers.isha;
+const HISTORY = `api/agency/chat/loadChatHistory?senderId=${BC}&receiverId=${ISHA}&receiverRole=customer`;
+const PENDING = `api/agency/appointment/fetchAgencyAppointments?agencyId=${BC}&status=1&startDate=All&endDate=All&start=1&limit=20`;
+const WAITING = `api/agency/appointment/fetchAgencyAppointmentsForApproval?agencyId=${BC}&agencyApproval=1&start=1&limit=20`;
+
+let sb: TestSandbox;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+  seedConversation(sb.db, BC, ISHA, 'customer', 300);
+  seedPendingBookings(sb.db, BC, 60);
+});
+afterAll(() => sb.close());
+
+/** The reply as sent with the given Accept-Encoding (fetch undoes the compression itself). */
+async function raw(path: string, accept: string): Promise<{ encoding: string | null; json: Json }> {
+  const res = await fetch(sb.url + path, { headers: { key: DEFAULT_CLIENT_KEY, 'accept-encoding': accept } });
+  expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+  return { encoding: res.headers.get('content-encoding'), json: (await res.json()) as Json };
+}
+
+const chat = (j: Json) => j.chat as Json[];
+
+describe('a kept conversation history', () => {
+  it('answers each encoding the client takes with the same reply', async () => {
+    const plain = await raw(HISTORY, 'identity');
+    expect(plain.encoding).toBeNull();
+    expect(chat(plain.json)).toHaveLength(300);
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+    ] as const) {
+      const r = await raw(HISTORY, accept);
+      expect(r.encoding).toBe(encoding);
+      expect(r.json).toEqual(plain.json);
+    }
+  });
+
+  it.each([
+    ['a new message', addMessage],
+    ['a read mark', () => sb.db.prepare('UPDATE chat_messages SET is_read = 0 WHERE message LIKE ?').run('%(300)')],
+    ['a deletion', () => sb.db.prepare('DELETE FROM chat_messages WHERE message LIKE ?').run('%(1)')],
+  ])('shows %s at the next request', async (_name, change) => {
+    const before = (await sb.get(HISTORY)) as Json;
+    await raw(HISTORY, 'br');
+    change();
+    const after = (await sb.get(HISTORY)) as Json;
+    const compressed = await raw(HISTORY, 'br');
+    expect(after).not.toEqual(before);
+    expect(compressed.json).toEqual(after);
+  });
+});
+
+function addMessage(): void {
+  const last = sb.db.prepare('SELECT * FROM chat_messages ORDER BY seq DESC LIMIT 1').get() as Record<string, unknown>;
+  sb.db
+    .prepare(
+      `INSERT INTO chat_messages (id, topic_id, sender_id, message, message_type, date, seq, created_at, updated_at)
+       VALUES (?, ?, ?, 'One more', 1, ?, ?, ?, ?)`,
+    )
+    .run('f'.repeat(24), last.topic_id, BC, last.date, Number(last.seq) + 1, last.created_at, last.updated_at);
+}
+
+describe('kept booking list pages', () => {
+  it.each([
+    ['the pending tab', PENDING],
+    ['the waiting requests', WAITING],
+  ])('%s show a change to a booking or its customer at the next request', async (_name, path) => {
+    const first = (await sb.get(path)).data as Json[];
+    const row = first[0]!;
+    sb.db.prepare('UPDATE booking_customers SET name = ? WHERE id = ?').run('Renamed Customer', row.customerId);
+    const renamed = (await sb.get(path)).data as Json[];
+    expect(renamed[0]!.customerName).toBe('Renamed Customer');
+    sb.db.prepare('UPDATE bookings SET service_name = ? WHERE id = ?').run('Changed Service', row._id);
+    expect(((await raw(path, 'gzip')).json.data as Json[])[0]!.serviceName).toBe('Changed Service');
+  });
+
+  it('reads every list in its order from an index, sorting nothing', () => {
+    const lists = [
+      ['agency_approval = 2 AND b.status IN (1, 2)', 'b.date ASC'],
+      ['agency_approval = 2 AND b.status IN (3)', 'b.date DESC'],
+      ['agency_approval = 1', 'b.date ASC'],
+      ['agency_approval = 3', 'b.updated_at DESC'],
+    ];
+    for (const [where, order] of lists) {
+      const plan = sb.db
+        .prepare(`EXPLAIN QUERY PLAN SELECT b.id FROM bookings b WHERE b.agency_id = ? AND b.${where} ORDER BY ${order}, b.rowid LIMIT 20`)
+        .all(BC) as { detail: string }[];
+      expect(plan.map((p) => p.detail).join('; '), `${where} by ${order}`).not.toMatch(/TEMP B-TREE|SCAN b/);
+    }
+  });
+});
+
+describe('acceptedEncoding', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['GZIP', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['br;q=0', null],
+    ['identity', null],
+    ['', null],
+    [undefined, null],
+  ])('%s gives %s', (header, expected) => {
+    expect(acceptedEncoding(header)).toBe(expected);
+  });
+});
