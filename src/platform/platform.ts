@@ -6,10 +6,10 @@ import { FetchTransport, type HttpTransport } from './http';
 import { MemoryKeyValueBackend, PreferencesKeyValueBackend, type KeyValueBackend } from './kv_store';
 import { MemoryLocalNotifications, MemoryPushService, type LocalNotifications, type PushService } from './push';
 import { MemoryQuickActions, NoQuickActions, type QuickActions } from './quick_actions';
-import { MemoryCallEngine, type CallEngine } from './call_engine';
+import { LazyCallEngine, MemoryCallEngine, type CallEngine } from './call_engine';
 import { BrowserRingtone, MemoryRingtone, type Ringtone } from './ringtone';
 import { defaultPushServices } from './web_push';
-import { WebRtcCallEngine, type CallSignal } from './webrtc_call_engine';
+import type { CallSignal } from './webrtc_call_engine';
 import { asset } from '../utils/assets';
 import { AppConfig } from '../utils/config';
 
@@ -50,7 +50,7 @@ function defaults(): PlatformServices {
     push,
     localNotifications,
     quickActions: new NoQuickActions(),
-    callEngine: new WebRtcCallEngine(() => callSignal()),
+    callEngine: new LazyCallEngine(async () => new (await import('./webrtc_call_engine')).WebRtcCallEngine(() => callSignal())),
     ringtone: new BrowserRingtone(asset),
   };
 }
