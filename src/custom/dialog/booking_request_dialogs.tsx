@@ -71,7 +71,7 @@ export function DeclineBookingRequestDialog(props: { host: BookingRequestDialogH
     <ConfirmPanel
       label="Decline booking"
       height={351}
-      icon={<AssetImage name="assets/icons/close.png" height={90} />}
+      icon={<AssetImage name="assets/icons/close.png" height={90} color={AppColors.redBox} />}
       title="Are you sure ?"
       titleColor={AppColors.redBox}
       message="Would you like to decline this booking?"
