@@ -47,6 +47,8 @@ export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
   { fg: '#8e8e8e', bg: '#f8f8f8', ratio: 3.08, where: 'the grey "Decline" and "Cancel" buttons of the booking cards' },
   { fg: '#ff980e', bg: '#fff8ee', ratio: 2.04, where: 'the orange service tag of the booking cards' },
   { fg: '#2b9ef1', bg: '#f0f8fe', ratio: 2.69, where: 'the blue service tag of the booking cards' },
+  { fg: '#ff0e74', bg: '#ffeef5', ratio: 3.37, where: 'the pink service tag of the booking cards' },
+  { fg: '#adde34', bg: '#f5ffdd', ratio: 1.52, where: 'the "This appointment is completed" bar of the booking details' },
   { fg: '#14b717', bg: '#ffffff', ratio: 2.68, where: 'the green "ACTIVE" of the commission plans, the "% off" of the package cards' },
   { fg: '#ffffff', bg: '#14b717', ratio: 2.68, where: 'the green "Accept" buttons of the request dialogs and rows' },
   { fg: '#ff2249', bg: '#ffdcdc', ratio: 2.96, where: 'the red "Cancelled" labels of the booking cards' },

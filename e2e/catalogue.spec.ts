@@ -68,14 +68,18 @@ test('services, add-ons, packages and served cities', async ({ page, sandbox }) 
   await onScreen(page, page.getByRole('menu'));
   await page.getByRole('menuitem', { name: 'Edit' }).click();
   const edit = page.getByTestId('update-add-on-screen');
-  await expect(edit.getByRole('textbox', { name: 'Package Name' })).toHaveValue('Coil wash');
+  // titled as on the create form, the stored picture drawn whole
+  await expect(edit.getByRole('textbox', { name: 'Addon Service Name' })).toHaveValue('Coil wash');
+  await expect(edit.getByRole('textbox', { name: 'Price (₹)' })).toHaveValue('1500');
+  await expect(edit.getByText('Select Service', { exact: true }).first()).toBeVisible();
+  await expect(edit.getByTestId('add-on-image').locator('img').last()).toHaveCSS('object-fit', 'contain');
   await onScreen(page, edit);
-  await edit.getByRole('textbox', { name: 'Package Name' }).fill('Coil wash deluxe');
-  await edit.getByRole('textbox', { name: 'Package Price' }).fill('');
+  await edit.getByRole('textbox', { name: 'Addon Service Name' }).fill('Coil wash deluxe');
+  await edit.getByRole('textbox', { name: 'Price (₹)' }).fill('');
   await edit.getByRole('button', { name: 'Save' }).click();
   await expect(edit.getByText('This field is required')).toBeVisible();
   await onScreen(page, edit);
-  await edit.getByRole('textbox', { name: 'Package Price' }).fill('1750');
+  await edit.getByRole('textbox', { name: 'Price (₹)' }).fill('1750');
   await edit.getByTestId('base-service-row').click();
   const editPicker = page.getByTestId('update-addon-service-screen');
   await onScreen(page, editPicker);

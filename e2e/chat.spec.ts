@@ -63,6 +63,32 @@ async function makeMedia(page: Page): Promise<{ png: Buffer; mp4: Buffer }> {
   return { png: Buffer.from(r.png, 'base64'), mp4: Buffer.from(r.mp4, 'base64') };
 }
 
+/** A camera-sized JPEG (3000 x 2250 of noise, which barely compresses), well over 5 MB. */
+async function bigPhoto(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 3000;
+    canvas.height = 2250;
+    const g = canvas.getContext('2d')!;
+    const img = g.createImageData(canvas.width, canvas.height);
+    const chunk = new Uint8Array(65536);
+    for (let i = 0; i < img.data.length; i += chunk.length) {
+      crypto.getRandomValues(chunk);
+      img.data.set(chunk.subarray(0, Math.min(chunk.length, img.data.length - i)), i);
+    }
+    for (let i = 3; i < img.data.length; i += 4) img.data[i] = 255;
+    g.putImageData(img, 0, 0);
+    const blob = await new Promise<Blob>((res) => canvas.toBlob((b) => res(b!), 'image/jpeg', 0.95));
+    const url = await new Promise<string>((res) => {
+      const r = new FileReader();
+      r.onload = () => res(r.result as string);
+      r.readAsDataURL(blob);
+    });
+    return url.slice(url.indexOf(',') + 1);
+  });
+  return Buffer.from(b64, 'base64');
+}
+
 /** The customer's side: uploads through the sandbox, then sends as Kavya. */
 async function customerSends(s: Sandbox, payload: Record<string, unknown>): Promise<void> {
   const r = (await sandboxPost(s, '__sandbox/emit', {
@@ -133,6 +159,15 @@ test('an agency and a customer exchange text, pictures and videos live', async (
     await (await imageChooser).setFiles({ name: 'tap.png', mimeType: 'image/png', buffer: media.png });
     await expect(list.locator('[data-testid="bubble-image"][data-own="true"]')).toHaveCount(1);
     await expect.poll(() => atCustomer.filter((m) => m.messageType === 2 && m.senderId === AGENCY).length).toBe(1);
+
+    // A full-size camera photo, more than the server takes: scaled down as a gallery picture is, it goes through.
+    const photo = await bigPhoto(page);
+    expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
+    const cameraChooser = page.waitForEvent('filechooser');
+    await chat.getByRole('button', { name: 'Camera photo' }).click();
+    await (await cameraChooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect.poll(() => atCustomer.filter((m) => m.messageType === 2 && m.senderId === AGENCY).length).toBe(2);
+    await expect(list.locator('[data-testid="bubble-image"][data-own="true"]')).toHaveCount(2);
 
     const videoChooser = page.waitForEvent('filechooser');
     await chat.getByRole('button', { name: 'Video', exact: true }).click();

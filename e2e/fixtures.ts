@@ -2,8 +2,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { e2eDistDir } from './dist_dir';
+import { watchPictures } from './layout';
 
 export const test = base.extend<{ sandbox: Sandbox }>({
+  page: async ({ page }, use) => {
+    watchPictures(page);
+    await use(page);
+  },
   // oxlint-disable-next-line no-empty-pattern
   sandbox: async ({}, use, testInfo) => {
     // uploads go to this test's own output folder, like its screenshots

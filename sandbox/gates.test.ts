@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY } from './config.ts';
 import { CROSS_SITE_REFUSED, UNAUTHORIZED } from './http.ts';
@@ -15,9 +16,21 @@ afterAll(async () => {
   await off.close();
 });
 
-async function raw(s: TestSandbox, path: string, init: RequestInit = {}): Promise<[number, Record<string, unknown>]> {
-  const res = await fetch(s.url + path, init);
-  return [res.status, (await res.json()) as Record<string, unknown>];
+/** A request as a browser or a script sends it; node's own client, since fetch keeps the Host header to itself. */
+function raw(
+  s: TestSandbox,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<[number, Record<string, unknown>]> {
+  return new Promise((resolve, reject) => {
+    const req = request(s.url + path, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      let text = '';
+      res.on('data', (d: Buffer) => (text += d.toString()));
+      res.on('end', () => resolve([res.statusCode ?? 0, JSON.parse(text) as Record<string, unknown>]));
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
 }
 
 describe('the client key', () => {
@@ -56,6 +69,11 @@ describe('development helpers', () => {
   it.each([
     ['a page of another site', { Origin: 'https://evil.example' }],
     ['a cross-site navigation or image', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a page on another local port', { Origin: 'http://127.0.0.1:3000', 'Sec-Fetch-Site': 'same-site' }],
+    ['a page on another local port, without fetch metadata', { Origin: 'http://localhost:5173' }],
+    ['an image on a page of another local port', { 'Sec-Fetch-Site': 'same-site' }],
+    ['a page of a name rebound to this machine', { Origin: 'http://rebound.example:8080', Host: 'rebound.example:8080' }],
+    ['the app of a device, which has helpers of its own', { Origin: 'https://localhost', 'Sec-Fetch-Site': 'cross-site' }],
   ])('never answer %s', async (_name, headers) => {
     expect(await raw(sb, '__sandbox/otp?email=a%40b.co', { headers })).toEqual([403, { status: false, message: CROSS_SITE_REFUSED }]);
     expect(await raw(sb, `%5F_sandbox/approve?requestId=${SEEDED.pendingRequestUniqueId}`, { method: 'POST', headers })).toEqual([
@@ -74,9 +92,17 @@ describe('development helpers', () => {
     }
   });
 
-  it('answer the app’s own origins', async () => {
-    for (const Origin of ['http://localhost:5173', sb.url.replace(/\/$/, '')]) {
-      expect((await raw(sb, '__sandbox/health', { headers: { Origin, 'Sec-Fetch-Site': 'same-site' } }))[0]).toBe(200);
+  it('answer the app’s own origin and requests without one', async () => {
+    const own = sb.url.replace(/\/$/, '');
+    const host = own.replace('http://', '');
+    for (const headers of <Record<string, string>[]>[
+      { Origin: own, 'Sec-Fetch-Site': 'same-origin' },
+      // through the dev server's proxy, which keeps the Host the page called
+      { Origin: 'http://127.0.0.1:5173', Host: '127.0.0.1:5173', 'Sec-Fetch-Site': 'same-origin' },
+      { Origin: own.replace('127.0.0.1', 'localhost'), Host: host.replace('127.0.0.1', 'localhost') },
+      {},
+    ]) {
+      expect((await raw(sb, '__sandbox/health', { headers }))[0], JSON.stringify(headers)).toBe(200);
     }
   });
 });

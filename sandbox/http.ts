@@ -144,12 +144,21 @@ function routedUnder(req: FastifyRequest, test: (path: string) => boolean): bool
   return routedPaths(req).some(test);
 }
 
-/** A request sent by a page of another site (a form post, an image, a script's fetch). */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+/**
+ * A request the development helpers must not answer: one sent by any page but the app's own (another
+ * site, or a page on another local port). Scripts and tests send no Origin and pass. The app's page
+ * is served from the address it calls, by the sandbox or through the dev server's proxy, so its
+ * Origin names the Host it sends to, and that Host is this machine (no rebound name).
+ */
 function isCrossSite(req: FastifyRequest): boolean {
-  if (req.headers['sec-fetch-site'] === 'cross-site') return true;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
   const origin = req.headers.origin;
   if (origin === undefined) return false;
-  return !isAppOrigin(origin) && origin !== `http://${req.headers.host ?? ''}`;
+  const host = req.headers.host ?? '';
+  return !LOOPBACK_HOST.test(host) || origin !== `http://${host}`;
 }
 
 function sameKey(sent: string, expected: string): boolean {

@@ -118,8 +118,19 @@ function optionalText(p: Payload, key: string): string | null {
 function closeCallScreen(event: string, data: unknown): void {
   const raw = asPayload(data)?.callId;
   const callId = typeof raw === 'string' && raw !== '' ? raw : null;
+  if (callId !== null) rememberEnded(callId);
   const match = callId === null ? undefined : (args: readonly unknown[] | undefined) => callIdOf(args) === callId;
   if (!Nav.closeNamed(CALL_ROUTES, match)) DebugLog.line(`Socket ${event} :: no call screen of call ${callId ?? '(none)'} open`);
+}
+
+/** The calls the server ended lately, newest last: their screens need not tell it again. */
+const endedCalls: string[] = [];
+const ENDED_KEPT = 20;
+
+function rememberEnded(callId: string): void {
+  if (endedCalls.includes(callId)) return;
+  endedCalls.push(callId);
+  if (endedCalls.length > ENDED_KEPT) endedCalls.shift();
 }
 
 const RETRY_FIRST_MS = 1000;
@@ -407,6 +418,11 @@ export class SocketManager {
     closeCallScreen('callDisconnect', data);
   }
 
+  /** Whether the server has ended that call (a hang-up, a cancel or a decline reached this side). */
+  static isCallEnded(callId: string): boolean {
+    return callId !== '' && endedCalls.includes(callId);
+  }
+
   /** The newest screen of that call on the stack. */
   private static callScreen(callId: string, routes: ReadonlySet<string>): RouteEntry | undefined {
     return [...Nav.stack].reverse().find((e) => e.name !== null && routes.has(e.name) && callIdOf(e.args) === callId);
@@ -457,5 +473,6 @@ export class SocketManager {
     SocketManager.scrollController = new ScrollController();
     SocketManager.chatUpdate.value = false;
     SocketManager.connector = socketIoConnector;
+    endedCalls.length = 0;
   }
 }

@@ -6,7 +6,7 @@ import { AppFontStyle } from '../../utils/font_style';
 import { AssetImage } from '../image/asset_image';
 import { NetworkImage } from '../network_image/network_image';
 
-/** Shows the picked file, else the stored picture (when a path is given), else the "choose" prompt. */
+/** Shows the picked file whole, else the stored picture (when a path is given), else the "choose" prompt. */
 export function DottedImageBox(props: {
   file: Blob | undefined;
   path?: string;
@@ -16,9 +16,9 @@ export function DottedImageBox(props: {
 }): ReactNode {
   const { file, path } = props;
   let inner: ReactNode;
-  if (file) inner = <FilePreview file={file} alt="Picked image" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
+  if (file) inner = <FilePreview file={file} alt="Picked image" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
   else if (path !== undefined)
-    inner = <NetworkImage path={path} width="100%" height="100%" placeholder="assets/icons/placeholder_image.png" />;
+    inner = <NetworkImage path={path} width="100%" height="100%" fit="contain" placeholder="assets/icons/placeholder_image.png" />;
   else
     inner = (
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>

@@ -1,7 +1,7 @@
 import { eliminateAddOnService, fetchAddOnService } from '../../../api/catalogue/catalogue_api';
 import type { DeleteAddOnServiceModel } from '../../../api/catalogue/delete_add_on_service_model';
 import type { GetAddOnServiceData, GetAddOnServiceModel } from '../../../api/catalogue/get_add_on_service_model';
-import { showConfirmDeleteDialog } from '../../../custom/dialog/confirm_delete_dialog';
+import { ask } from '../../../custom/dialog/asks';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
 import { CatalogueListController } from '../../catalogue_list/controller/catalogue_list_controller';
@@ -62,7 +62,7 @@ export class AddOnServiceController extends CatalogueListController {
     return this.oneAtATime('openDelete', async () => {
       const id = a._id ?? '';
       const agencyId = this.agencyId;
-      await showConfirmDeleteDialog({
+      await ask().confirmDelete({
         controller: this,
         id: AddOnServiceController.idDeletePackages,
         title: 'Delete AddOn Service',

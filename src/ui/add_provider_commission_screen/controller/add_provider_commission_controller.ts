@@ -1,6 +1,6 @@
 import type { AddProviderCommissionModel } from '../../../api/providers/provider_commission_models';
 import { recordCommission } from '../../../api/providers/providers_api';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';

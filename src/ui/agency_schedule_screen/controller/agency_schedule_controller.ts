@@ -1,8 +1,7 @@
 import { format } from 'date-fns';
 import { getSchedule, updateSchedule } from '../../../api/scheduling/scheduling_api';
 import type { GetAgencyScheduleModel, UpdateAgencyScheduleModel } from '../../../api/scheduling/get_agency_schedule_model';
-import { showDurationPicker } from '../../../custom/picker/duration_picker_dialog';
-import { showTimePicker, type TimeOfDay } from '../../../custom/picker/time_picker_dialog';
+import { ask, type TimeOfDay } from '../../../custom/dialog/asks';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
@@ -108,7 +107,7 @@ export class AgencyScheduleController extends Controller {
 
   async onSelectTimeSchedule(type: ScheduleTimeType): Promise<void> {
     const now = new Date();
-    const t = await showTimePicker({ hour: now.getHours(), minute: now.getMinutes() }, 'Select Time');
+    const t = await ask().time({ hour: now.getHours(), minute: now.getMinutes() }, 'Select Time');
     if (this.isClosed || !t) return;
     this.pickedTime = t;
     this.pickedTimeText = timeText(t.hour, t.minute);
@@ -126,7 +125,7 @@ export class AgencyScheduleController extends Controller {
   }
 
   async onSelectDuration(): Promise<void> {
-    const minutes = await showDurationPicker(0);
+    const minutes = await ask().duration(0);
     if (this.isClosed || minutes === null) return;
     this.pickedDuration = minutes;
     this.serviceTime = this.formatDuration(minutes);

@@ -5,7 +5,7 @@ import type {
   HandleBookingRequestModel,
 } from '../../../api/bookings/get_booking_request_model';
 import { formatedDate, demoCardIds, generateHex24Id } from '../../../custom/demo/demo_ids';
-import { idHandleBookingRequest, type BookingRequestDialogHost } from '../../../custom/dialog/booking_request_dialogs';
+import { idHandleBookingRequest, type BookingRequestDialogHost } from '../../../custom/dialog/booking_request_host';
 import type { PagedTab } from '../../../custom/list/paged_tab';
 import { PagedTabs } from '../../../custom/list/paged_tabs';
 import type { TabController } from '../../../custom/tab_bar/tab_controller';

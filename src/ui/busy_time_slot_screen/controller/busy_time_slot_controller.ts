@@ -4,8 +4,8 @@ import type {
   GetAgencyAppointmentTimeModel,
 } from '../../../api/scheduling/get_appointment_time_model';
 import { agencyOnHoliday, busyAgency, checkAgencyAppointmentAvailability } from '../../../api/scheduling/scheduling_api';
-import { showHolidayBottomSheet } from '../../../custom/bottom_sheet/holiday_bottom_sheet';
-import { FormController } from '../../../custom/text_field/form';
+import { ask, type HolidaySheetHost } from '../../../custom/dialog/asks';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
@@ -17,7 +17,7 @@ import { Utils } from '../../../utils/utils';
 export const TAP_LOCK_MS = 5000;
 
 /** Marks slots of a day busy and declares holidays. */
-export class BusyTimeSlotController extends SlotDayController {
+export class BusyTimeSlotController extends SlotDayController implements HolidaySheetHost {
   /** The selection of each day, in the order its slots were selected. */
   private readonly selectedByDay = new Map<string, string[]>();
   isTapEnabled = true;
@@ -167,10 +167,12 @@ export class BusyTimeSlotController extends SlotDayController {
     if (held === undefined || held.isOpen !== false) this.onSwitch(value);
     if (this.isHolidayMode && held?.isOpen === true && !this.isSheetOpen) {
       this.isSheetOpen = true;
-      void showHolidayBottomSheet(this).then(() => {
-        this.isSheetOpen = false;
-        this.onSwitch(false);
-      });
+      void ask()
+        .holiday(this)
+        .then(() => {
+          this.isSheetOpen = false;
+          this.onSwitch(false);
+        });
     }
   }
 

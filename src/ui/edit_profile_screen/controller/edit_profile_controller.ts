@@ -1,4 +1,4 @@
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';

@@ -1,6 +1,6 @@
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Utils } from '../../../utils/utils';

@@ -1,7 +1,7 @@
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { AppRoutes } from '../../../routes/app_routes';
 import { CALL_FAILED, failureText, type CallResult } from '../../../utils/api_road';

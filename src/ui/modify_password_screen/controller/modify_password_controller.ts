@@ -2,7 +2,7 @@ import { CALL_FAILED, failureText, type CallResult } from '../../../utils/api_ro
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { rePasswordValidator } from '../../../utils/validators';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Utils } from '../../../utils/utils';

@@ -1,7 +1,7 @@
 import { removePackage, retrieveAgencyPackages } from '../../../api/catalogue/catalogue_api';
 import type { DeletePackageModel } from '../../../api/catalogue/delete_package_model';
 import { discountPercent, type GetAllPackagesData, type GetAllPackagesModel } from '../../../api/catalogue/get_all_packages_model';
-import { showConfirmDeleteDialog } from '../../../custom/dialog/confirm_delete_dialog';
+import { ask } from '../../../custom/dialog/asks';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
 import { CatalogueListController } from '../../catalogue_list/controller/catalogue_list_controller';
@@ -75,7 +75,7 @@ export class PackagesController extends CatalogueListController {
     return this.oneAtATime('openDelete', async () => {
       const packageId = p._id ?? '';
       const agencyId = this.agencyId;
-      await showConfirmDeleteDialog({
+      await ask().confirmDelete({
         controller: this,
         id: PackagesController.idDeletePackages,
         title: 'Delete Package',

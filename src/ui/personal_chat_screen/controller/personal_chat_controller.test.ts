@@ -7,6 +7,7 @@ import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { SocketManager, type ChannelSocket } from '../../../socket/socket_manager';
 import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { CALL_FAILED } from '../../../utils/api_road';
 import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
@@ -249,6 +250,25 @@ describe('sending', () => {
     await c.onPickCameraImage();
     expect(channel.events('message')).toHaveLength(1);
     expect(c.messages).toEqual([]);
+  });
+
+  it.each([
+    [
+      'refused for its size',
+      () => reply({ status: false, message: 'The file is too large (5 MB at most)' }),
+      'The file is too large (5 MB at most)',
+    ],
+    ['refused without a word', () => reply({ status: false, message: '' }), CALL_FAILED],
+    ['failed on the server', () => reply('oops', 500), CALL_FAILED],
+    ['lost on the network', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+  ])('a camera photo whose upload was %s drops its placeholder and says why', async (_name, answer, shown) => {
+    http.on('POST', 'chat/initiateChat', answer);
+    const c = await openChat();
+    media.photos.push(file('c.jpg', 'image/jpeg'));
+    await c.onPickCameraImage();
+    expect(c.messages).toEqual([]);
+    expect(channel.events('message')).toEqual([]);
+    expect(Toast.history.at(-1)).toBe(shown);
   });
 
   it('asks the server to start a call and opens nothing itself', async () => {

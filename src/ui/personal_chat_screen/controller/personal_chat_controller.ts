@@ -11,7 +11,9 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { GetOldChat } from '../../../api/chat/get_old_chat_model';
 import { SocketManager, type ScrollController } from '../../../socket/socket_manager';
 import { Constant, StoreKeys } from '../../../utils/constant';
+import { CALL_FAILED, failureText } from '../../../utils/api_road';
 import { refuseInDemo } from '../../../utils/demo_guard';
+import { Utils } from '../../../utils/utils';
 import { serverPathUrl } from '../../../utils/server_path';
 import { chatDateNow } from '../../../utils/server_time';
 import { VideoPlayerArgs } from '../../video_player_screen/model/video_player_args';
@@ -213,7 +215,10 @@ export class PersonalChatController extends Controller {
       { senderId: this.agencyId, receiverId: this.receiverId ?? '', receiverRole: this.role ?? '', messageType: type, image, video },
     );
     if (r.model) this.createChatImageModel = r.model;
-    return r.model?.status === true;
+    if (r.model?.status === true) return true;
+    // The placeholder goes away; the user learns why the picture or video was not sent.
+    Utils.showToast(r.model ? r.model.message || CALL_FAILED : failureText(r));
+    return false;
   }
 
   onCallClick(): void {

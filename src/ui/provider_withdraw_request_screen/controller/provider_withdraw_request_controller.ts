@@ -15,10 +15,8 @@ import { Nav } from '../../../platform/navigator';
 import type { CallSite } from '../../../utils/api_road';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
-import {
-  WithdrawRequestListController,
-  type RequestStatus,
-} from '../../agency_withdraw_request_screen/controller/withdraw_request_list_controller';
+import type { RequestStatus } from '../../../custom/wallet/withdraw_request_source';
+import { WithdrawRequestListController } from '../../agency_withdraw_request_screen/controller/withdraw_request_list_controller';
 
 export type { GetProviderWithdrawRequest };
 

@@ -5,6 +5,7 @@ import { ProgressDialog } from '../../../custom/progress_indicator/progress_dial
 import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
 import { Form } from '../../../custom/text_field/form';
 import { UpperCaseTextFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
+import { CustomTitle } from '../../../custom/title/custom_title';
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
@@ -56,20 +57,30 @@ function UpdateAddOnServiceDataView(props: { c: C }): ReactNode {
   return (
     <Form controller={c.formKey}>
       <div className="cp-card" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <CatalogueField
-          controller={c.nameController}
-          hintText={tr('packageName')}
-          inputFormatters={upper}
-          validator={requiredFieldValidator}
+        <CustomTitle
+          title="Addon Service Name"
+          child={
+            <CatalogueField
+              controller={c.nameController}
+              hintText="Addon Service Name"
+              inputFormatters={upper}
+              validator={requiredFieldValidator}
+            />
+          }
         />
         <UpdateAddOnServiceAddServiceView c={c} />
-        <CatalogueField
-          controller={c.priceController}
-          hintText={tr('packagePrice')}
-          inputFormatters={upper}
-          textInputType="number"
-          textInputAction="done"
-          validator={requiredFieldValidator}
+        <CustomTitle
+          title={`Price (${c.currencySymbol})`}
+          child={
+            <CatalogueField
+              controller={c.priceController}
+              hintText="Price"
+              inputFormatters={upper}
+              textInputType="number"
+              textInputAction="done"
+              validator={requiredFieldValidator}
+            />
+          }
         />
         <CheckRow label="Active" on={c.isActive} onTap={() => c.onSelectActive()} testId="add-on-active" />
       </div>
@@ -80,12 +91,17 @@ function UpdateAddOnServiceDataView(props: { c: C }): ReactNode {
 function UpdateAddOnServiceAddServiceView(props: { c: C }): ReactNode {
   useBuilder(props.c, C.idUpdateSelectService);
   return (
-    <ChosenServicesRow
-      name={props.c.selectedServiceName}
-      placeholder={tr('selectService')}
-      width="52vw"
-      testId="base-service-row"
-      onTap={() => props.c.openServicePicker()}
+    <CustomTitle
+      title={tr('selectService')}
+      child={
+        <ChosenServicesRow
+          name={props.c.selectedServiceName}
+          placeholder={tr('selectService')}
+          width="52vw"
+          testId="base-service-row"
+          onTap={() => props.c.openServicePicker()}
+        />
+      }
     />
   );
 }

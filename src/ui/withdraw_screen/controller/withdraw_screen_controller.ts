@@ -1,6 +1,6 @@
 import type { CreateWithdrawRequestModel } from '../../../api/wallet/withdraw_request_models';
 import { withdrawRequestByAgency } from '../../../api/wallet/wallet_api';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';

@@ -1,0 +1,199 @@
+// The layout check of every screen a browser road visits: on the shown route (the top dialog or
+// sheet, else the shown page; pages below stay mounted, hidden) no text is cut off at the top or
+// bottom by a box that hides its overflow, everything can be reached by scrolling, nothing runs off
+// the sides of the screen, and every picture has loaded. The only findings let through are listed
+// once below, each with its reason, so a new clip shows up as a failure.
+import { expect, type Page, type Response } from '@playwright/test';
+
+interface KnownClip {
+  /** The element (or an ancestor of it) the finding is about, as a CSS selector. */
+  selector: string;
+  /** Which finding it lets through. */
+  kind: Finding['kind'];
+  /** Why the screen is drawn that way. */
+  why: string;
+}
+
+// Cuts the screens' design asks for.
+export const KNOWN_CLIPS: readonly KnownClip[] = [];
+
+interface Finding {
+  kind: 'cut' | 'unreachable' | 'offscreen' | 'picture';
+  text: string;
+  /** Selectors of KNOWN_CLIPS the element matches. */
+  known: number[];
+}
+
+const failedPictures = new WeakMap<Page, string[]>();
+
+/** Keeps the pictures a page fails to load (an error status or no answer), for the layout check. */
+export function watchPictures(page: Page): void {
+  const failed: string[] = [];
+  failedPictures.set(page, failed);
+  const isPicture = (url: string, type: string) => type === 'image' || /\.(png|jpe?g|gif|webp|svg)(\?|$)/i.test(new URL(url).pathname);
+  page.on('response', (r: Response) => {
+    if (r.status() >= 400 && isPicture(r.url(), r.request().resourceType())) failed.push(`${r.status()} ${r.url()}`);
+  });
+  page.on('requestfailed', (r) => {
+    // a picture the screen stopped wanting (a list scrolled on, a route closed) is not a failure
+    if (isPicture(r.url(), r.resourceType()) && !/ERR_ABORTED/.test(r.failure()?.errorText ?? '')) failed.push(`failed ${r.url()}`);
+  });
+}
+
+/** The findings on the shown route. */
+function findings(page: Page, known: readonly KnownClip[]): Promise<Finding[]> {
+  return page.evaluate(
+    (selectors) => {
+      const overlays = [...document.querySelectorAll<HTMLElement>('.route-overlay:not([inert])')];
+      const root = overlays.at(-1) ?? document.querySelector<HTMLElement>('main[data-route]:not([aria-hidden="true"])');
+      if (!root) return [];
+      const vw = document.documentElement.clientWidth;
+      const vh = document.documentElement.clientHeight;
+      const out: Finding[] = [];
+      const name = (el: Element): string => {
+        const id = el.getAttribute('data-testid');
+        const cls = typeof el.className === 'string' && el.className.trim() ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+        return `${el.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : ''}${cls}`;
+      };
+      const matches = (el: Element): number[] => selectors.flatMap((s, i) => (el.closest(s) ? [i] : []));
+      const report = (kind: Finding['kind'], el: Element, what: string) => {
+        out.push({ kind, text: `${kind}: ${what}`, known: matches(el) });
+      };
+
+      // The box an element's position and clipping come from: fixed ones hang on the screen, absolute
+      // ones on their nearest positioned ancestor, the rest on their parent.
+      const containerOf = (el: Element): Element | null => {
+        const pos = getComputedStyle(el).position;
+        if (pos === 'fixed') return document.documentElement;
+        let p = el.parentElement;
+        if (pos === 'absolute') {
+          while (p && p !== document.documentElement) {
+            const s = getComputedStyle(p);
+            if (s.position !== 'static' || s.transform !== 'none') break;
+            p = p.parentElement;
+          }
+        }
+        return p;
+      };
+      const paddingBox = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        const top = r.top + el.clientTop;
+        const left = r.left + el.clientLeft;
+        return { top, left, bottom: top + el.clientHeight, right: left + el.clientWidth };
+      };
+      const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+
+      /**
+       * Follows a piece of content out through the boxes that clip it. A scrolling box shows the part
+       * inside it (the rest is reached by scrolling it); a box that hides its overflow must hold the
+       * piece whole; the screen's own edges must hold what is left.
+       */
+      const check = (
+        piece: Element,
+        start: Element | null,
+        rect: { top: number; bottom: number; left: number; right: number },
+        label: string,
+        fontSize: number,
+      ) => {
+        let v = { ...rect };
+        const tol = 1 + 0.15 * fontSize;
+        for (let a = start; a && a !== document.documentElement; a = containerOf(a)) {
+          const s = getComputedStyle(a);
+          const b = paddingBox(a);
+          // screen-reader-only text sits in a box of one pixel
+          if (b.right - b.left <= 2 || b.bottom - b.top <= 2) {
+            if (s.overflowX !== 'visible' || s.overflowY !== 'visible') return;
+          }
+          if (s.overflowX !== 'visible') {
+            v.left = Math.max(v.left, b.left);
+            v.right = Math.min(v.right, b.right);
+            // hidden to the side (a tab page off its track) or reached by scrolling sideways
+            if (v.right - v.left <= 0.5) return;
+          }
+          if (s.overflowY !== 'visible') {
+            if (scrolls(s.overflowY)) {
+              v.top = Math.max(v.top, b.top);
+              v.bottom = Math.min(v.bottom, b.bottom);
+              if (v.bottom - v.top <= 0.5) return;
+            } else if (v.top < b.top - tol || v.bottom > b.bottom + tol) {
+              const outside = v.bottom <= b.top || v.top >= b.bottom;
+              const by = Math.round(Math.max(b.top - v.top, v.bottom - b.bottom));
+              report(outside ? 'unreachable' : 'cut', piece, `${label} in ${name(a)} (${by}px outside)`);
+              return;
+            }
+          }
+        }
+        if (v.left < -1 || v.right > vw + 1)
+          report('offscreen', piece, `${label} reaches ${Math.round(v.left)}..${Math.round(v.right)} of a ${vw}px screen`);
+        if (v.top < -tol || v.bottom > vh + tol)
+          report('unreachable', piece, `${label} at ${Math.round(v.top)}..${Math.round(v.bottom)} of a ${vh}px screen`);
+      };
+
+      const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+
+      // text: every run of words, by the boxes its lines take
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent?.trim() ?? '';
+        const parent = n.parentElement;
+        if (!text || !parent || !shown(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        if (rects.length === 0) continue;
+        const rect = {
+          top: Math.min(...rects.map((r) => r.top)),
+          bottom: Math.max(...rects.map((r) => r.bottom)),
+          left: Math.min(...rects.map((r) => r.left)),
+          right: Math.max(...rects.map((r) => r.right)),
+        };
+        check(parent, parent, rect, `"${text.slice(0, 40)}" (${name(parent)})`, parseFloat(getComputedStyle(parent).fontSize) || 16);
+      }
+      // pictures, fields and controls
+      for (const el of root.querySelectorAll(
+        'img, svg, canvas, video, input:not([type="hidden"]), textarea, select, button, [role="img"]',
+      )) {
+        if (el.parentElement?.closest('svg') || !shown(el)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const label = el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? el.textContent?.trim().slice(0, 30) ?? '';
+        check(el, containerOf(el), r, `${name(el)}${label ? ` "${label}"` : ''}`, 0);
+      }
+      // pictures that did not load: a broken image, or a server picture left on its placeholder
+      for (const img of root.querySelectorAll('img')) {
+        if (img.getAttribute('src') && img.complete && img.naturalWidth === 0)
+          report('picture', img, `${img.getAttribute('src')} did not load`);
+      }
+      for (const box of root.querySelectorAll('.tk-netimg[data-state="failed"]'))
+        report('picture', box, `server picture in ${name(box.parentElement ?? box)} did not load`);
+      return out;
+    },
+    known.map((k) => k.selector),
+  );
+}
+
+/** Fails when the shown route clips, hides or runs off the screen, or shows a broken picture. */
+export async function expectWholeLayout(page: Page): Promise<void> {
+  // pictures on their way are waited for
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const overlays = [...document.querySelectorAll('.route-overlay:not([inert])')];
+        const root = overlays.at(-1) ?? document.querySelector('main[data-route]:not([aria-hidden="true"])');
+        if (!root) return 0;
+        const images = [...root.querySelectorAll('img')].filter((i) => i.getAttribute('src') && !i.complete && i.loading !== 'lazy');
+        return images.length + root.querySelectorAll('.tk-netimg[data-state="loading"]').length;
+      }),
+    )
+    .toBe(0);
+  const found = await findings(page, KNOWN_CLIPS);
+  const route = await page
+    .locator('main[data-route]:visible')
+    .first()
+    .getAttribute('data-route')
+    .catch(() => null);
+  const left = found.filter((f) => !f.known.some((i) => KNOWN_CLIPS[i]!.kind === f.kind)).map((f) => f.text);
+  left.push(...(failedPictures.get(page)?.splice(0) ?? []).map((u) => `picture: ${u}`));
+  const size = page.viewportSize();
+  expect(left, `layout of ${route ?? page.url()} at ${size?.width}x${size?.height}`).toEqual([]);
+}
