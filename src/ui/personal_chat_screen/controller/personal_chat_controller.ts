@@ -7,7 +7,7 @@ import { DebugLog, valueText } from '../../../platform/debug_log';
 import { ImagePickers } from '../../../platform/image_picker';
 import { Media } from '../../../platform/media_picker';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { GetOldChat } from '../../../api/chat/get_old_chat_model';
 import { SocketManager, type ScrollController } from '../../../socket/socket_manager';
 import { Constant, StoreKeys } from '../../../utils/constant';
@@ -16,8 +16,8 @@ import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import { serverPathUrl } from '../../../utils/server_path';
 import { chatDateNow } from '../../../utils/server_time';
-import { VideoPlayerArgs } from '../../video_player_screen/model/video_player_args';
-import { PersonalChatArgs } from '../model/personal_chat_args';
+import { VideoPlayerArgs } from '../../../navigation/args/video_player_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 
 type MediaType = 2 | 3;
 
