@@ -6,6 +6,8 @@ import { PagedTabs } from '../../../custom/list/paged_tabs';
 import type { TabController } from '../../../custom/tab_bar/tab_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
+import { loadFailed } from '../../../utils/api_road';
+import type { LoadFailed } from '../../../utils/load_failed';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
@@ -113,11 +115,16 @@ export class BookingController extends Controller {
     return this.lists.tab(index);
   }
 
-  /** One page of one status: the records of a 200 reply, or none. */
-  async getAllAppointmentApiCall(agencyId: string, limit: string, start: string, status: string): Promise<GetAllBookingData[] | undefined> {
+  /** One page of one status: the records of a 200 reply, or why the call failed. */
+  async getAllAppointmentApiCall(
+    agencyId: string,
+    limit: string,
+    start: string,
+    status: string,
+  ): Promise<GetAllBookingData[] | LoadFailed> {
     this.update([BookingController.idGetAllAppointment]);
     const r = await fetchAgencyAppointments({}, { agencyId, limit, start, status });
-    if (!r.model) return undefined;
+    if (!r.model) return loadFailed(r);
     this.getAllBookingModel = r.model;
     return r.model.data;
   }
