@@ -23,7 +23,10 @@ export interface PagedListViewProps<T> {
   empty: ReactNode;
   /** Why the last load failed: shown with "Try again" in place of the empty view, or under the records. */
   failure?: string | null;
-  /** "Try again" after a failure (also run when the connection returns); pull-to-refresh when absent. */
+  /**
+   * "Try again" after a failure (also run when the connection returns). When absent: the refresh for
+   * a list that has no records yet, the next page for one that has.
+   */
   onRetry?: () => void;
   /** Pull-to-refresh; it spins until the returned promise settles. */
   onRefresh?: () => Promise<void>;
@@ -138,7 +141,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     }
   });
 
-  const retry = props.onRetry ?? (onRefresh ? () => void onRefresh() : undefined);
+  const retry = props.onRetry ?? (items.length === 0 ? (onRefresh ? () => void onRefresh() : undefined) : onEndReached);
   if (items.length === 0)
     return (
       <div className="tk-paged-empty">{isLoading ? shimmer() : failure ? <LoadFailedView text={failure} onRetry={retry} /> : empty}</div>
