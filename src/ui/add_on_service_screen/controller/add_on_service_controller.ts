@@ -24,7 +24,10 @@ export class AddOnServiceController extends CatalogueListController {
     const m = await this.loadPage(() =>
       fetchAddOnService({ owner: this, ids: [AddOnServiceController.idGetAddOnService] }, { agencyId, start, limit }),
     );
-    if (!m) return;
+    if (!m) {
+      this.update([AddOnServiceController.idGetAddOnService]);
+      return;
+    }
     this.getAddOnServiceModel = m;
     this.addOnServiceList.push(...(m.data ?? []));
     this.update([AddOnServiceController.idGetAddOnService]);

@@ -30,7 +30,10 @@ export class PackagesController extends CatalogueListController {
     const m = await this.loadPage(() =>
       retrieveAgencyPackages({ owner: this, ids: [PackagesController.idGetAllPackages] }, { agencyId, start, limit }),
     );
-    if (!m) return;
+    if (!m) {
+      this.update([PackagesController.idGetAllPackages]);
+      return;
+    }
     this.getAllPackagesModel = m;
     this.packageList.push(...(m.data ?? []));
     this.update([PackagesController.idGetAllPackages]);
