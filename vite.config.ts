@@ -17,6 +17,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // A screen's chunk brings its own imports: the first screen does not carry every route's list of them.
+    modulePreload: { resolveDependencies: () => [] },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -2,24 +2,14 @@ import { format, lastDayOfMonth } from 'date-fns';
 import { failureText, type CallResult, type CallSite } from '../../../utils/api_road';
 import type { WithdrawListQuery } from '../../../api/wallet/wallet_api';
 import { TabChangeGate, TabController } from '../../../custom/tab_bar/tab_controller';
+import type { DateSelection, RequestStatus, WithdrawRequestSource } from '../../../custom/wallet/withdraw_request_source';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';
 
-export type RequestStatus = '1' | '2' | '3';
 export const LIST_LIMIT = '20';
 const PAGE_SIZE = 20;
-
-/** The three request tabs with their status, in tab order. */
-export const REQUEST_TABS: readonly { status: RequestStatus; title: string; empty: string }[] = [
-  { status: '1', title: 'Pending Request', empty: 'No data found for pending request!!' },
-  { status: '2', title: 'Accept Request', empty: 'No data found for accept request!!' },
-  { status: '3', title: 'Decline Request', empty: 'No data found for decline request!!' },
-];
-
-/** The range picker's selection: a range whose end may still be open. */
-export type DateSelection = { from?: Date; to?: Date } | undefined;
 
 const dayText = (d: Date): string => format(d, 'yyyy-MM-dd');
 
@@ -27,7 +17,7 @@ const dayText = (d: Date): string => format(d, 'yyyy-MM-dd');
  * Withdrawal requests in three tabs by state, filtered by a date range that starts as the current
  * month. A first page takes the place of every tab's rows; the next pages are added to their tab.
  */
-export abstract class WithdrawRequestListController<Row, Reply> extends Controller {
+export abstract class WithdrawRequestListController<Row, Reply> extends Controller implements WithdrawRequestSource<Row> {
   static readonly idTabBar = 'idTabBar';
   static readonly idTabBarView = 'idTabBarView';
   static readonly idSelectDateRange = 'idSelectDateRange';

@@ -83,14 +83,16 @@ export class AssignProviderController extends Controller {
 
   /** "Yes" of the dialog. */
   async onAssignToProviderClick(agencyId: string, bookingId: string, providerId: string): Promise<void> {
-    if (this.isAssignLoading || refuseInDemo()) return;
-    await this.onAssignBookingToProviderByAgencyApiCall(agencyId, bookingId, providerId);
-    const m = this.assignBookingToProviderByAgencyModel;
-    Utils.showToast(m?.message ?? '');
-    if (m?.status !== true) return;
-    // The dialog, then this screen; the booking list reloads when it gets back.
-    Nav.back();
-    Nav.back();
+    return this.oneAtATime('assign', async () => {
+      if (refuseInDemo()) return;
+      await this.onAssignBookingToProviderByAgencyApiCall(agencyId, bookingId, providerId);
+      const m = this.assignBookingToProviderByAgencyModel;
+      Utils.showToast(m?.message ?? '');
+      if (m?.status !== true) return;
+      // The dialog, then this screen; the booking list reloads when it gets back.
+      Nav.back();
+      Nav.back();
+    });
   }
 
   async onAssignBookingToProviderByAgencyApiCall(agencyId: string, bookingId: string, providerId: string): Promise<void> {

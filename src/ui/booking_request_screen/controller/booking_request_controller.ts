@@ -5,7 +5,7 @@ import type {
   HandleBookingRequestModel,
 } from '../../../api/bookings/get_booking_request_model';
 import { formatedDate, demoCardIds, generateHex24Id } from '../../../custom/demo/demo_ids';
-import { idHandleBookingRequest, type BookingRequestDialogHost } from '../../../custom/dialog/booking_request_dialogs';
+import { idHandleBookingRequest, type BookingRequestDialogHost } from '../../../custom/dialog/booking_request_host';
 import type { PagedTab } from '../../../custom/list/paged_tab';
 import { PagedTabs } from '../../../custom/list/paged_tabs';
 import type { TabController } from '../../../custom/tab_bar/tab_controller';
@@ -166,17 +166,19 @@ export class BookingRequestController extends Controller implements BookingReque
   }
 
   private async handleRequest(agencyId: string, approvalStatus: string, bookingId: string): Promise<void> {
-    if (this.isHandleLoading || refuseInDemo()) return;
-    await this.onHandleBookingRequestApiCall(agencyId, approvalStatus, bookingId);
-    const m = this.handleBookingRequestModel;
-    Utils.showToast(m?.message ?? '');
-    if (m?.status === true) {
-      Nav.back();
-      await this.reloadPending(agencyId);
-    } else if (m) {
-      // Refused: the request may have changed meanwhile, so the list shows what the server holds now.
-      await this.reloadPending(agencyId);
-    }
+    return this.oneAtATime('handle', async () => {
+      if (refuseInDemo()) return;
+      await this.onHandleBookingRequestApiCall(agencyId, approvalStatus, bookingId);
+      const m = this.handleBookingRequestModel;
+      Utils.showToast(m?.message ?? '');
+      if (m?.status === true) {
+        Nav.back();
+        await this.reloadPending(agencyId);
+      } else if (m) {
+        // Refused: the request may have changed meanwhile, so the list shows what the server holds now.
+        await this.reloadPending(agencyId);
+      }
+    });
   }
 
   async onHandleBookingRequestApiCall(agencyId: string, approvalStatus: string, bookingId: string): Promise<void> {

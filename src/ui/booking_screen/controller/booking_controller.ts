@@ -142,30 +142,34 @@ export class BookingController extends Controller {
 
   /** "Assign" on a pending card; the pending tab reloads when the assign screen returns, whatever happened. */
   async openAssign(b: GetAllBookingData): Promise<void> {
-    await Nav.push(AppRoutes.assignProvider, AssignProviderArgs.encode({ bookingId: b._id }));
-    await this.onPendingRefresh();
+    return this.oneAtATime('openAssign', async () => {
+      await Nav.push(AppRoutes.assignProvider, AssignProviderArgs.encode({ bookingId: b._id }));
+      await this.onPendingRefresh();
+    });
   }
 
   /** "Cancel Appointment" of the cancel dialog. */
   async onCancelClick(bookingId: string, place?: Element | null): Promise<void> {
-    Utils.currentFocus(place);
-    if (this.isCancelLoading || refuseInDemo()) return;
-    const reason = this.reasonController.text;
-    if (reason === '') {
-      Utils.showToast('Please enter cancellation reason');
-      return;
-    }
-    await this.cancelBookingApiCall(this.storedAgencyId, bookingId, reason);
-    const m = this.cancelBookingModel;
-    Utils.showToast(m?.message ?? '');
-    if (m?.status === true) {
-      Nav.back();
-      this.reasonController.clear();
-      await this.lists.reload(0);
-    } else if (m) {
-      // Refused: the booking may have changed meanwhile; the list shows what the server holds now.
-      await this.lists.reload(0);
-    }
+    return this.oneAtATime('cancel', async () => {
+      Utils.currentFocus(place);
+      if (refuseInDemo()) return;
+      const reason = this.reasonController.text;
+      if (reason === '') {
+        Utils.showToast('Please enter cancellation reason');
+        return;
+      }
+      await this.cancelBookingApiCall(this.storedAgencyId, bookingId, reason);
+      const m = this.cancelBookingModel;
+      Utils.showToast(m?.message ?? '');
+      if (m?.status === true) {
+        Nav.back();
+        this.reasonController.clear();
+        await this.lists.reload(0);
+      } else if (m) {
+        // Refused: the booking may have changed meanwhile; the list shows what the server holds now.
+        await this.lists.reload(0);
+      }
+    });
   }
 
   async cancelBookingApiCall(agencyId: string, appointmentId: string, reason: string): Promise<void> {

@@ -37,10 +37,11 @@ export abstract class CatalogueListController extends Controller {
 
   /** The Delete of the confirmation: refused in demo mode; the reply's message shown; the dialog closed when it worked. */
   protected async deleteConfirmed(call: () => Promise<{ status?: boolean; message?: string } | undefined>): Promise<void> {
-    if (this.isLoading) return;
-    if (refuseInDemo()) return;
-    const reply = await call();
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true && Nav.top?.kind === 'dialog') Nav.back();
+    return this.oneAtATime('delete', async () => {
+      if (refuseInDemo()) return;
+      const reply = await call();
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true && Nav.top?.kind === 'dialog') Nav.back();
+    });
   }
 }

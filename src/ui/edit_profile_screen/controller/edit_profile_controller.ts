@@ -1,4 +1,4 @@
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
@@ -270,22 +270,24 @@ export class EditProfileController extends Controller {
   }
 
   async onSaveProfileClick(): Promise<void> {
-    Utils.currentFocus();
-    if (this.isLoading) return;
-    if (this.isDemoAccount) {
-      Utils.showToast(DEMO_REFUSAL);
-      return;
-    }
-    if (!this.formKey.validate()) return;
-    const reply = await this.editAgencyProfileApiCall(this.collectValues());
-    if (this.isClosed) return;
-    if (reply?.status === true) {
-      Utils.showToast(reply.message ?? '');
-      await this.onGetProfileApiCall();
-    } else {
-      // A refusal (a picture too large or not a picture among them) keeps the form as it is.
-      Utils.showToast(reply?.message ?? '');
-    }
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (this.isLoading) return;
+      if (this.isDemoAccount) {
+        Utils.showToast(DEMO_REFUSAL);
+        return;
+      }
+      if (!this.formKey.validate()) return;
+      const reply = await this.editAgencyProfileApiCall(this.collectValues());
+      if (this.isClosed) return;
+      if (reply?.status === true) {
+        Utils.showToast(reply.message ?? '');
+        await this.onGetProfileApiCall();
+      } else {
+        // A refusal (a picture too large or not a picture among them) keeps the form as it is.
+        Utils.showToast(reply?.message ?? '');
+      }
+    });
   }
 
   /** Returns this call's own reply (absent when none came); it is also kept. */

@@ -1,6 +1,6 @@
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { AppRoutes } from '../../../routes/app_routes';
 import { Utils } from '../../../utils/utils';
@@ -21,12 +21,14 @@ export class ForgotPasswordController extends Controller {
   }
 
   async onVerifyClick(): Promise<void> {
-    Utils.currentFocus();
-    if (!this.formKey.validate() || this.isLoading) return;
-    const email = this.emailController.text.trim();
-    const reply = await this.onGenerateOtpForPasswordApiCall(email);
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true) void Nav.push(AppRoutes.verificationPassword, PasswordVerificationArgs.encode({ email }));
+    return this.oneAtATime('sendCode', async () => {
+      Utils.currentFocus();
+      if (!this.formKey.validate()) return;
+      const email = this.emailController.text.trim();
+      const reply = await this.onGenerateOtpForPasswordApiCall(email);
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true) void Nav.push(AppRoutes.verificationPassword, PasswordVerificationArgs.encode({ email }));
+    });
   }
 
   /** Asks the server to mail a reset code; returns this call's own reply. */

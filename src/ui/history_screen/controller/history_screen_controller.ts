@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { GetWalletHistoryData, GetWalletHistoryModel } from '../../../api/wallet/get_wallet_history_model';
 import { agencyPayoutHistory } from '../../../api/wallet/wallet_api';
-import { showMonthPicker } from '../../../custom/picker/month_picker_dialog';
+import { ask } from '../../../custom/dialog/asks';
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
@@ -88,7 +88,7 @@ export class HistoryScreenController extends Controller {
 
   async onClickMonth(): Promise<void> {
     const [y, m] = this.selectedMonth.split('-').map(Number) as [number, number];
-    const picked = await showMonthPicker(new Date(y, m - 1, 1), new Date());
+    const picked = await ask().month(new Date(y, m - 1, 1), new Date());
     if (!picked) return;
     this.selectedMonth = format(picked, 'yyyy-MM');
     this.walletHistory = [];

@@ -40,15 +40,17 @@ export class NotificationController extends Controller {
   }
 
   async onClickClearNotification(): Promise<void> {
-    if (refuseInDemo()) return;
-    await this.clearAllNotificationApiCall();
-    const reply = this.clearAllNotificationModel;
-    if (reply?.status === true) {
-      await this.onGetNotificationApiCall();
-      Utils.showToast(reply.message);
-      return;
-    }
-    Utils.showToast(reply?.message ?? '');
+    return this.oneAtATime('clear', async () => {
+      if (refuseInDemo()) return;
+      await this.clearAllNotificationApiCall();
+      const reply = this.clearAllNotificationModel;
+      if (reply?.status === true) {
+        await this.onGetNotificationApiCall();
+        Utils.showToast(reply.message);
+        return;
+      }
+      Utils.showToast(reply?.message ?? '');
+    });
   }
 
   /** The delete control goes only for a decoded, empty list. */

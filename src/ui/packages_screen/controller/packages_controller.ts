@@ -1,7 +1,7 @@
 import { removePackage, retrieveAgencyPackages } from '../../../api/catalogue/catalogue_api';
 import type { DeletePackageModel } from '../../../api/catalogue/delete_package_model';
 import { discountPercent, type GetAllPackagesData, type GetAllPackagesModel } from '../../../api/catalogue/get_all_packages_model';
-import { showConfirmDeleteDialog } from '../../../custom/dialog/confirm_delete_dialog';
+import { ask } from '../../../custom/dialog/asks';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../routes/app_routes';
 import { CatalogueListController } from '../../catalogue_list/controller/catalogue_list_controller';
@@ -75,17 +75,19 @@ export class PackagesController extends CatalogueListController {
   }
 
   async openDelete(p: GetAllPackagesData): Promise<void> {
-    const packageId = p._id ?? '';
-    const agencyId = this.agencyId;
-    await showConfirmDeleteDialog({
-      controller: this,
-      id: PackagesController.idDeletePackages,
-      title: 'Delete Package',
-      text: 'Are you sure you want to delete this package?',
-      onDelete: () => void this.onDeleteClick(agencyId, packageId),
-      testId: 'delete-package-dialog',
+    return this.oneAtATime('openDelete', async () => {
+      const packageId = p._id ?? '';
+      const agencyId = this.agencyId;
+      await ask().confirmDelete({
+        controller: this,
+        id: PackagesController.idDeletePackages,
+        title: 'Delete Package',
+        text: 'Are you sure you want to delete this package?',
+        onDelete: () => void this.onDeleteClick(agencyId, packageId),
+        testId: 'delete-package-dialog',
+      });
+      await this.reload();
     });
-    await this.reload();
   }
 
   async onDeleteClick(agencyId: string, packageId: string): Promise<void> {

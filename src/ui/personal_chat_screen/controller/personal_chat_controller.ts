@@ -182,13 +182,15 @@ export class PersonalChatController extends Controller {
   }
 
   private async pickAndSend(id: string, type: MediaType, pick: () => Promise<File | null>): Promise<void> {
-    if (refuseInDemo()) return;
-    const file = await pick();
-    if (file) {
-      if (file.size > 0) await this.uploadAndSend(type, file);
-      this.update();
-    }
-    this.update([id]);
+    return this.oneAtATime('media', async () => {
+      if (refuseInDemo()) return;
+      const file = await pick();
+      if (file) {
+        if (file.size > 0) await this.uploadAndSend(type, file);
+        this.update();
+      }
+      this.update([id]);
+    });
   }
 
   private async uploadAndSend(type: MediaType, file: File): Promise<void> {

@@ -90,19 +90,21 @@ export class ProviderListController extends Controller {
 
   /** The dialog's Block/Unblock: on the server's yes the card shows the state it answered, then the roster reloads. */
   async onBlockProvider(agencyId: string, providerId: string): Promise<void> {
-    await this.onBlockProviderByAgencyApiCall(agencyId, providerId);
-    const m = this.blockProviderByAgencyModel;
-    if (m?.status !== true) {
-      Utils.showToast(m?.message ?? '');
-      return;
-    }
-    Utils.showToast(m.message ?? '');
-    const p = this.agencyProviders.find((x) => x._id === providerId);
-    if (p && m.isBlock !== undefined) p.isBlock = m.isBlock;
-    // The dialog may have been dismissed while the call ran: close only a dialog, never the screen.
-    if (Nav.top?.kind === 'dialog') Nav.back();
-    this.update([ProviderListController.idGetAgencyWiseProvider]);
-    await this.onReload();
+    return this.oneAtATime('block', async () => {
+      await this.onBlockProviderByAgencyApiCall(agencyId, providerId);
+      const m = this.blockProviderByAgencyModel;
+      if (m?.status !== true) {
+        Utils.showToast(m?.message ?? '');
+        return;
+      }
+      Utils.showToast(m.message ?? '');
+      const p = this.agencyProviders.find((x) => x._id === providerId);
+      if (p && m.isBlock !== undefined) p.isBlock = m.isBlock;
+      // The dialog may have been dismissed while the call ran: close only a dialog, never the screen.
+      if (Nav.top?.kind === 'dialog') Nav.back();
+      this.update([ProviderListController.idGetAgencyWiseProvider]);
+      await this.onReload();
+    });
   }
 
   makingPhoneCall(mobileNumber: string): void {

@@ -1,4 +1,4 @@
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { tr } from '../../../localization/localizations_delegate';
 import { ProviderWizardStep } from '../../provider_wizard/controller/provider_wizard_step';

@@ -190,35 +190,37 @@ export class ProviderRequestController extends Controller {
   }
 
   async onHandleProviderRequest(agencyId: string, carriesPlan: boolean, requestId: string, status: string): Promise<void> {
-    if (refuseInDemo()) return;
-    const reason = this.declineReasonController.text;
-    if (status === '3' && reason === '') {
-      Utils.showToast('Please enter decline reason');
-      return;
-    }
-    if (status === '2' && !carriesPlan && (!this.selectedCommission || !this.selectedCommissionType)) {
-      Utils.showToast('Please select a commission');
-      return;
-    }
-    await this.onHandleProviderRequestApiCall(
-      agencyId,
-      commissionValueOf(this.selectedCommission),
-      this.selectedCommissionType ?? '',
-      carriesPlan,
-      reason,
-      requestId,
-      status,
-    );
-    const m = this.handleProviderRequestModel;
-    if (m?.status !== true) {
-      Utils.showToast(m?.message ?? '');
-      return;
-    }
-    this.declineReasonController.text = '';
-    Utils.showToast(m.message ?? '');
-    // The dialog may have been dismissed while the call ran: close only a dialog, never the screen.
-    if (Nav.top?.kind === 'dialog') Nav.back();
-    await this.reloadFromFirstPage('1', agencyId);
+    return this.oneAtATime('handle', async () => {
+      if (refuseInDemo()) return;
+      const reason = this.declineReasonController.text;
+      if (status === '3' && reason === '') {
+        Utils.showToast('Please enter decline reason');
+        return;
+      }
+      if (status === '2' && !carriesPlan && (!this.selectedCommission || !this.selectedCommissionType)) {
+        Utils.showToast('Please select a commission');
+        return;
+      }
+      await this.onHandleProviderRequestApiCall(
+        agencyId,
+        commissionValueOf(this.selectedCommission),
+        this.selectedCommissionType ?? '',
+        carriesPlan,
+        reason,
+        requestId,
+        status,
+      );
+      const m = this.handleProviderRequestModel;
+      if (m?.status !== true) {
+        Utils.showToast(m?.message ?? '');
+        return;
+      }
+      this.declineReasonController.text = '';
+      Utils.showToast(m.message ?? '');
+      // The dialog may have been dismissed while the call ran: close only a dialog, never the screen.
+      if (Nav.top?.kind === 'dialog') Nav.back();
+      await this.reloadFromFirstPage('1', agencyId);
+    });
   }
 
   async onHandleProviderRequestApiCall(

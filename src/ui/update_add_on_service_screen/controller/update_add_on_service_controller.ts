@@ -1,7 +1,7 @@
 import { updateAddonService } from '../../../api/catalogue/catalogue_api';
 import type { GetAddOnService } from '../../../api/catalogue/get_add_on_service_model';
 import type { UpdateAddOnServiceModel } from '../../../api/catalogue/update_add_on_service_model';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
@@ -106,12 +106,14 @@ export class UpdateAddOnServiceController extends Controller {
   }
 
   async onUpdateClick(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    if (!this.formKey.validate()) return;
-    const reply = await this.updateAddOnServiceApiCall();
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true && !this.isClosed) Nav.back();
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      if (!this.formKey.validate()) return;
+      const reply = await this.updateAddOnServiceApiCall();
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true && !this.isClosed) Nav.back();
+    });
   }
 
   /** The picture goes only when a new one was picked in this form. */
