@@ -241,3 +241,26 @@ describe('add-on list', () => {
     expect(sent('eliminateAddOnService')).toHaveLength(0);
   });
 });
+
+describe('a double tap', () => {
+  it("on a form's Save sends one request", async () => {
+    const c = await push(AppRoutes.createAddOnService, CreateAddOnServiceController);
+    c.nameController.text = 'Coil';
+    c.priceController.text = '150';
+    c.onServiceSelect(1);
+    c.imageFile = file();
+    await Promise.all([c.onSaveClick(), c.onSaveClick()]);
+    expect(sent('initializeAddonService')).toHaveLength(1);
+  });
+
+  it("on a row's Delete opens one confirmation, and on its Delete sends one request", async () => {
+    const c = await push(AppRoutes.getAddOnService, AddOnServiceController);
+    const row = c.addOnServiceList[0]!;
+    void c.openDelete(row);
+    void c.openDelete(row);
+    await settle();
+    expect(Nav.stack.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+    await Promise.all([c.onDeleteClick('a1', 'ag1'), c.onDeleteClick('a1', 'ag1')]);
+    expect(sent('eliminateAddOnService')).toHaveLength(1);
+  });
+});

@@ -24,7 +24,10 @@ export class AddOnServiceController extends CatalogueListController {
     const m = await this.loadPage(() =>
       fetchAddOnService({ owner: this, ids: [AddOnServiceController.idGetAddOnService] }, { agencyId, start, limit }),
     );
-    if (!m) return;
+    if (!m) {
+      this.update([AddOnServiceController.idGetAddOnService]);
+      return;
+    }
     this.getAddOnServiceModel = m;
     this.addOnServiceList.push(...(m.data ?? []));
     this.update([AddOnServiceController.idGetAddOnService]);
@@ -59,17 +62,19 @@ export class AddOnServiceController extends CatalogueListController {
   }
 
   async openDelete(a: GetAddOnServiceData): Promise<void> {
-    const id = a._id ?? '';
-    const agencyId = this.agencyId;
-    await ask().confirmDelete({
-      controller: this,
-      id: AddOnServiceController.idDeletePackages,
-      title: 'Delete AddOn Service',
-      text: 'Are you sure you want to delete this add-on service?',
-      onDelete: () => void this.onDeleteClick(id, agencyId),
-      testId: 'delete-add-on-dialog',
+    return this.oneAtATime('openDelete', async () => {
+      const id = a._id ?? '';
+      const agencyId = this.agencyId;
+      await ask().confirmDelete({
+        controller: this,
+        id: AddOnServiceController.idDeletePackages,
+        title: 'Delete AddOn Service',
+        text: 'Are you sure you want to delete this add-on service?',
+        onDelete: () => void this.onDeleteClick(id, agencyId),
+        testId: 'delete-add-on-dialog',
+      });
+      await this.reload();
     });
-    await this.reload();
   }
 
   async onDeleteClick(addOnServiceId: string, agencyId: string): Promise<void> {

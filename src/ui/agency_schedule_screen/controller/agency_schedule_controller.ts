@@ -167,27 +167,29 @@ export class AgencyScheduleController extends Controller {
   }
 
   async onUploadTimeClick(): Promise<void> {
-    if (refuseInDemo()) return;
-    if (this.isBreak) {
-      const picked = present(this.breakInTime) && present(this.breakOutTime);
-      const loaded = this.loadedBreakStartTime !== '' && this.loadedBreakEndTime !== '';
-      if (!picked && !loaded) {
-        Utils.showToast('Please select break time first');
-        return;
+    return this.oneAtATime('save', async () => {
+      if (refuseInDemo()) return;
+      if (this.isBreak) {
+        const picked = present(this.breakInTime) && present(this.breakOutTime);
+        const loaded = this.loadedBreakStartTime !== '' && this.loadedBreakEndTime !== '';
+        if (!picked && !loaded) {
+          Utils.showToast('Please select break time first');
+          return;
+        }
       }
-    }
-    await this.onUpdateHospitalTimeApiCall({
-      agencyId: this.agencyId,
-      day: this.selectedDay,
-      startTime: this.shownOpenTime,
-      endTime: this.shownCloseTime,
-      breakStartTime: this.isBreak ? this.shownBreakIn : '',
-      breakEndTime: this.isBreak ? this.shownBreakOut : '',
-      timeSlot: [this.serviceTime, this.loadedTimeSlot].find(present) ?? '',
-      isBreak: this.isBreak,
+      await this.onUpdateHospitalTimeApiCall({
+        agencyId: this.agencyId,
+        day: this.selectedDay,
+        startTime: this.shownOpenTime,
+        endTime: this.shownCloseTime,
+        breakStartTime: this.isBreak ? this.shownBreakIn : '',
+        breakEndTime: this.isBreak ? this.shownBreakOut : '',
+        timeSlot: [this.serviceTime, this.loadedTimeSlot].find(present) ?? '',
+        isBreak: this.isBreak,
+      });
+      Utils.showToast(this.updateScheduleModel?.message ?? '');
+      if (this.updateScheduleModel?.status === true) Nav.back();
     });
-    Utils.showToast(this.updateScheduleModel?.message ?? '');
-    if (this.updateScheduleModel?.status === true) Nav.back();
   }
 
   async onUpdateHospitalTimeApiCall(body: Parameters<typeof updateSchedule>[1]): Promise<void> {

@@ -69,6 +69,7 @@ function RequestTabPage(props: { c: BookingRequestController; tab: number }): Re
       emptyText={EMPTY_TEXT[tab]!}
       onRefresh={[c.onPendingRefresh, c.onAcceptRefresh, c.onDeclineRefresh][tab]!}
       onNextPage={[c.onPendingPagination, c.onAcceptPagination, c.onDeclinePagination][tab]!}
+      onRetry={() => c.lists.retry(tab)}
       label={REQUEST_TABS[tab]!}
       testId={`request-list-${tab}`}
     />

@@ -127,25 +127,27 @@ export class BusyTimeSlotController extends SlotDayController implements Holiday
   }
 
   async onBusySlotClick(): Promise<void> {
-    const day = this.selectedDate;
-    const chosen = [...this.selectedSlotList];
-    if (chosen.length === 0) {
-      Utils.showToast('Please select time slot first');
-      return;
-    }
-    if (refuseInDemo()) return;
-    await this.agencyBusySlotApiCall(this.agencyId, day, chosen.join(', '));
-    const reply = this.agencyBusySlotModel;
-    if (reply?.status !== true) {
-      Utils.showToast(reply?.message ?? '');
-      return;
-    }
-    // the marking is done whatever the reload brings
-    Utils.showToast(reply.message ?? '');
-    this.selectedByDay.delete(day);
-    await this.getAgencyAppointmentTimeApiCall(this.agencyId, this.selectedDate);
-    this.onGetSlotsList();
-    this.switchFromServer();
+    return this.oneAtATime('markBusy', async () => {
+      const day = this.selectedDate;
+      const chosen = [...this.selectedSlotList];
+      if (chosen.length === 0) {
+        Utils.showToast('Please select time slot first');
+        return;
+      }
+      if (refuseInDemo()) return;
+      await this.agencyBusySlotApiCall(this.agencyId, day, chosen.join(', '));
+      const reply = this.agencyBusySlotModel;
+      if (reply?.status !== true) {
+        Utils.showToast(reply?.message ?? '');
+        return;
+      }
+      // the marking is done whatever the reload brings
+      Utils.showToast(reply.message ?? '');
+      this.selectedByDay.delete(day);
+      await this.getAgencyAppointmentTimeApiCall(this.agencyId, this.selectedDate);
+      this.onGetSlotsList();
+      this.switchFromServer();
+    });
   }
 
   async agencyBusySlotApiCall(agencyId: string, date: string, time: string): Promise<void> {
@@ -195,21 +197,23 @@ export class BusyTimeSlotController extends SlotDayController implements Holiday
   }
 
   async onHolidayClick(): Promise<void> {
-    Utils.currentFocus();
-    if (!this.holidayFormKey.validate()) return;
-    if (refuseInDemo()) return;
-    await this.providerHolidayApiCall(this.agencyId, this.holidayStartDate, this.holidayEndDate, this.reasonController.text);
-    const reply = this.agencyHolidayModel;
-    if (reply?.status !== true) {
-      Utils.showToast(reply?.message ?? '');
-      return;
-    }
-    Utils.showToast(reply.message ?? '');
-    if (this.isSheetOpen) Nav.back();
-    this.reasonController.text = '';
-    await this.getAgencyAppointmentTimeApiCall(this.agencyId, this.selectedDate);
-    this.switchFromServer();
-    this.onGetSlotsList();
+    return this.oneAtATime('holiday', async () => {
+      Utils.currentFocus();
+      if (!this.holidayFormKey.validate()) return;
+      if (refuseInDemo()) return;
+      await this.providerHolidayApiCall(this.agencyId, this.holidayStartDate, this.holidayEndDate, this.reasonController.text);
+      const reply = this.agencyHolidayModel;
+      if (reply?.status !== true) {
+        Utils.showToast(reply?.message ?? '');
+        return;
+      }
+      Utils.showToast(reply.message ?? '');
+      if (this.isSheetOpen) Nav.back();
+      this.reasonController.text = '';
+      await this.getAgencyAppointmentTimeApiCall(this.agencyId, this.selectedDate);
+      this.switchFromServer();
+      this.onGetSlotsList();
+    });
   }
 
   async providerHolidayApiCall(agencyId: string, startDate: string, endDate: string, reason: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { loadChatPreviewList } from '../../../api/chat/chat_api';
 import type { ChatList, GetChatListModel } from '../../../api/chat/get_chat_list_model';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
@@ -13,6 +14,8 @@ export class ChatScreenController extends Controller {
   readonly fakeChatList: readonly FakeChatItem[] = fakeChatItems();
   getChatListModel: GetChatListModel | undefined;
   isLoading = false;
+  /** Why the last load failed (shown with "Try again"); null once one came. */
+  loadError: string | null = null;
 
   static readonly idGetChatList = 'idGetChatList';
 
@@ -24,6 +27,8 @@ export class ChatScreenController extends Controller {
     const agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
     const r = await loadChatPreviewList({ owner: this, ids: [ChatScreenController.idGetChatList] }, agencyId);
     if (r.model) this.getChatListModel = r.model;
+    this.loadError = r.model ? null : failureText(r);
+    if (!this.isClosed) this.update([ChatScreenController.idGetChatList]);
   }
 
   /** First match wins: an empty list from the server, then demo mode. */

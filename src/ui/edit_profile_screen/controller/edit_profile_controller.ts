@@ -270,22 +270,24 @@ export class EditProfileController extends Controller {
   }
 
   async onSaveProfileClick(): Promise<void> {
-    Utils.currentFocus();
-    if (this.isLoading) return;
-    if (this.isDemoAccount) {
-      Utils.showToast(DEMO_REFUSAL);
-      return;
-    }
-    if (!this.formKey.validate()) return;
-    const reply = await this.editAgencyProfileApiCall(this.collectValues());
-    if (this.isClosed) return;
-    if (reply?.status === true) {
-      Utils.showToast(reply.message ?? '');
-      await this.onGetProfileApiCall();
-    } else {
-      // A refusal (a picture too large or not a picture among them) keeps the form as it is.
-      Utils.showToast(reply?.message ?? '');
-    }
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (this.isLoading) return;
+      if (this.isDemoAccount) {
+        Utils.showToast(DEMO_REFUSAL);
+        return;
+      }
+      if (!this.formKey.validate()) return;
+      const reply = await this.editAgencyProfileApiCall(this.collectValues());
+      if (this.isClosed) return;
+      if (reply?.status === true) {
+        Utils.showToast(reply.message ?? '');
+        await this.onGetProfileApiCall();
+      } else {
+        // A refusal (a picture too large or not a picture among them) keeps the form as it is.
+        Utils.showToast(reply?.message ?? '');
+      }
+    });
   }
 
   /** Returns this call's own reply (absent when none came); it is also kept. */

@@ -21,12 +21,14 @@ export class ForgotPasswordController extends Controller {
   }
 
   async onVerifyClick(): Promise<void> {
-    Utils.currentFocus();
-    if (!this.formKey.validate() || this.isLoading) return;
-    const email = this.emailController.text.trim();
-    const reply = await this.onGenerateOtpForPasswordApiCall(email);
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true) void Nav.push(AppRoutes.verificationPassword, PasswordVerificationArgs.encode({ email }));
+    return this.oneAtATime('sendCode', async () => {
+      Utils.currentFocus();
+      if (!this.formKey.validate()) return;
+      const email = this.emailController.text.trim();
+      const reply = await this.onGenerateOtpForPasswordApiCall(email);
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true) void Nav.push(AppRoutes.verificationPassword, PasswordVerificationArgs.encode({ email }));
+    });
   }
 
   /** Asks the server to mail a reset code; returns this call's own reply. */

@@ -61,19 +61,21 @@ export class HelpDeskScreenController extends Controller {
   }
 
   async onSubmitClick(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    if (!this.formKey.validate()) return;
-    await this.raiseComplainApiCall(
-      Constant.storage.readString(StoreKeys.agencyId) ?? '',
-      this.contactController.text,
-      this.detailsController.text,
-      this.imageFile,
-      this.selectedType === 0 ? '1' : '2',
-    );
-    const reply = this.raiseComplainModel;
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true) Nav.back();
+    return this.oneAtATime('submit', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      if (!this.formKey.validate()) return;
+      await this.raiseComplainApiCall(
+        Constant.storage.readString(StoreKeys.agencyId) ?? '',
+        this.contactController.text,
+        this.detailsController.text,
+        this.imageFile,
+        this.selectedType === 0 ? '1' : '2',
+      );
+      const reply = this.raiseComplainModel;
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true) Nav.back();
+    });
   }
 
   async raiseComplainApiCall(agencyId: string, contact: string, details: string, image: File | null, type: string): Promise<void> {

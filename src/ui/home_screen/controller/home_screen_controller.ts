@@ -1,4 +1,5 @@
 import { Controller } from '../../../platform/controller';
+import { failureText, type CallResult } from '../../../utils/api_road';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
@@ -73,6 +74,8 @@ export class HomeScreenController extends Controller {
   getRecentlyOnlineProviderModel: GetRecentlyOnlineProviderModel | undefined;
   getQuarterlyAgencyEarningsModel: GetQuarterlyAgencyEarningsModel | undefined;
   isLoading = false;
+  /** Why a load of the dashboard failed (shown with "Try again"); null when all came. */
+  loadError: string | null = null;
 
   static readonly idGetAgencyHome = 'idGetAgencyHome';
   static readonly idLoadProviderForAgency = 'idLoadProviderForAgency';
@@ -117,13 +120,7 @@ export class HomeScreenController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    // the wallet card shows the agency's balance as it stands, not what an earlier sign-in left
-    await loadWalletBalance(this, [HomeScreenController.idGetAgencyHome]);
-    await this.getAgencyHomeApiCall();
-    await this.getLoadProviderForAgencyApiCall();
-    await this.getTopServiceForAgencyApiCall();
-    await this.getRecentlyOnlineProviderApiCall();
-    await this.getQuarterlyAgencyEarningsApiCall();
+    await this.loadAll();
     // Leaving the tab while loading still sets the actions; a frame that has gone sets none.
     if (this.isClosed && !frameOnStack()) return;
     await this.findFrameController();
@@ -168,29 +165,59 @@ export class HomeScreenController extends Controller {
     return { owner: this, ids: HomeScreenController.allIds };
   }
 
+  /** The balance and the dashboard's five loads; "Try again" runs them again. */
+  async loadAll(): Promise<void> {
+    this.loadError = null;
+    // the wallet card shows the agency's balance as it stands, not what an earlier sign-in left
+    await loadWalletBalance(this, [HomeScreenController.idGetAgencyHome]);
+    await this.getAgencyHomeApiCall();
+    await this.getLoadProviderForAgencyApiCall();
+    await this.getTopServiceForAgencyApiCall();
+    await this.getRecentlyOnlineProviderApiCall();
+    await this.getQuarterlyAgencyEarningsApiCall();
+  }
+
+  /** The figures never came: their tiles say so rather than show 0. */
+  get figuresFailed(): boolean {
+    return this.getAgencyHomeModel === undefined && this.loadError !== null;
+  }
+
+  /** Keeps the first failure's text to show; the views hear of it with every id of the page. */
+  private noteFailure(r: CallResult<unknown>): void {
+    if (r.model) return;
+    this.loadError ??= failureText(r);
+    if (!this.isClosed) this.update(HomeScreenController.allIds);
+  }
+
   async getAgencyHomeApiCall(): Promise<void> {
     const r = await agencyHome(this.site, this.agencyId);
     if (r.model) this.getAgencyHomeModel = r.model;
+    this.noteFailure(r);
   }
 
   async getLoadProviderForAgencyApiCall(): Promise<void> {
     const r = await loadProvidersForAgency(this.site, this.agencyId);
     if (r.model) this.loadProviderForAgencyModel = r.model;
+    this.noteFailure(r);
   }
 
   async getTopServiceForAgencyApiCall(): Promise<void> {
     const r = await getTopFourServicesForAgency(this.site, this.agencyId);
     if (r.model) this.getTopServiceForAgencyModel = r.model;
+    this.noteFailure(r);
   }
 
   async getRecentlyOnlineProviderApiCall(): Promise<void> {
     const r = await getOnlineProvidersForAgency(this.site, this.agencyId);
     if (r.model) this.getRecentlyOnlineProviderModel = r.model;
+    this.noteFailure(r);
   }
 
   async getQuarterlyAgencyEarningsApiCall(): Promise<void> {
     const r = await quarterlyAgencyEarnings(this.site, this.agencyId);
+    this.noteFailure(r);
     if (!r.model) return;
+    this.chartData = [];
     this.getQuarterlyAgencyEarningsModel = r.model;
     for (const d of r.model.data ?? []) this.chartData.push({ month: d.quarter, revenue: d.total });
     // The chart is drawn from the points, which arrive after the call's own refresh.

@@ -60,17 +60,19 @@ export class LoginScreenController extends Controller {
   }
 
   async onLoginClick(): Promise<void> {
-    Utils.currentFocus();
-    if (!this.formKey.validate() || this.isLoading) return;
-    const r = await this.agencyAccountLoginApiCall(this.emailController.text, this.passwordController.text);
-    const refusal = loginRefusal(r);
-    if (refusal !== null) {
-      Utils.showToast(refusal);
-      return;
-    }
-    Utils.showToast(r.model?.message ?? '');
-    writeLoginToStore(r.model?.data, false);
-    await Nav.offAll(AppRoutes.bottom);
+    return this.oneAtATime('logIn', async () => {
+      Utils.currentFocus();
+      if (!this.formKey.validate()) return;
+      const r = await this.agencyAccountLoginApiCall(this.emailController.text, this.passwordController.text);
+      const refusal = loginRefusal(r);
+      if (refusal !== null) {
+        Utils.showToast(refusal);
+        return;
+      }
+      Utils.showToast(r.model?.message ?? '');
+      writeLoginToStore(r.model?.data, false);
+      await Nav.offAll(AppRoutes.bottom);
+    });
   }
 
   onClickObscure(): void {

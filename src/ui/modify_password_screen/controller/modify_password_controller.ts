@@ -52,14 +52,16 @@ export class ModifyPasswordController extends Controller {
   }
 
   async onConfirmButtonClick(): Promise<void> {
-    Utils.currentFocus();
-    if (!this.formKey.validate() || this.isLoading) return;
-    const r = await this.modifyPasswordCall(this.rePasswordController.text, this.email ?? '', this.passwordController.text);
-    const reply = r.model;
-    if (reply) Utils.showToast(reply.message || (reply.status === true ? '' : CALL_FAILED));
-    // A failed call has shown its error already; another status shows what its reply says.
-    else if (r.error === undefined) Utils.showToast(failureText(r));
-    if (reply?.status === true) Nav.closeN(3);
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (!this.formKey.validate()) return;
+      const r = await this.modifyPasswordCall(this.rePasswordController.text, this.email ?? '', this.passwordController.text);
+      const reply = r.model;
+      if (reply) Utils.showToast(reply.message || (reply.status === true ? '' : CALL_FAILED));
+      // A failed call has shown its error already; another status shows what its reply says.
+      else if (r.error === undefined) Utils.showToast(failureText(r));
+      if (reply?.status === true) Nav.closeN(3);
+    });
   }
 
   /** Returns this call's own reply. The body carries the passwords, so it is never logged. */

@@ -30,7 +30,10 @@ export class PackagesController extends CatalogueListController {
     const m = await this.loadPage(() =>
       retrieveAgencyPackages({ owner: this, ids: [PackagesController.idGetAllPackages] }, { agencyId, start, limit }),
     );
-    if (!m) return;
+    if (!m) {
+      this.update([PackagesController.idGetAllPackages]);
+      return;
+    }
     this.getAllPackagesModel = m;
     this.packageList.push(...(m.data ?? []));
     this.update([PackagesController.idGetAllPackages]);
@@ -72,17 +75,19 @@ export class PackagesController extends CatalogueListController {
   }
 
   async openDelete(p: GetAllPackagesData): Promise<void> {
-    const packageId = p._id ?? '';
-    const agencyId = this.agencyId;
-    await ask().confirmDelete({
-      controller: this,
-      id: PackagesController.idDeletePackages,
-      title: 'Delete Package',
-      text: 'Are you sure you want to delete this package?',
-      onDelete: () => void this.onDeleteClick(agencyId, packageId),
-      testId: 'delete-package-dialog',
+    return this.oneAtATime('openDelete', async () => {
+      const packageId = p._id ?? '';
+      const agencyId = this.agencyId;
+      await ask().confirmDelete({
+        controller: this,
+        id: PackagesController.idDeletePackages,
+        title: 'Delete Package',
+        text: 'Are you sure you want to delete this package?',
+        onDelete: () => void this.onDeleteClick(agencyId, packageId),
+        testId: 'delete-package-dialog',
+      });
+      await this.reload();
     });
-    await this.reload();
   }
 
   async onDeleteClick(agencyId: string, packageId: string): Promise<void> {

@@ -124,21 +124,25 @@ export class ProfileScreenController extends Controller {
 
   /** The "Delete Account" button of the deletion dialog. */
   async onDeleteAccountClick(): Promise<void> {
-    if (refuseInDemo() || this.isLoading) return;
-    const reply = await this.deleteAgencyProfileApiCall();
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status !== true) {
-      closeTopDialog();
-      return;
-    }
-    await endSession();
-    await Nav.offAll(AppRoutes.main);
+    return this.oneAtATime('delete', async () => {
+      if (refuseInDemo()) return;
+      const reply = await this.deleteAgencyProfileApiCall();
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status !== true) {
+        closeTopDialog();
+        return;
+      }
+      await endSession();
+      await Nav.offAll(AppRoutes.main);
+    });
   }
 
   /** The "Log Out" button of the log-out dialog: no server call, the session ends on the device. */
   async onLogOutClick(): Promise<void> {
-    await endSession();
-    await Nav.offAll(AppRoutes.main);
+    return this.oneAtATime('logOut', async () => {
+      await endSession();
+      await Nav.offAll(AppRoutes.main);
+    });
   }
 }
 

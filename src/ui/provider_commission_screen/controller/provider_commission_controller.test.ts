@@ -103,6 +103,19 @@ describe('plan list', () => {
     expect(c.plans[1]!.isActive).toBe(false);
     expect(c.isLoading).toBe(false);
   });
+
+  it("a second flick of a switch while its call runs does nothing; another plan's switch still works", async () => {
+    const c = await open();
+    await Promise.all([
+      c.toggleProviderCommissionStatus('ag1', c.plans[0]!, false, 'p1'),
+      c.toggleProviderCommissionStatus('ag1', c.plans[0]!, true, 'p1'),
+      c.toggleProviderCommissionStatus('ag1', c.plans[1]!, true, 'p2'),
+    ]);
+    expect(http.requests.filter((r) => r.url.includes(SWITCH)).map((r) => new URL(r.url).searchParams.get('providerCommissionId'))).toEqual(
+      ['p1', 'p2'],
+    );
+    expect(c.plans[0]!.isActive).toBe(false);
+  });
 });
 
 describe('plan forms', () => {

@@ -45,20 +45,22 @@ export class ProviderCommissionController extends Controller {
    * a refused or failed switch goes back to where it was.
    */
   async toggleProviderCommissionStatus(agencyId: string, plan: ProviderCommission, value: boolean, planId: string): Promise<void> {
-    const p = this.plans.find((x) => x._id === plan._id);
-    if (!p) return;
-    const before = p.isActive;
-    p.isActive = value;
-    this.update([ProviderCommissionController.idGetProviderCommission]);
-    await this.onHandleActiveProviderCommissionApiCall(agencyId, planId);
-    const m = this.handleActiveCommissionModel;
-    if (m?.status === true) {
-      p.isActive = m.data?.isActive ?? value;
-    } else {
-      p.isActive = before;
-      if (m?.message) Utils.showToast(m.message);
-    }
-    this.update([ProviderCommissionController.idGetProviderCommission]);
+    return this.oneAtATime(`toggle ${planId}`, async () => {
+      const p = this.plans.find((x) => x._id === plan._id);
+      if (!p) return;
+      const before = p.isActive;
+      p.isActive = value;
+      this.update([ProviderCommissionController.idGetProviderCommission]);
+      await this.onHandleActiveProviderCommissionApiCall(agencyId, planId);
+      const m = this.handleActiveCommissionModel;
+      if (m?.status === true) {
+        p.isActive = m.data?.isActive ?? value;
+      } else {
+        p.isActive = before;
+        if (m?.message) Utils.showToast(m.message);
+      }
+      this.update([ProviderCommissionController.idGetProviderCommission]);
+    });
   }
 
   async onHandleActiveProviderCommissionApiCall(agencyId: string, planId: string): Promise<void> {

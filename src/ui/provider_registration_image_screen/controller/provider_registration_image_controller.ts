@@ -61,7 +61,9 @@ export class ProviderRegistrationImageController extends ProviderWizardStep {
   }
 
   onSubmit(): Promise<void> {
-    return this.isProviderRequest ? this.onSubmitButtonClick() : this.onCreateProviderClick();
+    return this.oneAtATime('submit', async () => {
+      return this.isProviderRequest ? this.onSubmitButtonClick() : this.onCreateProviderClick();
+    });
   }
 
   private hasPhotos(): boolean {

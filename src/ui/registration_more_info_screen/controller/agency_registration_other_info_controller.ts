@@ -137,23 +137,25 @@ export class AgencyRegistrationOtherInfoController extends Controller {
   }
 
   async onClickRegister(): Promise<void> {
-    Utils.currentFocus();
-    if (this.selectedData.length === 0) {
-      Utils.showToast('Please at least one city');
-      return;
-    }
-    if (!this.selectImageFile || this.selectImageFile.size === 0) {
-      Utils.showToast('Please add an image');
-      return;
-    }
-    const m = await this.initiateRequestByAgencyApiCall();
-    if (m?.status !== true) {
-      Utils.showToast(m?.message ?? '');
-      return;
-    }
-    Constant.storage.write(StoreKeys.requestId, m.uniqueId);
-    Utils.showToast(m.message ?? '');
-    void Nav.offAll(AppRoutes.agencyRegistrationVerify);
+    return this.oneAtATime('register', async () => {
+      Utils.currentFocus();
+      if (this.selectedData.length === 0) {
+        Utils.showToast('Please at least one city');
+        return;
+      }
+      if (!this.selectImageFile || this.selectImageFile.size === 0) {
+        Utils.showToast('Please add an image');
+        return;
+      }
+      const m = await this.initiateRequestByAgencyApiCall();
+      if (m?.status !== true) {
+        Utils.showToast(m?.message ?? '');
+        return;
+      }
+      Constant.storage.write(StoreKeys.requestId, m.uniqueId);
+      Utils.showToast(m.message ?? '');
+      void Nav.offAll(AppRoutes.agencyRegistrationVerify);
+    });
   }
 
   async initiateRequestByAgencyApiCall(): Promise<InitiateRequestByAgencyModel | undefined> {

@@ -106,12 +106,14 @@ export class UpdateAddOnServiceController extends Controller {
   }
 
   async onUpdateClick(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    if (!this.formKey.validate()) return;
-    const reply = await this.updateAddOnServiceApiCall();
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true && !this.isClosed) Nav.back();
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      if (!this.formKey.validate()) return;
+      const reply = await this.updateAddOnServiceApiCall();
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true && !this.isClosed) Nav.back();
+    });
   }
 
   /** The picture goes only when a new one was picked in this form. */

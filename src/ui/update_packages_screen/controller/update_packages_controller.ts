@@ -58,12 +58,14 @@ export class UpdatePackagesController extends PackageFormController {
   }
 
   async onUpdateClick(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    if (!this.formKey.validate()) return;
-    const reply = await this.updatePackageApiCall();
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true && !this.isClosed) Nav.back();
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      if (!this.formKey.validate()) return;
+      const reply = await this.updatePackageApiCall();
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true && !this.isClosed) Nav.back();
+    });
   }
 
   /** The services go only once the picker confirmed a choice; the picture only when a new one was picked. */

@@ -96,24 +96,26 @@ export class UpdateProviderCommissionController extends Controller {
   }
 
   async onUpdateProviderCommission(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    if (!this.formKey.validate()) return;
-    const value = this.commissionController.text;
-    if (value === '' || !this.selectedCommissionType) {
-      Utils.showToast('Please fill all details');
-      return;
-    }
-    await this.updateProviderCommissionApiCall(
-      Constant.storage.readString(StoreKeys.agencyId) ?? '',
-      value,
-      commissionTypeCode(this.selectedCommissionType),
-      this.providerCommissionId ?? '',
-      this.typeNameController.text,
-    );
-    const m = this.updateProviderCommissionModel;
-    Utils.showToast(m?.message ?? '');
-    if (m?.status === true) Nav.back();
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      if (!this.formKey.validate()) return;
+      const value = this.commissionController.text;
+      if (value === '' || !this.selectedCommissionType) {
+        Utils.showToast('Please fill all details');
+        return;
+      }
+      await this.updateProviderCommissionApiCall(
+        Constant.storage.readString(StoreKeys.agencyId) ?? '',
+        value,
+        commissionTypeCode(this.selectedCommissionType),
+        this.providerCommissionId ?? '',
+        this.typeNameController.text,
+      );
+      const m = this.updateProviderCommissionModel;
+      Utils.showToast(m?.message ?? '');
+      if (m?.status === true) Nav.back();
+    });
   }
 
   async updateProviderCommissionApiCall(

@@ -206,13 +206,15 @@ export class UpdateProviderController extends Controller {
   }
 
   async onSaveClick(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    if (!this.formKey.validate()) return;
-    await this.updateProviderByAgencyApiCall(this.saveFields(), [{ field: 'profileImage', file: this.imageFile }]);
-    const m = this.updateProviderByAgencyModel;
-    Utils.showToast(m?.message ?? '');
-    if (m?.status === true) Nav.back();
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      if (!this.formKey.validate()) return;
+      await this.updateProviderByAgencyApiCall(this.saveFields(), [{ field: 'profileImage', file: this.imageFile }]);
+      const m = this.updateProviderByAgencyModel;
+      Utils.showToast(m?.message ?? '');
+      if (m?.status === true) Nav.back();
+    });
   }
 
   async updateProviderByAgencyApiCall(fields: [string, string][], files: FilePart[]): Promise<void> {
