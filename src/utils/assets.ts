@@ -1,16 +1,5 @@
-// Bundled pictures live under public/assets and are addressed relative to the app's base.
-const base: string = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? './';
-
-/**
- * The URL of a bundled asset. Takes the name as screens write it ("assets/icons/logo.png");
- * a full address or a data/blob URL is returned as it is.
- */
-export function asset(name: string): string {
-  if (/^(?:[a-z][a-z0-9+.-]*:|\/\/)/i.test(name)) return name;
-  const path = name.replace(/^\.?\//, '');
-  const full = path.startsWith('assets/') ? path : `assets/${path}`;
-  return `${base.endsWith('/') ? base : `${base}/`}${full}`;
-}
+// The asset names of the app; `asset()` turns one into its URL.
+export { asset } from '../platform/asset_url';
 
 /** Asset names used in several places. */
 export const Assets = {

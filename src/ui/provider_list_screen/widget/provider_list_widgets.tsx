@@ -39,6 +39,7 @@ export function ProviderListView(props: { c: C }): ReactNode {
       isPaginationLoading={c.isLoading && c.agencyProviders.length > 0}
       shimmer={() => Shimmers.getAgencyServiceListShimmer()}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data found for provider!!" />}
+      failure={c.loadError}
       onRefresh={() => c.onReload()}
       onEndReached={() => c.onProviderPagination()}
       columns={2}
@@ -86,7 +87,7 @@ export function ProviderListItemView(props: { c: C; p: GetAgencyWiseProviders })
           data-testid="block-toggle"
           onClick={(e) => {
             e.stopPropagation();
-            void showBlockProviderByAgencyDialog(c, c.agencyId, p._id ?? '', blocked ? 'false' : 'true');
+            void showBlockProviderByAgencyDialog(c, C.idBlockProvider, c.agencyId, p._id ?? '', blocked ? 'false' : 'true');
           }}
         >
           <AssetImage

@@ -69,6 +69,7 @@ function RequestTab(props: {
       isPaginationLoading={c.isPaginationLoading}
       shimmer={() => Shimmers.getServiceListShimmer()}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={props.empty} />}
+      failure={c.loadErrors[kind === 'pending' ? '1' : kind === 'accept' ? '2' : '3']}
       onRefresh={props.onRefresh}
       onEndReached={props.onEnd}
       gap={12}
@@ -185,13 +186,15 @@ function RequestRow(props: { c: C; r: GetProviderRequestData; kind: Kind }): Rea
             icon={{ name: 'assets/icons/check_green.png' }}
             bg={AppColors.greenBox}
             label={`Accept ${name}`}
-            onTap={() => void showAcceptProviderRequestDialog(c, c.agencyId, r._id ?? '', c.requestCarriesPlan(r))}
+            onTap={() =>
+              void showAcceptProviderRequestDialog(c, C.idAppointmentStatusWise, c.agencyId, r._id ?? '', c.requestCarriesPlan(r))
+            }
           />
           <SquareButton
             icon={{ name: 'assets/icons/close.png', color: AppColors.redBox }}
             bg={AppColors.redBox1}
             label={`Decline ${name}`}
-            onTap={() => void showDeclineProviderRequestDialog(c, c.agencyId, r._id ?? '')}
+            onTap={() => void showDeclineProviderRequestDialog(c, C.idAppointmentStatusWise, c.agencyId, r._id ?? '')}
           />
         </div>
       ) : kind === 'decline' ? (

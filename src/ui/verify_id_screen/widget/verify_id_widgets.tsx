@@ -9,7 +9,7 @@ import { AppColors, withOpacity } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import type { IdentityProofs } from '../../../api/profile/get_agency_profile_model';
 import { BackArrow, SelectBox } from '../../../custom/form/form_widgets';
-import { documentTypeName, type VerifyIdController } from '../controller/verify_id_controller';
+import { documentTypeName, VerifyIdController } from '../controller/verify_id_controller';
 
 export function VerifyIdTopView(): ReactNode {
   return <CustomAppBar title={tr('verifyYourId')} leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />;
@@ -80,7 +80,7 @@ function RoundAction(props: { icon: AssetGlyph; label: string; onTap?: () => voi
 export function VerifyIdListItemView(props: { c: VerifyIdController; proof: IdentityProofs }): ReactNode {
   const { c, proof } = props;
   const agencyId = c.agencyId;
-  const openDelete = () => void showDeleteIdProofDialog(c, agencyId, proof._id ?? '');
+  const openDelete = () => void showDeleteIdProofDialog(c, VerifyIdController.idVerifyIdProof, agencyId, proof._id ?? '');
   let actions: ReactNode;
   if (proof.status === 1) {
     actions = (
