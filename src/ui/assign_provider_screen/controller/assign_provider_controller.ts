@@ -11,7 +11,7 @@ import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
-import { AssignProviderArgs } from '../model/assign_provider_args';
+import { AssignProviderArgs } from '../../../navigation/args/assign_provider_args';
 
 /** Gives a booking to one of the agency's available providers. */
 export class AssignProviderController extends Controller {

@@ -9,12 +9,12 @@ import { Controller } from '../../../platform/controller';
 import { loadFailed } from '../../../utils/api_road';
 import type { LoadFailed } from '../../../utils/load_failed';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
-import { AssignProviderArgs } from '../../assign_provider_screen/model/assign_provider_args';
-import { BookingInformationArgs } from '../../booking_information_screen/model/booking_information_args';
+import { AssignProviderArgs } from '../../../navigation/args/assign_provider_args';
+import { BookingInformationArgs } from '../../../navigation/args/booking_information_args';
 
 /** The tabs by index: the booking status each asks for (pending, cancelled, completed). */
 export const BOOKING_TAB_STATUS = ['1', '4', '3'] as const;

@@ -3,10 +3,10 @@ import type { ChatList, GetChatListModel } from '../../../api/chat/get_chat_list
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { FakePersonalChatArgs } from '../../fake_personal_chat_screen/model/fake_personal_chat_args';
-import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
+import { FakePersonalChatArgs } from '../../../navigation/args/fake_personal_chat_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import { fakeChatItems, type FakeChatItem } from '../model/fake_chat_item';
 
 /** The agency's conversations; the demo threads stand in for an empty list and in demo mode. */

@@ -5,7 +5,7 @@ import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
 import type { QuickActionItem } from '../../../platform/quick_actions';
 import { Registry } from '../../../platform/registry';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import type { Num } from '../../../utils/num';
@@ -16,7 +16,7 @@ import type { GetRecentlyOnlineProviderModel } from '../../../api/home/get_recen
 import type { GetTopServiceForAgencyModel } from '../../../api/home/get_top_service_for_agency_model';
 import type { LoadProviderForAgencyModel } from '../../../api/home/load_provider_for_agency_model';
 import { loadWalletBalance } from '../../wallet_balance/controller/wallet_balance';
-import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import {
   agencyHome,
   getOnlineProvidersForAgency,

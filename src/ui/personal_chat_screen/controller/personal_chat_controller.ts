@@ -7,7 +7,7 @@ import { DebugLog, valueText } from '../../../platform/debug_log';
 import { ImagePickers } from '../../../platform/image_picker';
 import { Media } from '../../../platform/media_picker';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { GetOldChat } from '../../../api/chat/get_old_chat_model';
 import { SocketManager, type ScrollController } from '../../../socket/socket_manager';
 import { Constant, StoreKeys } from '../../../utils/constant';
@@ -16,8 +16,8 @@ import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import { serverPathUrl } from '../../../utils/server_path';
 import { chatDateNow } from '../../../utils/server_time';
-import { VideoPlayerArgs } from '../../video_player_screen/model/video_player_args';
-import { PersonalChatArgs } from '../model/personal_chat_args';
+import { VideoPlayerArgs } from '../../../navigation/args/video_player_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 
 type MediaType = 2 | 3;
 
@@ -50,8 +50,15 @@ export class PersonalChatController extends Controller {
   static readonly idChatVideo = 'idChatVideo';
   static readonly idChatCameraPhoto = 'idChatCameraPhoto';
 
+  /** A refused text comes back into an empty field, so that nothing typed is lost. */
+  private readonly takeRefusedText = (receiverId: string, text: string): void => {
+    if (receiverId !== this.receiverId || this.messageController.text.trim() !== '') return;
+    this.messageController.text = text;
+  };
+
   override async onInit(): Promise<void> {
     this.getDataFromArgs();
+    SocketManager.onRefusedText = this.takeRefusedText;
     SocketManager.receiverRoleId = this.receiverId ?? '';
     SocketManager.setMessageList = [];
     this.agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
@@ -61,6 +68,7 @@ export class PersonalChatController extends Controller {
   }
 
   override onClose(): void {
+    if (SocketManager.onRefusedText === this.takeRefusedText) SocketManager.onRefusedText = null;
     this.messageController.dispose();
   }
 

@@ -7,11 +7,11 @@ import { getAgencyWiseProviders, toggleProviderStatusByAgency } from '../../../a
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
-import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
-import { UpdateProviderArgs } from '../../update_provider_screen/model/update_provider_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
+import { UpdateProviderArgs } from '../../../navigation/args/update_provider_args';
 
 const PAGE_SIZE = '20';
 
