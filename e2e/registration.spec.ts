@@ -61,6 +61,7 @@ test('an agency signs up with its code, waits, is approved and logs in', async (
 
   // the code screen
   await onScreen(page, screen(page, 'agency-verification-screen'));
+  await expect(page.getByTestId('otp-input')).toBeFocused();
   await expect(page.getByText(email)).toBeVisible();
   await shot(page, 'agency_code');
   await page.getByRole('button', { name: 'Submit' }).click();

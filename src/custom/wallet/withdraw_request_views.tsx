@@ -5,19 +5,15 @@ import { Builder, useBuilder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { Shimmers } from '../../utils/shimmers';
-import type {
-  RequestStatus,
-  WithdrawRequestListController,
-} from '../../ui/agency_withdraw_request_screen/controller/withdraw_request_list_controller';
-import { REQUEST_TABS } from '../../ui/agency_withdraw_request_screen/controller/withdraw_request_list_controller';
 import { showSelectWithdrawDateDialog } from '../dialog/select_withdraw_date_dialog';
 import { AssetImage } from '../image/asset_image';
 import { PagedListView } from '../list/paged_list_view';
 import { NetworkImage } from '../network_image/network_image';
 import { NoDataFound } from '../no_data_found/no_data_found';
 import { PillTabBar, TabPages } from '../tab_bar/tab_bar';
+import { REQUEST_TABS, type RequestStatus, type WithdrawRequestSource } from './withdraw_request_source';
 
-type AnyList = WithdrawRequestListController<unknown, unknown>;
+type AnyList = WithdrawRequestSource<unknown>;
 
 export function WithdrawDateChip(props: { c: AnyList }): ReactNode {
   const { c } = props;
@@ -73,7 +69,7 @@ export function WithdrawRequestTabsView(props: { c: AnyList; label: string; page
 
 /** One tab's rows: placeholder while its first load runs, its empty text, paging at the end. */
 export function WithdrawRequestPage<Row>(props: {
-  c: WithdrawRequestListController<Row, unknown>;
+  c: WithdrawRequestSource<Row>;
   status: RequestStatus;
   itemKey: (row: Row, i: number) => string;
   renderItem: (row: Row) => ReactNode;
@@ -91,6 +87,7 @@ export function WithdrawRequestPage<Row>(props: {
       isPaginationLoading={c.isPaginationLoading}
       shimmer={() => Shimmers.getServiceListShimmer()}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={tab.empty} />}
+      failure={c.loadErrors[status]}
       onRefresh={c.refreshOf(status)}
       onEndReached={() => void c.paginationOf(status)()}
       padding={props.padding ?? '4px 15px 16px'}

@@ -85,22 +85,24 @@ export class CreateAddOnServiceController extends Controller {
   }
 
   async onSaveClick(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    const complete =
-      this.nameController.text !== '' &&
-      this.priceController.text !== '' &&
-      (this.selectedServiceName ?? '') !== '' &&
-      (this.selectedServiceId ?? '') !== '' &&
-      this.imageFile !== undefined &&
-      this.imageFile.size > 0;
-    if (!complete) {
-      Utils.showToast('Please fill all details');
-      return;
-    }
-    const reply = await this.onCreateAddOnServiceApiCall();
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true && !this.isClosed) Nav.back();
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      const complete =
+        this.nameController.text !== '' &&
+        this.priceController.text !== '' &&
+        (this.selectedServiceName ?? '') !== '' &&
+        (this.selectedServiceId ?? '') !== '' &&
+        this.imageFile !== undefined &&
+        this.imageFile.size > 0;
+      if (!complete) {
+        Utils.showToast('Please fill all details');
+        return;
+      }
+      const reply = await this.onCreateAddOnServiceApiCall();
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true && !this.isClosed) Nav.back();
+    });
   }
 
   async onCreateAddOnServiceApiCall(): Promise<CreateAddOnServiceModel | undefined> {

@@ -7,7 +7,7 @@ import { AppColors } from '../../../utils/app_color';
 import { twoDecimals } from '../../../utils/wallet_text';
 import { BackArrow } from '../../../custom/form/form_widgets';
 import type { AgencyWithdrawRequestController, GetAgencyWithdrawRequest } from '../controller/agency_withdraw_request_controller';
-import type { RequestStatus } from '../controller/withdraw_request_list_controller';
+import type { RequestStatus } from '../../../custom/wallet/withdraw_request_source';
 
 export function AgencyWithdrawRequestAppBarView(): ReactNode {
   return <CustomAppBar title="Agency Withdraw Request" leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />;

@@ -5,11 +5,13 @@ import type {
   HandleBookingRequestModel,
 } from '../../../api/bookings/get_booking_request_model';
 import { formatedDate, demoCardIds, generateHex24Id } from '../../../custom/demo/demo_ids';
-import { idHandleBookingRequest, type BookingRequestDialogHost } from '../../../custom/dialog/booking_request_dialogs';
+import { idHandleBookingRequest, type BookingRequestDialogHost } from '../../../custom/dialog/booking_request_host';
 import type { PagedTab } from '../../../custom/list/paged_tab';
 import { PagedTabs } from '../../../custom/list/paged_tabs';
 import type { TabController } from '../../../custom/tab_bar/tab_controller';
 import { Controller } from '../../../platform/controller';
+import { loadFailed } from '../../../utils/api_road';
+import type { LoadFailed } from '../../../utils/load_failed';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';
@@ -138,10 +140,10 @@ export class BookingRequestController extends Controller implements BookingReque
     agencyId: string,
     limit: string,
     start: string,
-  ): Promise<GetBookingRequestData[] | undefined> {
+  ): Promise<GetBookingRequestData[] | LoadFailed> {
     this.update(BookingRequestController.listIds);
     const r = await fetchAgencyAppointmentsForApproval({}, { agencyId, agencyApproval, start, limit });
-    if (!r.model) return undefined;
+    if (!r.model) return loadFailed(r);
     this.getBookingRequestModel = r.model;
     return r.model.data;
   }
@@ -164,17 +166,19 @@ export class BookingRequestController extends Controller implements BookingReque
   }
 
   private async handleRequest(agencyId: string, approvalStatus: string, bookingId: string): Promise<void> {
-    if (this.isHandleLoading || refuseInDemo()) return;
-    await this.onHandleBookingRequestApiCall(agencyId, approvalStatus, bookingId);
-    const m = this.handleBookingRequestModel;
-    Utils.showToast(m?.message ?? '');
-    if (m?.status === true) {
-      Nav.back();
-      await this.reloadPending(agencyId);
-    } else if (m) {
-      // Refused: the request may have changed meanwhile, so the list shows what the server holds now.
-      await this.reloadPending(agencyId);
-    }
+    return this.oneAtATime('handle', async () => {
+      if (refuseInDemo()) return;
+      await this.onHandleBookingRequestApiCall(agencyId, approvalStatus, bookingId);
+      const m = this.handleBookingRequestModel;
+      Utils.showToast(m?.message ?? '');
+      if (m?.status === true) {
+        Nav.back();
+        await this.reloadPending(agencyId);
+      } else if (m) {
+        // Refused: the request may have changed meanwhile, so the list shows what the server holds now.
+        await this.reloadPending(agencyId);
+      }
+    });
   }
 
   async onHandleBookingRequestApiCall(agencyId: string, approvalStatus: string, bookingId: string): Promise<void> {

@@ -6,7 +6,7 @@ import { WithdrawRequestCard, WithdrawRequestPage } from '../../../custom/wallet
 import { AppColors } from '../../../utils/app_color';
 import { twoDecimals } from '../../../utils/wallet_text';
 import { BackArrow } from '../../../custom/form/form_widgets';
-import type { RequestStatus } from '../../agency_withdraw_request_screen/controller/withdraw_request_list_controller';
+import type { RequestStatus } from '../../../custom/wallet/withdraw_request_source';
 import { DetailsButton } from '../../agency_withdraw_request_screen/widget/agency_withdraw_request_widgets';
 import type { GetProviderWithdrawRequest, ProviderWithdrawRequestController } from '../controller/provider_withdraw_request_controller';
 import { showAcceptProviderWithdrawRequestDialog, showDeclineProviderWithdrawRequestDialog } from './provider_withdraw_request_dialogs';

@@ -78,30 +78,32 @@ export class VerifyIdController extends Controller {
 
   /** "Add Document". */
   async onPickDocument(): Promise<void> {
-    if (this.isLoading) return;
-    if (this.selectedDocumentType === undefined) {
-      Utils.showToast('Please select a document type first.');
-      return;
-    }
-    const type = this.getDocumentType(this.selectedDocumentType);
-    if ((this.identityProofs ?? []).some((p) => String(p.documentType) === type)) {
-      Utils.showToast('This document is already uploaded. You cannot re-upload.');
-      return;
-    }
-    const file = await this.imagePicker.pickImage();
-    if (!file || this.isClosed) return;
-    if (refuseInDemo()) {
-      Nav.back();
-      return;
-    }
-    const reply = await this.verifyIdProofApiCall(this.agencyId, file, type);
-    if (reply?.status === true) {
-      // The type now has its document; the picker goes back to its hint.
-      this.selectedDocumentType = undefined;
-      await this.onGetIdProof();
-    }
-    Utils.showToast(reply?.message ?? '');
-    this.update(VerifyIdController.ids);
+    return this.oneAtATime('document', async () => {
+      if (this.isLoading) return;
+      if (this.selectedDocumentType === undefined) {
+        Utils.showToast('Please select a document type first.');
+        return;
+      }
+      const type = this.getDocumentType(this.selectedDocumentType);
+      if ((this.identityProofs ?? []).some((p) => String(p.documentType) === type)) {
+        Utils.showToast('This document is already uploaded. You cannot re-upload.');
+        return;
+      }
+      const file = await this.imagePicker.pickImage();
+      if (!file || this.isClosed) return;
+      if (refuseInDemo()) {
+        Nav.back();
+        return;
+      }
+      const reply = await this.verifyIdProofApiCall(this.agencyId, file, type);
+      if (reply?.status === true) {
+        // The type now has its document; the picker goes back to its hint.
+        this.selectedDocumentType = undefined;
+        await this.onGetIdProof();
+      }
+      Utils.showToast(reply?.message ?? '');
+      this.update(VerifyIdController.ids);
+    });
   }
 
   /** Returns this call's own reply; it is also kept. */
@@ -113,13 +115,15 @@ export class VerifyIdController extends Controller {
 
   /** The replace button of a pending document. */
   async onEditDocument(agencyId: string, documentType: string, proofId: string): Promise<void> {
-    if (this.isLoading) return;
-    const file = await this.imagePicker.pickImage();
-    if (!file || this.isClosed) return;
-    if (refuseInDemo()) return;
-    const reply = await this.editIdProofApiCall(agencyId, file, documentType, proofId);
-    if (reply?.status === true) await this.onGetIdProof();
-    Utils.showToast(reply?.message ?? '');
+    return this.oneAtATime('document', async () => {
+      if (this.isLoading) return;
+      const file = await this.imagePicker.pickImage();
+      if (!file || this.isClosed) return;
+      if (refuseInDemo()) return;
+      const reply = await this.editIdProofApiCall(agencyId, file, documentType, proofId);
+      if (reply?.status === true) await this.onGetIdProof();
+      Utils.showToast(reply?.message ?? '');
+    });
   }
 
   async editIdProofApiCall(
@@ -134,18 +138,20 @@ export class VerifyIdController extends Controller {
 
   /** The delete dialog's "Delete": an accepted delete closes the dialog after the reload. */
   async onDeleteDocument(agencyId: string, proofId: string): Promise<void> {
-    if (this.isLoading) return;
-    if (refuseInDemo()) {
-      closeDialog();
-      return;
-    }
-    const reply = await this.deleteIdProofApiCall(agencyId, proofId);
-    if (reply?.status === true) {
-      await this.onGetIdProof();
-      closeDialog();
-    }
-    Utils.showToast(reply?.message ?? '');
-    this.update(VerifyIdController.ids);
+    return this.oneAtATime('document', async () => {
+      if (this.isLoading) return;
+      if (refuseInDemo()) {
+        closeDialog();
+        return;
+      }
+      const reply = await this.deleteIdProofApiCall(agencyId, proofId);
+      if (reply?.status === true) {
+        await this.onGetIdProof();
+        closeDialog();
+      }
+      Utils.showToast(reply?.message ?? '');
+      this.update(VerifyIdController.ids);
+    });
   }
 
   async deleteIdProofApiCall(agencyId: string, proofId: string): Promise<StatusMessageModel | undefined> {

@@ -3,12 +3,12 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
-import { AppRoutes } from '../../../routes/app_routes';
-import { CALL_KEYS as KEYS, CallArgs } from '../../../socket/call_args';
+import { AppRoutes } from '../../../navigation/app_routes';
+import { CALL_KEYS as KEYS, CallArgs } from '../../../navigation/args/call_args';
 import { SocketManager } from '../../../socket/socket_manager';
 import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { showCallCutDialog } from '../../../custom/dialog/call_cut_dialog';
+import { ask } from '../../../custom/dialog/asks';
 
 const CALL_SCREEN: ReadonlySet<string> = new Set([AppRoutes.videoCall]);
 
@@ -273,6 +273,6 @@ export class VideoCallController extends Controller {
     this.engine.enableCamera(true);
     this.engine.useFrontCamera(true);
     this.stopTimer();
-    void showCallCutDialog(this.otherImage, this.otherName, this.finalDuration ?? '');
+    void ask().callCut(this.otherImage, this.otherName, this.finalDuration ?? '');
   }
 }
