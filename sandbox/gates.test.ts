@@ -106,3 +106,44 @@ describe('development helpers', () => {
     }
   });
 });
+
+/** Sends a body in 64 KiB pieces as fast as the socket takes them; answers the reply or the socket's error. */
+function stream(s: TestSandbox, path: string, method: string, headers: Record<string, string>, body: Buffer): Promise<string> {
+  return new Promise((resolve) => {
+    const req = request(s.url + path, { method, headers: { 'Content-Length': String(body.length), ...headers } }, (res) => {
+      let text = '';
+      res.on('data', (d: Buffer) => (text += d.toString()));
+      res.on('end', () => resolve(`${res.statusCode} ${text}`));
+    });
+    req.on('error', (e: NodeJS.ErrnoException) => resolve(`error ${e.code}`));
+    let at = 0;
+    const next = () => {
+      if (at >= body.length) return void req.end();
+      req.write(body.subarray(at, (at += 64 * 1024)));
+      setImmediate(next);
+    };
+    next();
+  });
+}
+
+describe('a 5 MiB body', () => {
+  const body = Buffer.alloc(5 * 1024 * 1024, 0x61);
+  const json = { 'Content-Type': 'application/json', key: DEFAULT_CLIENT_KEY };
+  const tooLarge = JSON.stringify({ status: false, message: 'The request body is too large' });
+  it.each([
+    ['over the limit of a call', 'api/agency/agencyAccountLogin', 'POST', json, `200 ${tooLarge}`],
+    ['to a client that asks to close', 'api/agency/agencyAccountLogin', 'POST', { ...json, Connection: 'close' }, `200 ${tooLarge}`],
+    ['to an unknown call', 'api/agency/nothing', 'PATCH', json, `200 ${tooLarge}`],
+    ['to the app’s files', 'index.html', 'POST', { 'Content-Type': 'application/json' }, `413 ${tooLarge}`],
+    [
+      'without the key',
+      'api/agency/agencyAccountLogin',
+      'POST',
+      { 'Content-Type': 'application/json' },
+      `200 ${JSON.stringify({ status: false, message: UNAUTHORIZED })}`,
+    ],
+  ])('gets its answer, never a reset: %s', async (_name, path, method, headers, answer) => {
+    // A reset comes and goes with timing: a few in a row show it.
+    for (let i = 0; i < 3; i++) expect(await stream(sb, path, method, headers, body)).toBe(answer);
+  });
+});

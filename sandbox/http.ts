@@ -1,6 +1,7 @@
 // Wire plumbing shared by every route: the reply envelope, the JSON text writer that keeps
 // whole reals apart from integers, the client-key check and small request helpers.
 import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -195,6 +196,38 @@ function errorMessage(err: FastifyError): string {
   return code < 500 ? err.message : 'Something went wrong, please try again';
 }
 
+/** What a refused request may still send before its connection is closed anyway. */
+const DRAIN_LIMIT = 16 * 1024 * 1024;
+const DRAIN_WAIT_MS = 10_000;
+
+/** Reads and drops the rest of a request's body; true once it has all arrived. */
+function drainBody(raw: IncomingMessage): Promise<boolean> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const finish = (whole: boolean) => {
+      clearTimeout(timer);
+      raw.off('data', onData);
+      raw.off('end', onEnd);
+      raw.off('close', onClose);
+      raw.off('error', onClose);
+      if (!whole) raw.pause();
+      resolve(whole);
+    };
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > DRAIN_LIMIT) finish(false);
+    };
+    const onEnd = () => finish(true);
+    const onClose = () => finish(raw.complete);
+    const timer = setTimeout(() => finish(false), DRAIN_WAIT_MS);
+    raw.on('data', onData);
+    raw.on('end', onEnd);
+    raw.on('close', onClose);
+    raw.on('error', onClose);
+    raw.resume();
+  });
+}
+
 interface EnvelopeOptions {
   clientKey: string;
   /** Whether the /__sandbox/ helpers answer at all. */
@@ -219,6 +252,14 @@ export function installEnvelope(app: FastifyInstance, { clientKey, devHelpers, l
       return;
     }
     defaultJson(req, typeof body === 'string' ? body : body.toString('utf8'), done);
+  });
+
+  // A reply sent before its request's body has all come in (a body over the limit, a refusal that
+  // needs no body) would have the connection closed under a client still sending, which then sees a
+  // reset instead of the answer. Read the rest first, up to a bound.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (!req.raw.complete && !req.raw.destroyed) await drainBody(req.raw);
+    return payload;
   });
 
   app.addHook('onRequest', async (req, reply) => {

@@ -3,13 +3,14 @@ import { io } from 'socket.io-client';
 import { DebugLog, errorText, valueText } from '../platform/debug_log';
 import { Nav } from '../platform/navigator';
 import { animateToEnd } from '../platform/scroll_animation';
-import { AppRoutes } from '../routes/app_routes';
+import { AppRoutes } from '../navigation/app_routes';
 import { AppConfig } from '../utils/config';
 import { Constant, StoreKeys } from '../utils/constant';
 import { setCallSignal } from '../platform/platform';
 import type { RouteEntry } from '../platform/navigator';
 import type { CallSignal } from '../platform/webrtc_call_engine';
-import { CALL_ROUTES, callIdOf, RINGING_ROUTES } from './call_args';
+import { CallArgs, CALL_ROUTES, callIdOf, RINGING_ROUTES } from '../navigation/args/call_args';
+import type { ArgList } from '../utils/route_args';
 import { GetOldChat } from '../api/chat/get_old_chat_model';
 
 /** What the app uses of a Socket.IO client connection; tests hand in a fake. */
@@ -434,11 +435,10 @@ export class SocketManager {
   }
 
   /**
-   * The eight arguments of the call screens, by index: caller id, receiver id, caller image,
-   * caller name, receiver name, receiver image, call id, the other party's role. Null (logged)
+   * The arguments of the call screens (`CallArgs`), the other party's role last. Null (logged)
    * when the event lacks one of the ids or carries a value of the wrong type.
    */
-  static callArguments(data: unknown): { callId: string; callerIsAgency: boolean; args: (string | null)[] } | null {
+  static callArguments(data: unknown): { callId: string; callerIsAgency: boolean; args: ArgList<typeof CallArgs> } | null {
     try {
       const p = asPayload(data);
       if (!p) throw new MalformedEvent('the payload is not an object');
@@ -457,7 +457,16 @@ export class SocketManager {
       return {
         callId,
         callerIsAgency,
-        args: [callerId, receiverId, callerImage, callerName, receiverName, receiverImage, callId, otherRole],
+        args: CallArgs.encode({
+          callerId,
+          receiverId,
+          callerImage,
+          callerName,
+          receiverName,
+          receiverImage,
+          callId,
+          receiverRole: otherRole,
+        }),
       };
     } catch (e) {
       DebugLog.line(`Socket call event dropped :: ${errorText(e)}`);

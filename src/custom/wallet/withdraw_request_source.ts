@@ -20,6 +20,8 @@ export interface WithdrawRequestSource<Row> extends Controller {
   readonly tabController: TabController;
   readonly isLoading: boolean;
   readonly isPaginationLoading: boolean;
+  /** Why a tab's last page did not come; null once one came. */
+  readonly loadErrors: Readonly<Record<RequestStatus, string | null>>;
   /** The refresh id of the tab pages. */
   readonly pagesId: string;
   readonly dateRange: { from: Date; to: Date };

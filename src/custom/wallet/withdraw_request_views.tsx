@@ -87,6 +87,7 @@ export function WithdrawRequestPage<Row>(props: {
       isPaginationLoading={c.isPaginationLoading}
       shimmer={() => Shimmers.getServiceListShimmer()}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={tab.empty} />}
+      failure={c.loadErrors[status]}
       onRefresh={c.refreshOf(status)}
       onEndReached={() => void c.paginationOf(status)()}
       padding={props.padding ?? '4px 15px 16px'}

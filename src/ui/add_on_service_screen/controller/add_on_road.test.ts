@@ -5,11 +5,11 @@ import { ImagePickers, MemoryImagePicker } from '../../../platform/image_picker'
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, settle } from '../../../test/helpers';
+import { fakeHttp, settle, pushAny } from '../../../test/helpers';
 import { AddAddOnBinding } from '../../add_add_on_screen/binding/add_add_on_binding';
 import { CreateAddOnServiceController } from '../../add_add_on_screen/controller/create_add_on_service_controller';
 import { UpdateAddOnServiceBinding } from '../../update_add_on_service_screen/binding/update_add_on_service_binding';
@@ -36,7 +36,7 @@ const fields = (r: HttpRequest | undefined) =>
 const file = () => new File([new Uint8Array([137, 80, 78, 71])], 'addon.png', { type: 'image/png' });
 
 async function push<T>(route: string, type: abstract new (...a: never[]) => T, args?: unknown[]): Promise<T> {
-  void Nav.push(route, args);
+  void pushAny(route, args);
   await settle();
   const c = Registry.find(type as never) as T;
   await settle();

@@ -3,9 +3,9 @@ import type { DeleteAddOnServiceModel } from '../../../api/catalogue/delete_add_
 import type { GetAddOnServiceData, GetAddOnServiceModel } from '../../../api/catalogue/get_add_on_service_model';
 import { ask } from '../../../custom/dialog/asks';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { CatalogueListController } from '../../catalogue_list/controller/catalogue_list_controller';
-import { UpdateAddOnArgs } from '../../update_add_on_service_screen/model/update_add_on_args';
+import { UpdateAddOnArgs } from '../../../navigation/args/update_add_on_args';
 
 /** The agency's add-on services: the first page, reloaded whenever a form or the delete dialog it opened closes. */
 export class AddOnServiceController extends CatalogueListController {
@@ -24,7 +24,10 @@ export class AddOnServiceController extends CatalogueListController {
     const m = await this.loadPage(() =>
       fetchAddOnService({ owner: this, ids: [AddOnServiceController.idGetAddOnService] }, { agencyId, start, limit }),
     );
-    if (!m) return;
+    if (!m) {
+      this.update([AddOnServiceController.idGetAddOnService]);
+      return;
+    }
     this.getAddOnServiceModel = m;
     this.addOnServiceList.push(...(m.data ?? []));
     this.update([AddOnServiceController.idGetAddOnService]);

@@ -1,7 +1,7 @@
 import { createPackageOrder } from '../../../api/catalogue/catalogue_api';
 import type { CreatePackageModel } from '../../../api/catalogue/create_package_model';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import { PackageFormController } from './package_form_controller';

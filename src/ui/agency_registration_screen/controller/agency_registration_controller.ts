@@ -3,7 +3,7 @@ import { TextEditingController } from '../../../custom/text_field/text_editing_c
 import { Controller } from '../../../platform/controller';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
@@ -14,8 +14,8 @@ import { generateOtpForProviderLogin } from '../../../api/providers/providers_ap
 import type { FetchProviderCommissionModel } from '../../../api/registration/fetch_provider_commission_model';
 import { fetchProviderCommission, generateOtpForLogin, validateAgencyExistence } from '../../../api/registration/registration_api';
 import type { ValidateAgencyExistenceModel } from '../../../api/registration/validate_agency_existence_model';
-import { AgencySignUpArgs } from '../../agency_registration_verification_screen/model/agency_sign_up_args';
-import { ProviderRegistrationVerificationArgs } from '../../provider_registration_verification_screen/model/provider_registration_verification_args';
+import { AgencySignUpArgs } from '../../../navigation/args/agency_sign_up_args';
+import { ProviderRegistrationVerificationArgs } from '../../../navigation/args/provider_registration_verification_args';
 
 export const ROLE_PROVIDER = 'Provider';
 export const ROLE_AGENCY = 'Agency';

@@ -1,5 +1,5 @@
 import { format, lastDayOfMonth } from 'date-fns';
-import type { CallResult, CallSite } from '../../../utils/api_road';
+import { failureText, type CallResult, type CallSite } from '../../../utils/api_road';
 import type { WithdrawListQuery } from '../../../api/wallet/wallet_api';
 import { TabChangeGate, TabController } from '../../../custom/tab_bar/tab_controller';
 import type { DateSelection, RequestStatus, WithdrawRequestSource } from '../../../custom/wallet/withdraw_request_source';
@@ -34,6 +34,8 @@ export abstract class WithdrawRequestListController<Row, Reply> extends Controll
   declineRequests: Row[] = [];
   isLoading = false;
   isPaginationLoading = false;
+  /** Why a tab's last page did not come (shown with "Try again"); null once one came. */
+  readonly loadErrors: Record<RequestStatus, string | null> = { '1': null, '2': null, '3': null };
   /** Tabs whose last page came back short: there is nothing further to ask for. */
   private readonly ended = new Set<RequestStatus>();
   private readonly running = new Set<RequestStatus>();
@@ -135,6 +137,7 @@ export abstract class WithdrawRequestListController<Row, Reply> extends Controll
       { owner: this, ids: this.listIds },
       { agencyId: this.agencyId, status, start: String(start), limit: LIST_LIMIT, startDate: this.startDate, endDate: this.endDate },
     ).finally(() => this.running.delete(status));
+    this.loadErrors[status] = r.model ? null : failureText(r);
     if (r.model) {
       this.keep(r.model);
       const rows = this.rowsOf(r.model) ?? [];

@@ -10,7 +10,7 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import type { AllowCity } from '../../../api/profile/get_agency_profile_model';
-import { AllowCitiesArgs } from '../model/allow_cities_args';
+import { AllowCitiesArgs } from '../../../navigation/args/allow_cities_args';
 
 export const AT_LEAST_ONE_CITY = 'Please select at least one city';
 

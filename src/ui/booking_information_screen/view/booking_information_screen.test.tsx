@@ -7,7 +7,7 @@ import { RouteHost } from '../../../platform/route_host';
 import { fakeHttp, reply, settle } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { BookingInformationBinding } from '../binding/booking_information_binding';
-import { BookingInformationArgs } from '../model/booking_information_args';
+import { BookingInformationArgs } from '../../../navigation/args/booking_information_args';
 import { BookingInformationScreen } from './booking_information_screen';
 
 const INFO = 'api/agency/appointment/infoAppointmentByAgency';

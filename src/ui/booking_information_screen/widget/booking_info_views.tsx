@@ -5,11 +5,11 @@ import { showBookingRequestDialog } from '../../../custom/dialog/booking_request
 import { AssetImage } from '../../../custom/image/asset_image';
 import { NetworkImage } from '../../../custom/network_image/network_image';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { AppColors, withOpacity } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import type { Num } from '../../../utils/num';
-import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import type { Booking, BookingInformationController } from '../controller/booking_information_controller';
 
 type C = { c: BookingInformationController };

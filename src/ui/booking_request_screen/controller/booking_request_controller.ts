@@ -10,6 +10,8 @@ import type { PagedTab } from '../../../custom/list/paged_tab';
 import { PagedTabs } from '../../../custom/list/paged_tabs';
 import type { TabController } from '../../../custom/tab_bar/tab_controller';
 import { Controller } from '../../../platform/controller';
+import { loadFailed } from '../../../utils/api_road';
+import type { LoadFailed } from '../../../utils/load_failed';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';
@@ -138,10 +140,10 @@ export class BookingRequestController extends Controller implements BookingReque
     agencyId: string,
     limit: string,
     start: string,
-  ): Promise<GetBookingRequestData[] | undefined> {
+  ): Promise<GetBookingRequestData[] | LoadFailed> {
     this.update(BookingRequestController.listIds);
     const r = await fetchAgencyAppointmentsForApproval({}, { agencyId, agencyApproval, start, limit });
-    if (!r.model) return undefined;
+    if (!r.model) return loadFailed(r);
     this.getBookingRequestModel = r.model;
     return r.model.data;
   }

@@ -6,13 +6,15 @@ import { PagedTabs } from '../../../custom/list/paged_tabs';
 import type { TabController } from '../../../custom/tab_bar/tab_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
+import { loadFailed } from '../../../utils/api_road';
+import type { LoadFailed } from '../../../utils/load_failed';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
-import { AssignProviderArgs } from '../../assign_provider_screen/model/assign_provider_args';
-import { BookingInformationArgs } from '../../booking_information_screen/model/booking_information_args';
+import { AssignProviderArgs } from '../../../navigation/args/assign_provider_args';
+import { BookingInformationArgs } from '../../../navigation/args/booking_information_args';
 
 /** The tabs by index: the booking status each asks for (pending, cancelled, completed). */
 export const BOOKING_TAB_STATUS = ['1', '4', '3'] as const;
@@ -113,11 +115,16 @@ export class BookingController extends Controller {
     return this.lists.tab(index);
   }
 
-  /** One page of one status: the records of a 200 reply, or none. */
-  async getAllAppointmentApiCall(agencyId: string, limit: string, start: string, status: string): Promise<GetAllBookingData[] | undefined> {
+  /** One page of one status: the records of a 200 reply, or why the call failed. */
+  async getAllAppointmentApiCall(
+    agencyId: string,
+    limit: string,
+    start: string,
+    status: string,
+  ): Promise<GetAllBookingData[] | LoadFailed> {
     this.update([BookingController.idGetAllAppointment]);
     const r = await fetchAgencyAppointments({}, { agencyId, limit, start, status });
-    if (!r.model) return undefined;
+    if (!r.model) return loadFailed(r);
     this.getAllBookingModel = r.model;
     return r.model.data;
   }

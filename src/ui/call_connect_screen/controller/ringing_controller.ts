@@ -3,7 +3,7 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog, valueText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
-import { CALL_KEYS as KEYS, CallArgs } from '../../../socket/call_args';
+import { CALL_KEYS as KEYS, CallArgs } from '../../../navigation/args/call_args';
 import { SocketManager } from '../../../socket/socket_manager';
 
 export const RING_LIMIT_MS = 30_000;

@@ -5,7 +5,7 @@ import { DebugLog, errorText } from '../../../platform/debug_log';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
@@ -19,8 +19,8 @@ import type { ProfileService } from '../../../api/profile/get_agency_profile_mod
 import { fetchCommissionByAgency, modifyAgencyProfile } from '../../../api/profile/profile_api';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
 import { copyProfileToStore } from '../../profile_screen/controller/profile_copy';
-import { EditServiceArgs } from '../../edit_service_screen/model/edit_service_args';
-import { EditProfileArgs } from '../model/edit_profile_args';
+import { EditServiceArgs } from '../../../navigation/args/edit_service_args';
+import { EditProfileArgs } from '../../../navigation/args/edit_profile_args';
 
 /** The fourteen texts of one save, in the order the form sends them. */
 export interface EditProfileValues {

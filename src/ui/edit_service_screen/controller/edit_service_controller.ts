@@ -8,7 +8,7 @@ import { Constant } from '../../../utils/constant';
 import { Num } from '../../../utils/num';
 import { EditProfileController } from '../../edit_profile_screen/controller/edit_profile_controller';
 import { ProfileService } from '../../../api/profile/get_agency_profile_model';
-import { EditServiceArgs } from '../model/edit_service_args';
+import { EditServiceArgs } from '../../../navigation/args/edit_service_args';
 import { checkedServiceRows, loadServiceDataRequest } from '../../select_service_screen/controller/select_service_controller';
 import { serviceFields, type GetAllServiceModel } from '../../../api/services/get_all_service_model';
 

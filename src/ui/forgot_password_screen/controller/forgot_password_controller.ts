@@ -2,11 +2,11 @@ import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
 import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Utils } from '../../../utils/utils';
 import { generateOtpForPassword } from '../../../api/account/account_api';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
-import { PasswordVerificationArgs } from '../../password_verification_screen/model/password_verification_args';
+import { PasswordVerificationArgs } from '../../../navigation/args/password_verification_args';
 
 export class ForgotPasswordController extends Controller {
   readonly formKey = new FormController();

@@ -3,6 +3,7 @@ import type { GetWalletHistoryData, GetWalletHistoryModel } from '../../../api/w
 import { agencyPayoutHistory } from '../../../api/wallet/wallet_api';
 import { ask } from '../../../custom/dialog/asks';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { demoCardIds } from '../../../custom/demo/demo_ids';
@@ -24,6 +25,8 @@ export class HistoryScreenController extends Controller {
   getWalletHistoryModel: GetWalletHistoryModel | undefined;
   walletHistory: GetWalletHistoryData[] = [];
   isLoading = false;
+  /** Why the last page did not come (shown with "Try again"); null once one came. */
+  loadError: string | null = null;
   /** The demo page's references, drawn once. */
   readonly demoWalletIds: readonly string[] = demoCardIds(8);
 
@@ -56,6 +59,7 @@ export class HistoryScreenController extends Controller {
       { owner: this, ids: [HistoryScreenController.idGetWalletHistory] },
       { agencyId, limit, month, start },
     );
+    this.loadError = r.model ? null : failureText(r);
     if (r.model) {
       this.getWalletHistoryModel = r.model;
       this.walletHistory.push(...(r.model.data ?? []));

@@ -8,7 +8,7 @@ import { TextEditingController } from '../../../custom/text_field/text_editing_c
 import { Utils } from '../../../utils/utils';
 import { modifyPassword } from '../../../api/account/account_api';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
-import { ModifyPasswordArgs } from '../model/modify_password_args';
+import { ModifyPasswordArgs } from '../../../navigation/args/modify_password_args';
 
 export class ModifyPasswordController extends Controller {
   readonly formKey = new FormController();

@@ -3,10 +3,10 @@ import type { DeletePackageModel } from '../../../api/catalogue/delete_package_m
 import { discountPercent, type GetAllPackagesData, type GetAllPackagesModel } from '../../../api/catalogue/get_all_packages_model';
 import { ask } from '../../../custom/dialog/asks';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { CatalogueListController } from '../../catalogue_list/controller/catalogue_list_controller';
-import { PackageInfoArgs } from '../../package_info_screen/model/package_info_args';
-import { UpdatePackagesArgs } from '../../update_packages_screen/model/update_packages_args';
+import { PackageInfoArgs } from '../../../navigation/args/package_info_args';
+import { UpdatePackagesArgs } from '../../../navigation/args/update_packages_args';
 
 /** The agency's packages: the first page, reloaded whenever a form or the delete dialog it opened closes. */
 export class PackagesController extends CatalogueListController {
@@ -30,7 +30,10 @@ export class PackagesController extends CatalogueListController {
     const m = await this.loadPage(() =>
       retrieveAgencyPackages({ owner: this, ids: [PackagesController.idGetAllPackages] }, { agencyId, start, limit }),
     );
-    if (!m) return;
+    if (!m) {
+      this.update([PackagesController.idGetAllPackages]);
+      return;
+    }
     this.getAllPackagesModel = m;
     this.packageList.push(...(m.data ?? []));
     this.update([PackagesController.idGetAllPackages]);

@@ -12,7 +12,7 @@ import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { PersonalChatBinding } from '../binding/personal_chat_binding';
-import { PersonalChatArgs } from '../model/personal_chat_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import { PersonalChatController } from './personal_chat_controller';
 
 const AGENCY = 'a'.repeat(24);

@@ -7,7 +7,7 @@ import { DebugLog, valueText } from '../../../platform/debug_log';
 import { ImagePickers } from '../../../platform/image_picker';
 import { Media } from '../../../platform/media_picker';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { GetOldChat } from '../../../api/chat/get_old_chat_model';
 import { SocketManager, type ScrollController } from '../../../socket/socket_manager';
 import { Constant, StoreKeys } from '../../../utils/constant';
@@ -16,8 +16,8 @@ import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import { serverPathUrl } from '../../../utils/server_path';
 import { chatDateNow } from '../../../utils/server_time';
-import { VideoPlayerArgs } from '../../video_player_screen/model/video_player_args';
-import { PersonalChatArgs } from '../model/personal_chat_args';
+import { VideoPlayerArgs } from '../../../navigation/args/video_player_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 
 type MediaType = 2 | 3;
 
@@ -42,6 +42,8 @@ export class PersonalChatController extends Controller {
   getOldChatModel: GetOldChatModel | undefined;
   createChatImageModel: CreateChatImageModel | undefined;
   isLoading = false;
+  /** Why the conversation's history did not load (shown with "Try again"); null once it came. */
+  historyError: string | null = null;
 
   static readonly idGetOldChat = 'idGetOldChat';
   static readonly idChatImage = 'idChatImage';
@@ -100,7 +102,11 @@ export class PersonalChatController extends Controller {
       { owner: this, ids: [PersonalChatController.idGetOldChat] },
       { senderId: agencyId, receiverId, receiverRole },
     );
-    if (!r.model) return;
+    this.historyError = r.model ? null : failureText(r);
+    if (!r.model) {
+      if (!this.isClosed) this.update([PersonalChatController.idGetOldChat]);
+      return;
+    }
     this.getOldChatModel = r.model;
     // The server lists the newest first; the list shows it at the bottom.
     const chat = r.model.chat ?? [];
@@ -108,6 +114,14 @@ export class PersonalChatController extends Controller {
     const last = SocketManager.setMessageList[SocketManager.setMessageList.length - 1];
     if (last) SocketManager.emit('messageRead', { messageId: last._id ?? null });
     SocketManager.onChatUpdate();
+  }
+
+  /** "Try again" after a failed history: the stored conversation, which holds what arrived meanwhile. */
+  async retryHistory(): Promise<void> {
+    if (this.isLoading || this.agencyId === '') return;
+    SocketManager.setMessageList.splice(0, SocketManager.setMessageList.length, ...this.messages.filter((m) => !m._id));
+    await this.getOldChatApiCall(this.receiverId ?? '', this.role ?? '', this.agencyId);
+    void SocketManager.onScrollDown();
   }
 
   onSendClick(): void {

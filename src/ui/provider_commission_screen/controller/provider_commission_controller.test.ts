@@ -12,7 +12,7 @@ import { AddProviderCommissionController } from '../../add_provider_commission_s
 import { commissionValueError } from '../../add_provider_commission_screen/model/commission_plan_form';
 import { UpdateProviderCommissionBinding } from '../../update_provider_commission_screen/binding/update_provider_commission_binding';
 import { UpdateProviderCommissionController } from '../../update_provider_commission_screen/controller/update_provider_commission_controller';
-import { UpdateProviderCommissionArgs } from '../../update_provider_commission_screen/model/update_provider_commission_args';
+import { UpdateProviderCommissionArgs } from '../../../navigation/args/update_provider_commission_args';
 import { ProviderCommissionBinding } from '../binding/provider_commission_binding';
 import { ProviderCommissionController } from './provider_commission_controller';
 

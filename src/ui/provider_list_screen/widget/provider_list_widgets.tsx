@@ -39,6 +39,7 @@ export function ProviderListView(props: { c: C }): ReactNode {
       isPaginationLoading={c.isLoading && c.agencyProviders.length > 0}
       shimmer={() => Shimmers.getAgencyServiceListShimmer()}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data found for provider!!" />}
+      failure={c.loadError}
       onRefresh={() => c.onReload()}
       onEndReached={() => c.onProviderPagination()}
       columns={2}

@@ -10,6 +10,7 @@ import { fetchProviderCommission } from '../../../api/registration/registration_
 import { TabChangeGate, TabController } from '../../../custom/tab_bar/tab_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
@@ -58,6 +59,8 @@ export class ProviderRequestController extends Controller {
   private running: Record<Status, number> = { '1': 0, '2': 0, '3': 0 };
   /** A reload from page 1 drops the replies of loads started before it. */
   private generation: Record<Status, number> = { '1': 0, '2': 0, '3': 0 };
+  /** Why a status's last page did not come (shown with "Try again"); null once one came. */
+  readonly loadErrors: Record<Status, string | null> = { '1': null, '2': null, '3': null };
   private handling = false;
 
   static readonly idAppointmentStatusWise = 'idAppointmentStatusWise';
@@ -112,6 +115,7 @@ export class ProviderRequestController extends Controller {
     this.update([ProviderRequestController.idAppointmentStatusWise]);
     try {
       const r = await getProviderRequestsByAgency({}, { agencyId, status: s, start, limit });
+      if (generation === this.generation[s]) this.loadErrors[s] = r.model ? null : failureText(r);
       if (r.model && generation === this.generation[s]) {
         this.getProviderRequestModel = r.model;
         this[tab.list].push(...r.model.providers);
@@ -127,6 +131,7 @@ export class ProviderRequestController extends Controller {
   reloadFromFirstPage(status: Status, agencyId: string): Promise<void> {
     const tab = TABS[status];
     this.generation[status]++;
+    this.loadErrors[status] = null;
     this[tab.list] = [];
     this[tab.page] = 1;
     return this.onGetProviderRequestApiCall(agencyId, PAGE_SIZE, String(this[tab.page]), status);

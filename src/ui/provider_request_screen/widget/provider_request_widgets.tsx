@@ -69,6 +69,7 @@ function RequestTab(props: {
       isPaginationLoading={c.isPaginationLoading}
       shimmer={() => Shimmers.getServiceListShimmer()}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={props.empty} />}
+      failure={c.loadErrors[kind === 'pending' ? '1' : kind === 'accept' ? '2' : '3']}
       onRefresh={props.onRefresh}
       onEndReached={props.onEnd}
       gap={12}

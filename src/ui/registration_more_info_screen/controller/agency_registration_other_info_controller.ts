@@ -2,7 +2,7 @@ import { TextEditingController } from '../../../custom/text_field/text_editing_c
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { coordinateText, skillFrom } from '../../../utils/form_text';
 import { Utils } from '../../../utils/utils';
@@ -11,7 +11,7 @@ import { getAllCities } from '../../../api/cities/cities_api';
 import { filterCities, type GetAllCities, type GetAllCitiesModel } from '../../../api/cities/get_all_cities_model';
 import type { InitiateRequestByAgencyModel } from '../../../api/registration/initiate_request_by_agency_model';
 import { initiateRequestByAgency } from '../../../api/registration/registration_api';
-import { AgencyRegistrationMoreInfoArgs } from '../model/agency_registration_more_info_args';
+import { AgencyRegistrationMoreInfoArgs } from '../../../navigation/args/agency_registration_more_info_args';
 
 export interface ChosenCity {
   country: string;

@@ -8,7 +8,7 @@ import { NotificationServices } from '../../../services/notification_services/no
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { openStore } from './store_link';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
 import { copyProfileToStore } from '../../profile_screen/controller/profile_copy';

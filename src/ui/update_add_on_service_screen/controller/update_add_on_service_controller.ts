@@ -7,13 +7,13 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import type { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
-import { UpdateAddonServiceArgs } from '../../update_addon_service_screen/model/update_addon_service_args';
-import { UpdateAddOnArgs } from '../model/update_add_on_args';
+import { UpdateAddonServiceArgs } from '../../../navigation/args/update_addon_service_args';
+import { UpdateAddOnArgs } from '../../../navigation/args/update_add_on_args';
 
 /** The add-on edit form ("/updateAddOn"), filled from the add-on as the list holds it. */
 export class UpdateAddOnServiceController extends Controller {

@@ -7,7 +7,7 @@ import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { UpdateAddOnServiceController } from '../../update_add_on_service_screen/controller/update_add_on_service_controller';
-import { UpdateAddonServiceArgs } from '../model/update_addon_service_args';
+import { UpdateAddonServiceArgs } from '../../../navigation/args/update_addon_service_args';
 
 /** The edit form's base-service picker ("/updateAddonService"): it writes the choice into the edit form. */
 export class UpdateAddonServiceController extends Controller {

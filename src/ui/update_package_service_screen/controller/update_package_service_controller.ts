@@ -8,7 +8,7 @@ import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { UpdatePackagesController } from '../../update_packages_screen/controller/update_packages_controller';
-import { UpdatePackageServiceArgs } from '../model/update_package_service_args';
+import { UpdatePackageServiceArgs } from '../../../navigation/args/update_package_service_args';
 
 /**
  * The edit form's service picker ("/updatePackagesService"). It opens with the services the form

@@ -13,7 +13,7 @@ import {
   commissionTypeCode,
   MAX_COMMISSION_TOAST,
 } from '../../add_provider_commission_screen/model/commission_plan_form';
-import { UpdateProviderCommissionArgs } from '../model/update_provider_commission_args';
+import { UpdateProviderCommissionArgs } from '../../../navigation/args/update_provider_commission_args';
 
 /** The form of an existing provider-commission plan, filled from the plan list's arguments. */
 export class UpdateProviderCommissionController extends Controller {

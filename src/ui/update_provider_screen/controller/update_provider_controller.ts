@@ -18,7 +18,7 @@ import { isValidEmail } from '../../../utils/validators';
 import { commissionLabel, commissionValueOf } from '../../../api/profile/commission_model';
 import type { FetchProviderCommissionModel } from '../../../api/registration/fetch_provider_commission_model';
 import { commissionOptions, pickCommission } from '../../provider_request_screen/model/commission_options';
-import { UpdateProviderArgs } from '../model/update_provider_args';
+import { UpdateProviderArgs } from '../../../navigation/args/update_provider_args';
 
 /** Edits one provider of the roster and saves it in one multipart request. */
 export class UpdateProviderController extends Controller {

@@ -5,7 +5,7 @@ import { Platform } from '../../../platform/platform';
 import { Registry } from '../../../platform/registry';
 import { MemoryRingtone } from '../../../platform/ringtone';
 import { SocketManager } from '../../../socket/socket_manager';
-import { linesMatching, logLines } from '../../../test/helpers';
+import { linesMatching, logLines, pushAny } from '../../../test/helpers';
 import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { CallConnectBinding } from '../../call_connect_screen/binding/call_connect_binding';
@@ -41,7 +41,7 @@ async function flush(): Promise<void> {
 async function openCall<T>(route: string, args: unknown[], type: abstract new (...a: never[]) => T): Promise<T> {
   void Nav.push('/bottom');
   await flush();
-  void Nav.push(route, args);
+  void pushAny(route, args);
   await flush();
   const c = Registry.find(type as never) as T;
   await flush();
