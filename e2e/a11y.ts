@@ -49,6 +49,7 @@ export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
   { fg: '#ff980e', bg: '#fff8ee', ratio: 2.04, where: 'the orange service tag of the booking cards' },
   { fg: '#2b9ef1', bg: '#f0f8fe', ratio: 2.69, where: 'the blue service tag of the booking cards' },
   { fg: '#ff0e74', bg: '#ffeef5', ratio: 3.37, where: 'the pink service tag of the booking cards' },
+  { fg: '#08acd0', bg: '#eef9fc', ratio: 2.5, where: 'the cyan service tag of the booking cards' },
   { fg: '#adde34', bg: '#f5ffdd', ratio: 1.52, where: 'the "This appointment is completed" bar of the booking details' },
   { fg: '#14b717', bg: '#ffffff', ratio: 2.68, where: 'the green "ACTIVE" of the commission plans, the "% off" of the package cards' },
   { fg: '#ffffff', bg: '#14b717', ratio: 2.68, where: 'the green "Accept" buttons of the request dialogs and rows' },

@@ -4,7 +4,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { io as connect, type Socket } from 'socket.io-client';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
-import { CHAT_SEEDED } from '../sandbox/routes/chat';
+import { CHAT_BUDGET, CHAT_SEEDED, CHAT_TOO_FAST } from '../sandbox/routes/chat';
 import { SEEDED } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { expect, sandboxPost, test, toast } from './fixtures';
@@ -255,4 +255,40 @@ test('the notification list shows and clears; a complaint with a picture shows i
   await expect(first).toContainText('Pending');
   await expect(history.getByRole('list')).toHaveAttribute('data-count', '20');
   await shot(page, info, 'help-desk-history');
+});
+
+test('a burst of messages over the budget is told, and the text refused comes back to the field', async ({ page, sandbox }, info) => {
+  await page.goto(sandbox.url);
+  await logIn(page);
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Chat' }).click();
+  await page.getByTestId('chat-row').filter({ hasText: 'Kavya Menon' }).click();
+  const chat = page.getByTestId('personal-chat-screen');
+  const input = chat.getByRole('textbox', { name: 'Message' });
+  const send = chat.getByRole('button', { name: 'Send' });
+  // Faster than anyone types, until the sandbox says no.
+  let sent = 0;
+  const refusedShown = async () => (await toast(page).allTextContents()).includes(CHAT_TOO_FAST);
+  while (sent < CHAT_BUDGET.burst * 3 && !(await refusedShown())) {
+    await input.fill(`Quick note ${++sent}`);
+    await send.click();
+  }
+  await expect(toast(page)).toHaveText(CHAT_TOO_FAST);
+  const storedTexts = () =>
+    (sandbox.db.prepare("SELECT message FROM chat_messages WHERE message LIKE 'Quick note %'").all() as { message: string }[]).map(
+      (r) => r.message,
+    );
+  expect(storedTexts().length).toBeGreaterThanOrEqual(CHAT_BUDGET.burst);
+  expect(storedTexts().length).toBeLessThan(sent);
+  // The refused text is back in the field, and it was not stored (nor echoed, so not shown).
+  await expect(input).toHaveValue(/^Quick note \d+$/);
+  const refused = await input.inputValue();
+  expect(storedTexts()).not.toContain(refused);
+  const list = chat.getByTestId('message-list');
+  await expect(
+    list
+      .getByTestId('bubble-sent')
+      .filter({ hasText: storedTexts().at(-1)! })
+      .first(),
+  ).toBeVisible();
+  await shot(page, info, 'chat-refused');
 });

@@ -10,6 +10,7 @@ import {
 import { DEMO_REFUSAL } from '../guards.ts';
 import { PASSWORD_LANE_WIDTH, hashPasswordSync, passwordLanePeak } from '../passwords.ts';
 import { SEEDED } from '../seed.ts';
+import { WALLET_SEEDED } from './wallet.ts';
 import { startTestSandbox, type TestSandbox } from '../testing.ts';
 import { LOGIN_REFUSED, tooManyLogins, LOGIN_WINDOW_MS } from './auth.ts';
 
@@ -38,7 +39,7 @@ describe('log-in', () => {
     const data = r.json.data as Record<string, unknown>;
     expect(data).toMatchObject({ email: DEFAULT_AGENCY_EMAIL, firstName: 'Ananya', lastName: 'Rao', isActive: true });
     expect(data.commission).toMatchObject({ title: 'Growth', commissionType: 2 });
-    expect(r.text).toContain('"earning":1500.0');
+    expect(r.text).toContain(`"earning":${WALLET_SEEDED.brightBalance},`);
     expect(r.text).not.toMatch(/password|scrypt/i);
     const row = sb.db.prepare('SELECT fcm_token FROM agencies WHERE email = ?').get(DEFAULT_AGENCY_EMAIL) as { fcm_token: string };
     expect(row.fcm_token).toBe('tok-123');

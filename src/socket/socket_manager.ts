@@ -6,6 +6,7 @@ import { animateToEnd } from '../platform/scroll_animation';
 import { AppRoutes } from '../navigation/app_routes';
 import { AppConfig } from '../utils/config';
 import { Constant, StoreKeys } from '../utils/constant';
+import { Utils } from '../utils/utils';
 import { setCallSignal } from '../platform/platform';
 import type { RouteEntry } from '../platform/navigator';
 import type { CallSignal } from '../platform/webrtc_call_engine';
@@ -87,6 +88,8 @@ export class ReactiveFlag {
 
 type Payload = Record<string, unknown>;
 
+const MESSAGE_NOT_SENT = 'Your message was not sent, please try again';
+
 function asPayload(v: unknown): Payload | null {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Payload) : null;
 }
@@ -149,6 +152,8 @@ export class SocketManager {
   static scrollController = new ScrollController();
   /** Flipped on every received message; the open conversation rebuilds its list on each change. */
   static readonly chatUpdate = new ReactiveFlag(false);
+  /** The open conversation's taker of a text the server refused to send, to put it back in its field. */
+  static onRefusedText: ((receiverId: string, text: string) => void) | null = null;
   /** How connections are made; tests install a fake. */
   static connector: ChannelConnector = socketIoConnector;
 
@@ -231,6 +236,7 @@ export class SocketManager {
     on('connect_error', (e) => SocketManager.onEventConnectError(e));
     on('message', (p) => SocketManager.onMessage(p));
     on('messageRead', (p) => SocketManager.onMessageRead(p));
+    on('messageRefused', (p) => SocketManager.onMessageRefused(p));
     on('audioCallInitiated', (p) => SocketManager.onAudioCallInitiated(p));
     on('incomingAudioCall', (p) => SocketManager.onIncomingAudioCall(p));
     on('audioCallResponse', (p) => SocketManager.onAudioCallResponse(p));
@@ -353,6 +359,17 @@ export class SocketManager {
 
   static onMessageRead(data: unknown): void {
     DebugLog.line(`Socket On Message Read :: ${valueText(data)}`);
+  }
+
+  /** The server did not send a message of the agency (too many at once): say so, and give its text back. */
+  static onMessageRefused(data: unknown): void {
+    DebugLog.line(`Socket On Message Refused :: ${valueText(data)}`);
+    const p = asPayload(data);
+    const reason = typeof p?.message === 'string' && p.message.trim() !== '' ? p.message : MESSAGE_NOT_SENT;
+    Utils.showToast(reason);
+    const receiverId = p?.receiverId;
+    const refused = p?.text;
+    if (typeof receiverId === 'string' && typeof refused === 'string' && refused !== '') SocketManager.onRefusedText?.(receiverId, refused);
   }
 
   static onAudioCallInitiated(data: unknown): void {
@@ -481,6 +498,7 @@ export class SocketManager {
     SocketManager.setMessageList = [];
     SocketManager.scrollController = new ScrollController();
     SocketManager.chatUpdate.value = false;
+    SocketManager.onRefusedText = null;
     SocketManager.connector = socketIoConnector;
     endedCalls.length = 0;
   }

@@ -197,6 +197,22 @@ describe('sending', () => {
     expect(c.messageController.text).toBe('   ');
   });
 
+  it.each([
+    ['gives the text back into the empty field', PARTNER, '', 'On my way'],
+    ['leaves a field the agency typed in since', PARTNER, 'new words', 'new words'],
+    ['leaves the field of another conversation', 'q'.repeat(24), '', ''],
+  ])('shows a message the server refused in a toast, and %s', async (_n, receiverId, typed, field) => {
+    const c = await openChat();
+    c.messageController.text = 'On my way';
+    c.onSendClick();
+    c.messageController.text = typed;
+    const reason = 'You are sending messages too fast, please wait a moment and send it again';
+    channel.fire('messageRefused', { message: reason, receiverId, messageType: 1, text: 'On my way' });
+    expect(Toast.current?.text).toBe(reason);
+    expect(c.messageController.text).toBe(field);
+    expect(c.messages).toEqual([]);
+  });
+
   it('uploads a picture behind a placeholder and announces the stored path', async () => {
     let release!: () => void;
     http.on(

@@ -50,8 +50,15 @@ export class PersonalChatController extends Controller {
   static readonly idChatVideo = 'idChatVideo';
   static readonly idChatCameraPhoto = 'idChatCameraPhoto';
 
+  /** A refused text comes back into an empty field, so that nothing typed is lost. */
+  private readonly takeRefusedText = (receiverId: string, text: string): void => {
+    if (receiverId !== this.receiverId || this.messageController.text.trim() !== '') return;
+    this.messageController.text = text;
+  };
+
   override async onInit(): Promise<void> {
     this.getDataFromArgs();
+    SocketManager.onRefusedText = this.takeRefusedText;
     SocketManager.receiverRoleId = this.receiverId ?? '';
     SocketManager.setMessageList = [];
     this.agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
@@ -61,6 +68,7 @@ export class PersonalChatController extends Controller {
   }
 
   override onClose(): void {
+    if (SocketManager.onRefusedText === this.takeRefusedText) SocketManager.onRefusedText = null;
     this.messageController.dispose();
   }
 
