@@ -504,6 +504,57 @@ async function loginFlood(dist: string): Promise<string> {
   }
 }
 
+/**
+ * The reply parser against the built-in JSON.parse on the history of a conversation of LONG_ROWS
+ * messages, in the browser: the parser's module bundled on its own and run in a blank page.
+ */
+async function parserCost(browser: Browser): Promise<string> {
+  const own = await startSandbox({ port: 0, dbFile: ':memory:', distDir: null, quiet: true });
+  try {
+    const agency = SEEDED.brightCleanId;
+    seedConversation(own.db, agency, CHAT_SEEDED.customers.isha, 'customer', LONG_ROWS);
+    const res = await fetch(
+      `${own.url}api/agency/chat/loadChatHistory?senderId=${agency}&receiverId=${CHAT_SEEDED.customers.isha}&receiverRole=customer`,
+      { headers: { key: DEFAULT_CLIENT_KEY } },
+    );
+    const body = await res.text();
+    const code = execFileSync(
+      'npx',
+      ['esbuild', 'src/utils/json.ts', '--bundle', '--format=iife', '--global-name=__json', '--log-level=warning'],
+      {
+        encoding: 'utf8',
+      },
+    );
+    const { context, page } = await newPage(browser);
+    try {
+      await page.goto('about:blank');
+      await page.addScriptTag({ content: code });
+      const r = await page.evaluate((text) => {
+        const parseJson = (window as unknown as { __json: { parseJson: (t: string) => unknown } }).__json.parseJson;
+        const time = (f: () => unknown) => {
+          for (let i = 0; i < 5; i++) f();
+          const runs: number[] = [];
+          for (let i = 0; i < 21; i++) {
+            const at = performance.now();
+            f();
+            runs.push(performance.now() - at);
+          }
+          return runs.sort((a, b) => a - b)[10]!;
+        };
+        return { builtIn: time(() => JSON.parse(text)), ours: time(() => parseJson(text)) };
+      }, body);
+      return (
+        `reply parser on the ${LONG_ROWS}-message history (${(body.length / 1024).toFixed(0)} KiB): ${r.ours.toFixed(2)} ms,` +
+        ` JSON.parse ${r.builtIn.toFixed(2)} ms, ${(r.ours / r.builtIn).toFixed(2)}x (goal <= 1.5x)`
+      );
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await own.close();
+  }
+}
+
 const LOAD_CONNECTIONS = 50;
 const LOAD_SECONDS = 5;
 
@@ -598,6 +649,7 @@ async function main(): Promise<void> {
     }
     if (only('logins')) console.log(await loginFlood(dist));
     // Each long list gets a sandbox of its own: its rows stay out of the other figures.
+    if (only('parse')) console.log(await parserCost(browser));
     if (only('sandbox')) for (const line of await sandboxLoad()) console.log(line);
     for (const [name, measure] of [
       ['bookings', bookingsList],
