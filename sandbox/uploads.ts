@@ -118,20 +118,22 @@ export function createUploads(dir: string, seededDir: string, db?: Db): Uploads 
   let timer: NodeJS.Timeout | null = null;
 
   async function sweepNow(): Promise<string[]> {
-    if (!db || !db.open) return [];
-    const named = namedFiles(db);
-    const gone: string[] = [];
+    if (!db) return [];
+    const found: string[] = [];
     const subdirs = await readdir(dir, { withFileTypes: true }).catch(() => []);
     for (const sub of subdirs) {
       if (!sub.isDirectory() || !SUBDIR.test(sub.name)) continue;
       for (const name of await readdir(join(dir, sub.name)).catch(() => [] as string[])) {
-        const rel = `${sub.name}/${name}`;
-        if (!STORED_NAME.test(name) || named.has(rel) || held.has(rel)) continue;
-        await rm(join(dir, rel), { force: true });
-        gone.push(`storage/${rel}`);
+        if (STORED_NAME.test(name)) found.push(`${sub.name}/${name}`);
       }
     }
-    return gone;
+    // The records are read after the listing and in the same step as the held files: a file listed is
+    // either still held by its request or already named by the record that request wrote.
+    if (!db.open) return [];
+    const named = namedFiles(db);
+    const orphans = found.filter((rel) => !named.has(rel) && !held.has(rel));
+    await Promise.all(orphans.map((rel) => rm(join(dir, rel), { force: true })));
+    return orphans.map((rel) => `storage/${rel}`);
   }
 
   return {
