@@ -17,6 +17,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // A screen's chunk brings its own imports: the first screen does not carry every route's list of them.
+    // The signed-in frame keeps its list, so that the road from the log-in to home fetches them at once.
+    modulePreload: { resolveDependencies: (file, deps) => (/(^|\/)bottom_bar_screen-[\w-]+\.js$/.test(file) ? deps : []) },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -12,6 +12,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,
+    // The debug log and other console output show only for a failing test.
+    silent: 'passed-only',
     pool: 'threads',
     // The sandbox's development helpers (codes, pushes) are what the tests read.
     env: { SANDBOX_DEV_HELPERS: 'on' },

@@ -138,7 +138,9 @@ test('forgotten password: the code from the sandbox, a new password, and log-in 
   const code = await lastCode(sandbox, DEFAULT_AGENCY_EMAIL);
   expect(code).toMatch(/^\d{4}$/);
   const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
-  await step2.getByTestId('otp-input').fill(wrong);
+  // the code field has the focus as the screen opens: the digits go in without a tap
+  await expect(step2.getByTestId('otp-input')).toBeFocused();
+  await page.keyboard.type(wrong);
   await step2.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page)).toHaveText(/Invalid OTP/);
   await expect(step2.getByTestId('otp-input')).toHaveValue(wrong);

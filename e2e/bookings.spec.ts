@@ -56,7 +56,10 @@ test('accept a request, read its amounts, assign a provider, cancel a booking', 
   await expect(assign.getByText('Not Available').first()).toBeVisible();
   await onScreen(page, assign);
   await assign.getByRole('radio', { name: 'Aarav Sharma' }).click();
-  await assign.getByRole('button', { name: 'Assign', exact: true }).click();
+  // a double tap opens the confirmation once and leaves it open
+  await assign.getByRole('button', { name: 'Assign', exact: true }).dblclick();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: 'Assign booking' })).toBeVisible();
   await onScreen(page, page.getByRole('dialog'));
   await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(toast(page)).toHaveText('Appointment assigned to the provider successfully');

@@ -92,6 +92,51 @@ test('the agency calls a customer who answers: both hear each other, and hanging
   await peerContext.close();
 });
 
+test('the customer closes its window mid-call: the app shows the call ended, a new call starts at once, and back ends it for both', async ({
+  page,
+  browser,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  const inCall = page.getByTestId('video-call-screen');
+  const ended = page.getByTestId('call-cut-dialog');
+  const callAndAnswer = async () => {
+    const peerContext = await browser.newContext();
+    const peer = await peerContext.newPage();
+    await openPeer(peer, sandbox);
+    expect(
+      await sandboxPost(sandbox, '__sandbox/call', { agencyId: AGENCY, peerId: KAVYA, peerRole: 'customer', from: 'agency' }),
+    ).toMatchObject({ status: true });
+    await expect(page.getByTestId('call-connect-screen')).toBeVisible();
+    await peer.getByRole('button', { name: 'Accept' }).click();
+    await expect(inCall.getByRole('heading', { name: 'Kavya Menon' })).toBeVisible();
+    await expect(peer.getByRole('status')).toHaveText('In call with Ananya Rao');
+    await page.clock.runFor(2000);
+    await expect(inCall.getByRole('timer')).toHaveText(/^00:0[2-9]$/);
+    return { peer, peerContext };
+  };
+
+  const first = await callAndAnswer();
+  await first.peerContext.close();
+  await expect(inCall).toBeHidden();
+  await expect(ended.getByRole('heading', { name: 'Kavya Menon' })).toBeVisible();
+  await expect(ended.getByText(/^\d\d:\d\d$/)).toBeVisible();
+  await onScreen(page, ended);
+  await shot(page, 'peer-window-closed');
+  await ended.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('.home-screen')).toBeVisible();
+
+  // the line is free: the next call rings and connects; back on the call screen ends it on both sides
+  const second = await callAndAnswer();
+  await page.goBack();
+  await expect(inCall).toBeHidden();
+  await expect(ended).toBeVisible();
+  await expect(second.peer.getByRole('status')).toHaveText(/^Call ended/);
+  await ended.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('.home-screen')).toBeVisible();
+  await second.peerContext.close();
+});
+
 test('an unanswered call gives up after 30 seconds on both sides', async ({ page, browser, sandbox }) => {
   await signedIn(page, sandbox);
   const peerContext = await browser.newContext();

@@ -4,7 +4,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { io as connect, type Socket } from 'socket.io-client';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
-import { CHAT_SEEDED } from '../sandbox/routes/chat';
+import { CHAT_BUDGET, CHAT_SEEDED, CHAT_TOO_FAST } from '../sandbox/routes/chat';
 import { SEEDED } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { expect, sandboxPost, test, toast } from './fixtures';
@@ -23,7 +23,7 @@ async function logIn(page: Page): Promise<void> {
   await expect(page.locator('.home-screen')).toBeVisible({ timeout: 15_000 });
 }
 
-/** Checks the shown screen, then keeps a screenshot of it. */
+/** Checks the shown screen's layout, then keeps a screenshot of it. */
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await laidOut(page, page.locator('main:visible').first());
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
@@ -64,6 +64,32 @@ async function makeMedia(page: Page): Promise<{ png: Buffer; mp4: Buffer }> {
     return { png: await b64(png), mp4: await b64(new Blob(parts, { type: 'video/mp4' })) };
   });
   return { png: Buffer.from(r.png, 'base64'), mp4: Buffer.from(r.mp4, 'base64') };
+}
+
+/** A camera-sized JPEG (3000 x 2250 of noise, which barely compresses), well over 5 MB. */
+async function bigPhoto(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 3000;
+    canvas.height = 2250;
+    const g = canvas.getContext('2d')!;
+    const img = g.createImageData(canvas.width, canvas.height);
+    const chunk = new Uint8Array(65536);
+    for (let i = 0; i < img.data.length; i += chunk.length) {
+      crypto.getRandomValues(chunk);
+      img.data.set(chunk.subarray(0, Math.min(chunk.length, img.data.length - i)), i);
+    }
+    for (let i = 3; i < img.data.length; i += 4) img.data[i] = 255;
+    g.putImageData(img, 0, 0);
+    const blob = await new Promise<Blob>((res) => canvas.toBlob((b) => res(b!), 'image/jpeg', 0.95));
+    const url = await new Promise<string>((res) => {
+      const r = new FileReader();
+      r.onload = () => res(r.result as string);
+      r.readAsDataURL(blob);
+    });
+    return url.slice(url.indexOf(',') + 1);
+  });
+  return Buffer.from(b64, 'base64');
 }
 
 /** The customer's side: uploads through the sandbox, then sends as Kavya. */
@@ -138,6 +164,15 @@ for (const phone of PHONES) {
       await (await imageChooser).setFiles({ name: 'tap.png', mimeType: 'image/png', buffer: media.png });
       await expect(list.locator('[data-testid="bubble-image"][data-own="true"]')).toHaveCount(1);
       await expect.poll(() => atCustomer.filter((m) => m.messageType === 2 && m.senderId === AGENCY).length).toBe(1);
+
+      // A full-size camera photo, more than the server takes: scaled down as a gallery picture is, it goes through.
+      const photo = await bigPhoto(page);
+      expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
+      const cameraChooser = page.waitForEvent('filechooser');
+      await chat.getByRole('button', { name: 'Camera photo' }).click();
+      await (await cameraChooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await expect.poll(() => atCustomer.filter((m) => m.messageType === 2 && m.senderId === AGENCY).length).toBe(2);
+      await expect(list.locator('[data-testid="bubble-image"][data-own="true"]')).toHaveCount(2);
 
       const videoChooser = page.waitForEvent('filechooser');
       await chat.getByRole('button', { name: 'Video', exact: true }).click();
@@ -233,3 +268,39 @@ for (const phone of SCREENS) {
     await shot(page, info, 'help-desk-history');
   });
 }
+
+test('a burst of messages over the budget is told, and the text refused comes back to the field', async ({ page, sandbox }, info) => {
+  await page.goto(sandbox.url);
+  await logIn(page);
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Chat' }).click();
+  await page.getByTestId('chat-row').filter({ hasText: 'Kavya Menon' }).click();
+  const chat = page.getByTestId('personal-chat-screen');
+  const input = chat.getByRole('textbox', { name: 'Message' });
+  const send = chat.getByRole('button', { name: 'Send' });
+  // Faster than anyone types, until the sandbox says no.
+  let sent = 0;
+  const refusedShown = async () => (await toast(page).allTextContents()).includes(CHAT_TOO_FAST);
+  while (sent < CHAT_BUDGET.burst * 3 && !(await refusedShown())) {
+    await input.fill(`Quick note ${++sent}`);
+    await send.click();
+  }
+  await expect(toast(page)).toHaveText(CHAT_TOO_FAST);
+  const storedTexts = () =>
+    (sandbox.db.prepare("SELECT message FROM chat_messages WHERE message LIKE 'Quick note %'").all() as { message: string }[]).map(
+      (r) => r.message,
+    );
+  expect(storedTexts().length).toBeGreaterThanOrEqual(CHAT_BUDGET.burst);
+  expect(storedTexts().length).toBeLessThan(sent);
+  // The refused text is back in the field, and it was not stored (nor echoed, so not shown).
+  await expect(input).toHaveValue(/^Quick note \d+$/);
+  const refused = await input.inputValue();
+  expect(storedTexts()).not.toContain(refused);
+  const list = chat.getByTestId('message-list');
+  await expect(
+    list
+      .getByTestId('bubble-sent')
+      .filter({ hasText: storedTexts().at(-1)! })
+      .first(),
+  ).toBeVisible();
+  await shot(page, info, 'chat-refused');
+});

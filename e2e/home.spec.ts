@@ -205,3 +205,38 @@ test('after log-out nothing of the old agency arrives: no channel event, no push
   await expect.poll(cachedPictures).toBe(0);
   expect((await debugLog(page)).filter((l) => l.startsWith('Image cache clear error'))).toEqual([]);
 });
+
+test('after log-out and log-in as another agency on the device, a push to the first one shows nothing', async ({ page, sandbox }) => {
+  await toLanding(page, sandbox);
+  await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
+  const token = await page.evaluate(() => localStorage.getItem('tendraPushToken'));
+  await expect
+    .poll(async () => ((await (await fetch(`${sandbox.url}__sandbox/push/devices`)).json()) as { tokens: string[] }).tokens)
+    .toContain(token);
+  await waitForLogLine(page, /^This is FCM token :: /);
+  await logOut(page);
+  await logIn(page, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+
+  // the device's token went with the sign-in: the first agency has no device any more
+  const toFirst = { notification: { title: 'New booking request', body: 'For Bright Clean' } };
+  expect(await sandboxPost(sandbox, '__sandbox/push', { agencyId: SEEDED.brightCleanId, ...toFirst })).toMatchObject({
+    status: false,
+    message: 'No device token to send to',
+  });
+  // and a message still on its way to the device, addressed to the first agency, is not shown
+  expect(await sandboxPost(sandbox, '__sandbox/push', { token, data: { agencyId: SEEDED.brightCleanId }, ...toFirst })).toMatchObject({
+    status: true,
+    delivered: 1,
+  });
+  await waitForLogLine(page, /^Notification not shown :: for another agency$/);
+  await expect(page.locator('.push-banner')).toHaveCount(0);
+
+  // the signed-in agency's own pushes do show
+  const mine = await sandboxPost(sandbox, '__sandbox/push', {
+    agencyId: DEFAULT_DEMO_AGENCY_ID,
+    notification: { title: 'Welcome back', body: 'For the demo agency' },
+  });
+  expect(mine).toMatchObject({ status: true, delivered: 1 });
+  await expect(page.locator('.push-banner .push-banner-title')).toHaveText('Welcome back');
+  await shot(page, 'push-after-account-change');
+});

@@ -39,6 +39,7 @@ test('a provider walks its road from the sign-up form to a join request', async 
 
   // the code step
   await onScreen(page, screen(page, 'provider-verification-screen'));
+  await expect(page.getByTestId('otp-input')).toBeFocused();
   await expect(page.getByText(email)).toBeVisible();
   await expect(screen(page, 'provider-verification-screen').getByRole('button', { name: 'Back' })).toHaveCount(0);
   await shot(page, 'verification');

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test, toast } from './fixtures';
-import { logIn, onScreen, openProfileTab, pickFiles, picture, PHONES, shot, toLanding } from './helpers';
+import { logIn, onScreen, openProfileTab, PHONES, pickFiles, picture, shot, toLanding } from './helpers';
 
 /** The text box of a titled field of a screen, found by its name. */
 function field(page: Page, screen: string, title: string) {
@@ -147,7 +147,15 @@ for (const phone of PHONES) {
     await field(page, form, 'First Name').fill('kiran');
     await field(page, form, 'Last Name').fill('Das');
     await field(page, form, 'Email Address').fill('kiran.das@bright.services');
-    await page.getByTestId(form).getByLabel('Mobile Number').fill('9845098450');
+    // a number of another country: the pick goes with it to the server
+    await page.getByTestId(form).getByTestId('phone-country').click();
+    const countries = page.getByTestId('country-sheet');
+    await countries.locator('input').fill('United States');
+    await countries
+      .getByRole('option', { name: /^US\s*United States/ })
+      .first()
+      .click();
+    await page.getByTestId(form).getByLabel('Mobile Number').fill('2015550123');
     await page.getByTestId(form).getByLabel('Select Commission').selectOption('100 (₹)');
     await field(page, form, 'Password').fill('kiran123');
     await field(page, form, 'Re-password').fill('kiran124');
@@ -180,9 +188,9 @@ for (const phone of PHONES) {
     await expect(roster.getByTestId('provider-card').first().locator('[data-state="loaded"]')).toHaveCount(1);
     await expect(page.getByTestId(form)).toHaveCount(0);
     const added = sandbox.db
-      .prepare('SELECT gender, commission, commission_type FROM providers WHERE email = ?')
+      .prepare('SELECT gender, commission, commission_type, country_code, mobile_number FROM providers WHERE email = ?')
       .get('kiran.das@bright.services');
-    expect(added).toEqual({ gender: 'Male', commission: 100, commission_type: 1 });
+    expect(added).toEqual({ gender: 'Male', commission: 100, commission_type: 1, country_code: 'US', mobile_number: '2015550123' });
     await shot(page, 'roster_after_add');
   });
 }

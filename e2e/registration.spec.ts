@@ -63,6 +63,7 @@ for (const phone of SCREENS) {
 
     // the code screen
     await onScreen(page, screen(page, 'agency-verification-screen'));
+    await expect(page.getByTestId('otp-input')).toBeFocused();
     await expect(page.getByText(email)).toBeVisible();
     await shot(page, 'agency_code');
     await page.getByRole('button', { name: 'Submit' }).click();

@@ -3,6 +3,7 @@
 // declining providers' requests (the balance follows), and the demo account's fixed history.
 import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
+import { WALLET_SEEDED } from '../sandbox/routes/wallet';
 import { expect, test, toast } from './fixtures';
 import { laidOut, PHONES } from './helpers';
 
@@ -37,10 +38,10 @@ for (const phone of PHONES) {
     await logIn(page);
 
     // right after the log-in the home card shows the balance; it opens the wallet, whose history loads its next page at the end
-    await expect(page.locator('.home-wallet-amount')).toHaveText('₹ 1500.00');
+    await expect(page.locator('.home-wallet-amount')).toHaveText(`₹ ${WALLET_SEEDED.brightBalance.toFixed(2)}`);
     await page.getByRole('button', { name: 'Current Wallet' }).click();
     const wallet = page.getByTestId('my-wallet-screen');
-    await expect(wallet.getByTestId('wallet-balance')).toHaveText('₹ 1500.00');
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText(`₹ ${WALLET_SEEDED.brightBalance.toFixed(2)}`);
     await laidOut(page, wallet);
     await wallet.getByRole('button', { name: 'History' }).click();
     const history = page.getByTestId('history-screen');
@@ -54,7 +55,7 @@ for (const phone of PHONES) {
     await expect(historyList).toHaveAttribute('data-count', '26');
     await back(history);
     await back(wallet);
-    await expect(page.locator('.home-wallet-amount')).toHaveText('₹ 1500.00');
+    await expect(page.locator('.home-wallet-amount')).toHaveText(`₹ ${WALLET_SEEDED.brightBalance.toFixed(2)}`);
 
     // bank details saved from the profile
     await openProfileRow(page, 'Withdraw Methods');
@@ -86,10 +87,10 @@ for (const phone of PHONES) {
     await expect(toast(page)).toHaveText('Withdraw request sent successfully');
     await expect(wallet).toBeVisible();
     // the money has left the wallet: every balance shows what is left
-    await expect(wallet.getByTestId('wallet-balance')).toHaveText('₹ 1400.00');
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText(`₹ ${(WALLET_SEEDED.brightBalance - 100).toFixed(2)}`);
 
     await wallet.getByRole('button', { name: 'Withdraw', exact: true }).click();
-    await expect(form.getByTestId('wallet-balance')).toHaveText('₹ 1400.00');
+    await expect(form.getByTestId('wallet-balance')).toHaveText(`₹ ${(WALLET_SEEDED.brightBalance - 100).toFixed(2)}`);
     await form.locator('.tk-appbar button').last().click();
     const agencyRequests = page.getByTestId('agency-withdraw-request-screen');
     const pending = agencyRequests.getByTestId('withdraw-requests-1').getByTestId('withdraw-request-card');
@@ -147,7 +148,7 @@ for (const phone of PHONES) {
 
     // the balance follows: the withdrawal and the paid request came out of it
     await page.getByRole('button', { name: 'My Wallet' }).click();
-    await expect(wallet.getByTestId('wallet-balance')).toHaveText(`₹ ${(1500 - 100 - paid).toFixed(2)}`);
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText(`₹ ${(WALLET_SEEDED.brightBalance - 100 - paid).toFixed(2)}`);
     await page.screenshot({ path: test.info().outputPath('wallet.png') });
   });
 }
@@ -159,7 +160,7 @@ test('the demo account sees the demo wallet history', async ({ page, sandbox }) 
   await expect(page.locator('.home-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Current Wallet' }).click();
   const wallet = page.getByTestId('my-wallet-screen');
-  await expect(wallet.getByTestId('wallet-balance')).toHaveText('₹ 1250.00');
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText(`₹ ${WALLET_SEEDED.demoBalance.toFixed(2)}`);
   await wallet.getByRole('button', { name: 'History' }).click();
   const demo = page.getByTestId('demo-wallet-history');
   await expect(demo.getByTestId('wallet-history-amount')).toHaveText(['+ 250', '- 320', '+ 515', '- 110', '+ 700']);

@@ -12,11 +12,25 @@ export interface SandboxConfig {
   agencyPassword: string;
   /** Whether the development helpers under /__sandbox/ answer (codes, device tokens, pushes, approvals). */
   devHelpers: boolean;
+  /**
+   * Log-ins, right or wrong, that one e-mail address and one client (its network address) may try
+   * within ten minutes. Far above what a person does, so that only a flood meets them.
+   */
+  loginsPerEmail: number;
+  loginsPerClient: number;
 }
 
 function fromEnv(name: string, fallback: string): string {
   const v = process.env[name];
   return v !== undefined && v !== '' ? v : fallback;
+}
+
+function countFromEnv(name: string, fallback: number): number {
+  const v = process.env[name]?.trim();
+  if (v === undefined || v === '') return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number above 0, not "${v}"`);
+  return n;
 }
 
 /** An on/off setting: "on", "1", "true" or "off", "0", "false"; the fallback when unset. */
@@ -45,6 +59,8 @@ export function loadConfig(overrides: Partial<SandboxConfig> = {}): SandboxConfi
     agencyPassword: fromEnv('SANDBOX_AGENCY_PASSWORD', DEFAULT_AGENCY_PASSWORD),
     // Off unless the run turns it on: `npm start` does, and so do the tests.
     devHelpers: envSwitch('SANDBOX_DEV_HELPERS', false),
+    loginsPerEmail: countFromEnv('SANDBOX_LOGINS_PER_EMAIL', 20),
+    loginsPerClient: countFromEnv('SANDBOX_LOGINS_PER_CLIENT', 60),
     ...overrides,
   };
   if (config.clientKey.length === 0) throw new Error('The client key must not be empty');

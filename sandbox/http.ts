@@ -1,6 +1,7 @@
 // Wire plumbing shared by every route: the reply envelope, the JSON text writer that keeps
 // whole reals apart from integers, the client-key check and small request helpers.
 import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -144,12 +145,21 @@ function routedUnder(req: FastifyRequest, test: (path: string) => boolean): bool
   return routedPaths(req).some(test);
 }
 
-/** A request sent by a page of another site (a form post, an image, a script's fetch). */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+/**
+ * A request the development helpers must not answer: one sent by any page but the app's own (another
+ * site, or a page on another local port). Scripts and tests send no Origin and pass. The app's page
+ * is served from the address it calls, by the sandbox or through the dev server's proxy, so its
+ * Origin names the Host it sends to, and that Host is this machine (no rebound name).
+ */
 function isCrossSite(req: FastifyRequest): boolean {
-  if (req.headers['sec-fetch-site'] === 'cross-site') return true;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
   const origin = req.headers.origin;
   if (origin === undefined) return false;
-  return !isAppOrigin(origin) && origin !== `http://${req.headers.host ?? ''}`;
+  const host = req.headers.host ?? '';
+  return !LOOPBACK_HOST.test(host) || origin !== `http://${host}`;
 }
 
 function sameKey(sent: string, expected: string): boolean {
@@ -186,6 +196,38 @@ function errorMessage(err: FastifyError): string {
   return code < 500 ? err.message : 'Something went wrong, please try again';
 }
 
+/** What a refused request may still send before its connection is closed anyway. */
+const DRAIN_LIMIT = 16 * 1024 * 1024;
+const DRAIN_WAIT_MS = 10_000;
+
+/** Reads and drops the rest of a request's body; true once it has all arrived. */
+function drainBody(raw: IncomingMessage): Promise<boolean> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const finish = (whole: boolean) => {
+      clearTimeout(timer);
+      raw.off('data', onData);
+      raw.off('end', onEnd);
+      raw.off('close', onClose);
+      raw.off('error', onClose);
+      if (!whole) raw.pause();
+      resolve(whole);
+    };
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > DRAIN_LIMIT) finish(false);
+    };
+    const onEnd = () => finish(true);
+    const onClose = () => finish(raw.complete);
+    const timer = setTimeout(() => finish(false), DRAIN_WAIT_MS);
+    raw.on('data', onData);
+    raw.on('end', onEnd);
+    raw.on('close', onClose);
+    raw.on('error', onClose);
+    raw.resume();
+  });
+}
+
 interface EnvelopeOptions {
   clientKey: string;
   /** Whether the /__sandbox/ helpers answer at all. */
@@ -210,6 +252,14 @@ export function installEnvelope(app: FastifyInstance, { clientKey, devHelpers, l
       return;
     }
     defaultJson(req, typeof body === 'string' ? body : body.toString('utf8'), done);
+  });
+
+  // A reply sent before its request's body has all come in (a body over the limit, a refusal that
+  // needs no body) would have the connection closed under a client still sending, which then sees a
+  // reset instead of the answer. Read the rest first, up to a bound.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (!req.raw.complete && !req.raw.destroyed) await drainBody(req.raw);
+    return payload;
   });
 
   app.addHook('onRequest', async (req, reply) => {

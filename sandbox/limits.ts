@@ -84,3 +84,26 @@ export class RateLimit {
     return 0;
   }
 }
+
+/** A budget that refills with time: up to `capacity` uses at once, then `perSecond` on average. */
+export class TokenBucket {
+  private tokens: number;
+  private at = Date.now();
+
+  constructor(
+    readonly capacity: number,
+    readonly perSecond: number,
+  ) {
+    this.tokens = capacity;
+  }
+
+  /** Takes one use; false when the budget is spent for now. */
+  take(): boolean {
+    const now = Date.now();
+    this.tokens = Math.min(this.capacity, this.tokens + ((now - this.at) / 1000) * this.perSecond);
+    this.at = now;
+    if (this.tokens < 1) return false;
+    this.tokens -= 1;
+    return true;
+  }
+}

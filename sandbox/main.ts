@@ -16,7 +16,17 @@ const distDir = join(root, 'dist');
 // A run for development: the helpers under /__sandbox/ are on unless SANDBOX_DEV_HELPERS=off.
 const config = loadConfig({ devHelpers: envSwitch('SANDBOX_DEV_HELPERS', true) });
 
-const sandbox = await startSandbox({ port, host: '127.0.0.1', dbFile, distDir: existsSync(distDir) ? distDir : null, config });
+async function start() {
+  try {
+    return await startSandbox({ port, host: '127.0.0.1', dbFile, distDir: existsSync(distDir) ? distDir : null, config });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
+    console.error(`Port ${port} is already in use: stop what runs there, or start on another port, e.g. PORT=${port + 1} npm start`);
+    process.exit(1);
+  }
+}
+
+const sandbox = await start();
 
 console.log(`
 Tendra sandbox: a local stand-in of the marketplace server for development and demos.

@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import type { SandboxConfig } from './config.ts';
 import type { Db } from './db.ts';
+import { avatarPath } from './avatars.ts';
 import { hashPasswordSync } from './passwords.ts';
 
 /** A stable 24-hex identifier for a seeded record, so tests and demos can name it. */
@@ -128,8 +129,6 @@ interface AgencySeed {
   experience: number;
   latitude: string;
   longitude: string;
-  earning: number;
-  earningIsReal: boolean;
   plan: PlanSeed;
   isDemo: boolean;
   offers: OfferSeed[];
@@ -145,9 +144,12 @@ interface AgencySeed {
     rating: number;
     reviews: number;
     blocked?: boolean;
+    /** The provider's commission plan: the amount, and 1 flat or 2 percent. */
+    plan: [number, 1 | 2];
   }[];
 }
 
+/** The agency's wallet (its earning) starts at 0: the wallet's seed works it out from the movements it seeds. */
 function insertAgency(db: Db, a: AgencySeed, createdAt: string): void {
   db.prepare(
     `INSERT INTO agencies (id, unique_id, first_name, last_name, user_name, email, mobile_number, country_code,
@@ -156,14 +158,13 @@ function insertAgency(db: Db, a: AgencySeed, createdAt: string): void {
        commission_is_real, commission_type, commission_is_active, is_demo, is_approved, created_at, updated_at)
      VALUES (@id, @uniqueId, @firstName, @lastName, @userName, @email, @mobileNumber, @countryCode,
        @passwordHash, @profileImage, @language, @expertise, @designation, @yourSelf, @country, @gender, @age, @experience,
-       @latitude, @longitude, @earning, @earningIsReal, @planId, @planTitle, @planCommission,
+       @latitude, @longitude, 0, 0, @planId, @planTitle, @planCommission,
        @planIsReal, @planType, 1, @isDemo, 1, @createdAt, @createdAt)`,
   ).run({
     ...a,
     passwordHash: hashPasswordSync(a.password),
     language: JSON.stringify(a.language),
     expertise: JSON.stringify(a.expertise),
-    earningIsReal: a.earningIsReal ? 1 : 0,
     planId: a.plan.id,
     planTitle: a.plan.title,
     planCommission: a.plan.commission,
@@ -212,8 +213,9 @@ function insertAgency(db: Db, a: AgencySeed, createdAt: string): void {
 
   const provider = db.prepare(
     `INSERT INTO providers (id, agency_id, unique_id, first_name, last_name, email, mobile_number, country_code,
-       profile_image, gender, experience, is_active, is_block, is_online, avg_rating, review_count, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
+       profile_image, gender, experience, is_active, is_block, is_online, avg_rating, review_count, commission,
+       commission_is_real, commission_type, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const domain = a.email.split('@')[1] ?? 'example.com';
   a.providers.forEach((p, i) => {
@@ -233,6 +235,9 @@ function insertAgency(db: Db, a: AgencySeed, createdAt: string): void {
       p.online ? 1 : 0,
       p.rating,
       p.reviews,
+      p.plan[0],
+      Number.isInteger(p.plan[0]) ? 0 : 1,
+      p.plan[1],
       createdAt,
       createdAt,
     );
@@ -281,8 +286,6 @@ export function seedFoundation(db: Db, config: SandboxConfig): void {
       experience: 5,
       latitude: '19.0760',
       longitude: '72.8777',
-      earning: 1250,
-      earningIsReal: false,
       plan: plan(SEEDED.plans.starter),
       isDemo: true,
       offers: [
@@ -296,8 +299,28 @@ export function seedFoundation(db: Db, config: SandboxConfig): void {
         { country: 'India', city: 'Pune' },
       ],
       providers: [
-        { key: 'arjun', firstName: 'Arjun', lastName: 'Mehta', gender: 'Male', experience: 4, online: true, rating: 4.3, reviews: 9 },
-        { key: 'neha', firstName: 'Neha', lastName: 'Patil', gender: 'Female', experience: 2, online: false, rating: 4.8, reviews: 14 },
+        {
+          key: 'arjun',
+          firstName: 'Arjun',
+          lastName: 'Mehta',
+          gender: 'Male',
+          experience: 4,
+          online: true,
+          rating: 4.3,
+          reviews: 9,
+          plan: [10, 2],
+        },
+        {
+          key: 'neha',
+          firstName: 'Neha',
+          lastName: 'Patil',
+          gender: 'Female',
+          experience: 2,
+          online: false,
+          rating: 4.8,
+          reviews: 14,
+          plan: [150, 1],
+        },
       ],
     },
     created,
@@ -326,8 +349,6 @@ export function seedFoundation(db: Db, config: SandboxConfig): void {
       experience: 8,
       latitude: '12.9716',
       longitude: '77.5946',
-      earning: 1500,
-      earningIsReal: true,
       plan: plan(SEEDED.plans.growth),
       isDemo: false,
       offers: [
@@ -342,11 +363,61 @@ export function seedFoundation(db: Db, config: SandboxConfig): void {
         { country: 'India', city: 'Mysuru' },
       ],
       providers: [
-        { key: 'aarav', firstName: 'Aarav', lastName: 'Sharma', gender: 'Male', experience: 6, online: true, rating: 4.7, reviews: 42 },
-        { key: 'priya', firstName: 'Priya', lastName: 'Nair', gender: 'Female', experience: 4, online: true, rating: 4.9, reviews: 57 },
-        { key: 'rohan', firstName: 'Rohan', lastName: 'Kulkarni', gender: 'Male', experience: 3, online: false, rating: 4.2, reviews: 18 },
-        { key: 'meera', firstName: 'Meera', lastName: 'Iyer', gender: 'Female', experience: 7, online: true, rating: 4.5, reviews: 33 },
-        { key: 'vikram', firstName: 'Vikram', lastName: 'Reddy', gender: 'Male', experience: 2, online: false, rating: 3.9, reviews: 7 },
+        {
+          key: 'aarav',
+          firstName: 'Aarav',
+          lastName: 'Sharma',
+          gender: 'Male',
+          experience: 6,
+          online: true,
+          rating: 4.7,
+          reviews: 42,
+          plan: [15, 2],
+        },
+        {
+          key: 'priya',
+          firstName: 'Priya',
+          lastName: 'Nair',
+          gender: 'Female',
+          experience: 4,
+          online: true,
+          rating: 4.9,
+          reviews: 57,
+          plan: [12.5, 2],
+        },
+        {
+          key: 'rohan',
+          firstName: 'Rohan',
+          lastName: 'Kulkarni',
+          gender: 'Male',
+          experience: 3,
+          online: false,
+          rating: 4.2,
+          reviews: 18,
+          plan: [100, 1],
+        },
+        {
+          key: 'meera',
+          firstName: 'Meera',
+          lastName: 'Iyer',
+          gender: 'Female',
+          experience: 7,
+          online: true,
+          rating: 4.5,
+          reviews: 33,
+          plan: [15, 2],
+        },
+        {
+          key: 'vikram',
+          firstName: 'Vikram',
+          lastName: 'Reddy',
+          gender: 'Male',
+          experience: 2,
+          online: false,
+          rating: 3.9,
+          reviews: 7,
+          plan: [100, 1],
+        },
         {
           key: 'sana',
           firstName: 'Sana',
@@ -357,6 +428,7 @@ export function seedFoundation(db: Db, config: SandboxConfig): void {
           rating: 4.6,
           reviews: 25,
           blocked: true,
+          plan: [15, 2],
         },
       ],
     },
@@ -367,7 +439,6 @@ export function seedFoundation(db: Db, config: SandboxConfig): void {
 
 const TEAM_FIRST = ['Kabir', 'Isha', 'Dev', 'Anika', 'Farhan', 'Kavya', 'Nikhil', 'Riya', 'Samar', 'Tara', 'Yash', 'Zoya'];
 const TEAM_LAST = ['Bose', 'Chopra', 'Desai', 'Gupta', 'Joshi', 'Malhotra', 'Pillai', 'Saxena', 'Thakur', 'Verma'];
-export const TEAM_AVATARS = ['aarav', 'priya', 'rohan', 'meera', 'vikram', 'sana', 'arjun', 'neha'];
 export const TEAM_SKILLS = ['Deep cleaning', 'AC servicing', 'Pipe repair', 'Sofa shampooing', 'Wiring', 'Pest control'];
 
 /** Enough further providers that the rosters have a second page; their plans match the agencies' provider plans. */
@@ -394,7 +465,7 @@ function seedRosters(db: Db, config: SandboxConfig): void {
         `${first.toLowerCase()}.${last.toLowerCase()}${i}@${domain}`,
         `9${String(700000000 + i * 7919).slice(0, 9)}`,
         'IN',
-        `storage/provider/${TEAM_AVATARS[i % TEAM_AVATARS.length]}.svg`,
+        avatarPath(`${first} ${last}`),
         i % 2 === 0 ? 'Male' : 'Female',
         1 + (i % 9),
         i % 7 === 3 ? 1 : 0,

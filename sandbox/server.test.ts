@@ -10,6 +10,7 @@ import { hashPassword, verifyPassword } from './passwords.ts';
 import { SEEDED } from './seed.ts';
 import { startSandbox, type Sandbox } from './server.ts';
 import { createUploads, readMultipart, type Uploads } from './uploads.ts';
+import { WALLET_SEEDED } from './routes/wallet.ts';
 import { sandboxModules, type SandboxModule } from './routes/index.ts';
 
 let sb: Sandbox;
@@ -169,7 +170,7 @@ describe('agency profile', () => {
       'identityProofs',
       'allowCities',
     ]);
-    expect(r.text).toContain('"earning":1500.0');
+    expect(r.text).toContain(`"earning":${WALLET_SEEDED.brightBalance},`);
     expect(r.text).toMatch(/"price":250\.5/);
     expect(r.text).toMatch(/"price":300\.0/);
     expect(r.text).toMatch(/"price":499,/);

@@ -4,11 +4,11 @@
 //   npm run bench                      builds into bench-dist/ and measures it
 //   BENCH_DIST=some/dist npm run bench measures a build made elsewhere (no build)
 //   BENCH_RUNS=7 npm run bench         runs per figure (default 5)
-//   BENCH_ONLY=trips npm run bench     one figure only: home, paint, trips, bookings, chat or sandbox
+//   BENCH_ONLY=trips npm run bench     one figure only: home, paint, trips, bookings, chat, sandbox or logins
 //   BENCH_TRIPS=100 npm run bench      Home/Profile round trips (default 50)
 //   BENCH_ROWS=2000 npm run bench      bookings in the long list, messages in the long conversation (default 2000)
 //   BENCH_STEP=120 npm run bench       pixels scrolled per frame in the long lists (default 120)
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
@@ -409,6 +409,152 @@ async function longConversation(browser: Browser, sandbox: Sandbox): Promise<str
   }
 }
 
+/** A sandbox in a process of its own, so that the figures' own requests do not share its event loop. */
+async function sandboxProcess(dist: string, env: Record<string, string>): Promise<{ url: string; stop(): void }> {
+  const code = `
+    import { startSandbox } from './sandbox/server.ts';
+    const sb = await startSandbox({ port: 0, dbFile: ':memory:', distDir: ${JSON.stringify(dist)}, quiet: true });
+    console.log('listening ' + sb.url);`;
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (d: Buffer) => {
+      out += d.toString();
+      const m = /listening (\S+)/.exec(out);
+      if (m) resolve(m[1]!);
+    });
+    child.on('exit', (c) => reject(new Error(`the sandbox stopped (${c})`)));
+  });
+  return { url, stop: () => void child.kill() };
+}
+
+/**
+ * Reads of a bookings page, index.html, the app's script and a picture, each kind in a loop of its
+ * own: for a while with nothing else to do, then beside 50 parallel log-ins (half of them with a
+ * wrong password). How much later the reads answer while the passwords are checked. The sandbox's
+ * log-in allowances are raised so that all 50 are checked.
+ */
+async function loginFlood(dist: string): Promise<string> {
+  const own = await sandboxProcess(dist, { SANDBOX_LOGINS_PER_EMAIL: '100000', SANDBOX_LOGINS_PER_CLIENT: '100000' });
+  try {
+    const script = /<script[^>]+src="\/?([^"]+\.js)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1] ?? 'index.html';
+    const reads: [string, string][] = [
+      [
+        'bookings page',
+        `api/agency/appointment/fetchAgencyAppointments?agencyId=${SEEDED.brightCleanId}&status=All&startDate=All&endDate=All&start=1&limit=20`,
+      ],
+      ['index.html', 'index.html'],
+      ['script', script],
+      ['picture', 'storage/female.png'],
+    ];
+    const readOnce = async (path: string): Promise<number> => {
+      const t = performance.now();
+      const res = await fetch(own.url + path, { headers: { key: DEFAULT_CLIENT_KEY, 'Accept-Encoding': 'br, gzip' } });
+      await res.arrayBuffer();
+      if (res.status !== 200) throw new Error(`${path}: HTTP ${res.status}`);
+      return performance.now() - t;
+    };
+    const readWhile = (until: Promise<unknown>, into: Map<string, number[]>) => {
+      const state = { done: false };
+      void until.finally(() => (state.done = true));
+      return Promise.all(
+        reads.map(async ([name, path]) => {
+          while (!state.done) into.get(name)!.push(await readOnce(path));
+        }),
+      );
+    };
+    const byKind = () => new Map<string, number[]>(reads.map(([name]) => [name, []]));
+    const idle = byKind();
+    const busy = byKind();
+    const login = (i: number) =>
+      fetch(`${own.url}api/agency/agencyAccountLogin`, {
+        method: 'POST',
+        headers: { key: DEFAULT_CLIENT_KEY, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: DEFAULT_AGENCY_EMAIL, password: i % 2 ? DEFAULT_AGENCY_PASSWORD : 'wrong-password' }),
+      }).then((r) => r.json() as Promise<{ status: boolean }>);
+    const loginRuns: number[] = [];
+    let passed = 0;
+    for (let run = 0; run < RUNS; run++) {
+      await readWhile(new Promise((r) => setTimeout(r, 1500)), idle);
+      const start = performance.now();
+      const all = Promise.all(Array.from({ length: 50 }, (_, i) => login(i)));
+      await readWhile(all, busy);
+      passed += (await all).filter((r) => r.status).length;
+      loginRuns.push(performance.now() - start);
+    }
+    const lines = reads.map(([name]) => {
+      const calm = idle.get(name)!;
+      const under = busy.get(name)!;
+      const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
+      return (
+        `  ${name}: alone median ${ms(median(calm))}, p95 ${ms(p95(calm))}, worst ${ms(Math.max(...calm))};` +
+        ` beside the log-ins median ${ms(median(under))}, p95 ${ms(p95(under))}, worst ${ms(Math.max(...under))}` +
+        ` (median ${ms(median(under) - median(calm))} later, ${under.length} reads)`
+      );
+    });
+    return (
+      `50 parallel log-ins (${passed / RUNS} right each run): all answered in median ${ms(median(loginRuns))} (runs ${loginRuns.map(Math.round).join(', ')})\n` +
+      lines.join('\n')
+    );
+  } finally {
+    own.stop();
+  }
+}
+
+/**
+ * The reply parser against the built-in JSON.parse on the history of a conversation of LONG_ROWS
+ * messages, in the browser: the parser's module bundled on its own and run in a blank page.
+ */
+async function parserCost(browser: Browser): Promise<string> {
+  const own = await startSandbox({ port: 0, dbFile: ':memory:', distDir: null, quiet: true });
+  try {
+    const agency = SEEDED.brightCleanId;
+    seedConversation(own.db, agency, CHAT_SEEDED.customers.isha, 'customer', LONG_ROWS);
+    const res = await fetch(
+      `${own.url}api/agency/chat/loadChatHistory?senderId=${agency}&receiverId=${CHAT_SEEDED.customers.isha}&receiverRole=customer`,
+      { headers: { key: DEFAULT_CLIENT_KEY } },
+    );
+    const body = await res.text();
+    const code = execFileSync(
+      'npx',
+      ['esbuild', 'src/utils/json.ts', '--bundle', '--format=iife', '--global-name=__json', '--log-level=warning'],
+      {
+        encoding: 'utf8',
+      },
+    );
+    const { context, page } = await newPage(browser);
+    try {
+      await page.goto('about:blank');
+      await page.addScriptTag({ content: code });
+      const r = await page.evaluate((text) => {
+        const parseJson = (window as unknown as { __json: { parseJson: (t: string) => unknown } }).__json.parseJson;
+        const time = (f: () => unknown) => {
+          for (let i = 0; i < 5; i++) f();
+          const runs: number[] = [];
+          for (let i = 0; i < 21; i++) {
+            const at = performance.now();
+            f();
+            runs.push(performance.now() - at);
+          }
+          return runs.sort((a, b) => a - b)[10]!;
+        };
+        return { builtIn: time(() => JSON.parse(text)), ours: time(() => parseJson(text)) };
+      }, body);
+      return (
+        `reply parser on the ${LONG_ROWS}-message history (${(body.length / 1024).toFixed(0)} KiB): ${r.ours.toFixed(2)} ms,` +
+        ` JSON.parse ${r.builtIn.toFixed(2)} ms, ${(r.ours / r.builtIn).toFixed(2)}x (goal <= 1.5x)`
+      );
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await own.close();
+  }
+}
+
 const LOAD_CONNECTIONS = 50;
 const LOAD_SECONDS = 5;
 
@@ -501,7 +647,9 @@ async function main(): Promise<void> {
           `\n  heap (MiB) after round trips ${r.series.join(', ')}`,
       );
     }
+    if (only('logins')) console.log(await loginFlood(dist));
     // Each long list gets a sandbox of its own: its rows stay out of the other figures.
+    if (only('parse')) console.log(await parserCost(browser));
     if (only('sandbox')) for (const line of await sandboxLoad()) console.log(line);
     for (const [name, measure] of [
       ['bookings', bookingsList],

@@ -71,6 +71,21 @@ function disc(name, { bg, fg, size, ratio = 0.5, stroke = 2 }) {
   );
 }
 
+/**
+ * A disc with its glyph cut out: one colour only, so a tint keeps the mark, and the mark shows
+ * whatever lies under the icon.
+ */
+function cutDisc(name, { bg, size, ratio = 0.5, stroke = 2 }) {
+  const g = size * ratio;
+  const id = `cut-${name}`;
+  return svg(
+    size,
+    size,
+    `<mask id="${id}"><rect width="${size}" height="${size}" fill="#fff"/>${glyph(name, { color: '#000', size: g, x: (size - g) / 2, y: (size - g) / 2, stroke })}</mask>` +
+      `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${bg}" mask="url(#${id})"/>`,
+  );
+}
+
 /** A dialog emblem: a soft halo, a solid circle and a white glyph. */
 function emblem(name, color, soft, size = 90) {
   const c = size / 2;
@@ -240,7 +255,7 @@ const A = {
   'icons/search.png': line('search', C.grey, 20),
   'icons/eye.png': line('eye', C.grey, 22),
   'icons/no_eye.png': line('eye-off', C.grey, 22),
-  'icons/close.png': disc('x', { bg: C.red, fg: C.white, size: 20, ratio: 0.6, stroke: 2.6 }),
+  'icons/close.png': cutDisc('x', { bg: C.red, size: 20, ratio: 0.6, stroke: 2.6 }),
   'icons/cross.png': line('x', C.dark, 24, 2.2),
   'icons/clip.png': line('paperclip', C.dark, 24),
   'icons/send.png': line('send-horizontal', C.dark, 22),

@@ -32,8 +32,10 @@ for (const f of seen) {
   console.log(`${String(bytes).padStart(8)}  ${f}`);
 }
 const total = js + css;
-console.log(`first screen: ${total} bytes gzip (JS ${js}, CSS ${css}); budget 122880`);
-if (total > 122880) {
+// Lowered as the first screen gets lighter; `npm test` fails above it.
+const BUDGET = 100_000;
+console.log(`first screen: ${total} bytes gzip (JS ${js}, CSS ${css}); budget ${BUDGET}`);
+if (total > BUDGET) {
   console.log('over budget');
   process.exitCode = 1;
 }

@@ -3,9 +3,14 @@ import './styles.css';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { DebugLog, errorText } from './platform/debug_log';
-import { Platform } from './platform/platform';
+import { Platform, setServerAddress } from './platform/platform';
 import { startUp } from './start_up';
 import { MyApp } from './my_app';
+import { AppConfig } from './utils/config';
+import { installAsksLoading } from './custom/dialog/asks';
+
+setServerAddress(() => AppConfig.baseUrl);
+installAsksLoading(import('./custom/dialog/ask_views').then((m) => m.askViews));
 
 async function main(): Promise<void> {
   const el = document.getElementById('root')!;

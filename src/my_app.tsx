@@ -7,7 +7,7 @@ import { Toast, type ToastState } from './platform/toast';
 import { getLocale } from './localization/locale_constant';
 import { currentLocale, setLocale } from './localization/localizations_delegate';
 import { AppPages } from './routes/app_pages';
-import { AppRoutes } from './routes/app_routes';
+import { AppRoutes } from './navigation/app_routes';
 import { Utils } from './utils/utils';
 
 function ToastHost(): ReactNode {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueBackend, encodeStored } from './platform/kv_store';
+import { MemoryKeyValueBackend } from './platform/kv_store';
+import { encodeStored } from './utils/stored_value';
 import { MemoryPushService } from './platform/push';
 import { Platform } from './platform/platform';
 import type { PermissionAnswer, Permissions, Position } from './platform/device';

@@ -1,15 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   DEFAULT_AGENCY_EMAIL,
+  DEFAULT_CLIENT_KEY,
   DEFAULT_AGENCY_PASSWORD,
   DEFAULT_DEMO_AGENCY_ID,
   DEFAULT_DEMO_EMAIL,
   DEFAULT_DEMO_PASSWORD,
 } from '../config.ts';
 import { DEMO_REFUSAL } from '../guards.ts';
-import { hashPasswordSync } from '../passwords.ts';
+import { PASSWORD_LANE_WIDTH, hashPasswordSync, passwordLanePeak } from '../passwords.ts';
+import { SEEDED } from '../seed.ts';
+import { WALLET_SEEDED } from './wallet.ts';
 import { startTestSandbox, type TestSandbox } from '../testing.ts';
-import { LOGIN_REFUSED } from './auth.ts';
+import { LOGIN_REFUSED, tooManyLogins, LOGIN_WINDOW_MS } from './auth.ts';
 
 let sb: TestSandbox;
 
@@ -36,7 +39,7 @@ describe('log-in', () => {
     const data = r.json.data as Record<string, unknown>;
     expect(data).toMatchObject({ email: DEFAULT_AGENCY_EMAIL, firstName: 'Ananya', lastName: 'Rao', isActive: true });
     expect(data.commission).toMatchObject({ title: 'Growth', commissionType: 2 });
-    expect(r.text).toContain('"earning":1500.0');
+    expect(r.text).toContain(`"earning":${WALLET_SEEDED.brightBalance},`);
     expect(r.text).not.toMatch(/password|scrypt/i);
     const row = sb.db.prepare('SELECT fcm_token FROM agencies WHERE email = ?').get(DEFAULT_AGENCY_EMAIL) as { fcm_token: string };
     expect(row.fcm_token).toBe('tok-123');
@@ -126,5 +129,61 @@ describe('account deletion', () => {
       message: DEMO_REFUSAL,
     });
     expect((await login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).json.status).toBe(true);
+  });
+});
+
+describe('log-ins under load', () => {
+  it('checks 50 parallel log-ins in a bounded lane while other requests are answered', async () => {
+    const own = await startTestSandbox({ config: { loginsPerEmail: 100, loginsPerClient: 100 } });
+    try {
+      let pending = 50;
+      let firstAnswer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (firstAnswer = resolve));
+      const logins = Array.from({ length: 50 }, (_, i) =>
+        own
+          .post('api/agency/agencyAccountLogin', { email: DEFAULT_AGENCY_EMAIL, password: i % 2 ? DEFAULT_AGENCY_PASSWORD : 'wrong-pw' })
+          .finally(() => {
+            pending--;
+            firstAnswer();
+          }),
+      );
+      // Once one log-in is answered the rest are all waiting for their hashes. Reads of every kind
+      // then: a list from the database, a compressed reply, a stored picture (read on the thread pool).
+      await answered;
+      const pendingAtRead: number[] = [];
+      const read = async (path: string) => {
+        const res = await fetch(own.url + path, { headers: { key: DEFAULT_CLIENT_KEY, 'Accept-Encoding': 'br, gzip' } });
+        expect(res.status).toBe(200);
+        expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
+        pendingAtRead.push(pending);
+      };
+      const list = `api/agency/appointment/fetchAgencyAppointments?agencyId=${SEEDED.brightCleanId}&status=All&startDate=All&endDate=All&start=1&limit=20`;
+      await Promise.all([list, 'storage/female.png', `api/agency/fetchAgencyProfile?agencyId=${SEEDED.brightCleanId}`].map(read));
+      const answers = await Promise.all(logins);
+      answers.forEach((r, i) => expect(r).toMatchObject(i % 2 ? { status: true } : { status: false, message: LOGIN_REFUSED }));
+      // The reads did not queue behind the hashes: each came back with most log-ins still waiting.
+      expect(Math.min(...pendingAtRead)).toBeGreaterThan(25);
+      expect(passwordLanePeak()).toBeLessThanOrEqual(PASSWORD_LANE_WIDTH);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('limits log-ins per address and per client, right passwords included', async () => {
+    const own = await startTestSandbox({ config: { loginsPerEmail: 3, loginsPerClient: 5 } });
+    try {
+      const tryLogin = (email: string, password: string) => own.post('api/agency/agencyAccountLogin', { email, password });
+      const refused = { status: false, message: tooManyLogins(LOGIN_WINDOW_MS) };
+      expect(await tryLogin(DEFAULT_DEMO_EMAIL, 'nope')).toMatchObject({ message: LOGIN_REFUSED });
+      expect(await tryLogin(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).toMatchObject({ status: true });
+      expect(await tryLogin(` ${DEFAULT_DEMO_EMAIL.toUpperCase()}`, DEFAULT_DEMO_PASSWORD)).toMatchObject({ status: true });
+      expect(await tryLogin(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).toEqual(refused);
+      // Another address has its own allowance, until the client has used its own (refused tries count too).
+      expect(await tryLogin(DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD)).toMatchObject({ status: true });
+      expect(await tryLogin(DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD)).toEqual(refused);
+      expect(await tryLogin('someone@else.example', 'x')).toEqual(refused);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -5,13 +5,19 @@ import { moduleState, type SandboxContext, type SandboxModule } from '../context
 import { nowIso, parseJsonList, type Db } from '../db.ts';
 import { DEMO_REFUSAL, isDemoAgency } from '../guards.ts';
 import { bodyText, fail, num, ok, queryText } from '../http.ts';
-import { FailureCounter, waitText } from '../limits.ts';
+import { FailureCounter, RateLimit, waitText } from '../limits.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { forgetVerified, isEmailVerified, issueOtp } from './codes.ts';
 
 export const LOGIN_REFUSED = 'Invalid email or password';
 /** Failed log-ins per address that lock it for a while. */
 const LOGIN_FAILURE_RULE = { maxFailures: 10, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
+/** The window of the log-in allowances per address and per client (`loginsPerEmail`, `loginsPerClient`). */
+export const LOGIN_WINDOW_MS = 10 * 60 * 1000;
+
+export function tooManyLogins(waitMs: number): string {
+  return `Too many log-in attempts, please try again in ${waitText(waitMs)}`;
+}
 
 interface LoginRow extends AgencyRow {
   password_hash: string;
@@ -68,11 +74,18 @@ function loginRecord(db: Db, row: AgencyRow): Record<string, unknown> {
 function register(ctx: SandboxContext): void {
   const { app, db } = ctx;
 
-  const { failures } = moduleState(ctx, 'auth', () => ({ failures: new FailureCounter(LOGIN_FAILURE_RULE) }));
+  const { failures, perEmail, perClient } = moduleState(ctx, 'auth', () => ({
+    failures: new FailureCounter(LOGIN_FAILURE_RULE),
+    perEmail: new RateLimit(ctx.config.loginsPerEmail, LOGIN_WINDOW_MS),
+    perClient: new RateLimit(ctx.config.loginsPerClient, LOGIN_WINDOW_MS),
+  }));
 
   app.post('/api/agency/agencyAccountLogin', async (req) => {
     const email = bodyText(req, 'email');
     const address = email.trim().toLowerCase();
+    // Every try counts, right or wrong: the demo password is public, and each check costs a hash.
+    const wait = perClient.take(req.ip) || perEmail.take(address);
+    if (wait > 0) return fail(tooManyLogins(wait));
     const locked = failures.lockedFor(address);
     if (locked > 0) return fail(`Too many failed log-ins for this email, please try again in ${waitText(locked)}`);
     const row = findByEmail(db, email);

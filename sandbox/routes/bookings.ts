@@ -50,7 +50,8 @@ CREATE TABLE IF NOT EXISTS bookings (
   add_ons TEXT NOT NULL DEFAULT '[]',
   package TEXT,
   agency_service_id TEXT REFERENCES agency_services(id) ON DELETE SET NULL,
-  -- of a completed booking: what the agency keeps, and what is owed to the provider until paid
+  -- of a completed booking: what it brought the agency's wallet (the amount before tax), and what of
+  -- that it earned the provider (the amount less the agency's commission); provider_paid is unused
   agency_earning REAL NOT NULL DEFAULT 0,
   provider_earning REAL NOT NULL DEFAULT 0,
   provider_paid INTEGER NOT NULL DEFAULT 0,
@@ -196,9 +197,38 @@ function providerIds(db: Db, agencyId: string): string[] {
   ).map((r) => r.id);
 }
 
+/** A provider's commission plan, as the agency takes it out of the provider's jobs. */
+interface ProviderPlan {
+  commission: number;
+  /** 1 a flat amount per job, 2 a percentage */
+  type: number;
+}
+
+function providerPlans(db: Db, agencyId: string): Map<string, ProviderPlan> {
+  const rows = db.prepare('SELECT id, commission, commission_type FROM providers WHERE agency_id = ?').all(agencyId) as {
+    id: string;
+    commission: number | null;
+    commission_type: number | null;
+  }[];
+  return new Map(rows.map((r) => [r.id, { commission: r.commission ?? 0, type: r.commission_type ?? 2 }]));
+}
+
 function day(offsetDays: number, now = new Date()): string {
   const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offsetDays));
   return d.toISOString().slice(0, 10);
+}
+
+/** Completed appointments this month: the wallet's history of the month holds their earnings. */
+const DONE_THIS_MONTH = 12;
+
+/**
+ * The day of the `i`th completed appointment: the first `DONE_THIS_MONTH` fall in this month (two days
+ * apart, never before its first day), the others every three days before it.
+ */
+function doneDay(i: number, now = new Date()): string {
+  const today = now.getUTCDate();
+  const dayOfMonth = i < DONE_THIS_MONTH ? Math.max(1, today - 1 - 2 * i) : 1 - 3 * (i - DONE_THIS_MONTH + 1);
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), dayOfMonth)).toISOString().slice(0, 10);
 }
 
 const ADD_ONS = [
@@ -277,6 +307,7 @@ type BookingKind = Parameters<typeof planFor>[0];
 function seedBookings(db: Db, agencyId: string, prefix: string, counts: Partial<Record<BookingKind, number>>, batch = ''): number {
   const offers = offersOf(db, agencyId);
   const providers = providerIds(db, agencyId);
+  const plans = providerPlans(db, agencyId);
   if (offers.length === 0) return 0;
   const customer = db.prepare(
     'INSERT OR IGNORE INTO booking_customers (id, name, email, mobile_number, profile_image) VALUES (?, ?, ?, ?, ?)',
@@ -310,8 +341,11 @@ function seedBookings(db: Db, agencyId: string, prefix: string, counts: Partial<
       const addOns = pkg ? [] : addOnsFor(n, service);
       const fee = service.price;
       const tax = Math.round(fee * 18) / 100;
-      const date = day(plan.dayOffset);
+      const date = kind === 'done' ? doneDay(i) : day(plan.dayOffset);
       const done = plan.status === 3 || plan.status === 2;
+      const providerId = plan.assigned && providers.length > 0 ? providers[n % providers.length]! : null;
+      const discount = n % 5 === 2 ? 50 : 0;
+      const amount = pkg ? (pkg.price as number) : fee - discount + addOns.reduce<number>((t, a) => t + (a as { price: number }).price, 0);
       insert.run({
         id: seedId(`booking:${agencyId}:${batch}${kind}:${i}`),
         agencyId,
@@ -323,10 +357,10 @@ function seedBookings(db: Db, agencyId: string, prefix: string, counts: Partial<
         time: TIMES[n % TIMES.length]!,
         status: plan.status,
         approval: plan.approval,
-        providerId: plan.assigned && providers.length > 0 ? providers[n % providers.length]! : null,
+        providerId,
         fee,
         feeIsReal: service.isReal ? 1 : 0,
-        discount: n % 5 === 2 ? 50 : 0,
+        discount,
         tax,
         taxIsReal: Number.isInteger(tax) ? 0 : 1,
         checkIn: done ? '10:05 AM' : '',
@@ -338,7 +372,7 @@ function seedBookings(db: Db, agencyId: string, prefix: string, counts: Partial<
         addOns: JSON.stringify(addOns),
         package: pkg ? JSON.stringify(pkg) : null,
         serviceId: service.key,
-        ...shares(plan.status, fee),
+        ...shares(plan.status, amount, providerId ? plans.get(providerId) : undefined),
         createdAt: created,
       });
       n++;
@@ -356,13 +390,16 @@ export function seedPendingBookings(db: Db, agencyId: string, count: number): nu
   return db.transaction(() => seedBookings(db, agencyId, 'LP', { open: count - assigned, assigned }, 'long:'))();
 }
 
-/** What a completed booking leaves the agency (its commission) and owes the provider. */
-const AGENCY_SHARE_PERCENT = 40;
-
-function shares(status: number, fee: number): { agencyEarning: number; providerEarning: number } {
+/**
+ * What a completed booking brings the agency and owes its provider. The agency takes in the job's
+ * amount before tax (the fee less its discount, with its add-ons, or the package's price); the
+ * provider is owed that amount less the agency's commission from the provider's plan.
+ */
+export function shares(status: number, amount: number, plan: ProviderPlan | undefined): { agencyEarning: number; providerEarning: number } {
   if (status !== 3) return { agencyEarning: 0, providerEarning: 0 };
-  const agencyEarning = Math.round(fee * AGENCY_SHARE_PERCENT) / 100;
-  return { agencyEarning, providerEarning: Math.round((fee - agencyEarning) * 100) / 100 };
+  const c = plan?.commission ?? 0;
+  const commission = plan?.type === 1 ? Math.min(c, amount) : Math.round(amount * c) / 100;
+  return { agencyEarning: amount, providerEarning: Math.round((amount - commission) * 100) / 100 };
 }
 
 interface PastSeed {
@@ -401,7 +438,7 @@ function monthsBefore(now: Date, monthsAgo: number): string {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsAgo, Math.min(now.getUTCDate(), 15))).toISOString().slice(0, 10);
 }
 
-/** Seeds past appointments after the others, numbered on from `firstNumber`; those three months old or more are paid out. */
+/** Seeds past appointments after the others, numbered on from `firstNumber`. */
 function seedPast(db: Db, agencyId: string, prefix: string, firstNumber: number, rows: PastSeed[]): void {
   const offer = db.prepare('SELECT id, name, image, price, price_is_real FROM agency_services WHERE id = ?');
   const insert = db.prepare(
@@ -411,6 +448,7 @@ function seedPast(db: Db, agencyId: string, prefix: string, firstNumber: number,
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 2, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const now = new Date();
+  const plans = providerPlans(db, agencyId);
   rows.forEach((r, i) => {
     const o = offer.get(seedId(`offer:${agencyId}:${r.service}`)) as
       { id: string; name: string; image: string; price: number; price_is_real: number } | undefined;
@@ -418,7 +456,8 @@ function seedPast(db: Db, agencyId: string, prefix: string, firstNumber: number,
     const date = monthsBefore(now, r.monthsAgo);
     const tax = Math.round(o.price * 18) / 100;
     const done = r.status === 3;
-    const { agencyEarning, providerEarning } = shares(r.status, o.price);
+    const providerId = seedId(`provider:${agencyId}:${r.provider}`);
+    const { agencyEarning, providerEarning } = shares(r.status, o.price, plans.get(providerId));
     const at = `${date}T10:00:00.000Z`;
     insert.run(
       seedId(`booking:${agencyId}:past:${i}`),
@@ -430,7 +469,7 @@ function seedPast(db: Db, agencyId: string, prefix: string, firstNumber: number,
       date,
       '10:00 AM',
       r.status,
-      seedId(`provider:${agencyId}:${r.provider}`),
+      providerId,
       o.price,
       o.price_is_real,
       tax,
@@ -444,7 +483,7 @@ function seedPast(db: Db, agencyId: string, prefix: string, firstNumber: number,
       o.id,
       agencyEarning,
       providerEarning,
-      r.monthsAgo >= 3 ? 1 : 0,
+      0,
       at,
       at,
     );
@@ -600,7 +639,8 @@ const DEMO_PICTURES: Readonly<Record<string, string>> = {
   '1748863935026pest_control1.png': 'service/pest-control.svg',
   '1748863926204window-cleaning1.png': 'service/home-cleaning.svg',
   '1748863900709plumbing1.png': 'service/plumbing.svg',
-  'female.png': 'customer/kavya.svg',
+  // the demo customer, Emma Watson
+  'female.png': 'customer/emma-watson.svg',
 };
 
 function register(ctx: SandboxContext): void {
@@ -720,16 +760,19 @@ function register(ctx: SandboxContext): void {
 
 // ---- Reads for the other modules: an appointment is a booking the agency accepted ----
 
-/** The agency's figures: its appointments not cancelled, what completed ones earned it and still owe providers. */
-export function appointmentFigures(db: Db, agencyId: string): { appointments: number; earning: number; payout: number } {
+/**
+ * The agency's figures: its appointments not cancelled, what completed ones brought it (`earning`) and
+ * what they earned its providers (`providerEarning`; what is paid of it the wallet's records tell).
+ */
+export function appointmentFigures(db: Db, agencyId: string): { appointments: number; earning: number; providerEarning: number } {
   return db
     .prepare(
       `SELECT COUNT(CASE WHEN status <> 4 THEN 1 END) AS appointments,
          COALESCE(SUM(CASE WHEN status = 3 THEN agency_earning END), 0) AS earning,
-         COALESCE(SUM(CASE WHEN status = 3 AND provider_paid = 0 THEN provider_earning END), 0) AS payout
+         COALESCE(SUM(CASE WHEN status = 3 THEN provider_earning END), 0) AS providerEarning
        FROM bookings WHERE agency_id = ? AND agency_approval = 2`,
     )
-    .get(agencyId) as { appointments: number; earning: number; payout: number };
+    .get(agencyId) as { appointments: number; earning: number; providerEarning: number };
 }
 
 /** Completed appointments per provider of the agency. */

@@ -106,8 +106,9 @@ $('call').onclick = () => fetch('/__sandbox/call', { method: 'POST', headers: { 
 const answer = (isAccept) => socket.emit('audioCallResponse', { ...call, isAccept });
 $('accept').onclick = () => answer(true);
 $('decline').onclick = () => answer(false);
-$('cancel').onclick = () => socket.emit('callCancel', { callId: call.callId });
-$('hangup').onclick = () => socket.emit('callDisconnect', { callId: call.callId });
+// Ending is this side's own: the page resets even when no answer comes (a restarted sandbox knows no call).
+$('cancel').onclick = () => { socket.emit('callCancel', { callId: call.callId }); reset('Call ended'); };
+$('hangup').onclick = () => { socket.emit('callDisconnect', { callId: call.callId }); reset('Call ended after ' + ($('timer').textContent || '00:00')); };
 // for tests: how loud the agency's audio is here (0 when silent or not playing)
 window.remoteAudioLevel = () => {
   const s = $('remote').srcObject;

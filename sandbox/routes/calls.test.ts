@@ -119,6 +119,67 @@ describe('calls', () => {
     expect(await Promise.all(cancelled)).toEqual([{ callId: call.callId }, { callId: call.callId }]);
   });
 
+  /** A call from the agency to Kavya, answered and with both in its audio room unless told otherwise. */
+  async function callUp(upTo: 'ringing' | 'answered' | 'joined') {
+    // each case starts with only its own two connections
+    for (const s of open.splice(0)) s.disconnect();
+    await expect.poll(() => sb.io.sockets.sockets.size).toBe(0);
+    const agency = await client({ globalRoom: `globalRoom:${AGENCY}` });
+    const peer = await client({ peerKey: await peerKey() });
+    const incoming = next(peer, 'incomingAudioCall');
+    expect(await sb.post('__sandbox/call', { agencyId: AGENCY, peerId: KAVYA, peerRole: 'customer', from: 'agency' })).toMatchObject({
+      status: true,
+    });
+    const callId = (await incoming).callId as string;
+    if (upTo !== 'ringing') {
+      const answered = next(agency, 'audioCallResponse');
+      peer.emit('audioCallResponse', { callId, isAccept: true });
+      await answered;
+    }
+    if (upTo === 'joined') {
+      expect(await agency.emitWithAck('rtcJoin', { roomId: callId, userId: AGENCY })).toMatchObject({ ok: true });
+      expect(await peer.emitWithAck('rtcJoin', { roomId: callId, userId: KAVYA })).toMatchObject({ ok: true });
+    }
+    return { agency, peer, callId };
+  }
+
+  it.each([
+    ['the customer closes its window mid-call', 'joined', 'peer', 'disconnect', 'callDisconnect'],
+    ['the customer closes its window after answering, before its audio joined', 'answered', 'peer', 'disconnect', 'callDisconnect'],
+    ['the customer closes its window while it rings', 'ringing', 'peer', 'disconnect', 'callCancel'],
+    ['the agency leaves the audio room (back on its call screen)', 'joined', 'agency', 'rtcLeave', 'callDisconnect'],
+    ['the app’s connection drops mid-call', 'joined', 'agency', 'disconnect', 'callDisconnect'],
+  ] as const)('%s: the other side hears the call end, and the line is free at once', async (_n, upTo, who, how, event) => {
+    const parties = await callUp(upTo);
+    const { callId } = parties;
+    const other = who === 'peer' ? parties.agency : parties.peer;
+    const ended = next(other, event);
+    if (how === 'disconnect') parties[who].disconnect();
+    else parties[who].emit('rtcLeave', { roomId: callId });
+    expect(await ended).toEqual({ callId });
+
+    const again = await sb.post('__sandbox/call', { agencyId: AGENCY, peerId: KAVYA, peerRole: 'customer', from: 'peer' });
+    expect(again).toMatchObject({ status: true });
+    // free the line for the next case
+    const closer = await client({ globalRoom: `globalRoom:${AGENCY}` });
+    const cancelled = next(closer, 'callCancel');
+    closer.emit('callCancel', { callId: again.callId });
+    await cancelled;
+  });
+
+  it('the app’s second connection dropping leaves the call that the first one carries', async () => {
+    const { agency, callId } = await callUp('joined');
+    const second = await client({ globalRoom: `globalRoom:${AGENCY}` });
+    const strays: unknown[] = [];
+    agency.on('callDisconnect', (p) => strays.push(p));
+    second.disconnect();
+    await idle();
+    expect(strays).toEqual([]);
+    const ended = next(agency, 'callDisconnect');
+    agency.emit('callDisconnect', { callId });
+    await ended;
+  });
+
   it('a page for someone who is not a customer or provider of the agency is refused', async () => {
     const res = await fetch(`${sb.url}__sandbox/peer?agencyId=${AGENCY}&id=${'f'.repeat(24)}&role=customer`);
     expect(res.status).toBe(404);

@@ -150,6 +150,7 @@ function otherOf(c: CallRecord, me: string): string {
   return me === c.agency.id ? c.peer.id : c.agency.id;
 }
 
+/** A party that leaves the audio room has left the call: it ends for both, and the line is free. */
 function leaveRoom(ctx: SandboxContext, c: CallRecord, me: string): void {
   if (!c.members.delete(me)) return;
   const gone = [...c.streams].filter(([, owner]) => owner === me).map(([streamId]) => ({ streamId, userId: me }));
@@ -157,6 +158,22 @@ function leaveRoom(ctx: SandboxContext, c: CallRecord, me: string): void {
   const other = agencyRoom(otherOf(c, me));
   if (gone.length > 0) ctx.io.to(other).emit('rtcStream', { roomId: c.callId, updateType: 'Delete', streams: gone });
   ctx.io.to(other).emit('rtcUser', { roomId: c.callId, updateType: 'Delete', users: [{ userId: me }] });
+  end(ctx, c, 'callDisconnect');
+}
+
+/**
+ * A connection that drops ends the calls it carried: the one whose audio it held, and any other
+ * call of its party once the party has no connection left (a ringing call is cancelled).
+ */
+function dropped(ctx: SandboxContext, socket: Socket): void {
+  const me = partyOf(socket);
+  if (me === '') return;
+  const left = ctx.io.sockets.adapter.rooms.get(agencyRoom(me))?.size ?? 0;
+  for (const c of [...state(ctx).calls.values()]) {
+    if (c.state === 'ended' || (me !== c.agency.id && me !== c.peer.id)) continue;
+    if (c.members.get(me) === socket.id) leaveRoom(ctx, c, me);
+    else if (left === 0) end(ctx, c, c.state === 'ringing' ? 'callCancel' : 'callDisconnect');
+  }
 }
 
 function listen(ctx: SandboxContext, socket: Socket): void {
@@ -264,10 +281,7 @@ function listen(ctx: SandboxContext, socket: Socket): void {
     if (found) leaveRoom(ctx, found.c, found.me);
   });
 
-  socket.on('disconnect', () => {
-    const me = partyOf(socket);
-    for (const c of state(ctx).calls.values()) if (c.members.get(me) === socket.id) leaveRoom(ctx, c, me);
-  });
+  socket.on('disconnect', () => dropped(ctx, socket));
 }
 
 function register(ctx: SandboxContext): void {

@@ -9,7 +9,7 @@ import { AGENCY_NOT_FOUND } from '../guards.ts';
 import { SEEDED, seedId } from '../seed.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
 import { pngBlob, startTestSandbox, type TestSandbox } from '../testing.ts';
-import { CHAT_SEEDED } from './chat.ts';
+import { CHAT_BUDGET, CHAT_SEEDED, CHAT_TOO_FAST } from './chat.ts';
 
 const KEY = { key: loadConfig().clientKey };
 const AGENCY = SEEDED.brightCleanId;
@@ -186,6 +186,41 @@ describe('chat', () => {
     expect(r.status).toBe(false);
     // A refused request's files are deleted once its reply has gone.
     await expect.poll(() => chatFiles().length).toBe(before);
+  });
+
+  it('refuses a connection’s messages over its budget: its sender is told, nothing is stored or relayed', async () => {
+    const own = await startTestSandbox();
+    const sockets: Socket[] = [];
+    const connectTo = (id: string) => {
+      const s = connect(own.url, { transports: ['websocket'], query: { globalRoom: `globalRoom:${id}` } });
+      sockets.push(s);
+      return new Promise<Socket>((resolve) => s.on('connect', () => resolve(s)));
+    };
+    try {
+      const agency = await connectTo(AGENCY);
+      const customer = await connectTo(KAVYA);
+      const relayed: any[] = [];
+      const refused: any[] = [];
+      customer.on('message', (m) => relayed.push(m));
+      agency.on('messageRefused', (r) => refused.push(r));
+      const count = () => (own.db.prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE sender_id = ?').get(AGENCY) as { n: number }).n;
+      const before = count();
+      const flood = CHAT_BUDGET.burst + 30;
+      for (let i = 0; i < flood; i++) {
+        agency.emit('message', { receiverId: KAVYA, receiverRole: 'customer', messageType: 1, message: `flood ${i}` });
+      }
+      await expect.poll(() => relayed.length + refused.length).toBeGreaterThanOrEqual(flood);
+      // The budget refills a little while the flood is read, never by the whole of it.
+      expect(relayed.length).toBeGreaterThanOrEqual(CHAT_BUDGET.burst);
+      expect(relayed.length).toBeLessThan(CHAT_BUDGET.burst + 5);
+      expect(count() - before).toBe(relayed.length);
+      expect(refused[0]).toEqual({ message: CHAT_TOO_FAST, receiverId: KAVYA, messageType: 1, text: `flood ${relayed.length}` });
+      const sent = new Set(relayed.map((m) => m.message));
+      expect(refused.every((r) => !sent.has(r.text))).toBe(true);
+    } finally {
+      for (const s of sockets) s.disconnect();
+      await own.close();
+    }
   });
 
   it('drops a channel message announcing a file the agency did not upload', async () => {

@@ -8,6 +8,7 @@ import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { addColumnIfMissing, newId, nowIso, type Db } from '../db.ts';
 import { activeAgency, writableAgency } from '../guards.ts';
+import { TokenBucket } from '../limits.ts';
 import { fail, ok, queryText, Refusal, ReplyCache } from '../http.ts';
 import { SEEDED, seedId } from '../seed.ts';
 import { formField, IMAGE_KINDS, readMultipart, type FileKind, type MultipartForm } from '../uploads.ts';
@@ -283,6 +284,24 @@ function onAgencyMessage(ctx: SandboxContext, socket: Socket, payload: unknown):
   relay(ctx, m);
 }
 
+/**
+ * The messages one connection may send: a burst far above any person's typing, then one a second.
+ * A flood gets the rest refused instead of filling the history and every partner's screen.
+ */
+export const CHAT_BUDGET = { burst: 20, perSecond: 1 };
+export const CHAT_TOO_FAST = 'You are sending messages too fast, please wait a moment and send it again';
+
+/** Tells the sender its message was not sent, with what it said so that the app can give it back. */
+function refuseMessage(socket: Socket, payload: unknown): void {
+  const p = isObject(payload) ? payload : {};
+  socket.emit('messageRefused', {
+    message: CHAT_TOO_FAST,
+    receiverId: textOf(p, 'receiverId'),
+    messageType: typeof p.messageType === 'number' ? p.messageType : null,
+    text: textOf(p, 'message').slice(0, MAX_TEXT),
+  });
+}
+
 /** Marks the partner's messages up to the named one as read, and tells both rooms. */
 function markRead(ctx: SandboxContext, agencyId: string, readerId: string, messageId: string): boolean {
   const m = ctx.db
@@ -305,7 +324,23 @@ const CHAT_FILES = {
 
 const fileOf = (form: MultipartForm, field: string) => form.files.find((f) => f.field === field)?.path;
 
+/** How long an upload waits for the message that names it before it goes. */
+export const CHAT_UPLOAD_KEEP_MS = 60 * 60 * 1000;
+const STALE_CHECK_MS = 5 * 60 * 1000;
+
+/** Forgets uploads that no message named within the hour; the sweep of stored files then removes them. */
+function dropStaleUploads(ctx: SandboxContext): void {
+  const r = ctx.db
+    .prepare(
+      `DELETE FROM chat_uploads WHERE created_at < ?
+         AND NOT EXISTS (SELECT 1 FROM chat_messages m WHERE m.image = chat_uploads.path OR m.video = chat_uploads.path)`,
+    )
+    .run(new Date(Date.now() - CHAT_UPLOAD_KEEP_MS).toISOString());
+  if (r.changes > 0) ctx.uploads.sweepSoon();
+}
+
 function registerUploads(ctx: SandboxContext, paths: string[], ownerId: string): void {
+  dropStaleUploads(ctx);
   const now = nowIso();
   const put = ctx.db.prepare('INSERT INTO chat_uploads (path, owner_id, created_at) VALUES (?, ?, ?)');
   for (const p of paths) put.run(p, ownerId, now);
@@ -313,6 +348,11 @@ function registerUploads(ctx: SandboxContext, paths: string[], ownerId: string):
 
 function register(ctx: SandboxContext): void {
   const { app, io, db } = ctx;
+
+  dropStaleUploads(ctx);
+  const staleCheck = setInterval(() => dropStaleUploads(ctx), STALE_CHECK_MS);
+  staleCheck.unref();
+  app.addHook('onClose', async () => clearInterval(staleCheck));
 
   io.on('connection', (socket) => {
     // A customer's or provider's own app (a test client) listens in its room; it sends nothing here.
@@ -322,8 +362,11 @@ function register(ctx: SandboxContext): void {
       if (id !== '' && isParty(db, id)) void socket.join(agencyRoom(id));
       return;
     }
+    const budget = new TokenBucket(CHAT_BUDGET.burst, CHAT_BUDGET.perSecond);
     socket.on('message', (payload: unknown) => {
       try {
+        // Over its budget a message is answered to its sender alone, and neither stored nor relayed.
+        if (!budget.take()) return void refuseMessage(socket, payload);
         onAgencyMessage(ctx, socket, payload);
       } catch (e) {
         ctx.log(`Channel message failed: ${e instanceof Error ? e.message : String(e)}`);

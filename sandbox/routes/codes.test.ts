@@ -87,6 +87,31 @@ describe('codes per address and purpose', () => {
     expect(await codeOf(email, 'providerSignUp')).not.toBeNull();
   });
 
+  it('answers each purpose by its own tries while another purpose has a code pending', async () => {
+    const email = 'two-codes@sparkle.agency';
+    await sb.post('api/agency/otp/login/generate-otp', { email });
+    const signUp = Number(await codeOf(email, 'agencySignUp'));
+    const wrong = (n: number) => (signUp + n) % 10000;
+    // The sign-up code takes all but its last try...
+    for (let i = 1; i < 5; i++) expect(await sb.post(VERIFY, { email, otp: wrong(i) })).toEqual({ status: false, message: 'Invalid OTP' });
+    await sb.post('api/provider/otp/generateOtpForlogin', { email });
+    const join = Number(await codeOf(email, 'providerSignUp'));
+    // ...its last one voids it, but the join code has had a single wrong try and is still good.
+    const miss = [5, 6, 7].map(wrong).find((c) => c !== join)!;
+    expect(await sb.post(VERIFY, { email, otp: miss })).toEqual({ status: false, message: 'Invalid OTP' });
+    expect(await codeOf(email, 'agencySignUp')).toBeNull();
+    expect(await sb.post(VERIFY, { email, otp: join })).toEqual({ status: true, message: 'OTP verified successfully' });
+  });
+
+  it('says a code is used up once no code of the address is left', async () => {
+    const email = 'used-up@sparkle.agency';
+    await sb.post('api/agency/otp/login/generate-otp', { email });
+    const real = Number(await codeOf(email, 'agencySignUp'));
+    const answers = [];
+    for (let i = 1; i <= 5; i++) answers.push((await sb.post(VERIFY, { email, otp: (real + i) % 10000 })).message);
+    expect(answers).toEqual([...Array(4).fill('Invalid OTP'), 'Too many wrong attempts, please request a new OTP']);
+  });
+
   it('counts wrong codes across re-issues, not per code', async () => {
     const email = 'counted@sparkle.agency';
     let wrongs = 0;

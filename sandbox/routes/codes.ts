@@ -117,19 +117,24 @@ function checkOtp(ctx: SandboxContext, email: string, otp: unknown): OtpResult {
     st.verified.set(key, now);
     return { ok: true };
   }
-  // A wrong code counts against every code it could have been meant for.
-  let message = 'Invalid OTP';
+  // A wrong code counts against every code it could have been meant for, but each purpose keeps its
+  // own count: while one code stays usable the answer is a plain wrong code, not another's lock.
+  let lockedNow = 0;
+  let voided = false;
+  let usable = false;
   for (const [, key, rec] of pending) {
     rec.attempts++;
     if (st.failures.fail(key)) {
       st.codes.delete(key);
-      message = lockedMessage(st.failures.lockedFor(key));
+      lockedNow = Math.max(lockedNow, st.failures.lockedFor(key));
     } else if (rec.attempts >= OTP_MAX_ATTEMPTS) {
       st.codes.delete(key);
-      if (message === 'Invalid OTP') message = 'Too many wrong attempts, please request a new OTP';
-    }
+      voided = true;
+    } else usable = true;
   }
-  return { ok: false, message };
+  if (usable) return { ok: false, message: 'Invalid OTP' };
+  if (lockedNow > 0) return { ok: false, message: lockedMessage(lockedNow) };
+  return { ok: false, message: voided ? 'Too many wrong attempts, please request a new OTP' : 'Invalid OTP' };
 }
 
 /** True when the address passed a code of one of these purposes a short while ago. */

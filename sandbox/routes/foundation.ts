@@ -2,6 +2,7 @@
 // the two public-service stand-ins, stored files and the development helpers.
 import { randomInt } from 'node:crypto';
 import { agencyProfile } from '../agency_records.ts';
+import { avatarSvg } from '../avatars.ts';
 import { moduleState, type SandboxContext, type SandboxModule } from '../context.ts';
 import { migrate, type Db } from '../db.ts';
 import { activeAgency } from '../guards.ts';
@@ -125,6 +126,11 @@ function register(ctx: SandboxContext): void {
   app.get('/__countries/api/v0.1/countries/population/cities', async () => citiesReply());
 
   app.get<{ Params: { subdir: string; name: string } }>('/storage/:subdir/:name', async (req, reply) => {
+    if (req.params.subdir === 'avatar') {
+      const svg = avatarSvg(req.params.name);
+      if (!svg) return reply.callNotFound();
+      return reply.header('X-Content-Type-Options', 'nosniff').type('image/svg+xml').send(svg);
+    }
     const file = ctx.uploads.resolve(req.params.subdir, req.params.name);
     if (!file) return reply.callNotFound();
     reply.header('X-Content-Type-Options', 'nosniff');

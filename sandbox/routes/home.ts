@@ -5,6 +5,7 @@ import type { SandboxContext, SandboxModule } from '../context.ts';
 import { activeAgency } from '../guards.ts';
 import { ok, queryText, real } from '../http.ts';
 import { appointmentFigures, appointmentsByService, completedByProvider, earningBetween } from './bookings.ts';
+import { paidToProviders } from './wallet.ts';
 
 /** The first `n` rows by count (most first), then by rating, in stored order among equals. */
 function topBy<T extends { id: string; avg_rating: number }>(rows: T[], counts: Map<string, number>, n: number): T[] {
@@ -44,7 +45,8 @@ function register(ctx: SandboxContext): void {
         totalServices: services.n,
         totalAppointments: figures.appointments,
         totalAgencyEarning: real(roundMoney(figures.earning)),
-        remainingPayoutBalance: real(roundMoney(figures.payout)),
+        // what the completed jobs earned the providers and the agency has not paid them yet
+        remainingPayoutBalance: real(roundMoney(figures.providerEarning - paidToProviders(db, id))),
       },
     });
   });

@@ -12,7 +12,8 @@ import { writableAgency } from '../guards.ts';
 import { bodyText, fail, num, ok, queryText } from '../http.ts';
 import { hashPassword } from '../passwords.ts';
 import { insertProvider, providerEmailTaken } from '../provider_records.ts';
-import { SEEDED, seedId, TEAM_AVATARS, TEAM_SKILLS } from '../seed.ts';
+import { avatarPath } from '../avatars.ts';
+import { SEEDED, seedId, TEAM_SKILLS } from '../seed.ts';
 import { formField as field, readMultipart, type FileRule } from '../uploads.ts';
 import { forgetVerified, isEmailVerified, issueOtp } from './codes.ts';
 import { addRequestNumberCheck, newRequestNumber } from './foundation.ts';
@@ -181,7 +182,7 @@ function seed(db: Db, config: SandboxConfig): void {
         commission,
         isReal,
         type,
-        `storage/provider/${TEAM_AVATARS[(i + 3) % TEAM_AVATARS.length]}.svg`,
+        avatarPath(name),
         at,
         at,
       );

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY, DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { SEEDED } from '../seed.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
-import { minutesOf, slotsOf, slotText } from './scheduling.ts';
+import { HOLIDAY_REPEATED, minutesOf, slotsOf, slotText } from './scheduling.ts';
 
 let sb: Sandbox;
 const A = SEEDED.brightCleanId;
@@ -116,6 +116,22 @@ describe('schedule, slots, busy slots and holidays', () => {
     expect(closed).toMatchObject({ isOpen: false, morningSlots: [], eveningSlots: [] });
     const open = await call('GET', `api/agency/appointment/checkAgencyAppointmentAvailability?agencyId=${A}&date=2031-02-06`);
     expect(open.isOpen).toBe(true);
+  });
+
+  it.each([
+    ['the same range', 2032, '03-10', '03-12', false],
+    ['a range inside it', 2033, '03-11', '03-11', false],
+    ['a range reaching past it', 2034, '03-12', '03-14', true],
+  ])('a holiday that repeats one already stored is refused: %s', async (_name, year, from, to, accepted) => {
+    const holiday = (startDate: string, endDate: string) =>
+      call('POST', 'api/agency/agencyHoliday/agencyOnHoliday', { agencyId: A, startDate, endDate, reason: 'Family wedding' });
+    const count = () => (sb.db.prepare('SELECT COUNT(*) AS n FROM agency_holidays WHERE agency_id = ?').get(A) as { n: number }).n;
+    expect(await holiday(`${year}-03-10`, `${year}-03-12`)).toMatchObject({ status: true });
+    const before = count();
+    expect(await holiday(`${year}-${from}`, `${year}-${to}`)).toEqual(
+      accepted ? { status: true, message: 'Holiday added successfully' } : { status: false, message: HOLIDAY_REPEATED },
+    );
+    expect(count()).toBe(before + (accepted ? 1 : 0));
   });
 
   it('Sunday is closed; the demo agency reads but cannot change', async () => {

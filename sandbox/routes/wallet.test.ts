@@ -22,12 +22,13 @@ const bank = ['Account Holder Name: Bright Clean', 'Bank Name: HDFC Bank', 'Acco
 describe('wallet history', () => {
   it('pages the month newest first, with the total and the JSON kinds the app reads', async () => {
     const { text, json } = await sb.text('GET', `api/agency/agencyPayoutHistory?agencyId=${bright}&month=${month}&start=1&limit=20`);
-    expect(json).toMatchObject({ status: true, total: 1500 });
-    expect(text).toContain('"total":1500.0,');
+    expect(json).toMatchObject({ status: true, total: WALLET_SEEDED.brightBalance });
+    expect(text).toContain(`"total":${WALLET_SEEDED.brightBalance},`);
     expect(rows(json)).toHaveLength(20);
     expect(rows(json)[0]).toEqual({
       _id: expect.any(String),
-      uniqueId: expect.stringMatching(/^#[0-9A-Z]{8}$/),
+      // a job's appointment id, or the reference of a request or payout
+      uniqueId: expect.stringMatching(/^#(?:BC\d{4}|[0-9A-Z]{8})$/),
       amount: expect.any(Number),
       type: expect.any(Number),
       date: expect.stringMatching(new RegExp(`^${month}-\\d{2}$`)),

@@ -501,7 +501,22 @@ function register(ctx: SandboxContext): void {
   });
 }
 
+/** What the agency has paid its providers: the amounts of their approved requests. */
+export function paidToProviders(db: Db, agencyId: string): number {
+  const row = db
+    .prepare('SELECT COALESCE(SUM(amount), 0) AS paid FROM provider_withdraw_requests WHERE agency_id = ? AND status = 2')
+    .get(agencyId) as { paid: number };
+  return row.paid;
+}
+
 // ---- seed
+//
+// The seeded wallets add up as a real agency's: every completed appointment adds its amount to the
+// wallet; every withdrawal request of the agency takes its amount out when asked (a declined one gives
+// it back); every provider request the agency paid takes its amount out. The wallet's balance is what
+// these leave. Each provider request asks for one completed job's provider earning, so a provider is
+// never owed less than asked, and what the jobs earned the providers less what was paid them is the
+// home screen's remaining payout.
 
 export const WALLET_SEEDED = {
   methods: ['Bank Transfer', 'UPI', 'PayPal'],
@@ -509,6 +524,9 @@ export const WALLET_SEEDED = {
   currentMonthMovements: 26,
   /** Bright Clean's providers' pending requests this month (two pages). */
   providerPending: 23,
+  /** The balances these records leave (the seed test adds them up again). */
+  brightBalance: 10752.82,
+  demoBalance: 2668.45,
 };
 
 const METHODS: { name: string; image: string; details: string[] }[] = [
@@ -534,6 +552,171 @@ function dayInMonth(now: Date, monthsAgo: number, day: number, minutes: number):
   return new Date(Math.max(startOfToday, now.getTime() - ((minutes % 240) + 1) * 60_000));
 }
 
+/** `at`, or when that is before `day` ("yyyy-MM-dd"), the same time on that day, never later than now. */
+function notBefore(at: Date, day: string, now: Date): Date {
+  if (dayOf(at) >= day) return at;
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  const t = new Date(y, m - 1, d, at.getHours(), at.getMinutes());
+  return t <= now ? t : new Date(Math.max(new Date(y, m - 1, d).getTime(), now.getTime() - 60_000));
+}
+
+/** A completed appointment as the wallet reads it. */
+interface Job {
+  appointmentId: string;
+  date: string;
+  amount: number;
+  providerId: string;
+  providerEarning: number;
+}
+
+/** The agency's completed appointments in stored order (the seeded ones newest first). */
+function completedJobs(db: Db, agencyId: string): Job[] {
+  return db
+    .prepare(
+      `SELECT appointment_id AS appointmentId, date, agency_earning AS amount, provider_id AS providerId, provider_earning AS providerEarning
+       FROM bookings WHERE agency_id = ? AND agency_approval = 2 AND status = 3 AND provider_id IS NOT NULL ORDER BY rowid`,
+    )
+    .all(agencyId) as Job[];
+}
+
+interface AgencyRequestSeed {
+  amount: number;
+  status: number;
+  reason?: string;
+  day: number;
+}
+
+interface WalletSeed {
+  agencyId: string;
+  key: string;
+  /** The agency's own withdrawal requests this month. */
+  requests: AgencyRequestSeed[];
+  gateway: string;
+  details: string[];
+  /** Provider requests: the newest jobs still asked for, the next ones paid this month, the older paid soon after the job. */
+  pending: number;
+  paidThisMonth: number;
+  /** Requests declined this month, each asked again among the pending ones. */
+  declined: number;
+}
+
+function seedWallet(db: Db, w: WalletSeed, now: Date): void {
+  const movement = (key: string, amount: number, type: number, at: Date, ref?: string): void =>
+    addMovement(
+      db,
+      w.agencyId,
+      amount,
+      !Number.isInteger(amount),
+      type,
+      at,
+      ref ?? `#${seedId(`movement:${w.agencyId}:${key}`).slice(0, 8).toUpperCase()}`,
+    );
+  let balance = 0;
+
+  // what the completed jobs brought in, on their days
+  const jobs = completedJobs(db, w.agencyId);
+  for (const [i, j] of jobs.entries()) {
+    const [y, m, d] = j.date.split('-').map(Number) as [number, number, number];
+    const at = notBefore(new Date(Math.min(new Date(y, m - 1, d, 12, 30 + (i % 20)).getTime(), now.getTime() - 60_000)), j.date, now);
+    movement(`job:${j.appointmentId}`, j.amount, 1, at, j.appointmentId);
+    balance += j.amount;
+  }
+
+  // the agency's own withdrawal requests
+  const agencyRequest = db.prepare(
+    `INSERT INTO agency_withdraw_requests (id, agency_id, amount, amount_is_real, payment_gateway, payment_details, status, reason, date,
+       payment_date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [i, r] of w.requests.entries()) {
+    const at = dayInMonth(now, 0, r.day, 10 * 60 + i * 17);
+    const handled = dayInMonth(now, 0, r.day + 1, 9 * 60 + i * 7);
+    const answered = handled < at ? at : handled;
+    agencyRequest.run(
+      seedId(`${w.key}-request:${i}`),
+      w.agencyId,
+      r.amount,
+      Number.isInteger(r.amount) ? 0 : 1,
+      w.gateway,
+      JSON.stringify(w.details),
+      r.status,
+      r.reason ?? '',
+      dayOf(at),
+      r.status === 1 ? '' : dayOf(answered),
+      at.toISOString(),
+      (r.status === 1 ? at : answered).toISOString(),
+    );
+    movement(`request:${i}`, r.amount, 2, at);
+    balance -= r.amount;
+    if (r.status === 3) {
+      movement(`refund:${i}`, r.amount, 1, answered);
+      balance += r.amount;
+    }
+  }
+
+  // the providers' requests, one job's earning each
+  const providerRequest = db.prepare(
+    `INSERT INTO provider_withdraw_requests (id, agency_id, provider_id, amount, amount_is_real, payment_gateway, payment_details, status,
+       reason, date, payment_date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const firstName = db.prepare('SELECT first_name FROM providers WHERE id = ?');
+  let n = 0;
+  const ask = (j: Job, status: number, at: Date, paidAt?: Date): void => {
+    const i = n++;
+    const first = (firstName.get(j.providerId) as { first_name: string } | undefined)?.first_name ?? 'Provider';
+    const gateway = i % 3 === 0 ? 'Bank Transfer' : 'UPI';
+    const detail =
+      gateway === 'UPI'
+        ? [`UPI ID: ${first.toLowerCase()}@okicici`]
+        : [
+            `Account Holder Name: ${first}`,
+            'Bank Name: HDFC Bank',
+            `Account Number: 5010${String(1000 + i * 7)}`,
+            'IFSC Code: HDFC0001234',
+          ];
+    const answered = paidAt ?? at;
+    providerRequest.run(
+      seedId(`provider-request:${w.key}:${i}`),
+      w.agencyId,
+      j.providerId,
+      j.providerEarning,
+      Number.isInteger(j.providerEarning) ? 0 : 1,
+      gateway,
+      JSON.stringify(detail),
+      status,
+      status === 3 ? 'The account details were incomplete' : '',
+      dayOf(at),
+      status === 1 ? '' : dayOf(answered),
+      at.toISOString(),
+      answered.toISOString(),
+    );
+    if (status === 2) {
+      movement(`payout:${i}`, j.providerEarning, 3, answered);
+      balance -= j.providerEarning;
+    }
+  };
+  const pending = jobs.slice(0, w.pending);
+  const declinedAt = pending.slice(0, w.declined).map((j, k) => notBefore(dayInMonth(now, 0, 2 + k * 3, 8 * 60 + k * 41), j.date, now));
+  declinedAt.forEach((at, k) => ask(pending[k]!, 3, at));
+  pending.forEach((j, k) => {
+    const own = notBefore(dayInMonth(now, 0, 27 - (k % 27), 8 * 60 + k * 19), j.date, now);
+    const again = declinedAt[k];
+    ask(j, 1, again && again > own ? new Date(Math.min(again.getTime() + 3_600_000, now.getTime())) : own);
+  });
+  jobs.slice(w.pending, w.pending + w.paidThisMonth).forEach((j, k) => {
+    const asked = notBefore(dayInMonth(now, 0, 3 + k * 2, 9 * 60 + k * 29), j.date, now);
+    const paid = notBefore(dayInMonth(now, 0, 4 + k * 2, 15 * 60 + k * 13), dayOf(asked), now);
+    ask(j, 2, asked, paid < asked ? asked : paid);
+  });
+  for (const j of jobs.slice(w.pending + w.paidThisMonth)) {
+    const [y, m, d] = j.date.split('-').map(Number) as [number, number, number];
+    ask(j, 2, new Date(y, m - 1, d + 1, 11, 0), new Date(y, m - 1, d + 3, 16, 30));
+  }
+
+  // the agency record starts at 0: its wallet is what these records leave
+  const left = Math.round(balance * 100) / 100;
+  addAgencyEarning(db, w.agencyId, left, !Number.isInteger(left));
+}
+
 function seed(db: Db, config: SandboxConfig): void {
   const now = new Date();
   const created = new Date(now.getFullYear() - 1, 0, 10).toISOString();
@@ -543,32 +726,8 @@ function seed(db: Db, config: SandboxConfig): void {
   METHODS.forEach((m, i) =>
     method.run(seedId(`withdraw-method:${m.name}`), i, m.name, m.image, JSON.stringify(m.details), created, created),
   );
-
   const bright = SEEDED.brightCleanId;
   const demo = config.demoAgencyId;
-  const movement = (agencyId: string, key: string, amount: number, isReal: boolean, type: number, at: Date): void =>
-    addMovement(db, agencyId, amount, isReal, type, at, `#${seedId(`movement:${agencyId}:${key}`).slice(0, 8).toUpperCase()}`);
-
-  // this month: two pages; the months before: a handful each
-  for (let i = 0; i < WALLET_SEEDED.currentMonthMovements; i++) {
-    const type = i % 4 === 3 ? 2 : 1;
-    const amount = type === 1 ? 150 + ((i * 37) % 400) : 100 + ((i * 13) % 90);
-    movement(bright, `now:${i}`, i % 5 === 2 ? amount + 0.5 : amount, i % 5 === 2, type, dayInMonth(now, 0, 28 - i, 9 * 60 + i * 23));
-  }
-  for (let m = 1; m <= 4; m++) {
-    for (let i = 0; i < 6; i++) {
-      movement(
-        bright,
-        `m${m}:${i}`,
-        120 + ((m * 53 + i * 41) % 500),
-        false,
-        i === 4 ? 2 : 1,
-        dayInMonth(now, m, 24 - i * 4, 10 * 60 + i * 47),
-      );
-    }
-  }
-  for (let i = 0; i < 6; i++)
-    movement(demo, `now:${i}`, 200 + i * 55, false, i % 3 === 1 ? 2 : 1, dayInMonth(now, 0, 20 - i * 3, 11 * 60 + i * 31));
 
   const details = db.prepare(
     'INSERT INTO agency_payment_details (id, agency_id, payment_methods, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
@@ -600,106 +759,38 @@ function seed(db: Db, config: SandboxConfig): void {
     created,
   );
 
-  const agencyRequest = db.prepare(
-    `INSERT INTO agency_withdraw_requests (id, agency_id, amount, amount_is_real, payment_gateway, payment_details, status, reason, date,
-       payment_date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const upi = JSON.stringify(['UPI ID: brightclean@okaxis']);
-  const agencySeeds: { amount: number; status: number; reason?: string; day: number }[] = [
-    { amount: 300, status: 1, day: 26 },
-    { amount: 150, status: 2, day: 12 },
-    { amount: 420.5, status: 2, day: 8 },
-    { amount: 200, status: 3, reason: 'The UPI ID could not be verified', day: 5 },
+  const wallets: WalletSeed[] = [
+    {
+      agencyId: bright,
+      key: 'agency',
+      requests: [
+        { amount: 300, status: 1, day: 26 },
+        { amount: 150, status: 2, day: 12 },
+        { amount: 420.5, status: 2, day: 8 },
+        { amount: 200, status: 3, reason: 'The UPI ID could not be verified', day: 5 },
+      ],
+      gateway: 'UPI',
+      details: ['UPI ID: brightclean@okaxis'],
+      pending: WALLET_SEEDED.providerPending,
+      paidThisMonth: 8,
+      declined: 3,
+    },
+    {
+      agencyId: demo,
+      key: 'demo-agency',
+      requests: [
+        { amount: 150, status: 1, day: 15 },
+        { amount: 200, status: 2, day: 11 },
+        { amount: 250, status: 3, reason: 'Bank details did not match', day: 7 },
+      ],
+      gateway: 'Bank Transfer',
+      details: ['Account Holder Name: Demo Agency', 'Bank Name: State Bank', 'Account Number: 000011112222', 'IFSC Code: SBIN0000001'],
+      pending: 3,
+      paidThisMonth: 1,
+      declined: 1,
+    },
   ];
-  for (const [i, s] of agencySeeds.entries()) {
-    const at = dayInMonth(now, 0, s.day, 10 * 60 + i * 17);
-    const paid = s.status === 1 ? '' : dayOf(dayInMonth(now, 0, s.day + 1, 0));
-    agencyRequest.run(
-      seedId(`agency-request:${i}`),
-      bright,
-      s.amount,
-      Number.isInteger(s.amount) ? 0 : 1,
-      'UPI',
-      upi,
-      s.status,
-      s.reason ?? '',
-      dayOf(at),
-      paid,
-      at.toISOString(),
-      at.toISOString(),
-    );
-  }
-  const demoBank = JSON.stringify([
-    'Account Holder Name: Demo Agency',
-    'Bank Name: State Bank',
-    'Account Number: 000011112222',
-    'IFSC Code: SBIN0000001',
-  ]);
-  for (const [i, status] of [1, 2, 3].entries()) {
-    const at = dayInMonth(now, 0, 15 - i * 4, 12 * 60);
-    agencyRequest.run(
-      seedId(`demo-agency-request:${i}`),
-      demo,
-      250 + i * 50,
-      0,
-      'Bank Transfer',
-      demoBank,
-      status,
-      status === 3 ? 'Bank details did not match' : '',
-      dayOf(at),
-      status === 1 ? '' : dayOf(at),
-      at.toISOString(),
-      at.toISOString(),
-    );
-  }
-
-  const providerRequest = db.prepare(
-    `INSERT INTO provider_withdraw_requests (id, agency_id, provider_id, amount, amount_is_real, payment_gateway, payment_details, status,
-       reason, date, payment_date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const providersOf = (agencyId: string): { id: string; first_name: string }[] =>
-    db.prepare('SELECT id, first_name FROM providers WHERE agency_id = ? ORDER BY first_name').all(agencyId) as {
-      id: string;
-      first_name: string;
-    }[];
-  const seedProviderRequests = (agencyId: string, key: string, pending: number, handled: number): void => {
-    const list = providersOf(agencyId);
-    if (list.length === 0) return;
-    for (let i = 0; i < pending + handled; i++) {
-      const p = list[i % list.length]!;
-      const status = i < pending ? 1 : (i - pending) % 2 === 0 ? 2 : 3;
-      const at = dayInMonth(now, 0, 27 - (i % 27), 8 * 60 + i * 19);
-      const handle = p.first_name.toLowerCase();
-      const gateway = i % 3 === 0 ? 'Bank Transfer' : 'UPI';
-      const detail =
-        gateway === 'UPI'
-          ? [`UPI ID: ${handle}@okicici`]
-          : [
-              `Account Holder Name: ${p.first_name}`,
-              'Bank Name: HDFC Bank',
-              `Account Number: 5010${String(1000 + i * 7)}`,
-              'IFSC Code: HDFC0001234',
-            ];
-      const amount = 100 + ((i * 29) % 300);
-      providerRequest.run(
-        seedId(`provider-request:${key}:${i}`),
-        agencyId,
-        p.id,
-        amount,
-        0,
-        gateway,
-        JSON.stringify(detail),
-        status,
-        status === 3 ? 'The account details were incomplete' : '',
-        dayOf(at),
-        status === 1 ? '' : dayOf(at),
-        at.toISOString(),
-        at.toISOString(),
-      );
-    }
-  };
-  seedProviderRequests(bright, 'bright', WALLET_SEEDED.providerPending, 6);
-  seedProviderRequests(demo, 'demo', 3, 2);
+  for (const w of wallets) seedWallet(db, w, now);
 }
 
 export const walletModule: SandboxModule = { name: 'wallet', migrate, seed, register };

@@ -43,6 +43,31 @@ export abstract class Controller {
     return this._closed;
   }
 
+  private _running = new Set<string>();
+
+  /** Whether the action named `key` is under way. */
+  isRunning(key: string): boolean {
+    return this._running.has(key);
+  }
+
+  /**
+   * The one rule of every action that sends a changing request (and of a confirmation it opens): a
+   * second tap while the action runs does nothing and resolves undefined at once. Actions that
+   * exclude each other (the accept and decline of one request) share a key.
+   */
+  async oneAtATime<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
+    if (this._running.has(key)) {
+      DebugLog.line(`Tap ignored while ${key} runs`);
+      return undefined;
+    }
+    this._running.add(key);
+    try {
+      return await action();
+    } finally {
+      this._running.delete(key);
+    }
+  }
+
   addUpdateListener(l: UpdateListener): () => void {
     this._listeners.add(l);
     return () => this._listeners.delete(l);

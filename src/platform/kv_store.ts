@@ -1,7 +1,4 @@
-// The device's key-value container. Values keep their kind: text, number (whole or real) or truth.
-import { Num } from '../utils/num';
-
-export type StoredValue = string | boolean | Num;
+// The device's key-value container: keys to raw texts (utils/stored_value.ts writes the values).
 
 /** Persistent backend: loads everything once, then takes writes in the background. */
 export interface KeyValueBackend {
@@ -9,24 +6,6 @@ export interface KeyValueBackend {
   set(key: string, raw: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
-}
-
-export function encodeStored(v: StoredValue): string {
-  if (typeof v === 'string') return JSON.stringify({ t: 's', v });
-  if (typeof v === 'boolean') return JSON.stringify({ t: 'b', v });
-  return JSON.stringify({ t: 'n', v: v.value, r: v.isReal });
-}
-
-export function decodeStored(raw: string): StoredValue | undefined {
-  try {
-    const o = JSON.parse(raw) as { t?: string; v?: unknown; r?: unknown };
-    if (o.t === 's' && typeof o.v === 'string') return o.v;
-    if (o.t === 'b' && typeof o.v === 'boolean') return o.v;
-    if (o.t === 'n' && typeof o.v === 'number') return new Num(o.v, o.r === true);
-  } catch {
-    // not one of ours
-  }
-  return undefined;
 }
 
 /** Memory-backed container for tests and for when the device store can't open. */

@@ -2,6 +2,7 @@
 // as File objects; a thumbnail is the video's first frame drawn on a canvas.
 import { Capacitor } from '@capacitor/core';
 import { DebugLog, errorText } from './debug_log';
+import { MAX_PICTURE_SIDE, scaleDown } from './image_picker';
 
 export interface MediaPicker {
   /** A photo from the rear camera, or null when none was taken. */
@@ -39,8 +40,10 @@ function chooseFile(accept: string, capture?: 'environment'): Promise<File | nul
 
 /** The browser's file chooser (also the Android web view's, which offers the camera for `capture`). */
 export class BrowserMediaPicker implements MediaPicker {
-  pickCameraPhoto(): Promise<File | null> {
-    return chooseFile('image/*', 'environment');
+  /** A camera photo is scaled down as a gallery picture is: at full size it can pass the server's limit. */
+  async pickCameraPhoto(): Promise<File | null> {
+    const photo = await chooseFile('image/*', 'environment');
+    return photo ? scaleDown(photo) : null;
   }
   pickVideo(): Promise<File | null> {
     return chooseFile('video/*');
@@ -52,11 +55,17 @@ export class CapacitorMediaPicker extends BrowserMediaPicker {
   override async pickCameraPhoto(): Promise<File | null> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
-      const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 100 });
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Camera,
+        resultType: CameraResultType.Uri,
+        quality: 90,
+        width: MAX_PICTURE_SIDE,
+        height: MAX_PICTURE_SIDE,
+      });
       if (!photo.webPath) return null;
       const blob = await (await fetch(photo.webPath)).blob();
       const ext = photo.format || 'jpeg';
-      return new File([blob], `camera_${Date.now()}.${ext}`, { type: blob.type || `image/${ext}` });
+      return await scaleDown(new File([blob], `camera_${Date.now()}.${ext}`, { type: blob.type || `image/${ext}` }));
     } catch (e) {
       const text = errorText(e);
       if (!/cancel/i.test(text)) DebugLog.line(`Error taking photo :: ${text}`);

@@ -3,7 +3,7 @@ import { Controller } from './controller';
 import { DebugLog } from './debug_log';
 import { Nav, type GetPage } from './navigator';
 import { Registry } from './registry';
-import { settle } from '../test/helpers';
+import { settle, pushAny } from '../test/helpers';
 
 const events: string[] = [];
 
@@ -60,7 +60,7 @@ async function start(): Promise<void> {
 
 /** Pushes and lets the route land; gives back the push's completion. */
 async function pushNow(name: string, args?: unknown[]): Promise<{ closed: Promise<void> }> {
-  const closed = Nav.push(name, args);
+  const closed = pushAny(name, args);
   await settle(2);
   return { closed };
 }

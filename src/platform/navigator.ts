@@ -16,6 +16,24 @@ export interface GetPage {
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
+/**
+ * Each route's argument list by name. The navigator knows no route: the app's route table
+ * (src/navigation/app_routes.ts) adds its routes here by declaration merging.
+ */
+// oxlint-disable-next-line typescript/no-empty-interface, typescript/no-empty-object-type
+export interface RouteArgMap {}
+
+/**
+ * What a push of `N` takes after the name: the route's own list, or nothing for a route that takes
+ * none. A name outside the table (a test's own page) takes any list; a name known only as a
+ * string takes nothing, so it can't slip past the table.
+ */
+export type RouteArgsFor<N extends string> = N extends keyof RouteArgMap
+  ? RouteArgMap[N]
+  : string extends N
+    ? never
+    : [args?: readonly unknown[]];
+
 export interface OverlayOptions {
   /** A tap on the barrier closes the overlay (default true). */
   barrierDismissible?: boolean;
@@ -232,21 +250,23 @@ class NavigatorImpl {
    * Puts a route on top; completes when that route is closed again. A push of the page on top
    * (under any open dialog), or of one about to land there, is ignored.
    */
-  push(name: string, args?: readonly unknown[]): Promise<void> {
+  push<N extends string>(name: N, ...list: RouteArgsFor<N>): Promise<void> {
+    const args = list[0];
     if (this.expectedTopName() === name) return Promise.resolve();
     return new Promise<void>((resolve) => void this.enqueue('push', name, args, resolve));
   }
 
   /** Closes the top route and puts the named one in its place. A replace by the same name still loading is not doubled. */
-  replace(name: string, args?: readonly unknown[]): Promise<void> {
+  replace<N extends string>(name: N, ...list: RouteArgsFor<N>): Promise<void> {
+    const args = list[0];
     const inFlight = this.pending.find((t) => t.kind === 'replace' && t.name === name && !t.cancelled);
     if (inFlight?.landed) return inFlight.landed;
     return this.enqueueLanding('replace', name, args);
   }
 
   /** Removes every route and shows the named one (the major turns of the app). */
-  offAll(name: string, args?: readonly unknown[]): Promise<void> {
-    return this.enqueueLanding('offAll', name, args);
+  offAll<N extends string>(name: N, ...list: RouteArgsFor<N>): Promise<void> {
+    return this.enqueueLanding('offAll', name, list[0]);
   }
 
   private enqueueLanding(kind: 'replace' | 'offAll', name: string, args: readonly unknown[] | undefined): Promise<void> {

@@ -6,12 +6,11 @@ import { FetchTransport, type HttpTransport } from './http';
 import { MemoryKeyValueBackend, PreferencesKeyValueBackend, type KeyValueBackend } from './kv_store';
 import { MemoryLocalNotifications, MemoryPushService, type LocalNotifications, type PushService } from './push';
 import { MemoryQuickActions, NoQuickActions, type QuickActions } from './quick_actions';
-import { MemoryCallEngine, type CallEngine } from './call_engine';
+import { LazyCallEngine, MemoryCallEngine, type CallEngine } from './call_engine';
 import { BrowserRingtone, MemoryRingtone, type Ringtone } from './ringtone';
 import { defaultPushServices } from './web_push';
-import { WebRtcCallEngine, type CallSignal } from './webrtc_call_engine';
-import { asset } from '../utils/assets';
-import { AppConfig } from '../utils/config';
+import type { CallSignal } from './webrtc_call_engine';
+import { asset } from './asset_url';
 
 export interface PlatformServices {
   store: KeyValueBackend;
@@ -36,8 +35,15 @@ export function setCallSignal(provider: () => CallSignal | null): void {
   callSignal = provider;
 }
 
+let serverAddress: () => string = () => '/';
+
+/** The server's base address, a setting of the build: the browser's push stream is read from there. */
+export function setServerAddress(provider: () => string): void {
+  serverAddress = provider;
+}
+
 function defaults(): PlatformServices {
-  const { push, localNotifications } = defaultPushServices(() => AppConfig.baseUrl);
+  const { push, localNotifications } = defaultPushServices(() => serverAddress());
   return {
     store: new PreferencesKeyValueBackend(),
     http: new FetchTransport(),
@@ -50,7 +56,7 @@ function defaults(): PlatformServices {
     push,
     localNotifications,
     quickActions: new NoQuickActions(),
-    callEngine: new WebRtcCallEngine(() => callSignal()),
+    callEngine: new LazyCallEngine(async () => new (await import('./webrtc_call_engine')).WebRtcCallEngine(() => callSignal())),
     ringtone: new BrowserRingtone(asset),
   };
 }

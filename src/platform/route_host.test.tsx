@@ -6,7 +6,7 @@ import { DebugLog } from './debug_log';
 import { LocalCrashReporter } from './device';
 import { Platform } from './platform';
 import { Nav } from './navigator';
-import { RouteHost } from './route_host';
+import { OVERLAY_FADE_MS, RouteHost } from './route_host';
 
 const First = () => <p>first page</p>;
 const Second = () => <p>second page</p>;
@@ -17,6 +17,7 @@ describe('route host', () => {
       { name: '/one', load: () => ({ screen: First }) },
       { name: '/two', load: () => ({ screen: Second }) },
     ]);
+    vi.useFakeTimers({ toFake: ['performance'] });
     const { container } = render(<RouteHost />);
     await act(async () => void Nav.push('/one'));
     await act(async () => void Nav.push('/two'));
@@ -30,14 +31,20 @@ describe('route host', () => {
     });
     expect(screen.getByRole('dialog', { name: 'Confirm' })).toBeTruthy();
     expect(pages[1]!.style.display).toBe('flex');
+    // the second tap of the double tap that opened it lands on the barrier while it fades in
+    await act(async () => screen.getByTestId('barrier').click());
+    expect(screen.getByRole('dialog', { name: 'Confirm' })).toBeTruthy();
+    vi.advanceTimersByTime(OVERLAY_FADE_MS);
     await act(async () => screen.getByTestId('barrier').click());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(closed).toBe(true);
     await act(async () => {
       void Nav.showDialog(() => <p>locked</p>, { label: 'Locked', barrierDismissible: false });
     });
+    vi.advanceTimersByTime(OVERLAY_FADE_MS);
     await act(async () => screen.getByTestId('barrier').click());
     expect(screen.getByRole('dialog', { name: 'Locked' })).toBeTruthy();
+    vi.useRealTimers();
   });
 });
 

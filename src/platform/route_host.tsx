@@ -1,5 +1,5 @@
 // Draws the route stack: pages (those below the top stay mounted, hidden), dialogs and sheets over them.
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNameFromHeading, useOverlayKeys, useStackFocus } from './focus';
 import { Nav, type RouteEntry } from './navigator';
 import { RouteContext, useRouteKey } from './react_binding';
@@ -43,13 +43,20 @@ function OverlayBody({ entry }: { entry: RouteEntry }): ReactNode {
   return entry.render?.() ?? null;
 }
 
+/** How long an overlay takes to fade in (the route-fade and sheet-up animations of styles.css). */
+export const OVERLAY_FADE_MS = 200;
+
 function OverlayView({ entry, covered }: { entry: RouteEntry; covered: boolean }): ReactNode {
   const o = entry.options;
   const ref = useRef<HTMLDivElement>(null);
   useStackFocus(ref, !covered, true);
   useOverlayKeys(ref, !covered, () => Nav.handleBack());
   useNameFromHeading(ref, !!o.label);
+  // The second tap of a double tap that opened the overlay lands on its barrier: while the overlay
+  // fades in, a tap there does nothing.
+  const [shownAt] = useState(() => performance.now());
   const dismiss = () => {
+    if (performance.now() - shownAt < OVERLAY_FADE_MS) return;
     if (o.barrierDismissible !== false) Nav.remove(entry);
   };
   const isSheet = entry.kind === 'sheet';

@@ -5,7 +5,7 @@
 import { DebugLog, errorText } from './debug_log';
 import { isNative } from './device';
 import type { LocalNotification, LocalNotifications, PushMessage, PushService } from './push';
-import { asset } from '../utils/assets';
+import { asset } from './asset_url';
 
 const TOKEN_KEY = 'tendraPushToken';
 const APP_NAME = 'Tendra Agency';

@@ -2,7 +2,7 @@
 // route first opens; the splash ships with the app.
 import type { GetPage, LoadedPage } from '../platform/navigator';
 import { page as splashPage } from '../ui/splash_screen';
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '../navigation/app_routes';
 import { devPages } from './dev_pages';
 
 declare const __DEBUG_LOG__: boolean;

@@ -3,13 +3,15 @@ import { io } from 'socket.io-client';
 import { DebugLog, errorText, valueText } from '../platform/debug_log';
 import { Nav } from '../platform/navigator';
 import { animateToEnd } from '../platform/scroll_animation';
-import { AppRoutes } from '../routes/app_routes';
+import { AppRoutes } from '../navigation/app_routes';
 import { AppConfig } from '../utils/config';
 import { Constant, StoreKeys } from '../utils/constant';
+import { Utils } from '../utils/utils';
 import { setCallSignal } from '../platform/platform';
 import type { RouteEntry } from '../platform/navigator';
 import type { CallSignal } from '../platform/webrtc_call_engine';
-import { CALL_ROUTES, callIdOf, RINGING_ROUTES } from './call_args';
+import { CallArgs, CALL_ROUTES, callIdOf, RINGING_ROUTES } from '../navigation/args/call_args';
+import type { ArgList } from '../utils/route_args';
 import { GetOldChat } from '../api/chat/get_old_chat_model';
 
 /** What the app uses of a Socket.IO client connection; tests hand in a fake. */
@@ -86,6 +88,8 @@ export class ReactiveFlag {
 
 type Payload = Record<string, unknown>;
 
+const MESSAGE_NOT_SENT = 'Your message was not sent, please try again';
+
 function asPayload(v: unknown): Payload | null {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Payload) : null;
 }
@@ -118,8 +122,19 @@ function optionalText(p: Payload, key: string): string | null {
 function closeCallScreen(event: string, data: unknown): void {
   const raw = asPayload(data)?.callId;
   const callId = typeof raw === 'string' && raw !== '' ? raw : null;
+  if (callId !== null) rememberEnded(callId);
   const match = callId === null ? undefined : (args: readonly unknown[] | undefined) => callIdOf(args) === callId;
   if (!Nav.closeNamed(CALL_ROUTES, match)) DebugLog.line(`Socket ${event} :: no call screen of call ${callId ?? '(none)'} open`);
+}
+
+/** The calls the server ended lately, newest last: their screens need not tell it again. */
+const endedCalls: string[] = [];
+const ENDED_KEPT = 20;
+
+function rememberEnded(callId: string): void {
+  if (endedCalls.includes(callId)) return;
+  endedCalls.push(callId);
+  if (endedCalls.length > ENDED_KEPT) endedCalls.shift();
 }
 
 const RETRY_FIRST_MS = 1000;
@@ -137,6 +152,8 @@ export class SocketManager {
   static scrollController = new ScrollController();
   /** Flipped on every received message; the open conversation rebuilds its list on each change. */
   static readonly chatUpdate = new ReactiveFlag(false);
+  /** The open conversation's taker of a text the server refused to send, to put it back in its field. */
+  static onRefusedText: ((receiverId: string, text: string) => void) | null = null;
   /** How connections are made; tests install a fake. */
   static connector: ChannelConnector = socketIoConnector;
 
@@ -219,6 +236,7 @@ export class SocketManager {
     on('connect_error', (e) => SocketManager.onEventConnectError(e));
     on('message', (p) => SocketManager.onMessage(p));
     on('messageRead', (p) => SocketManager.onMessageRead(p));
+    on('messageRefused', (p) => SocketManager.onMessageRefused(p));
     on('audioCallInitiated', (p) => SocketManager.onAudioCallInitiated(p));
     on('incomingAudioCall', (p) => SocketManager.onIncomingAudioCall(p));
     on('audioCallResponse', (p) => SocketManager.onAudioCallResponse(p));
@@ -343,6 +361,17 @@ export class SocketManager {
     DebugLog.line(`Socket On Message Read :: ${valueText(data)}`);
   }
 
+  /** The server did not send a message of the agency (too many at once): say so, and give its text back. */
+  static onMessageRefused(data: unknown): void {
+    DebugLog.line(`Socket On Message Refused :: ${valueText(data)}`);
+    const p = asPayload(data);
+    const reason = typeof p?.message === 'string' && p.message.trim() !== '' ? p.message : MESSAGE_NOT_SENT;
+    Utils.showToast(reason);
+    const receiverId = p?.receiverId;
+    const refused = p?.text;
+    if (typeof receiverId === 'string' && typeof refused === 'string' && refused !== '') SocketManager.onRefusedText?.(receiverId, refused);
+  }
+
   static onAudioCallInitiated(data: unknown): void {
     DebugLog.line(`Socket On Audio Call Initiated :: ${valueText(data)}`);
     SocketManager.openRingingScreen(data);
@@ -407,6 +436,11 @@ export class SocketManager {
     closeCallScreen('callDisconnect', data);
   }
 
+  /** Whether the server has ended that call (a hang-up, a cancel or a decline reached this side). */
+  static isCallEnded(callId: string): boolean {
+    return callId !== '' && endedCalls.includes(callId);
+  }
+
   /** The newest screen of that call on the stack. */
   private static callScreen(callId: string, routes: ReadonlySet<string>): RouteEntry | undefined {
     return [...Nav.stack].reverse().find((e) => e.name !== null && routes.has(e.name) && callIdOf(e.args) === callId);
@@ -418,11 +452,10 @@ export class SocketManager {
   }
 
   /**
-   * The eight arguments of the call screens, by index: caller id, receiver id, caller image,
-   * caller name, receiver name, receiver image, call id, the other party's role. Null (logged)
+   * The arguments of the call screens (`CallArgs`), the other party's role last. Null (logged)
    * when the event lacks one of the ids or carries a value of the wrong type.
    */
-  static callArguments(data: unknown): { callId: string; callerIsAgency: boolean; args: (string | null)[] } | null {
+  static callArguments(data: unknown): { callId: string; callerIsAgency: boolean; args: ArgList<typeof CallArgs> } | null {
     try {
       const p = asPayload(data);
       if (!p) throw new MalformedEvent('the payload is not an object');
@@ -441,7 +474,16 @@ export class SocketManager {
       return {
         callId,
         callerIsAgency,
-        args: [callerId, receiverId, callerImage, callerName, receiverName, receiverImage, callId, otherRole],
+        args: CallArgs.encode({
+          callerId,
+          receiverId,
+          callerImage,
+          callerName,
+          receiverName,
+          receiverImage,
+          callId,
+          receiverRole: otherRole,
+        }),
       };
     } catch (e) {
       DebugLog.line(`Socket call event dropped :: ${errorText(e)}`);
@@ -456,6 +498,8 @@ export class SocketManager {
     SocketManager.setMessageList = [];
     SocketManager.scrollController = new ScrollController();
     SocketManager.chatUpdate.value = false;
+    SocketManager.onRefusedText = null;
     SocketManager.connector = socketIoConnector;
+    endedCalls.length = 0;
   }
 }

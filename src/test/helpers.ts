@@ -1,4 +1,5 @@
 // Small helpers shared by unit tests.
+import { Nav } from '../platform/navigator';
 import { DebugLog } from '../platform/debug_log';
 import { FakeTransport, type HttpResponse } from '../platform/http';
 import { Platform } from '../platform/platform';
@@ -24,4 +25,12 @@ export function logLines(): string[] {
 
 export function linesMatching(re: RegExp): string[] {
   return DebugLog.lines().filter((l) => re.test(l));
+}
+
+/**
+ * Opens a route by a name known only as text, with any list: for tests of a list made by hand,
+ * a malformed one or none, which the typed `Nav.push` refuses.
+ */
+export function pushAny(name: string, args?: readonly unknown[]): Promise<void> {
+  return (Nav.push as (name: string, args?: readonly unknown[]) => Promise<void>)(name, args);
 }

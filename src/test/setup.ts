@@ -1,5 +1,7 @@
 // Every unit test starts from in-memory platform services and an empty app state.
 import { afterAll, afterEach, beforeEach } from 'vitest';
+import { askViews } from '../custom/dialog/ask_views';
+import { installAsks } from '../custom/dialog/asks';
 import { DebugLog } from '../platform/debug_log';
 import { Nav } from '../platform/navigator';
 import { Platform } from '../platform/platform';
@@ -10,6 +12,7 @@ import { Preference } from '../utils/preference';
 import { takeStrays } from './network_guard';
 
 beforeEach(() => {
+  installAsks(askViews);
   Nav.reset();
   Registry.reset();
   Platform.installMemory();

@@ -7,6 +7,7 @@ import { Platform } from '../platform/platform';
 import { AppConfig } from './config';
 import { parseJson } from './json';
 import { Num } from './num';
+import { CALL_FAILED, type LoadFailed } from './load_failed';
 import { Utils } from './utils';
 
 export type QueryValue = string | number | Num | null | undefined;
@@ -157,8 +158,7 @@ function messageOf(body: string): string | undefined {
   }
 }
 
-/** Shown for a failed call when neither the error nor the reply says more. */
-export const CALL_FAILED = 'Something went wrong. Please try again.';
+export { CALL_FAILED };
 
 /**
  * The text a user is shown for a call's error. A reply that arrived but could not be read says so
@@ -172,6 +172,11 @@ function shownErrorText(e: unknown, statusCode: number | null, fallback: string)
 export function failureText(r: CallResult<unknown>, fallback: string = CALL_FAILED): string {
   if (r.error !== undefined) return shownErrorText(r.error, r.statusCode, fallback);
   return r.replyMessage ?? fallback;
+}
+
+/** A load that brought no accepted reply, for its list or screen to show with a way to try again. */
+export function loadFailed(r: CallResult<unknown>): LoadFailed {
+  return { failed: failureText(r) };
 }
 
 function pairs(q: QueryMap | undefined): [string, QueryValue][] {

@@ -1,16 +1,5 @@
-// Bundled pictures live under public/assets and are addressed relative to the app's base.
-const base: string = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? './';
-
-/**
- * The URL of a bundled asset. Takes the name as screens write it ("assets/icons/logo.png");
- * a full address or a data/blob URL is returned as it is.
- */
-export function asset(name: string): string {
-  if (/^(?:[a-z][a-z0-9+.-]*:|\/\/)/i.test(name)) return name;
-  const path = name.replace(/^\.?\//, '');
-  const full = path.startsWith('assets/') ? path : `assets/${path}`;
-  return `${base.endsWith('/') ? base : `${base}/`}${full}`;
-}
+// The asset names of the app; `asset()` turns one into its URL.
+export { asset } from '../platform/asset_url';
 
 /** Asset names used in several places. */
 export const Assets = {
@@ -37,3 +26,38 @@ export const Assets = {
   chatBg: 'assets/images/chat_bg.png',
   outgoingCall: 'assets/audio/outgoing_call.mp3',
 } as const;
+
+/**
+ * The icons drawn in one colour, the only ones a tint may paint: a tint fills the whole shape, so
+ * a picture of two colours would lose its inner mark. The asset test checks each is one colour.
+ */
+export const tintableIcons = [
+  'assets/icons/arrow_down.png',
+  'assets/icons/arrow_left.png',
+  'assets/icons/arrow_right.png',
+  'assets/icons/block.png',
+  'assets/icons/block1.png',
+  'assets/icons/call.png',
+  'assets/icons/camera.png',
+  'assets/icons/cancel.png',
+  'assets/icons/chat.png',
+  'assets/icons/check1.png',
+  'assets/icons/clock.png',
+  'assets/icons/close.png',
+  'assets/icons/delete.png',
+  'assets/icons/eye.png',
+  'assets/icons/history.png',
+  'assets/icons/menu.png',
+  'assets/icons/message.png',
+  'assets/icons/message1.png',
+  'assets/icons/minus.png',
+  'assets/icons/no_eye.png',
+  'assets/icons/notification_outline.png',
+  'assets/icons/plus.png',
+  'assets/icons/search.png',
+  'assets/icons/status.png',
+  'assets/icons/turn_off.png',
+  'assets/icons/user.png',
+  'assets/icons/verify_booking.png',
+] as const;
+export type TintableIcon = (typeof tintableIcons)[number];

@@ -1,6 +1,6 @@
 // App-wide state: the device store and the values that live while the app runs.
 import { DebugLog, errorText } from '../platform/debug_log';
-import { decodeStored, encodeStored, type StoredValue } from '../platform/kv_store';
+import { decodeStored, encodeStored, type StoredValue } from './stored_value';
 import { Platform } from '../platform/platform';
 import type { PermissionAnswer } from '../platform/device';
 import type { Num } from './num';

@@ -10,6 +10,10 @@ export interface ArgKind<T> {
 
 export const arg = {
   text: { read: (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined) } as ArgKind<string | undefined>,
+  /** A text a server event may leave null; null stays null. */
+  textOrNull: { read: (v: unknown): string | null | undefined => (typeof v === 'string' || v === null ? v : undefined) } as ArgKind<
+    string | null | undefined
+  >,
   flag: { read: (v: unknown): boolean => v === true } as ArgKind<boolean>,
   number: { read: (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined) } as ArgKind<
     number | undefined
@@ -43,19 +47,33 @@ export const arg = {
   },
 };
 
-type Slots = Readonly<Record<string, ArgKind<unknown>>>;
+export type Slots = Readonly<Record<string, ArgKind<unknown>>>;
 export type ArgValues<S extends Slots> = { [K in keyof S]: S[K] extends ArgKind<infer T> ? T : never };
+
+declare const encodedBy: unique symbol;
+/** A positional list as one declaration's `encode` made it: the route of that declaration takes it, no other. */
+export type EncodedArgs<S extends Slots> = readonly unknown[] & { readonly [encodedBy]: S };
 
 export interface RouteArgs<S extends Slots> {
   /** How many slots the list has. */
   readonly length: number;
+  /** The slot names, in their order. */
+  readonly keys: readonly (keyof S & string)[];
   /** The positional list, in the declared order of the slots. */
-  encode(values: ArgValues<S>): unknown[];
+  encode(values: ArgValues<S>): EncodedArgs<S>;
+  /** The empty list: the route opened with no slot given (a step reached without its road). */
+  none(): EncodedArgs<S>;
   /** The values of a route's list; undefined when the route got no list. */
   decode(list: readonly unknown[] | undefined): ArgValues<S> | undefined;
   /** As `decode`, but also undefined when none of the list's slots holds a value. */
   decodeGiven(list: readonly unknown[] | undefined): ArgValues<S> | undefined;
 }
+
+/** The decoded values of a declaration: `ArgValuesOf<typeof CallArgs>`. */
+export type ArgValuesOf<R> = R extends RouteArgs<infer S> ? ArgValues<S> : never;
+
+/** The encoded list of a declaration: `ArgList<typeof BookingInformationArgs>`. */
+export type ArgList<R> = R extends RouteArgs<infer S> ? EncodedArgs<S> : never;
 
 /** Declares a route's argument list: `routeArgs({ email: arg.text, isProvider: arg.flag })`. */
 export function routeArgs<S extends Slots>(slots: S): RouteArgs<S> {
@@ -68,7 +86,9 @@ export function routeArgs<S extends Slots>(slots: S): RouteArgs<S> {
   };
   return {
     length: keys.length,
-    encode: (values) => keys.map((k) => values[k]),
+    keys,
+    encode: (values) => keys.map((k) => values[k]) as unknown as EncodedArgs<S>,
+    none: () => [] as unknown as EncodedArgs<S>,
     decode,
     decodeGiven: (list) => (list?.slice(0, keys.length).some((v) => v !== undefined && v !== null) ? decode(list) : undefined),
   };

@@ -3,6 +3,7 @@ import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { Nav } from '../../platform/navigator';
 import { AssetImage } from '../image/asset_image';
+import type { TintableIcon } from '../../utils/assets';
 import '../kit.css';
 
 export interface CustomAppBarProps {
@@ -10,7 +11,7 @@ export interface CustomAppBarProps {
   /** Shown at the start; a tap on it goes back one route. */
   leadingIcon?: ReactNode;
   /** Asset name of the action picture at the end. */
-  actionIcon?: string;
+  actionIcon?: TintableIcon;
   iconSize?: number;
   iconColor?: string;
   onTap?: () => void;

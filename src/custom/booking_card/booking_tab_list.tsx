@@ -12,6 +12,8 @@ export function BookingTabList<T extends { _id?: string }>(props: {
   emptyText: string;
   onRefresh: () => Promise<void>;
   onNextPage: () => Promise<void>;
+  /** "Try again" after a failed load. */
+  onRetry: () => Promise<void>;
   label: string;
   testId: string;
 }): ReactNode {
@@ -25,6 +27,8 @@ export function BookingTabList<T extends { _id?: string }>(props: {
       isPaginationLoading={t.isLoading}
       shimmer={Shimmers.appointmentShimmer}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={props.emptyText} />}
+      failure={t.error}
+      onRetry={() => void props.onRetry()}
       onRefresh={() => props.onRefresh()}
       onEndReached={() => void props.onNextPage()}
       scroll={t.scroll}

@@ -6,7 +6,6 @@ import { Nav } from '../../platform/navigator';
 import { useBuilder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
-import { AgencyRegistrationOtherInfoController as C } from '../../ui/registration_more_info_screen/controller/agency_registration_other_info_controller';
 import { AssetImage } from '../image/asset_image';
 import { CustomTextField } from '../text_field/custom_text_field';
 import type { TextEditingController } from '../text_field/text_editing_controller';
@@ -161,6 +160,6 @@ function CitySheet(props: { c: CitySheetSource; rebuildOn: string | null }): Rea
 }
 
 /** `rebuildOn`: the refresh id the sheet follows; null follows announcements without an id. */
-export function showCityBottomSheet(c: CitySheetSource, rebuildOn: string | null = C.idInitiateRequestByAgency): Promise<void> {
+export function showCityBottomSheet(c: CitySheetSource, rebuildOn: string | null): Promise<void> {
   return Nav.showBottomSheet(() => <CitySheet c={c} rebuildOn={rebuildOn} />, { heightFactor: 0.7, label: 'Select Cities' });
 }

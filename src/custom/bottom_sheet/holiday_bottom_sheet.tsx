@@ -4,7 +4,7 @@ import { Nav } from '../../platform/navigator';
 import { Builder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
-import type { BusyTimeSlotController } from '../../ui/busy_time_slot_screen/controller/busy_time_slot_controller';
+import type { HolidaySheetHost } from '../dialog/asks';
 import { PrimaryAppButton } from '../app_button/primary_app_button';
 import { showSelectHolidayDateDialog } from '../dialog/select_holiday_date_dialog';
 import { AssetImage } from '../image/asset_image';
@@ -43,7 +43,7 @@ function DateBox(props: { label: string; icon: string; value: string; onTap: () 
   );
 }
 
-export function HolidayBottomSheet(props: { controller: BusyTimeSlotController }): ReactNode {
+export function HolidayBottomSheet(props: { controller: HolidaySheetHost }): ReactNode {
   const c = props.controller;
   const pick = () => void showSelectHolidayDateDialog(c);
   return (
@@ -102,6 +102,6 @@ export function HolidayBottomSheet(props: { controller: BusyTimeSlotController }
 }
 
 /** Resolves when the sheet closes, however it closes. */
-export function showHolidayBottomSheet(c: BusyTimeSlotController): Promise<void> {
+export function showHolidayBottomSheet(c: HolidaySheetHost): Promise<void> {
   return Nav.showBottomSheet(() => <HolidayBottomSheet controller={c} />, { barrierDismissible: false, label: 'Holiday Schedule' });
 }

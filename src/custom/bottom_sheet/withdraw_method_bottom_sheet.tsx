@@ -1,16 +1,24 @@
 // "Select Withdraw Method": the catalogue with each method's logo and name; a tap chooses it and closes the sheet.
 import type { ReactNode } from 'react';
+import type { GetWithdrawMethod } from '../../api/wallet/get_withdraw_method_model';
+import type { Controller } from '../../platform/controller';
 import { Nav } from '../../platform/navigator';
 import { Builder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
-import type { PayoutMethodsController } from '../../ui/withdraw_method_screen/controller/payout_methods_controller';
 import { AssetImage } from '../image/asset_image';
 import { NetworkImage } from '../network_image/network_image';
 
 const ID_GET_WITHDRAW_METHODS = 'idGetWithdrawMethods';
 
-export function WithdrawMethodBottomSheet(props: { c: PayoutMethodsController }): ReactNode {
+/** What the sheet reads and calls on the payout-method controller. */
+export interface WithdrawMethodSource extends Controller {
+  readonly withdrawMethods: readonly GetWithdrawMethod[];
+  readonly selectedIndex: number | undefined;
+  onChangePaymentMethod(index: number, name: string): Promise<void> | void;
+}
+
+export function WithdrawMethodBottomSheet(props: { c: WithdrawMethodSource }): ReactNode {
   const { c } = props;
   return (
     <div
@@ -88,7 +96,7 @@ export function WithdrawMethodBottomSheet(props: { c: PayoutMethodsController })
 }
 
 /** Opens the sheet; a tap outside it does not close it. */
-export function showWithdrawMethodBottomSheet(c: PayoutMethodsController): Promise<void> {
+export function showWithdrawMethodBottomSheet(c: WithdrawMethodSource): Promise<void> {
   return Nav.showBottomSheet(() => <WithdrawMethodBottomSheet c={c} />, {
     barrierDismissible: false,
     heightFactor: 0.9,

@@ -6,6 +6,7 @@ import { Builder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { AssetImage } from '../image/asset_image';
+import type { TintableIcon } from '../../utils/assets';
 import { NetworkImage } from '../network_image/network_image';
 import './call_views.css';
 
@@ -105,7 +106,9 @@ export function RoundButton(props: {
 }
 
 /** An answer control that pulses while the phone rings. */
-export function PulseControl(props: { icon: string; label: string; color?: string; onTap: () => void }): ReactNode {
+export function PulseControl(
+  props: { label: string; onTap: () => void } & ({ icon: string; color?: undefined } | { icon: TintableIcon; color: string }),
+): ReactNode {
   return (
     <button
       type="button"
@@ -114,7 +117,11 @@ export function PulseControl(props: { icon: string; label: string; color?: strin
       onClick={props.onTap}
       style={{ background: props.color ?? 'transparent' }}
     >
-      {props.color ? <AssetImage name={props.icon} height={34} color={AppColors.white} /> : <AssetImage name={props.icon} height={72} />}
+      {props.color !== undefined ? (
+        <AssetImage name={props.icon} height={34} color={AppColors.white} />
+      ) : (
+        <AssetImage name={props.icon} height={72} />
+      )}
     </button>
   );
 }

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../utils/app_color';
 import { BookingCard, CardButtons, CardLabel, WorkInProgress } from '../booking_card/booking_card';
-import { showBookingRequestDialog, type BookingRequestDialogHost } from '../dialog/booking_request_dialogs';
+import { showBookingRequestDialog } from '../dialog/booking_request_dialogs';
+import type { BookingRequestDialogHost } from '../dialog/booking_request_host';
 import './demo_pages.css';
 
 interface DemoRow {

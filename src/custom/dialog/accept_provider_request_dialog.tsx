@@ -1,13 +1,25 @@
 // Accepting a provider's join request; a request without a plan needs one picked here.
 import type { ReactNode } from 'react';
+import type { Controller } from '../../platform/controller';
 import { useBuilder } from '../../platform/react_binding';
-import { ProviderRequestController } from '../../ui/provider_request_screen/controller/provider_request_controller';
+import type { TextEditingController } from '../text_field/text_editing_controller';
 import { SelectBox } from '../form/form_widgets';
 import { AppColors } from '../../utils/app_color';
 import { ActionDialogFrame, showActionDialog } from './action_dialog';
 import { ConfirmPanel } from './confirm_panel';
 
-function PlanPicker(props: { controller: ProviderRequestController }): ReactNode {
+/** What the accept and decline dialogs read and call on the join-request list. */
+export interface ProviderRequestDialogHost extends Controller {
+  readonly isLoading: boolean;
+  readonly selectedCommission: string | undefined;
+  readonly commissionOptions: readonly string[];
+  readonly declineReasonController: TextEditingController;
+  onAcceptDialogOpen(): void;
+  onCommissionChanged(label: string | undefined): Promise<void>;
+  onHandleProviderRequest(agencyId: string, carriesPlan: boolean, requestId: string, status: string): Promise<void>;
+}
+
+function PlanPicker(props: { controller: ProviderRequestDialogHost }): ReactNode {
   const c = props.controller;
   useBuilder(c);
   return (
@@ -22,7 +34,9 @@ function PlanPicker(props: { controller: ProviderRequestController }): ReactNode
 }
 
 export function AcceptProviderRequestDialog(props: {
-  controller: ProviderRequestController;
+  controller: ProviderRequestDialogHost;
+  /** The refresh id of the host's request call: the busy overlay follows it. */
+  id: string;
   agencyId: string;
   requestId: string;
   status: string;
@@ -30,7 +44,7 @@ export function AcceptProviderRequestDialog(props: {
 }): ReactNode {
   const { controller: c, agencyId, requestId, status, carriesPlan } = props;
   return (
-    <ActionDialogFrame controller={c} id={ProviderRequestController.idAppointmentStatusWise} isBusy={() => c.isLoading}>
+    <ActionDialogFrame controller={c} id={props.id} isBusy={() => c.isLoading}>
       <ConfirmPanel
         testId="accept-request-dialog"
         image={{ name: 'assets/icons/check_green.png' }}
@@ -48,14 +62,17 @@ export function AcceptProviderRequestDialog(props: {
 }
 
 export function showAcceptProviderRequestDialog(
-  c: ProviderRequestController,
+  c: ProviderRequestDialogHost,
+  id: string,
   agencyId: string,
   requestId: string,
   carriesPlan: boolean,
 ): Promise<void> {
   c.onAcceptDialogOpen();
   return showActionDialog(
-    () => <AcceptProviderRequestDialog controller={c} agencyId={agencyId} requestId={requestId} status="2" carriesPlan={carriesPlan} />,
+    () => (
+      <AcceptProviderRequestDialog controller={c} id={id} agencyId={agencyId} requestId={requestId} status="2" carriesPlan={carriesPlan} />
+    ),
     'Accept request',
   );
 }

@@ -34,3 +34,7 @@ export function AppMaintenanceDialog(): ReactNode {
     </SquircleBox>
   );
 }
+
+export function showMaintenanceDialog(): Promise<void> {
+  return Nav.showDialog(() => <AppMaintenanceDialog />, { barrierColor: 'rgba(0,0,0,0.8)', label: 'Under Maintenance' });
+}

@@ -1,12 +1,20 @@
 // Blocking or unblocking a provider of the roster; the same toggle either way.
 import type { ReactNode } from 'react';
-import { ProviderListController } from '../../ui/provider_list_screen/controller/provider_list_controller';
+import type { Controller } from '../../platform/controller';
 import { AppColors } from '../../utils/app_color';
 import { ActionDialogFrame, showActionDialog } from './action_dialog';
 import { ConfirmPanel } from './confirm_panel';
 
+/** What the dialog reads and calls on the provider list. */
+export interface BlockProviderHost extends Controller {
+  readonly isBlockLoading: boolean;
+  onBlockProvider(agencyId: string, providerId: string): Promise<void>;
+}
+
 export function BlockProviderByAgencyDialog(props: {
-  controller: ProviderListController;
+  controller: BlockProviderHost;
+  /** The refresh id of the host's block call. */
+  id: string;
   agencyId: string;
   providerId: string;
   block: string;
@@ -14,7 +22,7 @@ export function BlockProviderByAgencyDialog(props: {
   const { controller: c, agencyId, providerId } = props;
   const block = props.block === 'true';
   return (
-    <ActionDialogFrame controller={c} id={ProviderListController.idBlockProvider} isBusy={() => c.isBlockLoading}>
+    <ActionDialogFrame controller={c} id={props.id} isBusy={() => c.isBlockLoading}>
       <ConfirmPanel
         testId="block-provider-dialog"
         image={{ name: 'assets/icons/block.png', color: AppColors.redBox }}
@@ -31,13 +39,14 @@ export function BlockProviderByAgencyDialog(props: {
 
 /** `block` is "true" to offer blocking, "false" to offer unblocking. */
 export function showBlockProviderByAgencyDialog(
-  c: ProviderListController,
+  c: BlockProviderHost,
+  id: string,
   agencyId: string,
   providerId: string,
   block: string,
 ): Promise<void> {
   return showActionDialog(
-    () => <BlockProviderByAgencyDialog controller={c} agencyId={agencyId} providerId={providerId} block={block} />,
+    () => <BlockProviderByAgencyDialog controller={c} id={id} agencyId={agencyId} providerId={providerId} block={block} />,
     block === 'true' ? 'Block Provider' : 'Unblock Provider',
   );
 }

@@ -1,7 +1,6 @@
 // The confirmation dialogs of accepting and declining a booking request. The request list, the
 // booking details and the demo request page open them the same way.
 import type { ReactNode } from 'react';
-import type { Controller } from '../../platform/controller';
 import { Nav } from '../../platform/navigator';
 import { AppColors, withOpacity } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
@@ -9,15 +8,7 @@ import { PrimaryAppButton } from '../app_button/primary_app_button';
 import { AssetImage } from '../image/asset_image';
 import { ActionDialogFrame, showActionDialog } from './action_dialog';
 import './booking_request_dialogs.css';
-
-/** What the dialogs need of the booking-request controller. */
-export interface BookingRequestDialogHost extends Controller {
-  readonly isHandleLoading: boolean;
-  readonly storedAgencyId: string;
-  onHandleProviderRequest(agencyId: string, approvalStatus: string, bookingId: string): void;
-}
-
-export const idHandleBookingRequest = 'idHandleBookingRequest';
+import { idHandleBookingRequest, type BookingRequestDialogHost } from './booking_request_host';
 
 interface PanelProps {
   icon: ReactNode;
@@ -80,7 +71,7 @@ export function DeclineBookingRequestDialog(props: { host: BookingRequestDialogH
     <ConfirmPanel
       label="Decline booking"
       height={351}
-      icon={<AssetImage name="assets/icons/close.png" height={90} />}
+      icon={<AssetImage name="assets/icons/close.png" height={90} color={AppColors.redBox} />}
       title="Are you sure ?"
       titleColor={AppColors.redBox}
       message="Would you like to decline this booking?"

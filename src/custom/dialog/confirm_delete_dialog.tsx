@@ -1,18 +1,8 @@
 // The delete confirmation of a catalogue record: picture, title, text, a red "Delete" and a grey "Cancel".
 import type { ReactNode } from 'react';
-import type { Controller } from '../../platform/controller';
 import { ActionDialogFrame, showActionDialog } from './action_dialog';
+import type { ConfirmDeleteProps } from './asks';
 import { DeletePanel } from './confirm_panel';
-
-export interface ConfirmDeleteProps {
-  controller: Controller & { isLoading: boolean };
-  /** The refresh id the dialog rebuilds on. */
-  id: string;
-  title: string;
-  text: string;
-  onDelete: () => void;
-  testId?: string;
-}
 
 export function ConfirmDeleteDialog(props: ConfirmDeleteProps): ReactNode {
   const c = props.controller;

@@ -5,13 +5,13 @@ import { Nav } from '../../platform/navigator';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { PrimaryAppButton } from '../app_button/primary_app_button';
-import { AssetImage } from '../image/asset_image';
+import { AssetImage, type AssetGlyph } from '../image/asset_image';
 import { dialogCardWidth } from './dialog_frame';
 import { SquircleBox } from './squircle';
 
 export interface ConfirmPanelProps {
   testId?: string;
-  image?: { name: string; color?: string };
+  image?: AssetGlyph;
   /** The picture's height; 80 unless given. */
   imageHeight?: number;
   title: string;
@@ -52,7 +52,7 @@ export function ConfirmPanel(props: ConfirmPanelProps): ReactNode {
         aria-label={ownRole ? props.title : undefined}
         style={{ display: 'contents' }}
       >
-        {props.image ? <AssetImage name={props.image.name} height={props.imageHeight ?? 80} color={props.image.color} /> : null}
+        {props.image ? <AssetImage {...props.image} height={props.imageHeight ?? 80} /> : null}
         <h2 style={{ ...AppFontStyle.fontStyleW800(props.titleColor, 22), margin: '12px 0 0', lineHeight: 1.2 }}>{props.title}</h2>
         <div
           style={{

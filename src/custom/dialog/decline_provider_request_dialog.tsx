@@ -1,23 +1,25 @@
 // Declining a provider's join request, with a reason.
 import type { ReactNode } from 'react';
-import { ProviderRequestController } from '../../ui/provider_request_screen/controller/provider_request_controller';
 import { AppColors } from '../../utils/app_color';
 import { CustomTextField } from '../text_field/custom_text_field';
 import { UpperCaseTextFormatter } from '../text_value_formatter/text_value_formatter_class';
+import type { ProviderRequestDialogHost } from './accept_provider_request_dialog';
 import { ActionDialogFrame, showActionDialog } from './action_dialog';
 import { ConfirmPanel } from './confirm_panel';
 
 const upper = [new UpperCaseTextFormatter()];
 
 export function DeclineProviderRequestDialog(props: {
-  controller: ProviderRequestController;
+  controller: ProviderRequestDialogHost;
+  /** The refresh id of the host's request call: the busy overlay follows it. */
+  id: string;
   agencyId: string;
   requestId: string;
   status: string;
 }): ReactNode {
   const { controller: c, agencyId, requestId, status } = props;
   return (
-    <ActionDialogFrame controller={c} id={ProviderRequestController.idAppointmentStatusWise} isBusy={() => c.isLoading}>
+    <ActionDialogFrame controller={c} id={props.id} isBusy={() => c.isLoading}>
       <ConfirmPanel
         testId="decline-request-dialog"
         title="Are you sure ?"
@@ -44,9 +46,14 @@ export function DeclineProviderRequestDialog(props: {
   );
 }
 
-export function showDeclineProviderRequestDialog(c: ProviderRequestController, agencyId: string, requestId: string): Promise<void> {
+export function showDeclineProviderRequestDialog(
+  c: ProviderRequestDialogHost,
+  id: string,
+  agencyId: string,
+  requestId: string,
+): Promise<void> {
   return showActionDialog(
-    () => <DeclineProviderRequestDialog controller={c} agencyId={agencyId} requestId={requestId} status="3" />,
+    () => <DeclineProviderRequestDialog controller={c} id={id} agencyId={agencyId} requestId={requestId} status="3" />,
     'Decline request',
   );
 }

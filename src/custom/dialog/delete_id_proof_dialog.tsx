@@ -1,15 +1,22 @@
 // The confirmation before an identity document is deleted.
 import type { ReactNode } from 'react';
+import type { Controller } from '../../platform/controller';
 import { Nav } from '../../platform/navigator';
 import { useBuilder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
-import { VerifyIdController } from '../../ui/verify_id_screen/controller/verify_id_controller';
 import { ProgressDialog } from '../progress_indicator/progress_dialog';
 import { DeletePanel } from './confirm_panel';
 
-export function DeleteIdProofDialog(props: { controller: VerifyIdController; agencyId: string; proofId: string }): ReactNode {
+/** What the dialog reads and calls on the document list. */
+export interface DeleteIdProofHost extends Controller {
+  readonly isLoading: boolean;
+  onDeleteDocument(agencyId: string, proofId: string): Promise<void>;
+}
+
+/** `id`: the refresh id of the host's document calls. */
+export function DeleteIdProofDialog(props: { controller: DeleteIdProofHost; id: string; agencyId: string; proofId: string }): ReactNode {
   const { controller: c, agencyId, proofId } = props;
-  useBuilder(c, VerifyIdController.idVerifyIdProof);
+  useBuilder(c, props.id);
   return (
     <ProgressDialog
       isLoading={c.isLoading}
@@ -27,8 +34,8 @@ export function DeleteIdProofDialog(props: { controller: VerifyIdController; age
   );
 }
 
-export function showDeleteIdProofDialog(controller: VerifyIdController, agencyId: string, proofId: string): Promise<void> {
-  return Nav.showDialog(() => <DeleteIdProofDialog controller={controller} agencyId={agencyId} proofId={proofId} />, {
+export function showDeleteIdProofDialog(controller: DeleteIdProofHost, id: string, agencyId: string, proofId: string): Promise<void> {
+  return Nav.showDialog(() => <DeleteIdProofDialog controller={controller} id={id} agencyId={agencyId} proofId={proofId} />, {
     label: 'Delete Id Proof',
   });
 }

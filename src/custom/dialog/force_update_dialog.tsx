@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Nav } from '../../platform/navigator';
 import { AppColors, withOpacity } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { MaterialIcon } from '../icons/material_icons';
@@ -140,3 +141,13 @@ export function ForceUpdateDialog(props: { onUpdate: () => void }): ReactNode {
 }
 
 const clamp3: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+
+/** The app can't be used past it: no barrier tap, no back. */
+export function showForceUpdateDialog(onUpdate: () => void): Promise<void> {
+  return Nav.showDialog(() => <ForceUpdateDialog onUpdate={onUpdate} />, {
+    barrierDismissible: false,
+    barrierColor: 'rgba(0,0,0,0.54)',
+    stopsBack: true,
+    label: 'Update Required',
+  });
+}

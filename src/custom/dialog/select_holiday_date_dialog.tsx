@@ -1,10 +1,10 @@
 // The holiday's date range: a month calendar with range selection, "Submit" and "Close".
 import type { ReactNode } from 'react';
 import { Nav } from '../../platform/navigator';
-import type { BusyTimeSlotController } from '../../ui/busy_time_slot_screen/controller/busy_time_slot_controller';
+import type { HolidaySheetHost } from './asks';
 import { DateRangeDialog } from './date_range_dialog';
 
-export function SelectHolidayDateDialog(props: { controller: BusyTimeSlotController }): ReactNode {
+export function SelectHolidayDateDialog(props: { controller: HolidaySheetHost }): ReactNode {
   const c = props.controller;
   return (
     <DateRangeDialog
@@ -17,6 +17,6 @@ export function SelectHolidayDateDialog(props: { controller: BusyTimeSlotControl
   );
 }
 
-export function showSelectHolidayDateDialog(c: BusyTimeSlotController): Promise<void> {
+export function showSelectHolidayDateDialog(c: HolidaySheetHost): Promise<void> {
   return Nav.showDialog(() => <SelectHolidayDateDialog controller={c} />, { label: 'Select Holiday Date' });
 }

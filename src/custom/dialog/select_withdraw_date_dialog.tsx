@@ -1,10 +1,10 @@
 // The date range of the withdrawal request lists, in a card 480 high.
 import type { ReactNode } from 'react';
 import { Nav } from '../../platform/navigator';
-import type { WithdrawRequestListController } from '../../ui/agency_withdraw_request_screen/controller/withdraw_request_list_controller';
+import type { WithdrawRequestSource } from '../wallet/withdraw_request_source';
 import { DateRangeDialog } from './date_range_dialog';
 
-export function SelectWithdrawDateDialog<R, M>(props: { c: WithdrawRequestListController<R, M> }): ReactNode {
+export function SelectWithdrawDateDialog<R>(props: { c: WithdrawRequestSource<R> }): ReactNode {
   const { c } = props;
   return (
     <DateRangeDialog
@@ -18,7 +18,7 @@ export function SelectWithdrawDateDialog<R, M>(props: { c: WithdrawRequestListCo
 }
 
 /** The chip's tap: the range starts as the current month, then the dialog opens. */
-export function showSelectWithdrawDateDialog<R, M>(c: WithdrawRequestListController<R, M>): Promise<void> {
+export function showSelectWithdrawDateDialog<R>(c: WithdrawRequestSource<R>): Promise<void> {
   c.onDateChipTap();
   return Nav.showDialog(() => <SelectWithdrawDateDialog c={c} />, { label: 'Select Date Range' });
 }

@@ -49,7 +49,7 @@ export function WithdrawDetailsDialog(props: WithdrawDetails): ReactNode {
           onClick={() => Nav.back()}
           style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer' }}
         >
-          <AssetImage name="assets/icons/close.png" height={22} width={22} />
+          <AssetImage name="assets/icons/close.png" height={22} width={22} color={AppColors.white} />
         </button>
       </div>
       <div style={{ padding: '14px 16px', display: 'flex', flexDirection: 'column', gap: 6, overflow: 'hidden' }}>

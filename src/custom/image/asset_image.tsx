@@ -1,19 +1,22 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { asset } from '../../utils/assets';
+import { asset, type TintableIcon } from '../../utils/assets';
 
-export interface AssetImageProps {
-  /** Asset name as written on screens, e.g. "assets/icons/menu.png". */
-  name: string;
+interface AssetImageBase {
   height?: number;
   width?: number;
-  /** Tint: the picture's shape painted in this colour (its own colours are dropped). */
-  color?: string;
   alt?: string;
   style?: CSSProperties;
   className?: string;
   /** The picture's own size as shown (its pixels over DENSITY): the page keeps its room before it loads. */
   intrinsicSize?: { width: number; height: number };
 }
+
+/**
+ * Asset name as written on screens, e.g. "assets/icons/menu.png". A tint paints the picture's
+ * shape in one colour (its own colours are dropped), so only one-colour icons take one.
+ */
+export type AssetGlyph = { name: string; color?: undefined } | { name: TintableIcon; color: string | undefined };
+export type AssetImageProps = AssetImageBase & AssetGlyph;
 
 /** The bundled pictures are drawn at three times their size; the browser then shows them at their own size. */
 export const DENSITY = 3;

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../utils/app_color';
 import { FilePreview } from '../file_preview/file_preview';
 import { AssetImage } from '../image/asset_image';
+import type { TintableIcon } from '../../utils/assets';
 import { NetworkImage } from '../network_image/network_image';
 
 export function RoundPicture(props: {
@@ -13,7 +14,7 @@ export function RoundPicture(props: {
   testId: string;
   onPick: () => void;
   /** The button's icon, its height, and the button's side. */
-  icon: string;
+  icon: TintableIcon;
   iconHeight: number;
   buttonSize: number;
 }): ReactNode {

@@ -21,6 +21,90 @@ function shortList(items: number[], onEndReached: () => void, isLoading = false)
   );
 }
 
+function failedList(items: number[], failure: string | null, onRetry: () => void, isLoading = false) {
+  return (
+    <PagedListView
+      items={items}
+      itemKey={(i) => String(i)}
+      renderItem={(i) => <span>row {i}</span>}
+      isLoading={isLoading}
+      shimmer={() => <span>loading</span>}
+      empty={<span>nothing</span>}
+      failure={failure}
+      onRetry={onRetry}
+      label="Rows"
+    />
+  );
+}
+
+describe('PagedListView after a failed load', () => {
+  it.each([
+    ['an empty list that failed', [], 'Failed to fetch', false, ['Could not load', 'Failed to fetch', 'Try again'], []],
+    ['an empty reply', [], null, false, ['nothing'], ['Could not load']],
+    ['a failed list loading again', [], 'Failed to fetch', true, ['loading'], ['Could not load', 'nothing']],
+    [
+      'records whose next page failed',
+      [1, 2],
+      'Connection timed out after 30000 ms',
+      false,
+      ['row 1', 'Connection timed out after 30000 ms', 'Try again'],
+      ['nothing'],
+    ],
+  ] as const)('%s', (_name, items, failure, isLoading, shown, absent) => {
+    render(failedList([...items], failure, () => {}, isLoading));
+    for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of absent) expect(screen.queryByText(t)).toBeNull();
+  });
+
+  it('"Try again" and a returning connection retry; a list on a hidden page waits', () => {
+    const retry = vi.fn();
+    render(failedList([], 'Failed to fetch', retry));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(retry).toHaveBeenCalledTimes(2);
+    const shown = vi.fn(() => false);
+    Object.defineProperty(HTMLElement.prototype, 'checkVisibility', { configurable: true, value: shown });
+    try {
+      act(() => void window.dispatchEvent(new Event('online')));
+      expect(shown).toHaveBeenCalled();
+      expect(retry).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (HTMLElement.prototype as { checkVisibility?: unknown }).checkVisibility;
+    }
+    cleanup();
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for no next page by itself while the last one failed', () => {
+    const end = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 500 });
+    try {
+      const list = (failure: string | null) => (
+        <PagedListView
+          items={[1, 2]}
+          itemKey={(i) => String(i)}
+          renderItem={(i) => <span>row {i}</span>}
+          isLoading={false}
+          shimmer={() => null}
+          empty={null}
+          failure={failure}
+          onEndReached={end}
+          label="Rows"
+        />
+      );
+      const { rerender } = render(list('down'));
+      fireEvent.scroll(screen.getByRole('list'));
+      expect(end).not.toHaveBeenCalled();
+      rerender(list(null));
+      expect(end).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (HTMLElement.prototype as { clientHeight?: unknown }).clientHeight;
+    }
+  });
+});
+
 describe('PagedListView', () => {
   it('shows the placeholder while empty and loading, the empty view otherwise', () => {
     const { rerender } = render(shortList([], () => {}, true));

@@ -3,6 +3,7 @@
 // near the view are drawn, so a list of thousands scrolls and weighs as one of a few dozen.
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../utils/app_color';
+import { LoadFailedView } from '../load_failed/load_failed_view';
 import { CircularProgress } from '../progress_indicator/circular_progress';
 import type { ScrollMemory } from './paged_tab';
 import { RowSizes } from './row_sizes';
@@ -18,8 +19,15 @@ export interface PagedListViewProps<T> {
   /** A load is under way: a small indicator shows under a list with records. */
   isPaginationLoading?: boolean;
   shimmer: () => ReactNode;
-  /** What shows for an empty list (NoDataFound). */
+  /** What shows for an empty list (NoDataFound): a reply that really had no records. */
   empty: ReactNode;
+  /** Why the last load failed: shown with "Try again" in place of the empty view, or under the records. */
+  failure?: string | null;
+  /**
+   * "Try again" after a failure (also run when the connection returns). When absent: the refresh for
+   * a list that has no records yet, the next page for one that has.
+   */
+  onRetry?: () => void;
   /** Pull-to-refresh; it spins until the returned promise settles. */
   onRefresh?: () => Promise<void>;
   /** Scrolled to the very end of the list. */
@@ -82,6 +90,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     empty,
     onRefresh,
     onEndReached,
+    failure,
     gap = 12,
     columns = 1,
   } = props;
@@ -122,7 +131,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
   useEffect(() => {
     const el = box.current;
     if (items.length === 0) askedAtLength.current = -1;
-    if (!el || !onEndReached || items.length === 0 || askedAtLength.current === items.length) return;
+    // After a failed page only "Try again" asks again: scrolling would repeat the failure.
+    if (!el || !onEndReached || failure || items.length === 0 || askedAtLength.current === items.length) return;
     // A hidden list (under another route, on a tab not shown) has no box: it asks once it is shown.
     if (el.clientHeight === 0) return;
     if (el.scrollHeight <= el.clientHeight + 1) {
@@ -131,7 +141,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     }
   });
 
-  if (items.length === 0) return <div className="tk-paged-empty">{isLoading ? shimmer() : empty}</div>;
+  const retry = props.onRetry ?? (items.length === 0 ? (onRefresh ? () => void onRefresh() : undefined) : onEndReached);
+  if (items.length === 0)
+    return (
+      <div className="tk-paged-empty">{isLoading ? shimmer() : failure ? <LoadFailedView text={failure} onRetry={retry} /> : empty}</div>
+    );
 
   const onScroll = (): void => {
     const el = box.current;
@@ -142,7 +156,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     scroll?.save(top);
     win.onScroll();
     // Whole pixels: a fractional offset at the end still counts as the end.
-    if (onEndReached && atEnd) onEndReached();
+    if (onEndReached && atEnd && !failure) onEndReached();
   };
 
   const refresh = (): void => {
@@ -205,6 +219,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
           );
         })}
         {win.bottomSpace > 0 ? <div aria-hidden className="tk-paged-space" style={{ height: win.bottomSpace }} /> : null}
+        {failure && !isPaginationLoading ? <LoadFailedView compact text={failure} onRetry={retry} /> : null}
         {isPaginationLoading ? (
           <div className="tk-paged-more" style={columns > 1 ? { gridColumn: '1 / -1' } : undefined}>
             <CircularProgress color={AppColors.appButton} size={22} />

@@ -25,15 +25,34 @@ describe('PagedTab', () => {
     expect(tab.reachedEnd).toBe(true);
   });
 
-  it('asks for a failed page again', async () => {
+  it('keeps why a page failed; scrolling does not repeat it, a retry asks for the same page', async () => {
     const tab = new PagedTab<number>(2);
     await tab.load(async () => [1, 2]);
     const asked: string[] = [];
-    await tab.loadMore(async (s) => (asked.push(s), undefined));
-    await tab.loadMore(async (s) => (asked.push(s), [3, 4]));
+    await tab.loadMore(async (s) => (asked.push(s), { failed: 'Failed to fetch' }));
+    expect(tab.error).toBe('Failed to fetch');
+    expect(await tab.loadMore(async (s) => (asked.push(s), [3, 4]))).toBe(false);
+    expect(await tab.retry(async (s) => (asked.push(s), [3, 4]))).toBe(true);
     expect(asked).toEqual(['2', '2']);
     expect(tab.list).toEqual([1, 2, 3, 4]);
     expect(tab.page).toBe(3);
+    expect(tab.error).toBeNull();
+  });
+
+  it.each([
+    ['a failure with its reason', { failed: 'Connection timed out after 30000 ms' }, 'Connection timed out after 30000 ms'],
+    ['a failure without one', undefined, 'Something went wrong. Please try again.'],
+    ['an empty page', [], null],
+  ])('a first load that brings %s leaves the error %j', async (_name, answer, error) => {
+    const tab = new PagedTab<number>(2);
+    await tab.load(async () => answer);
+    expect(tab.error).toBe(error);
+    expect(tab.list).toEqual([]);
+    expect(tab.showsPlaceholder).toBe(false);
+    // Nothing came: a retry is page 1 again.
+    const asked: string[] = [];
+    await tab.retry(async (s) => (asked.push(s), [5]));
+    expect([asked, tab.list, tab.error]).toEqual([['1'], [5], null]);
   });
 
   it('a reset drops the page that was under way before it', async () => {

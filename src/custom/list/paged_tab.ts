@@ -1,11 +1,13 @@
 // One tab of a tabbed paged list: its records, the next page to ask for and the paging guards.
 // A page is asked for only when none of this tab is under way and the last page has not come;
-// the counter moves on only when a page arrived, so a failed page is asked for again.
+// the counter moves on only when a page arrived, so a failed page is asked for again. A failed
+// page keeps its error until it is tried again, and meanwhile no page is asked for by scrolling.
 
+import { CALL_FAILED, isLoadFailed, type LoadFailed } from '../../utils/load_failed';
 import { RowSizes } from './row_sizes';
 
-/** What a page load brings back: the page's records, or none when the call failed. */
-export type PageFetch<T> = (start: string) => Promise<readonly T[] | undefined>;
+/** What a page load brings back: the page's records, or why the call failed (none: no reason known). */
+export type PageFetch<T> = (start: string) => Promise<readonly T[] | LoadFailed | undefined>;
 
 /** Where a list stands; its owner keeps it so the list comes back there when drawn again. */
 export class ScrollMemory {
@@ -27,6 +29,8 @@ export class PagedTab<T> {
   hasLoaded = false;
   /** A page shorter than the page size came: there is nothing after it. */
   reachedEnd = false;
+  /** Why the last page asked for did not come; null once a page came. */
+  error: string | null = null;
   /** Where the tab's list was scrolled to, kept while the tab lives. */
   readonly scroll = new ScrollMemory();
   private generation = 0;
@@ -40,6 +44,7 @@ export class PagedTab<T> {
     this.page = 1;
     this.isLoading = false;
     this.reachedEnd = false;
+    this.error = null;
     this.scroll.save(0);
   }
 
@@ -48,8 +53,9 @@ export class PagedTab<T> {
     return this.isLoading || !this.hasLoaded;
   }
 
+  /** Scrolling asks for the next page: none runs, the last has not come and the one before did not fail. */
   get canLoadMore(): boolean {
-    return !this.isLoading && !this.reachedEnd;
+    return !this.isLoading && !this.reachedEnd && this.error === null;
   }
 
   /** Loads the page the counter names and appends it. Resolves true when a page was added. */
@@ -61,7 +67,11 @@ export class PagedTab<T> {
       const rows = await fetch(String(start));
       if (generation !== this.generation) return false;
       this.hasLoaded = true;
-      if (rows === undefined) return false;
+      if (rows === undefined || isLoadFailed(rows)) {
+        this.error = rows?.failed ?? CALL_FAILED;
+        return false;
+      }
+      this.error = null;
       this.list = [...this.list, ...rows];
       this.page = start + 1;
       if (rows.length < this.pageSize) this.reachedEnd = true;
@@ -74,6 +84,14 @@ export class PagedTab<T> {
   /** The next page, when one may be asked for now. */
   async loadMore(fetch: PageFetch<T>): Promise<boolean> {
     if (!this.canLoadMore) return false;
+    return this.load(fetch);
+  }
+
+  /** After a failure: page 1 again when nothing came yet, else the page that failed. */
+  async retry(fetch: PageFetch<T>): Promise<boolean> {
+    if (this.isLoading) return false;
+    if (this.list.length === 0) return this.reload(fetch);
+    this.error = null;
     return this.load(fetch);
   }
 

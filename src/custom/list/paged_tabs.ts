@@ -1,6 +1,7 @@
 // The tabbed paged list of a screen's controller: one tab controller, one paged list per tab, and
 // the reload of the selected tab 400 ms after a change (a burst of changes gives one reload).
 import { TabChangeGate, TabController } from '../tab_bar/tab_controller';
+import type { LoadFailed } from '../../utils/load_failed';
 import { PagedTab, type PageFetch } from './paged_tab';
 
 export class PagedTabs<T> {
@@ -15,7 +16,7 @@ export class PagedTabs<T> {
    */
   constructor(
     count: number,
-    private readonly fetchPage: (index: number, start: string) => Promise<readonly T[] | undefined>,
+    private readonly fetchPage: (index: number, start: string) => Promise<readonly T[] | LoadFailed | undefined>,
     private readonly changed: () => void,
     pageSize = 20,
   ) {
@@ -65,11 +66,16 @@ export class PagedTabs<T> {
     return this.run(index, 'more');
   }
 
-  private async run(index: number, how: 'reload' | 'more', fetch?: PageFetch<T>): Promise<void> {
+  /** After a failed load: page 1 again when nothing came yet, else the page that failed. */
+  retry(index: number): Promise<void> {
+    return this.run(index, 'retry');
+  }
+
+  private async run(index: number, how: 'reload' | 'more' | 'retry', fetch?: PageFetch<T>): Promise<void> {
     const tab = this.tab(index);
     const f = fetch ?? ((start: string) => this.fetchPage(index, start));
-    const running = how === 'reload' ? tab.reload(f) : tab.loadMore(f);
-    if (how === 'reload') this.changed();
+    const running = how === 'reload' ? tab.reload(f) : how === 'retry' ? tab.retry(f) : tab.loadMore(f);
+    if (how !== 'more') this.changed();
     await running;
     this.changed();
   }

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ImageCache, ImageLoadError } from './image_cache';
-import { NetworkImage, NetworkImages } from './network_image';
+import { NetworkImage } from './network_image';
+import { NetworkImages } from './network_images';
 
 const created: string[] = [];
 const revoked: string[] = [];

@@ -103,6 +103,8 @@ export function OtpField(props: OtpFieldProps): ReactNode {
       pasteTransformer={(pasted) => digitsOnly(pasted, length)}
       inputMode="numeric"
       autoComplete="one-time-code"
+      // a code screen opens for its code: the field takes the focus, so the digits go in at once
+      autoFocus
       aria-label="One-time code"
       data-testid="otp-input"
       containerClassName="otp-field"

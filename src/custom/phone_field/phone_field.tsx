@@ -8,7 +8,8 @@ import { AppFontStyle } from '../../utils/font_style';
 import { useFormController } from '../text_field/form';
 import { useFieldLabel } from '../title/field_label';
 import type { TextEditingController } from '../text_field/text_editing_controller';
-import { countryByCode, showCountrySheet, type Country } from './country_sheet';
+import { countryByCode, type Country } from './countries';
+import { showCountrySheet } from './country_sheet';
 import '../kit.css';
 import './phone_field.css';
 

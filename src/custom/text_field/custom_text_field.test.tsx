@@ -7,7 +7,8 @@ import { AppColors } from '../../utils/app_color';
 import { PercentageInputFormatter, UpperCaseTextFormatter } from '../text_value_formatter/text_value_formatter_class';
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
 import { requiredFieldValidator } from './field_validator';
-import { Form, FormController } from './form';
+import { Form } from './form';
+import { FormController } from './form_controller';
 import { TextEditingController } from './text_editing_controller';
 import { CustomTitle } from '../title/custom_title';
 

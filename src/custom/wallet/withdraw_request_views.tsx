@@ -1,23 +1,21 @@
 // The pieces both withdrawal request screens draw: the title row with its date chip, the three
 // tabs with their paged lists, and the request card.
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Builder, useBuilder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { Shimmers } from '../../utils/shimmers';
-import type {
-  RequestStatus,
-  WithdrawRequestListController,
-} from '../../ui/agency_withdraw_request_screen/controller/withdraw_request_list_controller';
-import { REQUEST_TABS } from '../../ui/agency_withdraw_request_screen/controller/withdraw_request_list_controller';
 import { showSelectWithdrawDateDialog } from '../dialog/select_withdraw_date_dialog';
+import { CustomAppBar } from '../app_bar/custom_app_bar';
+import { BackArrow } from '../form/form_widgets';
 import { AssetImage } from '../image/asset_image';
 import { PagedListView } from '../list/paged_list_view';
 import { NetworkImage } from '../network_image/network_image';
 import { NoDataFound } from '../no_data_found/no_data_found';
 import { PillTabBar, TabPages } from '../tab_bar/tab_bar';
+import { REQUEST_TABS, type RequestStatus, type WithdrawRequestSource } from './withdraw_request_source';
 
-type AnyList = WithdrawRequestListController<unknown, unknown>;
+type AnyList = WithdrawRequestSource<unknown>;
 
 export function WithdrawDateChip(props: { c: AnyList }): ReactNode {
   const { c } = props;
@@ -49,6 +47,33 @@ export function WithdrawDateChip(props: { c: AnyList }): ReactNode {
   );
 }
 
+/**
+ * A withdrawal request screen: its app bar and title (`title`), the date chip, and the three tabs;
+ * `renderPage` draws one tab's rows.
+ */
+export function WithdrawRequestScreenFrame<Row>(props: {
+  c: WithdrawRequestSource<Row>;
+  title: string;
+  testId: string;
+  label: string;
+  renderPage: (status: RequestStatus) => ReactNode;
+}): ReactNode {
+  const { c, title } = props;
+  return (
+    <div className="fw-page" data-testid={props.testId} style={{ background: AppColors.white }}>
+      <CustomAppBar title={title} leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />
+      <WithdrawRequestTitleView title={title} c={c} />
+      <WithdrawRequestTabsView
+        c={c}
+        label={props.label}
+        pages={REQUEST_TABS.map((t) => (
+          <Fragment key={t.status}>{props.renderPage(t.status)}</Fragment>
+        ))}
+      />
+    </div>
+  );
+}
+
 export function WithdrawRequestTitleView(props: { title: string; c: AnyList }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10, padding: '14px 15px 6px' }}>
@@ -73,7 +98,7 @@ export function WithdrawRequestTabsView(props: { c: AnyList; label: string; page
 
 /** One tab's rows: placeholder while its first load runs, its empty text, paging at the end. */
 export function WithdrawRequestPage<Row>(props: {
-  c: WithdrawRequestListController<Row, unknown>;
+  c: WithdrawRequestSource<Row>;
   status: RequestStatus;
   itemKey: (row: Row, i: number) => string;
   renderItem: (row: Row) => ReactNode;
@@ -91,6 +116,7 @@ export function WithdrawRequestPage<Row>(props: {
       isPaginationLoading={c.isPaginationLoading}
       shimmer={() => Shimmers.getServiceListShimmer()}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={tab.empty} />}
+      failure={c.loadErrors[status]}
       onRefresh={c.refreshOf(status)}
       onEndReached={() => void c.paginationOf(status)()}
       padding={props.padding ?? '4px 15px 16px'}

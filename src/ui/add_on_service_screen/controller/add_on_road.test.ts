@@ -5,11 +5,11 @@ import { ImagePickers, MemoryImagePicker } from '../../../platform/image_picker'
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, settle } from '../../../test/helpers';
+import { fakeHttp, settle, pushAny } from '../../../test/helpers';
 import { AddAddOnBinding } from '../../add_add_on_screen/binding/add_add_on_binding';
 import { CreateAddOnServiceController } from '../../add_add_on_screen/controller/create_add_on_service_controller';
 import { UpdateAddOnServiceBinding } from '../../update_add_on_service_screen/binding/update_add_on_service_binding';
@@ -36,7 +36,7 @@ const fields = (r: HttpRequest | undefined) =>
 const file = () => new File([new Uint8Array([137, 80, 78, 71])], 'addon.png', { type: 'image/png' });
 
 async function push<T>(route: string, type: abstract new (...a: never[]) => T, args?: unknown[]): Promise<T> {
-  void Nav.push(route, args);
+  void pushAny(route, args);
   await settle();
   const c = Registry.find(type as never) as T;
   await settle();
@@ -239,5 +239,28 @@ describe('add-on list', () => {
     expect(Toast.current?.text).toBe(DEMO_REFUSAL);
     expect(Nav.top?.kind).toBe('dialog');
     expect(sent('eliminateAddOnService')).toHaveLength(0);
+  });
+});
+
+describe('a double tap', () => {
+  it("on a form's Save sends one request", async () => {
+    const c = await push(AppRoutes.createAddOnService, CreateAddOnServiceController);
+    c.nameController.text = 'Coil';
+    c.priceController.text = '150';
+    c.onServiceSelect(1);
+    c.imageFile = file();
+    await Promise.all([c.onSaveClick(), c.onSaveClick()]);
+    expect(sent('initializeAddonService')).toHaveLength(1);
+  });
+
+  it("on a row's Delete opens one confirmation, and on its Delete sends one request", async () => {
+    const c = await push(AppRoutes.getAddOnService, AddOnServiceController);
+    const row = c.addOnServiceList[0]!;
+    void c.openDelete(row);
+    void c.openDelete(row);
+    await settle();
+    expect(Nav.stack.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+    await Promise.all([c.onDeleteClick('a1', 'ag1'), c.onDeleteClick('a1', 'ag1')]);
+    expect(sent('eliminateAddOnService')).toHaveLength(1);
   });
 });

@@ -1,11 +1,11 @@
 import { eliminateAddOnService, fetchAddOnService } from '../../../api/catalogue/catalogue_api';
 import type { DeleteAddOnServiceModel } from '../../../api/catalogue/delete_add_on_service_model';
 import type { GetAddOnServiceData, GetAddOnServiceModel } from '../../../api/catalogue/get_add_on_service_model';
-import { showConfirmDeleteDialog } from '../../../custom/dialog/confirm_delete_dialog';
+import { ask } from '../../../custom/dialog/asks';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { CatalogueListController } from '../../catalogue_list/controller/catalogue_list_controller';
-import { UpdateAddOnArgs } from '../../update_add_on_service_screen/model/update_add_on_args';
+import { UpdateAddOnArgs } from '../../../navigation/args/update_add_on_args';
 
 /** The agency's add-on services: the first page, reloaded whenever a form or the delete dialog it opened closes. */
 export class AddOnServiceController extends CatalogueListController {
@@ -24,7 +24,10 @@ export class AddOnServiceController extends CatalogueListController {
     const m = await this.loadPage(() =>
       fetchAddOnService({ owner: this, ids: [AddOnServiceController.idGetAddOnService] }, { agencyId, start, limit }),
     );
-    if (!m) return;
+    if (!m) {
+      this.update([AddOnServiceController.idGetAddOnService]);
+      return;
+    }
     this.getAddOnServiceModel = m;
     this.addOnServiceList.push(...(m.data ?? []));
     this.update([AddOnServiceController.idGetAddOnService]);
@@ -59,17 +62,19 @@ export class AddOnServiceController extends CatalogueListController {
   }
 
   async openDelete(a: GetAddOnServiceData): Promise<void> {
-    const id = a._id ?? '';
-    const agencyId = this.agencyId;
-    await showConfirmDeleteDialog({
-      controller: this,
-      id: AddOnServiceController.idDeletePackages,
-      title: 'Delete AddOn Service',
-      text: 'Are you sure you want to delete this add-on service?',
-      onDelete: () => void this.onDeleteClick(id, agencyId),
-      testId: 'delete-add-on-dialog',
+    return this.oneAtATime('openDelete', async () => {
+      const id = a._id ?? '';
+      const agencyId = this.agencyId;
+      await ask().confirmDelete({
+        controller: this,
+        id: AddOnServiceController.idDeletePackages,
+        title: 'Delete AddOn Service',
+        text: 'Are you sure you want to delete this add-on service?',
+        onDelete: () => void this.onDeleteClick(id, agencyId),
+        testId: 'delete-add-on-dialog',
+      });
+      await this.reload();
     });
-    await this.reload();
   }
 
   async onDeleteClick(addOnServiceId: string, agencyId: string): Promise<void> {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { GetAddOnServiceData } from '../../../api/catalogue/get_add_on_service_model';
 import { ListTopView } from '../../../custom/page/catalogue_form_parts';
 import { NetworkImage } from '../../../custom/network_image/network_image';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { EditDeleteMenu } from '../../../custom/popup_menu/edit_delete_menu';
 import { tr } from '../../../localization/localizations_delegate';
@@ -18,6 +19,7 @@ export function AddOnServiceTopView(props: { controller: AddOnServiceController 
 export function AddOnServiceListView(props: { controller: AddOnServiceController }): ReactNode {
   const c = props.controller;
   if (c.isLoading) return Shimmers.getPackageListShimmer();
+  if (c.addOnServiceList.length === 0 && c.loadError) return <LoadFailedView text={c.loadError} onRetry={() => void c.reload()} />;
   if (c.addOnServiceList.length === 0)
     return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data found for addon service!!" />;
   return (

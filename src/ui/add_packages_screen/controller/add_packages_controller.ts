@@ -1,7 +1,7 @@
 import { createPackageOrder } from '../../../api/catalogue/catalogue_api';
 import type { CreatePackageModel } from '../../../api/catalogue/create_package_model';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import { PackageFormController } from './package_form_controller';
@@ -20,21 +20,23 @@ export class AddPackagesController extends PackageFormController {
   }
 
   async onSaveClick(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    const valid = this.formKey.validate();
-    if (this.selectedServiceNames.length === 0) {
-      Utils.showToast('Please add service first');
-      return;
-    }
-    if (!this.imageFile || this.imageFile.size === 0) {
-      Utils.showToast('Please add package image first');
-      return;
-    }
-    if (!valid) return;
-    const reply = await this.onCreatePackageApiCall();
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true && !this.isClosed) Nav.back();
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      const valid = this.formKey.validate();
+      if (this.selectedServiceNames.length === 0) {
+        Utils.showToast('Please add service first');
+        return;
+      }
+      if (!this.imageFile || this.imageFile.size === 0) {
+        Utils.showToast('Please add package image first');
+        return;
+      }
+      if (!valid) return;
+      const reply = await this.onCreatePackageApiCall();
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true && !this.isClosed) Nav.back();
+    });
   }
 
   /** This request's own reply; none when it failed. */

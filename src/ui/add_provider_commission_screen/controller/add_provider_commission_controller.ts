@@ -1,6 +1,6 @@
 import type { AddProviderCommissionModel } from '../../../api/providers/provider_commission_models';
 import { recordCommission } from '../../../api/providers/providers_api';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
@@ -47,23 +47,25 @@ export class AddProviderCommissionController extends Controller {
   }
 
   async onAddProviderCommission(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    if (!this.formKey.validate()) return;
-    const value = this.commissionController.text;
-    if (value === '' || !this.selectedCommissionType) {
-      Utils.showToast('Please fill all details');
-      return;
-    }
-    await this.addProviderCommissionApiCall(
-      Constant.storage.readString(StoreKeys.agencyId) ?? '',
-      value,
-      commissionTypeCode(this.selectedCommissionType),
-      this.typeNameController.text,
-    );
-    const m = this.addProviderCommissionModel;
-    Utils.showToast(m?.message ?? '');
-    if (m?.status === true) Nav.back();
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      if (!this.formKey.validate()) return;
+      const value = this.commissionController.text;
+      if (value === '' || !this.selectedCommissionType) {
+        Utils.showToast('Please fill all details');
+        return;
+      }
+      await this.addProviderCommissionApiCall(
+        Constant.storage.readString(StoreKeys.agencyId) ?? '',
+        value,
+        commissionTypeCode(this.selectedCommissionType),
+        this.typeNameController.text,
+      );
+      const m = this.addProviderCommissionModel;
+      Utils.showToast(m?.message ?? '');
+      if (m?.status === true) Nav.back();
+    });
   }
 
   async addProviderCommissionApiCall(agencyId: string, commission: string, commissionType: string, title: string): Promise<void> {

@@ -2,7 +2,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { CustomTextField } from '../../../custom/text_field/custom_text_field';
 import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
-import { Form, type FormController } from '../../../custom/text_field/form';
+import { Form } from '../../../custom/text_field/form';
+import type { FormController } from '../../../custom/text_field/form_controller';
 import type { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { FilteringTextInputFormatter } from '../../../custom/text_field/text_input_formatter';
 import { PercentageInputFormatter, UpperCaseTextFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';

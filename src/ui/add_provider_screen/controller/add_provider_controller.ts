@@ -1,16 +1,16 @@
 import { fetchProviderCommission } from '../../../api/registration/registration_api';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import { commissionValueOf } from '../../../api/profile/commission_model';
 import type { FetchProviderCommissionModel } from '../../../api/registration/fetch_provider_commission_model';
 import { commissionOptions } from '../../provider_request_screen/model/commission_options';
-import { ProviderRegistrationPersonalInfoArgs } from '../../provider_registration_personal_info_screen/model/provider_registration_personal_info_args';
+import { ProviderRegistrationPersonalInfoArgs } from '../../../navigation/args/provider_registration_personal_info_args';
 
 /** The agency's first step of registering a provider: the account and its plan, then the wizard. */
 export class AddProviderController extends Controller {

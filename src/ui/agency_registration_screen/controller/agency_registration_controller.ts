@@ -1,9 +1,9 @@
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
@@ -14,8 +14,8 @@ import { generateOtpForProviderLogin } from '../../../api/providers/providers_ap
 import type { FetchProviderCommissionModel } from '../../../api/registration/fetch_provider_commission_model';
 import { fetchProviderCommission, generateOtpForLogin, validateAgencyExistence } from '../../../api/registration/registration_api';
 import type { ValidateAgencyExistenceModel } from '../../../api/registration/validate_agency_existence_model';
-import { AgencySignUpArgs } from '../../agency_registration_verification_screen/model/agency_sign_up_args';
-import { ProviderRegistrationVerificationArgs } from '../../provider_registration_verification_screen/model/provider_registration_verification_args';
+import { AgencySignUpArgs } from '../../../navigation/args/agency_sign_up_args';
+import { ProviderRegistrationVerificationArgs } from '../../../navigation/args/provider_registration_verification_args';
 
 export const ROLE_PROVIDER = 'Provider';
 export const ROLE_AGENCY = 'Agency';
@@ -206,87 +206,91 @@ export class AgencyRegistrationController extends Controller {
 
   /** The agency road: checks, the e-mail check, the code, then the code screen. */
   async onClickRegisterContinue(): Promise<void> {
-    if (!this.formKey.validate()) return;
-    if (!this.selectImageFile || this.selectImageFile.size === 0) {
-      Utils.showToast('Please add an image');
-      return;
-    }
-    if (!this.selectedRole || !this.selectedCommission || !this.selectedCommissionType) {
-      Utils.showToast('Please fill all details');
-      return;
-    }
-    if (!this.isCheck) {
-      Utils.showToast('Please accept terms and policy first');
-      return;
-    }
-    // The address the code goes to is the one checked, verified and sent with the request.
-    const email = this.emailController.text.trim();
-    const existence = await this.onGetValidateAgencyExistenceApiCall(email);
-    if (existence?.exists === true) {
-      Utils.showToast('This email is already exist!');
-      return;
-    }
-    const m = await this.onGenerateOtpForLoginApiCall(email);
-    if (m?.status === true) {
-      Utils.showToast(m.message ?? '');
-      void Nav.push(
-        AppRoutes.agencyRegistrationVerification,
-        AgencySignUpArgs.encode({
-          firstName: this.firstNameController.text.trim(),
-          lastName: this.lastNameController.text.trim(),
-          userName: this.userNameController.text.trim(),
-          email,
-          mobileNumber: this.mobileNumberController.text.trim(),
-          selectedRole: this.selectedRole,
-          selectedCommission: this.selectedCommission,
-          selectedCommissionType: this.selectedCommissionType,
-          servicesData: this.servicesData,
-          rePassword: this.rePasswordController.text,
-          selectImageFile: this.selectImageFile,
-        }),
-      );
-    } else {
-      Utils.showToast(m?.message ?? '');
-    }
+    return this.oneAtATime('continue', async () => {
+      if (!this.formKey.validate()) return;
+      if (!this.selectImageFile || this.selectImageFile.size === 0) {
+        Utils.showToast('Please add an image');
+        return;
+      }
+      if (!this.selectedRole || !this.selectedCommission || !this.selectedCommissionType) {
+        Utils.showToast('Please fill all details');
+        return;
+      }
+      if (!this.isCheck) {
+        Utils.showToast('Please accept terms and policy first');
+        return;
+      }
+      // The address the code goes to is the one checked, verified and sent with the request.
+      const email = this.emailController.text.trim();
+      const existence = await this.onGetValidateAgencyExistenceApiCall(email);
+      if (existence?.exists === true) {
+        Utils.showToast('This email is already exist!');
+        return;
+      }
+      const m = await this.onGenerateOtpForLoginApiCall(email);
+      if (m?.status === true) {
+        Utils.showToast(m.message ?? '');
+        void Nav.push(
+          AppRoutes.agencyRegistrationVerification,
+          AgencySignUpArgs.encode({
+            firstName: this.firstNameController.text.trim(),
+            lastName: this.lastNameController.text.trim(),
+            userName: this.userNameController.text.trim(),
+            email,
+            mobileNumber: this.mobileNumberController.text.trim(),
+            selectedRole: this.selectedRole,
+            selectedCommission: this.selectedCommission,
+            selectedCommissionType: this.selectedCommissionType,
+            servicesData: this.servicesData,
+            rePassword: this.rePasswordController.text,
+            selectImageFile: this.selectImageFile,
+          }),
+        );
+      } else {
+        Utils.showToast(m?.message ?? '');
+      }
+    });
   }
 
   /** The provider road: checks, the provider's code, then the provider's code screen. */
   async onClickContinue(): Promise<void> {
-    Utils.currentFocus();
-    if (!this.formKey.validate()) return;
-    // The join request names the agency: without one the server refuses it, screens later.
-    if (!this.selectedAgencyId) {
-      Utils.showToast('Please select an agency to join');
-      return;
-    }
-    if (!this.selectedCommission && !this.selectedCommissionType) {
-      Utils.showToast('Please select commission');
-      return;
-    }
-    if (!this.isCheck) {
-      Utils.showToast('Please accept terms and policy first');
-      return;
-    }
-    const email = this.emailController.text.trim();
-    const m = await this.onGenerateOtpForProviderLoginApiCall(email);
-    if (m?.status === true) {
-      Utils.showToast(m.message ?? '');
-      void Nav.push(
-        AppRoutes.providerRegistrationVerification,
-        ProviderRegistrationVerificationArgs.encode({
-          name: `${this.firstNameController.text.trim()} ${this.lastNameController.text.trim()}`,
-          email,
-          selectedRole: this.selectedRole,
-          selectedCommission: this.selectedCommission,
-          selectedCommissionType: this.selectedCommissionType,
-          agencyId: this.selectedAgencyId,
-          mobileNumber: this.mobileNumberController.text.trim(),
-          password: this.rePasswordController.text,
-        }),
-      );
-    } else {
-      Utils.showToast(m?.message ?? '');
-    }
+    return this.oneAtATime('continue', async () => {
+      Utils.currentFocus();
+      if (!this.formKey.validate()) return;
+      // The join request names the agency: without one the server refuses it, screens later.
+      if (!this.selectedAgencyId) {
+        Utils.showToast('Please select an agency to join');
+        return;
+      }
+      if (!this.selectedCommission && !this.selectedCommissionType) {
+        Utils.showToast('Please select commission');
+        return;
+      }
+      if (!this.isCheck) {
+        Utils.showToast('Please accept terms and policy first');
+        return;
+      }
+      const email = this.emailController.text.trim();
+      const m = await this.onGenerateOtpForProviderLoginApiCall(email);
+      if (m?.status === true) {
+        Utils.showToast(m.message ?? '');
+        void Nav.push(
+          AppRoutes.providerRegistrationVerification,
+          ProviderRegistrationVerificationArgs.encode({
+            name: `${this.firstNameController.text.trim()} ${this.lastNameController.text.trim()}`,
+            email,
+            selectedRole: this.selectedRole,
+            selectedCommission: this.selectedCommission,
+            selectedCommissionType: this.selectedCommissionType,
+            agencyId: this.selectedAgencyId,
+            mobileNumber: this.mobileNumberController.text.trim(),
+            password: this.rePasswordController.text,
+          }),
+        );
+      } else {
+        Utils.showToast(m?.message ?? '');
+      }
+    });
   }
 
   /** The e-mail check and the code requests show the form's busy overlay. */

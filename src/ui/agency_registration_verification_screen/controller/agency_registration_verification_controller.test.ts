@@ -4,7 +4,7 @@ import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
+import { fakeHttp, logLines, reply, settle, pushAny } from '../../../test/helpers';
 import { AgencyRegistrationBinding } from '../../agency_registration_screen/binding/agency_registration_binding';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
 import { AgencyRegistrationVerificationBinding } from '../binding/agency_registration_verification_binding';
@@ -25,7 +25,7 @@ async function open(args: unknown[] | null = ARGS): Promise<AgencyRegistrationVe
   Nav.setTable(pages);
   void Nav.push('/registration');
   await settle();
-  void Nav.push('/agencyRegistrationVerification', args ?? undefined);
+  void pushAny('/agencyRegistrationVerification', args ?? undefined);
   await settle();
   return Registry.find(AgencyRegistrationVerificationController);
 }

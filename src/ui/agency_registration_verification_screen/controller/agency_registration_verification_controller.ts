@@ -1,12 +1,13 @@
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { DebugLog } from '../../../platform/debug_log';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
 import { CodeStepController } from '../../code_step/controller/code_step_controller';
-import { AgencyRegistrationMoreInfoArgs } from '../../registration_more_info_screen/model/agency_registration_more_info_args';
-import { AgencySignUpArgs, type AgencySignUpValues } from '../model/agency_sign_up_args';
+import { AgencyRegistrationMoreInfoArgs } from '../../../navigation/args/agency_registration_more_info_args';
+import { AgencySignUpArgs, type AgencySignUpValues } from '../../../navigation/args/agency_sign_up_args';
+import type { ArgList } from '../../../utils/route_args';
 
 export { otpNumber } from '../../code_step/controller/code_step_controller';
 
@@ -33,8 +34,8 @@ export class AgencyRegistrationVerificationController extends CodeStepController
   }
 
   /** The list handed on to the details step. */
-  get values(): unknown[] {
-    return this.signUp ? AgencyRegistrationMoreInfoArgs.encode(this.signUp) : [];
+  get values(): ArgList<typeof AgencyRegistrationMoreInfoArgs> {
+    return this.signUp ? AgencyRegistrationMoreInfoArgs.encode(this.signUp) : AgencyRegistrationMoreInfoArgs.none();
   }
 
   protected requestCode(email: string): Promise<StatusMessageModel | undefined> {

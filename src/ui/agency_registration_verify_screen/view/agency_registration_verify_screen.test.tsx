@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { RouteHost } from '../../../platform/route_host';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { settle } from '../../../test/helpers';
+import { settle, pushAny } from '../../../test/helpers';
 import { AgencyRegistrationVerifyBinding } from '../binding/agency_registration_verify_binding';
 import { AgencyRegistrationVerifyScreen } from './agency_registration_verify_screen';
 
@@ -21,7 +21,7 @@ async function show(): Promise<void> {
   Nav.setTable(pages);
   render(<RouteHost />);
   await act(async () => {
-    void Nav.push('/agencyRegistrationMoreInfo');
+    void pushAny('/agencyRegistrationMoreInfo');
     await settle();
     void Nav.offAll('/agencyRegistrationVerify');
     await settle();

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { askViews } from '../../../custom/dialog/ask_views';
+import { installAsks } from '../../../custom/dialog/asks';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
@@ -9,9 +11,8 @@ import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { AgencyScheduleBinding } from '../binding/agency_schedule_binding';
 import { AgencyScheduleController } from './agency_schedule_controller';
 
-const picks = vi.hoisted(() => ({ time: null as { hour: number; minute: number } | null, minutes: null as number | null }));
-vi.mock('../../../custom/picker/time_picker_dialog', () => ({ showTimePicker: async () => picks.time }));
-vi.mock('../../../custom/picker/duration_picker_dialog', () => ({ showDurationPicker: async () => picks.minutes }));
+const picks = { time: null as { hour: number; minute: number } | null, minutes: null as number | null };
+beforeEach(() => installAsks({ ...askViews, time: async () => picks.time, duration: async () => picks.minutes }));
 
 const Blank = () => null;
 const pages: GetPage[] = [

@@ -1,8 +1,7 @@
 import { format } from 'date-fns';
 import { getSchedule, updateSchedule } from '../../../api/scheduling/scheduling_api';
 import type { GetAgencyScheduleModel, UpdateAgencyScheduleModel } from '../../../api/scheduling/get_agency_schedule_model';
-import { showDurationPicker } from '../../../custom/picker/duration_picker_dialog';
-import { showTimePicker, type TimeOfDay } from '../../../custom/picker/time_picker_dialog';
+import { ask, type TimeOfDay } from '../../../custom/dialog/asks';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
@@ -108,7 +107,7 @@ export class AgencyScheduleController extends Controller {
 
   async onSelectTimeSchedule(type: ScheduleTimeType): Promise<void> {
     const now = new Date();
-    const t = await showTimePicker({ hour: now.getHours(), minute: now.getMinutes() }, 'Select Time');
+    const t = await ask().time({ hour: now.getHours(), minute: now.getMinutes() }, 'Select Time');
     if (this.isClosed || !t) return;
     this.pickedTime = t;
     this.pickedTimeText = timeText(t.hour, t.minute);
@@ -126,7 +125,7 @@ export class AgencyScheduleController extends Controller {
   }
 
   async onSelectDuration(): Promise<void> {
-    const minutes = await showDurationPicker(0);
+    const minutes = await ask().duration(0);
     if (this.isClosed || minutes === null) return;
     this.pickedDuration = minutes;
     this.serviceTime = this.formatDuration(minutes);
@@ -168,27 +167,29 @@ export class AgencyScheduleController extends Controller {
   }
 
   async onUploadTimeClick(): Promise<void> {
-    if (refuseInDemo()) return;
-    if (this.isBreak) {
-      const picked = present(this.breakInTime) && present(this.breakOutTime);
-      const loaded = this.loadedBreakStartTime !== '' && this.loadedBreakEndTime !== '';
-      if (!picked && !loaded) {
-        Utils.showToast('Please select break time first');
-        return;
+    return this.oneAtATime('save', async () => {
+      if (refuseInDemo()) return;
+      if (this.isBreak) {
+        const picked = present(this.breakInTime) && present(this.breakOutTime);
+        const loaded = this.loadedBreakStartTime !== '' && this.loadedBreakEndTime !== '';
+        if (!picked && !loaded) {
+          Utils.showToast('Please select break time first');
+          return;
+        }
       }
-    }
-    await this.onUpdateHospitalTimeApiCall({
-      agencyId: this.agencyId,
-      day: this.selectedDay,
-      startTime: this.shownOpenTime,
-      endTime: this.shownCloseTime,
-      breakStartTime: this.isBreak ? this.shownBreakIn : '',
-      breakEndTime: this.isBreak ? this.shownBreakOut : '',
-      timeSlot: [this.serviceTime, this.loadedTimeSlot].find(present) ?? '',
-      isBreak: this.isBreak,
+      await this.onUpdateHospitalTimeApiCall({
+        agencyId: this.agencyId,
+        day: this.selectedDay,
+        startTime: this.shownOpenTime,
+        endTime: this.shownCloseTime,
+        breakStartTime: this.isBreak ? this.shownBreakIn : '',
+        breakEndTime: this.isBreak ? this.shownBreakOut : '',
+        timeSlot: [this.serviceTime, this.loadedTimeSlot].find(present) ?? '',
+        isBreak: this.isBreak,
+      });
+      Utils.showToast(this.updateScheduleModel?.message ?? '');
+      if (this.updateScheduleModel?.status === true) Nav.back();
     });
-    Utils.showToast(this.updateScheduleModel?.message ?? '');
-    if (this.updateScheduleModel?.status === true) Nav.back();
   }
 
   async onUpdateHospitalTimeApiCall(body: Parameters<typeof updateSchedule>[1]): Promise<void> {

@@ -2,7 +2,8 @@ import type { GetAgencyWithdrawRequest, GetAgencyWithdrawRequestModel } from '..
 import { fetchAgencyWithdrawalRequests, type WithdrawListQuery } from '../../../api/wallet/wallet_api';
 import type { CallSite } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { WithdrawRequestListController, type RequestStatus } from './withdraw_request_list_controller';
+import type { RequestStatus } from '../../../custom/wallet/withdraw_request_source';
+import { WithdrawRequestListController } from './withdraw_request_list_controller';
 
 export type { GetAgencyWithdrawRequest };
 

@@ -1,25 +1,15 @@
 import { format, lastDayOfMonth } from 'date-fns';
-import type { CallResult, CallSite } from '../../../utils/api_road';
+import { failureText, type CallResult, type CallSite } from '../../../utils/api_road';
 import type { WithdrawListQuery } from '../../../api/wallet/wallet_api';
 import { TabChangeGate, TabController } from '../../../custom/tab_bar/tab_controller';
+import type { DateSelection, RequestStatus, WithdrawRequestSource } from '../../../custom/wallet/withdraw_request_source';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';
 
-export type RequestStatus = '1' | '2' | '3';
 export const LIST_LIMIT = '20';
 const PAGE_SIZE = 20;
-
-/** The three request tabs with their status, in tab order. */
-export const REQUEST_TABS: readonly { status: RequestStatus; title: string; empty: string }[] = [
-  { status: '1', title: 'Pending Request', empty: 'No data found for pending request!!' },
-  { status: '2', title: 'Accept Request', empty: 'No data found for accept request!!' },
-  { status: '3', title: 'Decline Request', empty: 'No data found for decline request!!' },
-];
-
-/** The range picker's selection: a range whose end may still be open. */
-export type DateSelection = { from?: Date; to?: Date } | undefined;
 
 const dayText = (d: Date): string => format(d, 'yyyy-MM-dd');
 
@@ -27,7 +17,7 @@ const dayText = (d: Date): string => format(d, 'yyyy-MM-dd');
  * Withdrawal requests in three tabs by state, filtered by a date range that starts as the current
  * month. A first page takes the place of every tab's rows; the next pages are added to their tab.
  */
-export abstract class WithdrawRequestListController<Row, Reply> extends Controller {
+export abstract class WithdrawRequestListController<Row, Reply> extends Controller implements WithdrawRequestSource<Row> {
   static readonly idTabBar = 'idTabBar';
   static readonly idTabBarView = 'idTabBarView';
   static readonly idSelectDateRange = 'idSelectDateRange';
@@ -44,6 +34,8 @@ export abstract class WithdrawRequestListController<Row, Reply> extends Controll
   declineRequests: Row[] = [];
   isLoading = false;
   isPaginationLoading = false;
+  /** Why a tab's last page did not come (shown with "Try again"); null once one came. */
+  readonly loadErrors: Record<RequestStatus, string | null> = { '1': null, '2': null, '3': null };
   /** Tabs whose last page came back short: there is nothing further to ask for. */
   private readonly ended = new Set<RequestStatus>();
   private readonly running = new Set<RequestStatus>();
@@ -145,6 +137,7 @@ export abstract class WithdrawRequestListController<Row, Reply> extends Controll
       { owner: this, ids: this.listIds },
       { agencyId: this.agencyId, status, start: String(start), limit: LIST_LIMIT, startDate: this.startDate, endDate: this.endDate },
     ).finally(() => this.running.delete(status));
+    this.loadErrors[status] = r.model ? null : failureText(r);
     if (r.model) {
       this.keep(r.model);
       const rows = this.rowsOf(r.model) ?? [];

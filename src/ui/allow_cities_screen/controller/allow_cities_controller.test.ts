@@ -3,10 +3,10 @@ import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
-import { fakeHttp, settle } from '../../../test/helpers';
+import { fakeHttp, settle, pushAny } from '../../../test/helpers';
 import { AllowCity } from '../../../api/profile/get_agency_profile_model';
 import { AllowCitiesBinding } from '../binding/allow_cities_binding';
 import { AllowCitiesController } from './allow_cities_controller';
@@ -21,7 +21,7 @@ const saves = () => http.requests.filter((r) => r.url.includes('updateAgencyAllo
 async function open(served: AllowCity[] | undefined): Promise<AllowCitiesController> {
   void Nav.push(AppRoutes.profile);
   await settle();
-  void Nav.push(AppRoutes.allowCities, [served]);
+  void pushAny(AppRoutes.allowCities, [served]);
   await settle();
   const c = Registry.find(AllowCitiesController);
   await settle();

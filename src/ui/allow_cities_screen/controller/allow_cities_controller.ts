@@ -10,7 +10,7 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import type { AllowCity } from '../../../api/profile/get_agency_profile_model';
-import { AllowCitiesArgs } from '../model/allow_cities_args';
+import { AllowCitiesArgs } from '../../../navigation/args/allow_cities_args';
 
 export const AT_LEAST_ONE_CITY = 'Please select at least one city';
 
@@ -118,20 +118,21 @@ export class AllowCitiesController extends Controller {
   }
 
   async onSaveClick(): Promise<void> {
-    if (this.isLoading) return;
-    // a grey Save still says why it can't save
-    if (!this.canSave) {
-      Utils.showToast(AT_LEAST_ONE_CITY);
-      return;
-    }
-    if (refuseInDemo()) return;
-    if (this.newlyAddedCities.length === 0 && this.removedCities.length === 0) {
-      Utils.showToast(AT_LEAST_ONE_CITY);
-      return;
-    }
-    const reply = await this.updateAgencyAllowedCitiesApiCall(Constant.storage.readString(StoreKeys.agencyId) ?? '');
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true && !this.isClosed) Nav.back();
+    return this.oneAtATime('save', async () => {
+      // a grey Save still says why it can't save
+      if (!this.canSave) {
+        Utils.showToast(AT_LEAST_ONE_CITY);
+        return;
+      }
+      if (refuseInDemo()) return;
+      if (this.newlyAddedCities.length === 0 && this.removedCities.length === 0) {
+        Utils.showToast(AT_LEAST_ONE_CITY);
+        return;
+      }
+      const reply = await this.updateAgencyAllowedCitiesApiCall(Constant.storage.readString(StoreKeys.agencyId) ?? '');
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true && !this.isClosed) Nav.back();
+    });
   }
 
   async updateAgencyAllowedCitiesApiCall(agencyId: string): Promise<UpdateAgencyAllowedCitiesModel | undefined> {

@@ -6,7 +6,7 @@ import { Toast } from '../../../platform/toast';
 import { fakeHttp, reply } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { AssignProviderBinding } from '../binding/assign_provider_binding';
-import { AssignProviderArgs } from '../model/assign_provider_args';
+import { AssignProviderArgs } from '../../../navigation/args/assign_provider_args';
 import { planLine } from '../widget/assign_provider_widgets';
 import { AssignProviderController } from './assign_provider_controller';
 

@@ -5,12 +5,13 @@ import type {
   GetProviderForAssignBookingModel,
 } from '../../../api/bookings/get_provider_for_assign_booking_model';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
-import { AssignProviderArgs } from '../model/assign_provider_args';
+import { AssignProviderArgs } from '../../../navigation/args/assign_provider_args';
 
 /** Gives a booking to one of the agency's available providers. */
 export class AssignProviderController extends Controller {
@@ -25,6 +26,8 @@ export class AssignProviderController extends Controller {
   getProviderForAssignBookingModel: GetProviderForAssignBookingModel | undefined;
   assignBookingToProviderByAgencyModel: AssignBookingToProviderByAgencyModel | undefined;
   isLoading = false;
+  /** Why the last load failed (shown with "Try again"); null once one came. */
+  loadError: string | null = null;
   isAssignLoading = false;
 
   constructor(args: readonly unknown[] | undefined = Nav.arguments) {
@@ -61,6 +64,8 @@ export class AssignProviderController extends Controller {
   async onGetAgencyWiseProviderApiCall(agencyId: string): Promise<void> {
     const r = await retrieveAgencyProviders({ owner: this, ids: [AssignProviderController.idGetAgencyWiseProvider] }, { agencyId });
     if (r.model) this.getProviderForAssignBookingModel = r.model;
+    this.loadError = r.model ? null : failureText(r);
+    if (!this.isClosed) this.update([AssignProviderController.idGetAgencyWiseProvider]);
   }
 
   onSelectProvider(index: number): void {
@@ -78,14 +83,16 @@ export class AssignProviderController extends Controller {
 
   /** "Yes" of the dialog. */
   async onAssignToProviderClick(agencyId: string, bookingId: string, providerId: string): Promise<void> {
-    if (this.isAssignLoading || refuseInDemo()) return;
-    await this.onAssignBookingToProviderByAgencyApiCall(agencyId, bookingId, providerId);
-    const m = this.assignBookingToProviderByAgencyModel;
-    Utils.showToast(m?.message ?? '');
-    if (m?.status !== true) return;
-    // The dialog, then this screen; the booking list reloads when it gets back.
-    Nav.back();
-    Nav.back();
+    return this.oneAtATime('assign', async () => {
+      if (refuseInDemo()) return;
+      await this.onAssignBookingToProviderByAgencyApiCall(agencyId, bookingId, providerId);
+      const m = this.assignBookingToProviderByAgencyModel;
+      Utils.showToast(m?.message ?? '');
+      if (m?.status !== true) return;
+      // The dialog, then this screen; the booking list reloads when it gets back.
+      Nav.back();
+      Nav.back();
+    });
   }
 
   async onAssignBookingToProviderByAgencyApiCall(agencyId: string, bookingId: string, providerId: string): Promise<void> {

@@ -5,6 +5,7 @@ import { ConfirmPanel } from '../../../custom/dialog/booking_request_dialogs';
 import { ActionDialogFrame, showActionDialog } from '../../../custom/dialog/action_dialog';
 import { AssetImage } from '../../../custom/image/asset_image';
 import { NetworkImage } from '../../../custom/network_image/network_image';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder } from '../../../platform/react_binding';
@@ -81,6 +82,8 @@ export function AssignProviderListView(props: { c: AssignProviderController }): 
   useBuilder(c, AssignProviderController.idGetAgencyWiseProvider);
   if (c.isLoading) return Shimmers.getServiceListShimmer();
   const list = c.sortedProviders;
+  if (list.length === 0 && c.loadError)
+    return <LoadFailedView text={c.loadError} onRetry={() => void c.onGetAgencyWiseProviderApiCall(c.storedAgencyId)} />;
   if (list.length === 0)
     return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data found for provider!!" />;
   return (

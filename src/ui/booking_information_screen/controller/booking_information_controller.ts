@@ -8,7 +8,7 @@ import { Registry } from '../../../platform/registry';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import type { Num } from '../../../utils/num';
 import { BookingRequestController } from '../../booking_request_screen/controller/booking_request_controller';
-import { BookingInformationArgs } from '../model/booking_information_args';
+import { BookingInformationArgs } from '../../../navigation/args/booking_information_args';
 import { bookingAmounts, isPackageBooking } from './booking_amounts';
 
 /** One booking in full: loaded once when the page opens, with the amounts of its payment block. */

@@ -7,7 +7,7 @@ import { RouteHost } from '../../../platform/route_host';
 import { fakeHttp, reply, settle } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { BookingInformationBinding } from '../binding/booking_information_binding';
-import { BookingInformationArgs } from '../model/booking_information_args';
+import { BookingInformationArgs } from '../../../navigation/args/booking_information_args';
 import { BookingInformationScreen } from './booking_information_screen';
 
 const INFO = 'api/agency/appointment/infoAppointmentByAgency';
@@ -84,5 +84,24 @@ describe('booking details page', () => {
     expect(screen.getByTestId('bi-final').textContent).toBe('Final Amount₹ 240');
     expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Decline' })).toBeTruthy();
+  });
+
+  it('each time and date of the schedule sits beside the icon of what it is', async () => {
+    http.on('GET', INFO, {
+      status: true,
+      booking: { _id: 'b1', status: 3, time: '10:30 AM', date: '2025-06-02', checkInTime: '10:35 AM', checkOutTime: '12:10 PM' },
+    });
+    await show(0);
+    const iconOf = (label: string) => {
+      const cell = screen.getByText(label).closest('.bi-time-cell');
+      const pictures = [...(cell?.querySelectorAll('img') ?? [])].map((i) => i.getAttribute('src') ?? '');
+      return pictures.map((src) => src.split('/').pop()).join();
+    };
+    expect(['Booking Timing', 'Booking Date', 'Check-in Time', 'Check-out Time'].map((label) => [label, iconOf(label)])).toEqual([
+      ['Booking Timing', 'clock.png'],
+      ['Booking Date', 'appointment_filled.png'],
+      ['Check-in Time', 'clock.png'],
+      ['Check-out Time', 'clock.png'],
+    ]);
   });
 });

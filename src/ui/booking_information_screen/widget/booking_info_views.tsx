@@ -5,11 +5,11 @@ import { showBookingRequestDialog } from '../../../custom/dialog/booking_request
 import { AssetImage } from '../../../custom/image/asset_image';
 import { NetworkImage } from '../../../custom/network_image/network_image';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { AppColors, withOpacity } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import type { Num } from '../../../utils/num';
-import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import type { Booking, BookingInformationController } from '../controller/booking_information_controller';
 
 type C = { c: BookingInformationController };
@@ -57,11 +57,17 @@ export function BookingInfoServiceView({ c }: C): ReactNode {
   );
 }
 
-function TimeCell(props: { icon: string; round?: boolean; value: string | undefined; label: string }): ReactNode {
+/** A time or date with its icon: a clock tinted green, or the calendar on a green disc. */
+function TimeCell(props: { icon: 'clock' | 'calendar'; value: string | undefined; label: string }): ReactNode {
+  const calendar = props.icon === 'calendar';
   return (
     <div className="bi-time-cell">
-      <span className="bi-time-icon" style={props.round ? { background: AppColors.primaryAppColor1 } : undefined}>
-        <AssetImage name={props.icon} height={20} color={props.round ? undefined : AppColors.primaryAppColor1} />
+      <span className="bi-time-icon" style={calendar ? { background: AppColors.primaryAppColor1 } : undefined}>
+        {calendar ? (
+          <AssetImage name="assets/icons/appointment_filled.png" height={20} />
+        ) : (
+          <AssetImage name="assets/icons/clock.png" height={20} color={AppColors.primaryAppColor1} />
+        )}
       </span>
       <span className="bi-time-text">
         <span style={AppFontStyle.fontStyleW700(AppColors.appButton, 14)}>{props.value ?? ''}</span>
@@ -78,19 +84,19 @@ export function BookingInfoAppointmentView({ c }: C): ReactNode {
   return (
     <Block title="Service Booking Schedule" testId="bi-schedule">
       <div className="bi-time-row">
-        <TimeCell icon="assets/icons/appointment_filled.png" round value={b?.time} label="Booking Timing" />
+        <TimeCell icon="clock" value={b?.time} label="Booking Timing" />
         <span className="bi-vsep" style={{ background: AppColors.divider }} />
-        <TimeCell icon="assets/icons/clock.png" value={b?.date} label="Booking Date" />
+        <TimeCell icon="calendar" value={b?.date} label="Booking Date" />
       </div>
       {checkIn !== '' ? (
         <>
           <div className="bi-hsep" style={{ background: AppColors.divider }} />
           <div className="bi-time-row">
-            <TimeCell icon="assets/icons/clock.png" value={checkIn} label="Check-in Time" />
+            <TimeCell icon="clock" value={checkIn} label="Check-in Time" />
             {checkOut !== '' ? (
               <>
                 <span className="bi-vsep" style={{ background: AppColors.divider }} />
-                <TimeCell icon="assets/icons/clock.png" value={checkOut} label="Check-out Time" />
+                <TimeCell icon="clock" value={checkOut} label="Check-out Time" />
               </>
             ) : null}
           </div>

@@ -65,7 +65,7 @@ describe('booking requests: loading and paging', () => {
     expect(c.acceptRequestList).toEqual([]);
   });
 
-  it('a failed page is asked for again; a reply without data adds nothing', async () => {
+  it('a failed page keeps its error, is asked for again on "Try again" only; a reply without data adds nothing', async () => {
     let fail = false;
     http.on('GET', LIST, (req) => {
       if (fail) return reply('{"message":"down"}', 500);
@@ -75,9 +75,14 @@ describe('booking requests: loading and paging', () => {
     const c = await open();
     fail = true;
     await c.onPendingPagination();
+    expect(c.pending.error).toBe('down');
     fail = false;
+    // Scrolling to the end again does not repeat the failed call; "Try again" does.
     await c.onPendingPagination();
+    expect(listCalls().map((q) => q.start)).toEqual(['1', '2']);
+    await c.lists.retry(0);
     expect(listCalls().map((q) => q.start)).toEqual(['1', '2', '2']);
+    expect(c.pending.error).toBeNull();
     expect(c.pendingRequestList).toHaveLength(20);
   });
 

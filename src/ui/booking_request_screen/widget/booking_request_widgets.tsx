@@ -11,9 +11,9 @@ import { showBookingRequestDialog } from '../../../custom/dialog/booking_request
 import { PillTabBar, TabPages } from '../../../custom/tab_bar/tab_bar';
 import { Nav } from '../../../platform/navigator';
 import { useBuilder } from '../../../platform/react_binding';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { AppColors } from '../../../utils/app_color';
-import { BookingInformationArgs } from '../../booking_information_screen/model/booking_information_args';
+import { BookingInformationArgs } from '../../../navigation/args/booking_information_args';
 import { BookingRequestController, type GetBookingRequestData } from '../controller/booking_request_controller';
 
 export const REQUEST_TABS = ['Pending Request', 'Accept Request', 'Decline Request'] as const;
@@ -69,6 +69,7 @@ function RequestTabPage(props: { c: BookingRequestController; tab: number }): Re
       emptyText={EMPTY_TEXT[tab]!}
       onRefresh={[c.onPendingRefresh, c.onAcceptRefresh, c.onDeclineRefresh][tab]!}
       onNextPage={[c.onPendingPagination, c.onAcceptPagination, c.onDeclinePagination][tab]!}
+      onRetry={() => c.lists.retry(tab)}
       label={REQUEST_TABS[tab]!}
       testId={`request-list-${tab}`}
     />

@@ -94,6 +94,7 @@ function BookingTabPage(props: { c: BookingController; tab: number }): ReactNode
       emptyText={EMPTY_TEXT[tab]!}
       onRefresh={[c.onPendingRefresh, c.onCancelRefresh, c.onCompleteRefresh][tab]!}
       onNextPage={[c.onPendingPagination, c.onCancelPagination, c.onCompletePagination][tab]!}
+      onRetry={() => c.lists.retry(tab)}
       label={BOOKING_TABS[tab]!}
       testId={`booking-list-${tab}`}
     />

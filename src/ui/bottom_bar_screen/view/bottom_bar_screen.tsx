@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { Suspense, useCallback, type ReactNode } from 'react';
 import { showExitDialog } from '../../../custom/dialog/exit_app_dialog';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { useBackHandler } from '../../../platform/route_host';
@@ -25,9 +25,20 @@ export function BottomBarScreen(): ReactNode {
         key={index}
         style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', position: 'relative' }}
       >
-        {Page ? <Page /> : <div data-testid="empty-tab" style={{ flex: '1 1 auto', background: AppColors.white }} />}
+        {Page ? (
+          // A tab's screen that is still loading shows the empty white page.
+          <Suspense fallback={<EmptyTab />}>
+            <Page />
+          </Suspense>
+        ) : (
+          <EmptyTab />
+        )}
       </div>
       <BottomBarView controller={c} />
     </div>
   );
+}
+
+function EmptyTab(): ReactNode {
+  return <div data-testid="empty-tab" style={{ flex: '1 1 auto', background: AppColors.white }} />;
 }

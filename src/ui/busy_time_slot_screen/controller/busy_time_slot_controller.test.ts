@@ -175,3 +175,32 @@ describe('holidays', () => {
     expect(http.requests.filter((r) => r.url.includes('checkAgencyAppointmentAvailability')).length).toBe(loads + 1);
   });
 });
+
+describe('a double tap', () => {
+  it.each([
+    [
+      'on "Mark Busy"',
+      'busyAgency',
+      (c: BusyTimeSlotController) => {
+        c.onSlotTap('10:00 AM');
+        return () => c.onBusySlotClick();
+      },
+    ],
+    [
+      'on the holiday sheet\'s "Submit"',
+      'agencyOnHoliday',
+      (c: BusyTimeSlotController) => {
+        c.reasonController.text = 'Diwali';
+        return () => c.onHolidayClick();
+      },
+    ],
+  ])('%s sends one request; a tap after it has ended sends again', async (_w, path, prepare) => {
+    const c = await openScreen();
+    const tap = prepare(c);
+    await Promise.all([tap(), tap()]);
+    expect(http.requests.filter((r) => r.url.includes(path))).toHaveLength(1);
+    prepare(c);
+    await tap();
+    expect(http.requests.filter((r) => r.url.includes(path))).toHaveLength(2);
+  });
+});

@@ -4,8 +4,8 @@ import type {
   GetAgencyAppointmentTimeModel,
 } from '../../../api/scheduling/get_appointment_time_model';
 import { agencyOnHoliday, busyAgency, checkAgencyAppointmentAvailability } from '../../../api/scheduling/scheduling_api';
-import { showHolidayBottomSheet } from '../../../custom/bottom_sheet/holiday_bottom_sheet';
-import { FormController } from '../../../custom/text_field/form';
+import { ask, type HolidaySheetHost } from '../../../custom/dialog/asks';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
@@ -17,7 +17,7 @@ import { Utils } from '../../../utils/utils';
 export const TAP_LOCK_MS = 5000;
 
 /** Marks slots of a day busy and declares holidays. */
-export class BusyTimeSlotController extends SlotDayController {
+export class BusyTimeSlotController extends SlotDayController implements HolidaySheetHost {
   /** The selection of each day, in the order its slots were selected. */
   private readonly selectedByDay = new Map<string, string[]>();
   isTapEnabled = true;
@@ -127,25 +127,27 @@ export class BusyTimeSlotController extends SlotDayController {
   }
 
   async onBusySlotClick(): Promise<void> {
-    const day = this.selectedDate;
-    const chosen = [...this.selectedSlotList];
-    if (chosen.length === 0) {
-      Utils.showToast('Please select time slot first');
-      return;
-    }
-    if (refuseInDemo()) return;
-    await this.agencyBusySlotApiCall(this.agencyId, day, chosen.join(', '));
-    const reply = this.agencyBusySlotModel;
-    if (reply?.status !== true) {
-      Utils.showToast(reply?.message ?? '');
-      return;
-    }
-    // the marking is done whatever the reload brings
-    Utils.showToast(reply.message ?? '');
-    this.selectedByDay.delete(day);
-    await this.getAgencyAppointmentTimeApiCall(this.agencyId, this.selectedDate);
-    this.onGetSlotsList();
-    this.switchFromServer();
+    return this.oneAtATime('markBusy', async () => {
+      const day = this.selectedDate;
+      const chosen = [...this.selectedSlotList];
+      if (chosen.length === 0) {
+        Utils.showToast('Please select time slot first');
+        return;
+      }
+      if (refuseInDemo()) return;
+      await this.agencyBusySlotApiCall(this.agencyId, day, chosen.join(', '));
+      const reply = this.agencyBusySlotModel;
+      if (reply?.status !== true) {
+        Utils.showToast(reply?.message ?? '');
+        return;
+      }
+      // the marking is done whatever the reload brings
+      Utils.showToast(reply.message ?? '');
+      this.selectedByDay.delete(day);
+      await this.getAgencyAppointmentTimeApiCall(this.agencyId, this.selectedDate);
+      this.onGetSlotsList();
+      this.switchFromServer();
+    });
   }
 
   async agencyBusySlotApiCall(agencyId: string, date: string, time: string): Promise<void> {
@@ -165,10 +167,12 @@ export class BusyTimeSlotController extends SlotDayController {
     if (held === undefined || held.isOpen !== false) this.onSwitch(value);
     if (this.isHolidayMode && held?.isOpen === true && !this.isSheetOpen) {
       this.isSheetOpen = true;
-      void showHolidayBottomSheet(this).then(() => {
-        this.isSheetOpen = false;
-        this.onSwitch(false);
-      });
+      void ask()
+        .holiday(this)
+        .then(() => {
+          this.isSheetOpen = false;
+          this.onSwitch(false);
+        });
     }
   }
 
@@ -193,21 +197,23 @@ export class BusyTimeSlotController extends SlotDayController {
   }
 
   async onHolidayClick(): Promise<void> {
-    Utils.currentFocus();
-    if (!this.holidayFormKey.validate()) return;
-    if (refuseInDemo()) return;
-    await this.providerHolidayApiCall(this.agencyId, this.holidayStartDate, this.holidayEndDate, this.reasonController.text);
-    const reply = this.agencyHolidayModel;
-    if (reply?.status !== true) {
-      Utils.showToast(reply?.message ?? '');
-      return;
-    }
-    Utils.showToast(reply.message ?? '');
-    if (this.isSheetOpen) Nav.back();
-    this.reasonController.text = '';
-    await this.getAgencyAppointmentTimeApiCall(this.agencyId, this.selectedDate);
-    this.switchFromServer();
-    this.onGetSlotsList();
+    return this.oneAtATime('holiday', async () => {
+      Utils.currentFocus();
+      if (!this.holidayFormKey.validate()) return;
+      if (refuseInDemo()) return;
+      await this.providerHolidayApiCall(this.agencyId, this.holidayStartDate, this.holidayEndDate, this.reasonController.text);
+      const reply = this.agencyHolidayModel;
+      if (reply?.status !== true) {
+        Utils.showToast(reply?.message ?? '');
+        return;
+      }
+      Utils.showToast(reply.message ?? '');
+      if (this.isSheetOpen) Nav.back();
+      this.reasonController.text = '';
+      await this.getAgencyAppointmentTimeApiCall(this.agencyId, this.selectedDate);
+      this.switchFromServer();
+      this.onGetSlotsList();
+    });
   }
 
   async providerHolidayApiCall(agencyId: string, startDate: string, endDate: string, reason: string): Promise<void> {

@@ -19,7 +19,7 @@ export function BusyTimeSlotScreen(): ReactNode {
       <div style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: 16 }}>
         <BusyTimeSlotDateView c={c} />
         <BusyTimeSlotHolidayView c={c} />
-        <SlotDayView c={c} onTap={(s) => c.onSlotTap(s)} />
+        <SlotDayView c={c} slotsId={BusyTimeSlotController.idUpdateSlots} onTap={(s) => c.onSlotTap(s)} />
       </div>
       {c.isDayOpen ? <BusyTimeSlotButtonView c={c} /> : null}
     </div>

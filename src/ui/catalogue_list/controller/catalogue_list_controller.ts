@@ -1,6 +1,6 @@
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
-import type { CallResult } from '../../../utils/api_road';
+import { failureText, type CallResult } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
@@ -12,6 +12,8 @@ import { Utils } from '../../../utils/utils';
 export abstract class CatalogueListController extends Controller {
   page = 1;
   isLoading = false;
+  /** Why the last page did not come (shown with "Try again"); null once one came. */
+  loadError: string | null = null;
   /** Counts list loads, so a reply that a reload overtook is dropped. */
   private loadRound = 0;
 
@@ -28,15 +30,18 @@ export abstract class CatalogueListController extends Controller {
     const round = ++this.loadRound;
     this.page++;
     const r = await call();
-    return round === this.loadRound ? r.model : undefined;
+    if (round !== this.loadRound) return undefined;
+    this.loadError = r.model ? null : failureText(r);
+    return r.model;
   }
 
   /** The Delete of the confirmation: refused in demo mode; the reply's message shown; the dialog closed when it worked. */
   protected async deleteConfirmed(call: () => Promise<{ status?: boolean; message?: string } | undefined>): Promise<void> {
-    if (this.isLoading) return;
-    if (refuseInDemo()) return;
-    const reply = await call();
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true && Nav.top?.kind === 'dialog') Nav.back();
+    return this.oneAtATime('delete', async () => {
+      if (refuseInDemo()) return;
+      const reply = await call();
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true && Nav.top?.kind === 'dialog') Nav.back();
+    });
   }
 }

@@ -1,11 +1,12 @@
 import { loadChatPreviewList } from '../../../api/chat/chat_api';
 import type { ChatList, GetChatListModel } from '../../../api/chat/get_chat_list_model';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { FakePersonalChatArgs } from '../../fake_personal_chat_screen/model/fake_personal_chat_args';
-import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
+import { FakePersonalChatArgs } from '../../../navigation/args/fake_personal_chat_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import { fakeChatItems, type FakeChatItem } from '../model/fake_chat_item';
 
 /** The agency's conversations; the demo threads stand in for an empty list and in demo mode. */
@@ -13,6 +14,8 @@ export class ChatScreenController extends Controller {
   readonly fakeChatList: readonly FakeChatItem[] = fakeChatItems();
   getChatListModel: GetChatListModel | undefined;
   isLoading = false;
+  /** Why the last load failed (shown with "Try again"); null once one came. */
+  loadError: string | null = null;
 
   static readonly idGetChatList = 'idGetChatList';
 
@@ -24,6 +27,8 @@ export class ChatScreenController extends Controller {
     const agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
     const r = await loadChatPreviewList({ owner: this, ids: [ChatScreenController.idGetChatList] }, agencyId);
     if (r.model) this.getChatListModel = r.model;
+    this.loadError = r.model ? null : failureText(r);
+    if (!this.isClosed) this.update([ChatScreenController.idGetChatList]);
   }
 
   /** First match wins: an empty list from the server, then demo mode. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { useBuilder } from '../../../platform/react_binding';
 import { serverPathUrl } from '../../../utils/server_path';
 import { Shimmers } from '../../../utils/shimmers';
@@ -10,6 +11,7 @@ export function ChatListView(props: { c: C }): ReactNode {
   const { c } = props;
   useBuilder(c, C.idGetChatList);
   if (c.isLoading) return Shimmers.getChatThumbListShimmer();
+  if (c.rows.length === 0 && c.loadError) return <LoadFailedView text={c.loadError} onRetry={() => void c.getChatListApiCall()} />;
   return (
     <div className="chat-list" role="list" aria-label="Conversations">
       {c.rows.map((row, i) => (

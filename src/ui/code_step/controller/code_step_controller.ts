@@ -64,39 +64,41 @@ export abstract class CodeStepController extends Controller {
   }
 
   async onClickResendOtpForLogin(): Promise<void> {
-    if (this.isLoading) return;
-    this.otpController.clear();
-    this.setLoading(true);
-    try {
-      await withReplyToast(
-        () => this.requestCode(this.email ?? ''),
-        (m) => (m.status === true ? 'Please Check your mail box' : (m.message ?? '')),
-      );
-    } catch {
-      DebugLog.line('Error in Generate OTP in verify password Screen');
-    } finally {
-      this.setLoading(false);
-    }
+    return this.oneAtATime('code', async () => {
+      this.otpController.clear();
+      this.setLoading(true);
+      try {
+        await withReplyToast(
+          () => this.requestCode(this.email ?? ''),
+          (m) => (m.status === true ? 'Please Check your mail box' : (m.message ?? '')),
+        );
+      } catch {
+        DebugLog.line('Error in Generate OTP in verify password Screen');
+      } finally {
+        this.setLoading(false);
+      }
+    });
   }
 
   async onVerifyOtp(): Promise<void> {
-    Utils.currentFocus();
-    if (this.isLoading) return;
-    const text = this.otpController.text;
-    if (text === '') {
-      Utils.showToast('Please enter an OTP');
-      return;
-    }
-    const otp = otpNumber(text);
-    if (otp === null) {
-      Utils.showToast('Please enter a valid OTP');
-      return;
-    }
-    const reply = await withReplyToast(
-      () => this.verifyOtpCall(this.email ?? '', otp),
-      (m) => (m.status === true ? undefined : m.message || CALL_FAILED),
-    );
-    if (reply?.status === true) this.onCodeAccepted();
+    return this.oneAtATime('code', async () => {
+      Utils.currentFocus();
+      const text = this.otpController.text;
+      if (text === '') {
+        Utils.showToast('Please enter an OTP');
+        return;
+      }
+      const otp = otpNumber(text);
+      if (otp === null) {
+        Utils.showToast('Please enter a valid OTP');
+        return;
+      }
+      const reply = await withReplyToast(
+        () => this.verifyOtpCall(this.email ?? '', otp),
+        (m) => (m.status === true ? undefined : m.message || CALL_FAILED),
+      );
+      if (reply?.status === true) this.onCodeAccepted();
+    });
   }
 
   /** The code travels as a JSON number. Returns this call's own reply, which is also kept. */

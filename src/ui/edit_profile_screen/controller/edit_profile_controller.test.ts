@@ -8,7 +8,7 @@ import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, settle, pushAny } from '../../../test/helpers';
 import { EditServiceBinding } from '../../edit_service_screen/binding/edit_service_binding';
 import { EditServiceController } from '../../edit_service_screen/controller/edit_service_controller';
 import { ProfileService } from '../../../api/profile/get_agency_profile_model';
@@ -56,7 +56,7 @@ const names = () => Nav.stack.map((e) => e.name);
 async function open(a: unknown[] | undefined = args()): Promise<EditProfileController> {
   void Nav.push('/profile');
   await settle();
-  void Nav.push('/editProfile', a);
+  void pushAny('/editProfile', a);
   await settle();
   const c = Registry.find(EditProfileController);
   await settle();

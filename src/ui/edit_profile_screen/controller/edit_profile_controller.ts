@@ -1,11 +1,11 @@
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
@@ -19,8 +19,8 @@ import type { ProfileService } from '../../../api/profile/get_agency_profile_mod
 import { fetchCommissionByAgency, modifyAgencyProfile } from '../../../api/profile/profile_api';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
 import { copyProfileToStore } from '../../profile_screen/controller/profile_copy';
-import { EditServiceArgs } from '../../edit_service_screen/model/edit_service_args';
-import { EditProfileArgs } from '../model/edit_profile_args';
+import { EditServiceArgs } from '../../../navigation/args/edit_service_args';
+import { EditProfileArgs } from '../../../navigation/args/edit_profile_args';
 
 /** The fourteen texts of one save, in the order the form sends them. */
 export interface EditProfileValues {
@@ -270,22 +270,24 @@ export class EditProfileController extends Controller {
   }
 
   async onSaveProfileClick(): Promise<void> {
-    Utils.currentFocus();
-    if (this.isLoading) return;
-    if (this.isDemoAccount) {
-      Utils.showToast(DEMO_REFUSAL);
-      return;
-    }
-    if (!this.formKey.validate()) return;
-    const reply = await this.editAgencyProfileApiCall(this.collectValues());
-    if (this.isClosed) return;
-    if (reply?.status === true) {
-      Utils.showToast(reply.message ?? '');
-      await this.onGetProfileApiCall();
-    } else {
-      // A refusal (a picture too large or not a picture among them) keeps the form as it is.
-      Utils.showToast(reply?.message ?? '');
-    }
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (this.isLoading) return;
+      if (this.isDemoAccount) {
+        Utils.showToast(DEMO_REFUSAL);
+        return;
+      }
+      if (!this.formKey.validate()) return;
+      const reply = await this.editAgencyProfileApiCall(this.collectValues());
+      if (this.isClosed) return;
+      if (reply?.status === true) {
+        Utils.showToast(reply.message ?? '');
+        await this.onGetProfileApiCall();
+      } else {
+        // A refusal (a picture too large or not a picture among them) keeps the form as it is.
+        Utils.showToast(reply?.message ?? '');
+      }
+    });
   }
 
   /** Returns this call's own reply (absent when none came); it is also kept. */

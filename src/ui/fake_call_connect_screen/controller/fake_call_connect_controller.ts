@@ -1,8 +1,8 @@
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
-import { FakeCallArgs } from '../model/fake_call_args';
+import { AppRoutes } from '../../../navigation/app_routes';
+import { FakeCallArgs } from '../../../navigation/args/fake_call_args';
 
 export const DEMO_CONNECT_MS = 5000;
 

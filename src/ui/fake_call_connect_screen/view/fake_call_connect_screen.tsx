@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CallAvatar, CallBackdrop, CallName, Connecting, RoundButton } from '../../../custom/call/call_views';
 import { useController } from '../../../platform/react_binding';
 import { FakeCallConnectController } from '../controller/fake_call_connect_controller';
-import { DEMO_CALLER_NAME } from '../model/fake_call_args';
+import { DEMO_CALLER_NAME } from '../../../navigation/args/fake_call_args';
 
 export function FakeCallConnectScreen(): ReactNode {
   const c = useController(FakeCallConnectController);

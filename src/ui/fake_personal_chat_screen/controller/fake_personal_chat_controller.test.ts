@@ -5,7 +5,7 @@ import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { linesMatching, settle } from '../../../test/helpers';
 import { FakePersonalChatBinding } from '../binding/fake_personal_chat_binding';
-import { FakePersonalChatArgs } from '../model/fake_personal_chat_args';
+import { FakePersonalChatArgs } from '../../../navigation/args/fake_personal_chat_args';
 import { FakePersonalChatController } from './fake_personal_chat_controller';
 
 const pages: GetPage[] = [{ name: '/fakePersonalChat', load: () => ({ screen: () => null, binding: new FakePersonalChatBinding() }) }];

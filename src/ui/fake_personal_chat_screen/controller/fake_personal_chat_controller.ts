@@ -6,7 +6,7 @@ import { ImagePickers } from '../../../platform/image_picker';
 import { Media } from '../../../platform/media_picker';
 import { Nav } from '../../../platform/navigator';
 import { ScrollController } from '../../../socket/socket_manager';
-import { FakePersonalChatArgs } from '../model/fake_personal_chat_args';
+import { FakePersonalChatArgs } from '../../../navigation/args/fake_personal_chat_args';
 import { fakeScript, type FakePersonalChatMessage } from '../model/fake_personal_chat_message';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushAny } from '../../../test/helpers';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { FakeCallConnectBinding } from '../../fake_call_connect_screen/binding/fake_call_connect_binding';
@@ -18,14 +19,14 @@ const tick = () => vi.advanceTimersByTimeAsync(0);
 beforeEach(async () => {
   vi.useFakeTimers();
   Nav.setTable(pages);
-  void Nav.push('/fakePersonalChat');
+  void pushAny('/fakePersonalChat');
   await tick();
 });
 afterEach(() => vi.useRealTimers());
 
 describe('demo call', () => {
   it('rings for five seconds, then the call runs thirty and returns to the chat', async () => {
-    void Nav.push('/fakeCallConnect', ['Mia Chen', 'https://example.com/m.png']);
+    void pushAny('/fakeCallConnect', ['Mia Chen', 'https://example.com/m.png']);
     await tick();
     expect(Registry.find(FakeCallConnectController).name).toBe('Mia Chen');
     await vi.advanceTimersByTimeAsync(DEMO_CONNECT_MS);
@@ -40,13 +41,13 @@ describe('demo call', () => {
   });
 
   it('a cut after ten seconds closes once; back while ringing opens no call', async () => {
-    void Nav.push('/fakeCallConnect', []);
+    void pushAny('/fakeCallConnect', []);
     await tick();
     Nav.back();
     await vi.advanceTimersByTimeAsync(DEMO_CONNECT_MS * 2);
     expect(names()).toEqual(['/fakePersonalChat']);
 
-    void Nav.push('/fakeVoiceCall', []);
+    void pushAny('/fakeVoiceCall', []);
     await tick();
     await vi.advanceTimersByTimeAsync(10_000);
     Registry.find(FakeVoiceCallController).endCall();

@@ -2,7 +2,7 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { callDurationText } from '../../../utils/call_duration';
-import { FakeCallArgs } from '../../fake_call_connect_screen/model/fake_call_args';
+import { FakeCallArgs } from '../../../navigation/args/fake_call_args';
 
 export const DEMO_CALL_MS = 30_000;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CallAvatar, CallBackdrop, CallName, CallButtons, TimerPill } from '../../../custom/call/call_views';
 import { useBuilder, useController } from '../../../platform/react_binding';
-import { DEMO_CALLER_NAME } from '../../fake_call_connect_screen/model/fake_call_args';
+import { DEMO_CALLER_NAME } from '../../../navigation/args/fake_call_args';
 import { FakeVoiceCallController as C } from '../controller/fake_voice_call_controller';
 
 export function FakeVoiceCallScreen(): ReactNode {

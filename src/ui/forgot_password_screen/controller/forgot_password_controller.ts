@@ -1,12 +1,12 @@
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Utils } from '../../../utils/utils';
 import { generateOtpForPassword } from '../../../api/account/account_api';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
-import { PasswordVerificationArgs } from '../../password_verification_screen/model/password_verification_args';
+import { PasswordVerificationArgs } from '../../../navigation/args/password_verification_args';
 
 export class ForgotPasswordController extends Controller {
   readonly formKey = new FormController();
@@ -21,12 +21,14 @@ export class ForgotPasswordController extends Controller {
   }
 
   async onVerifyClick(): Promise<void> {
-    Utils.currentFocus();
-    if (!this.formKey.validate() || this.isLoading) return;
-    const email = this.emailController.text.trim();
-    const reply = await this.onGenerateOtpForPasswordApiCall(email);
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true) void Nav.push(AppRoutes.verificationPassword, PasswordVerificationArgs.encode({ email }));
+    return this.oneAtATime('sendCode', async () => {
+      Utils.currentFocus();
+      if (!this.formKey.validate()) return;
+      const email = this.emailController.text.trim();
+      const reply = await this.onGenerateOtpForPasswordApiCall(email);
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true) void Nav.push(AppRoutes.verificationPassword, PasswordVerificationArgs.encode({ email }));
+    });
   }
 
   /** Asks the server to mail a reset code; returns this call's own reply. */

@@ -1,6 +1,7 @@
 import type { GetComplainData, GetComplainModel } from '../../../api/help_desk/get_complain_model';
 import { retrieveAgencyConcerns } from '../../../api/help_desk/help_desk_api';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { formatMoment, readDayFirst } from '../../../utils/server_time';
 
@@ -12,6 +13,8 @@ export class HelpDeskHistoryController extends Controller {
   complainList: GetComplainData[] = [];
   isLoading = false;
   isPaginationLoading = false;
+  /** Why the last page did not come (shown with "Try again"); null once one came. */
+  loadError: string | null = null;
   /** Each load gets its own number; a refresh makes the replies of earlier loads stale. */
   private generation = 0;
 
@@ -32,6 +35,7 @@ export class HelpDeskHistoryController extends Controller {
     const r = await retrieveAgencyConcerns({ owner: this, ids: [HelpDeskHistoryController.idGetComplain] }, { agencyId, start, limit });
     this.isPaginationLoading = false;
     if (generation !== this.generation) return;
+    this.loadError = r.model ? null : failureText(r);
     if (r.model) {
       this.getComplainModel = r.model;
       this.complainList.push(...(r.model.data ?? []));
@@ -48,6 +52,7 @@ export class HelpDeskHistoryController extends Controller {
   async onRefresh(): Promise<void> {
     this.generation++;
     this.complainList = [];
+    this.loadError = null;
     this.page = 1;
     this.isPaginationLoading = false;
     await this.getComplainApiCall(this.agencyId, String(this.limit), String(this.page));

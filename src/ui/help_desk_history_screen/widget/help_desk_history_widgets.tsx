@@ -80,6 +80,7 @@ export function HelpDeskHistoryListView(props: { c: C }): ReactNode {
       isPaginationLoading={c.isPaginationLoading}
       shimmer={() => Shimmers.helpDeskHistoryShimmer()}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No data found for complain !!" />}
+      failure={c.loadError}
       onRefresh={() => c.onRefresh()}
       onEndReached={() => c.onComplainPagination()}
       padding="15px 0"

@@ -1,12 +1,12 @@
 import { submitAgencyConcern } from '../../../api/help_desk/help_desk_api';
 import type { RaiseComplainModel } from '../../../api/help_desk/raise_complain_model';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { ImagePickers, scaleDown } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
@@ -61,19 +61,21 @@ export class HelpDeskScreenController extends Controller {
   }
 
   async onSubmitClick(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    if (!this.formKey.validate()) return;
-    await this.raiseComplainApiCall(
-      Constant.storage.readString(StoreKeys.agencyId) ?? '',
-      this.contactController.text,
-      this.detailsController.text,
-      this.imageFile,
-      this.selectedType === 0 ? '1' : '2',
-    );
-    const reply = this.raiseComplainModel;
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true) Nav.back();
+    return this.oneAtATime('submit', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      if (!this.formKey.validate()) return;
+      await this.raiseComplainApiCall(
+        Constant.storage.readString(StoreKeys.agencyId) ?? '',
+        this.contactController.text,
+        this.detailsController.text,
+        this.imageFile,
+        this.selectedType === 0 ? '1' : '2',
+      );
+      const reply = this.raiseComplainModel;
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true) Nav.back();
+    });
   }
 
   async raiseComplainApiCall(agencyId: string, contact: string, details: string, image: File | null, type: string): Promise<void> {

@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
 import type { GetWalletHistoryData, GetWalletHistoryModel } from '../../../api/wallet/get_wallet_history_model';
 import { agencyPayoutHistory } from '../../../api/wallet/wallet_api';
-import { showMonthPicker } from '../../../custom/picker/month_picker_dialog';
+import { ask } from '../../../custom/dialog/asks';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { demoCardIds } from '../../../custom/demo/demo_ids';
@@ -24,6 +25,8 @@ export class HistoryScreenController extends Controller {
   getWalletHistoryModel: GetWalletHistoryModel | undefined;
   walletHistory: GetWalletHistoryData[] = [];
   isLoading = false;
+  /** Why the last page did not come (shown with "Try again"); null once one came. */
+  loadError: string | null = null;
   /** The demo page's references, drawn once. */
   readonly demoWalletIds: readonly string[] = demoCardIds(8);
 
@@ -56,6 +59,7 @@ export class HistoryScreenController extends Controller {
       { owner: this, ids: [HistoryScreenController.idGetWalletHistory] },
       { agencyId, limit, month, start },
     );
+    this.loadError = r.model ? null : failureText(r);
     if (r.model) {
       this.getWalletHistoryModel = r.model;
       this.walletHistory.push(...(r.model.data ?? []));
@@ -84,7 +88,7 @@ export class HistoryScreenController extends Controller {
 
   async onClickMonth(): Promise<void> {
     const [y, m] = this.selectedMonth.split('-').map(Number) as [number, number];
-    const picked = await showMonthPicker(new Date(y, m - 1, 1), new Date());
+    const picked = await ask().month(new Date(y, m - 1, 1), new Date());
     if (!picked) return;
     this.selectedMonth = format(picked, 'yyyy-MM');
     this.walletHistory = [];

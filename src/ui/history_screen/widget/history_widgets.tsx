@@ -73,6 +73,7 @@ export function HistoryListView(props: { c: HistoryScreenController }): ReactNod
       isPaginationLoading={c.isLoading}
       shimmer={() => Shimmers.walletHistoryShimmer()}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No found wallet history !!" />}
+      failure={c.loadError}
       onRefresh={() => c.onWalletHistoryRefresh()}
       onEndReached={() => void c.onWalletHistoryPagination()}
       padding="4px 15px 16px"

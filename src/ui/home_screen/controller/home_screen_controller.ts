@@ -1,10 +1,11 @@
 import { Controller } from '../../../platform/controller';
+import { failureText, type CallResult } from '../../../utils/api_road';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
 import type { QuickActionItem } from '../../../platform/quick_actions';
 import { Registry } from '../../../platform/registry';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import type { Num } from '../../../utils/num';
@@ -15,7 +16,7 @@ import type { GetRecentlyOnlineProviderModel } from '../../../api/home/get_recen
 import type { GetTopServiceForAgencyModel } from '../../../api/home/get_top_service_for_agency_model';
 import type { LoadProviderForAgencyModel } from '../../../api/home/load_provider_for_agency_model';
 import { loadWalletBalance } from '../../wallet_balance/controller/wallet_balance';
-import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import {
   agencyHome,
   getOnlineProvidersForAgency,
@@ -73,6 +74,8 @@ export class HomeScreenController extends Controller {
   getRecentlyOnlineProviderModel: GetRecentlyOnlineProviderModel | undefined;
   getQuarterlyAgencyEarningsModel: GetQuarterlyAgencyEarningsModel | undefined;
   isLoading = false;
+  /** Why a load of the dashboard failed (shown with "Try again"); null when all came. */
+  loadError: string | null = null;
 
   static readonly idGetAgencyHome = 'idGetAgencyHome';
   static readonly idLoadProviderForAgency = 'idLoadProviderForAgency';
@@ -117,13 +120,7 @@ export class HomeScreenController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    // the wallet card shows the agency's balance as it stands, not what an earlier sign-in left
-    await loadWalletBalance(this, [HomeScreenController.idGetAgencyHome]);
-    await this.getAgencyHomeApiCall();
-    await this.getLoadProviderForAgencyApiCall();
-    await this.getTopServiceForAgencyApiCall();
-    await this.getRecentlyOnlineProviderApiCall();
-    await this.getQuarterlyAgencyEarningsApiCall();
+    await this.loadAll();
     // Leaving the tab while loading still sets the actions; a frame that has gone sets none.
     if (this.isClosed && !frameOnStack()) return;
     await this.findFrameController();
@@ -168,29 +165,59 @@ export class HomeScreenController extends Controller {
     return { owner: this, ids: HomeScreenController.allIds };
   }
 
+  /** The balance and the dashboard's five loads; "Try again" runs them again. */
+  async loadAll(): Promise<void> {
+    this.loadError = null;
+    // the wallet card shows the agency's balance as it stands, not what an earlier sign-in left
+    await loadWalletBalance(this, [HomeScreenController.idGetAgencyHome]);
+    await this.getAgencyHomeApiCall();
+    await this.getLoadProviderForAgencyApiCall();
+    await this.getTopServiceForAgencyApiCall();
+    await this.getRecentlyOnlineProviderApiCall();
+    await this.getQuarterlyAgencyEarningsApiCall();
+  }
+
+  /** The figures never came: their tiles say so rather than show 0. */
+  get figuresFailed(): boolean {
+    return this.getAgencyHomeModel === undefined && this.loadError !== null;
+  }
+
+  /** Keeps the first failure's text to show; the views hear of it with every id of the page. */
+  private noteFailure(r: CallResult<unknown>): void {
+    if (r.model) return;
+    this.loadError ??= failureText(r);
+    if (!this.isClosed) this.update(HomeScreenController.allIds);
+  }
+
   async getAgencyHomeApiCall(): Promise<void> {
     const r = await agencyHome(this.site, this.agencyId);
     if (r.model) this.getAgencyHomeModel = r.model;
+    this.noteFailure(r);
   }
 
   async getLoadProviderForAgencyApiCall(): Promise<void> {
     const r = await loadProvidersForAgency(this.site, this.agencyId);
     if (r.model) this.loadProviderForAgencyModel = r.model;
+    this.noteFailure(r);
   }
 
   async getTopServiceForAgencyApiCall(): Promise<void> {
     const r = await getTopFourServicesForAgency(this.site, this.agencyId);
     if (r.model) this.getTopServiceForAgencyModel = r.model;
+    this.noteFailure(r);
   }
 
   async getRecentlyOnlineProviderApiCall(): Promise<void> {
     const r = await getOnlineProvidersForAgency(this.site, this.agencyId);
     if (r.model) this.getRecentlyOnlineProviderModel = r.model;
+    this.noteFailure(r);
   }
 
   async getQuarterlyAgencyEarningsApiCall(): Promise<void> {
     const r = await quarterlyAgencyEarnings(this.site, this.agencyId);
+    this.noteFailure(r);
     if (!r.model) return;
+    this.chartData = [];
     this.getQuarterlyAgencyEarningsModel = r.model;
     for (const d of r.model.data ?? []) this.chartData.push({ month: d.quarter, revenue: d.total });
     // The chart is drawn from the points, which arrive after the call's own refresh.

@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { showExitDialog } from '../../../custom/dialog/exit_app_dialog';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { Builder, useController } from '../../../platform/react_binding';
 import { useBackHandler } from '../../../platform/route_host';
 import { HomeScreenController } from '../controller/home_screen_controller';
@@ -33,6 +34,7 @@ export function HomeScreen(): ReactNode {
       <Builder ctrl={c} id={HomeScreenController.idGetAgencyHome}>
         {() => (
           <div className="home-scroll">
+            {c.loadError ? <LoadFailedView compact text={c.loadError} onRetry={() => void c.loadAll()} /> : null}
             <HomeTotalBalanceView controller={c} />
             <HomeTotalDetailsView controller={c} />
             <HomeChartView controller={c} />

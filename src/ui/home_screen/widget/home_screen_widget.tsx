@@ -109,14 +109,22 @@ export function HomeTotalDetailsView(props: Props): ReactNode {
   const d = c.getAgencyHomeModel?.data;
   const symbol = c.currencySymbol;
   const demo = c.demoFigures;
+  // Figures that never came show a dash, not a 0 that reads as a fact.
+  const failed = c.figuresFailed && !demo;
+  const shown = (text: string): string => (failed ? '—' : text);
   const bookings = c.isLoading ? '0' : demo ? String(demo.bookings) : countText(d?.totalAppointments);
   const payout = c.isLoading ? '0' : demo ? String(demo.payout) : amountText(symbol, d?.remainingPayoutBalance);
   return (
     <div className="home-tiles">
-      <FigureTile label={tr('totalBookings')} value={bookings} icon="assets/icons/booking.png" tint={2} />
-      <FigureTile label={tr('totalService')} value={countText(d?.totalServices)} icon="assets/icons/service.png" tint={0} />
-      <FigureTile label={tr('remainingPayout')} value={payout} icon="assets/icons/discount.png" tint={1} />
-      <FigureTile label={tr('totalRevenue')} value={amountText(symbol, d?.totalAgencyEarning)} icon="assets/icons/discount.png" tint={3} />
+      <FigureTile label={tr('totalBookings')} value={shown(bookings)} icon="assets/icons/booking.png" tint={2} />
+      <FigureTile label={tr('totalService')} value={shown(countText(d?.totalServices))} icon="assets/icons/service.png" tint={0} />
+      <FigureTile label={tr('remainingPayout')} value={shown(payout)} icon="assets/icons/discount.png" tint={1} />
+      <FigureTile
+        label={tr('totalRevenue')}
+        value={shown(amountText(symbol, d?.totalAgencyEarning))}
+        icon="assets/icons/discount.png"
+        tint={3}
+      />
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { CALL_FAILED, failureText, type CallResult } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
@@ -60,17 +60,19 @@ export class LoginScreenController extends Controller {
   }
 
   async onLoginClick(): Promise<void> {
-    Utils.currentFocus();
-    if (!this.formKey.validate() || this.isLoading) return;
-    const r = await this.agencyAccountLoginApiCall(this.emailController.text, this.passwordController.text);
-    const refusal = loginRefusal(r);
-    if (refusal !== null) {
-      Utils.showToast(refusal);
-      return;
-    }
-    Utils.showToast(r.model?.message ?? '');
-    writeLoginToStore(r.model?.data, false);
-    await Nav.offAll(AppRoutes.bottom);
+    return this.oneAtATime('logIn', async () => {
+      Utils.currentFocus();
+      if (!this.formKey.validate()) return;
+      const r = await this.agencyAccountLoginApiCall(this.emailController.text, this.passwordController.text);
+      const refusal = loginRefusal(r);
+      if (refusal !== null) {
+        Utils.showToast(refusal);
+        return;
+      }
+      Utils.showToast(r.model?.message ?? '');
+      writeLoginToStore(r.model?.data, false);
+      await Nav.offAll(AppRoutes.bottom);
+    });
   }
 
   onClickObscure(): void {

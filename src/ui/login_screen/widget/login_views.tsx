@@ -7,7 +7,7 @@ import { CustomTitle } from '../../../custom/title/custom_title';
 import { tr } from '../../../localization/localizations_delegate';
 import { Nav } from '../../../platform/navigator';
 import { useBuilder } from '../../../platform/react_binding';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import type { LoginScreenController } from '../controller/login_screen_controller';

@@ -2,7 +2,7 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { AppConfig } from '../../../utils/config';
 import { Utils } from '../../../utils/utils';
 import { LoginScreenController, loginRefusal, writeLoginToStore } from '../../login_screen/controller/login_screen_controller';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { AppColors, withOpacity } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import type { MainScreenController } from '../controller/main_screen_controller';

@@ -2,13 +2,13 @@ import { CALL_FAILED, failureText, type CallResult } from '../../../utils/api_ro
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { rePasswordValidator } from '../../../utils/validators';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Utils } from '../../../utils/utils';
 import { modifyPassword } from '../../../api/account/account_api';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
-import { ModifyPasswordArgs } from '../model/modify_password_args';
+import { ModifyPasswordArgs } from '../../../navigation/args/modify_password_args';
 
 export class ModifyPasswordController extends Controller {
   readonly formKey = new FormController();
@@ -52,14 +52,16 @@ export class ModifyPasswordController extends Controller {
   }
 
   async onConfirmButtonClick(): Promise<void> {
-    Utils.currentFocus();
-    if (!this.formKey.validate() || this.isLoading) return;
-    const r = await this.modifyPasswordCall(this.rePasswordController.text, this.email ?? '', this.passwordController.text);
-    const reply = r.model;
-    if (reply) Utils.showToast(reply.message || (reply.status === true ? '' : CALL_FAILED));
-    // A failed call has shown its error already; another status shows what its reply says.
-    else if (r.error === undefined) Utils.showToast(failureText(r));
-    if (reply?.status === true) Nav.closeN(3);
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (!this.formKey.validate()) return;
+      const r = await this.modifyPasswordCall(this.rePasswordController.text, this.email ?? '', this.passwordController.text);
+      const reply = r.model;
+      if (reply) Utils.showToast(reply.message || (reply.status === true ? '' : CALL_FAILED));
+      // A failed call has shown its error already; another status shows what its reply says.
+      else if (r.error === undefined) Utils.showToast(failureText(r));
+      if (reply?.status === true) Nav.closeN(3);
+    });
   }
 
   /** Returns this call's own reply. The body carries the passwords, so it is never logged. */

@@ -3,7 +3,7 @@ import { Nav, type GetPage } from '../../../platform/navigator';
 import type { FakeTransport } from '../../../platform/http';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
+import { fakeHttp, logLines, reply, settle, pushAny } from '../../../test/helpers';
 import { CALL_FAILED } from '../../../utils/api_road';
 import { ForgotPasswordBinding } from '../../forgot_password_screen/binding/forgot_password_binding';
 import { ForgotPasswordController } from '../../forgot_password_screen/controller/forgot_password_controller';
@@ -25,7 +25,7 @@ const names = () => Nav.stack.map((e) => e.name);
 let http: FakeTransport;
 
 async function open(name: string): Promise<void> {
-  void Nav.push(name);
+  void pushAny(name);
   await settle();
 }
 
@@ -96,7 +96,7 @@ describe('password recovery', () => {
 
   it('the code step: empty code, wrong code, resend', async () => {
     await open('/forgotPassword');
-    void Nav.push('/verificationPassword', ['owner@brightclean.agency']);
+    void pushAny('/verificationPassword', ['owner@brightclean.agency']);
     await settle();
     const v = Registry.find(PasswordVerificationController);
     await v.onVerifyOtp();
@@ -152,7 +152,7 @@ describe('a recovery step answered with another status than 200', () => {
   ])('shows the reply’s message, or a plain failure message (%s)', async (_name, answer, shown) => {
     http.on('POST', 'otp/verify-otp', answer).on('PATCH', 'api/agency/modifyPassword', answer);
     await open('/forgotPassword');
-    void Nav.push('/verificationPassword', ['owner@brightclean.agency']);
+    void pushAny('/verificationPassword', ['owner@brightclean.agency']);
     await settle();
     const v = Registry.find(PasswordVerificationController);
     v.onOtpChanged('0471');

@@ -3,7 +3,7 @@ import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
 import { Nav } from '../../../platform/navigator';
 import { Builder } from '../../../platform/react_binding';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { BackArrow } from '../../../custom/form/form_widgets';

@@ -1,6 +1,7 @@
 import type { ClearAllNotificationModel, GetNotificationModel, Notification } from '../../../api/notification/get_notification_model';
 import { notificationRecords, resetNotifications } from '../../../api/notification/notification_api';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { formatMoment, readMonthFirst } from '../../../utils/server_time';
@@ -10,6 +11,8 @@ export class NotificationController extends Controller {
   getNotificationModel: GetNotificationModel | undefined;
   clearAllNotificationModel: ClearAllNotificationModel | undefined;
   isLoading = false;
+  /** Why the last load failed (shown with "Try again"); null once one came. */
+  loadError: string | null = null;
 
   static readonly idGetNotification = 'idGetNotification';
   static readonly idClearAllNotification = 'idClearAllNotification';
@@ -26,6 +29,8 @@ export class NotificationController extends Controller {
   async onGetNotificationApiCall(): Promise<void> {
     const r = await notificationRecords({ owner: this, ids: NotificationController.ids }, this.agencyId);
     if (r.model) this.getNotificationModel = r.model;
+    this.loadError = r.model ? null : failureText(r);
+    if (!this.isClosed) this.update(NotificationController.ids);
   }
 
   async clearAllNotificationApiCall(): Promise<void> {
@@ -35,15 +40,17 @@ export class NotificationController extends Controller {
   }
 
   async onClickClearNotification(): Promise<void> {
-    if (refuseInDemo()) return;
-    await this.clearAllNotificationApiCall();
-    const reply = this.clearAllNotificationModel;
-    if (reply?.status === true) {
-      await this.onGetNotificationApiCall();
-      Utils.showToast(reply.message);
-      return;
-    }
-    Utils.showToast(reply?.message ?? '');
+    return this.oneAtATime('clear', async () => {
+      if (refuseInDemo()) return;
+      await this.clearAllNotificationApiCall();
+      const reply = this.clearAllNotificationModel;
+      if (reply?.status === true) {
+        await this.onGetNotificationApiCall();
+        Utils.showToast(reply.message);
+        return;
+      }
+      Utils.showToast(reply?.message ?? '');
+    });
   }
 
   /** The delete control goes only for a decoded, empty list. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Notification } from '../../../api/notification/get_notification_model';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { MaterialIcon } from '../../../custom/icons/material_icons';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { useBuilder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
@@ -61,7 +62,9 @@ export function NotificationListView(props: { c: C }): ReactNode {
   useBuilder(c, C.idGetNotification);
   if (c.isLoading) return Shimmers.notificationShimmer();
   const rows = c.rows;
-  // A failed first load and a reply without a list show the empty view too.
+  if ((!rows || rows.length === 0) && c.loadError)
+    return <LoadFailedView text={c.loadError} onRetry={() => void c.onGetNotificationApiCall()} />;
+  // A reply without a list shows the empty view too.
   if (!rows || rows.length === 0) {
     return (
       <NoDataFound image="assets/icons/placeholder_no_data.png" imageHeight={150} text="No data found for notification !!" textSize={14} />

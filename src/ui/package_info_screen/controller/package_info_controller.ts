@@ -4,7 +4,7 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { PackageInfoArgs } from '../model/package_info_args';
+import { PackageInfoArgs } from '../../../navigation/args/package_info_args';
 
 /** One package as the server holds it (read-only). */
 export class PackageInfoController extends Controller {

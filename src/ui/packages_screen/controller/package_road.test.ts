@@ -7,11 +7,11 @@ import { ImagePickers, MemoryImagePicker } from '../../../platform/image_picker'
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, settle } from '../../../test/helpers';
+import { fakeHttp, settle, pushAny } from '../../../test/helpers';
 import { AddPackagesBinding } from '../../add_packages_screen/binding/add_packages_binding';
 import { AddPackagesController } from '../../add_packages_screen/controller/add_packages_controller';
 import { AddServiceBinding } from '../../add_service_screen/binding/add_service_binding';
@@ -48,7 +48,7 @@ const fields = (r: HttpRequest | undefined) =>
 const file = () => new File([new Uint8Array([137, 80, 78, 71])], 'pack.png', { type: 'image/png' });
 
 async function push<T>(route: string, type: abstract new (...a: never[]) => T, args?: unknown[]): Promise<T> {
-  void Nav.push(route, args);
+  void pushAny(route, args);
   await settle();
   const c = Registry.find(type as never) as T;
   await settle();

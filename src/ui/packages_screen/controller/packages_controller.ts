@@ -1,12 +1,12 @@
 import { removePackage, retrieveAgencyPackages } from '../../../api/catalogue/catalogue_api';
 import type { DeletePackageModel } from '../../../api/catalogue/delete_package_model';
 import { discountPercent, type GetAllPackagesData, type GetAllPackagesModel } from '../../../api/catalogue/get_all_packages_model';
-import { showConfirmDeleteDialog } from '../../../custom/dialog/confirm_delete_dialog';
+import { ask } from '../../../custom/dialog/asks';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { CatalogueListController } from '../../catalogue_list/controller/catalogue_list_controller';
-import { PackageInfoArgs } from '../../package_info_screen/model/package_info_args';
-import { UpdatePackagesArgs } from '../../update_packages_screen/model/update_packages_args';
+import { PackageInfoArgs } from '../../../navigation/args/package_info_args';
+import { UpdatePackagesArgs } from '../../../navigation/args/update_packages_args';
 
 /** The agency's packages: the first page, reloaded whenever a form or the delete dialog it opened closes. */
 export class PackagesController extends CatalogueListController {
@@ -30,7 +30,10 @@ export class PackagesController extends CatalogueListController {
     const m = await this.loadPage(() =>
       retrieveAgencyPackages({ owner: this, ids: [PackagesController.idGetAllPackages] }, { agencyId, start, limit }),
     );
-    if (!m) return;
+    if (!m) {
+      this.update([PackagesController.idGetAllPackages]);
+      return;
+    }
     this.getAllPackagesModel = m;
     this.packageList.push(...(m.data ?? []));
     this.update([PackagesController.idGetAllPackages]);
@@ -72,17 +75,19 @@ export class PackagesController extends CatalogueListController {
   }
 
   async openDelete(p: GetAllPackagesData): Promise<void> {
-    const packageId = p._id ?? '';
-    const agencyId = this.agencyId;
-    await showConfirmDeleteDialog({
-      controller: this,
-      id: PackagesController.idDeletePackages,
-      title: 'Delete Package',
-      text: 'Are you sure you want to delete this package?',
-      onDelete: () => void this.onDeleteClick(agencyId, packageId),
-      testId: 'delete-package-dialog',
+    return this.oneAtATime('openDelete', async () => {
+      const packageId = p._id ?? '';
+      const agencyId = this.agencyId;
+      await ask().confirmDelete({
+        controller: this,
+        id: PackagesController.idDeletePackages,
+        title: 'Delete Package',
+        text: 'Are you sure you want to delete this package?',
+        onDelete: () => void this.onDeleteClick(agencyId, packageId),
+        testId: 'delete-package-dialog',
+      });
+      await this.reload();
     });
-    await this.reload();
   }
 
   async onDeleteClick(agencyId: string, packageId: string): Promise<void> {

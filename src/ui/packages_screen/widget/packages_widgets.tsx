@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { GetAllPackagesData } from '../../../api/catalogue/get_all_packages_model';
 import { ListTopView } from '../../../custom/page/catalogue_form_parts';
 import { NetworkImage } from '../../../custom/network_image/network_image';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { EditDeleteMenu } from '../../../custom/popup_menu/edit_delete_menu';
 import { tr } from '../../../localization/localizations_delegate';
@@ -18,6 +19,7 @@ export function PackagesTopView(props: { controller: PackagesController }): Reac
 export function PackagesListView(props: { controller: PackagesController }): ReactNode {
   const c = props.controller;
   if (c.isLoading) return Shimmers.getPackageListShimmer();
+  if (c.packageList.length === 0 && c.loadError) return <LoadFailedView text={c.loadError} onRetry={() => void c.reload()} />;
   if (c.packageList.length === 0)
     return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data found for package!!" />;
   return (

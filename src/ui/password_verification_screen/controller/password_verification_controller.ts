@@ -1,12 +1,12 @@
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { DebugLog } from '../../../platform/debug_log';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
 import { CodeStepController } from '../../code_step/controller/code_step_controller';
 import { ForgotPasswordController } from '../../forgot_password_screen/controller/forgot_password_controller';
-import { ModifyPasswordArgs } from '../../modify_password_screen/model/modify_password_args';
-import { PasswordVerificationArgs } from '../model/password_verification_args';
+import { ModifyPasswordArgs } from '../../../navigation/args/modify_password_args';
+import { PasswordVerificationArgs } from '../../../navigation/args/password_verification_args';
 
 export { OTP_LENGTH } from '../../code_step/controller/code_step_controller';
 

@@ -7,11 +7,12 @@ import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { SocketManager, type ChannelSocket } from '../../../socket/socket_manager';
 import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { CALL_FAILED } from '../../../utils/api_road';
 import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { PersonalChatBinding } from '../binding/personal_chat_binding';
-import { PersonalChatArgs } from '../model/personal_chat_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import { PersonalChatController } from './personal_chat_controller';
 
 const AGENCY = 'a'.repeat(24);
@@ -196,6 +197,22 @@ describe('sending', () => {
     expect(c.messageController.text).toBe('   ');
   });
 
+  it.each([
+    ['gives the text back into the empty field', PARTNER, '', 'On my way'],
+    ['leaves a field the agency typed in since', PARTNER, 'new words', 'new words'],
+    ['leaves the field of another conversation', 'q'.repeat(24), '', ''],
+  ])('shows a message the server refused in a toast, and %s', async (_n, receiverId, typed, field) => {
+    const c = await openChat();
+    c.messageController.text = 'On my way';
+    c.onSendClick();
+    c.messageController.text = typed;
+    const reason = 'You are sending messages too fast, please wait a moment and send it again';
+    channel.fire('messageRefused', { message: reason, receiverId, messageType: 1, text: 'On my way' });
+    expect(Toast.current?.text).toBe(reason);
+    expect(c.messageController.text).toBe(field);
+    expect(c.messages).toEqual([]);
+  });
+
   it('uploads a picture behind a placeholder and announces the stored path', async () => {
     let release!: () => void;
     http.on(
@@ -249,6 +266,25 @@ describe('sending', () => {
     await c.onPickCameraImage();
     expect(channel.events('message')).toHaveLength(1);
     expect(c.messages).toEqual([]);
+  });
+
+  it.each([
+    [
+      'refused for its size',
+      () => reply({ status: false, message: 'The file is too large (5 MB at most)' }),
+      'The file is too large (5 MB at most)',
+    ],
+    ['refused without a word', () => reply({ status: false, message: '' }), CALL_FAILED],
+    ['failed on the server', () => reply('oops', 500), CALL_FAILED],
+    ['lost on the network', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+  ])('a camera photo whose upload was %s drops its placeholder and says why', async (_name, answer, shown) => {
+    http.on('POST', 'chat/initiateChat', answer);
+    const c = await openChat();
+    media.photos.push(file('c.jpg', 'image/jpeg'));
+    await c.onPickCameraImage();
+    expect(c.messages).toEqual([]);
+    expect(channel.events('message')).toEqual([]);
+    expect(Toast.history.at(-1)).toBe(shown);
   });
 
   it('asks the server to start a call and opens nothing itself', async () => {

@@ -7,15 +7,17 @@ import { DebugLog, valueText } from '../../../platform/debug_log';
 import { ImagePickers } from '../../../platform/image_picker';
 import { Media } from '../../../platform/media_picker';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { GetOldChat } from '../../../api/chat/get_old_chat_model';
 import { SocketManager, type ScrollController } from '../../../socket/socket_manager';
 import { Constant, StoreKeys } from '../../../utils/constant';
+import { CALL_FAILED, failureText } from '../../../utils/api_road';
 import { refuseInDemo } from '../../../utils/demo_guard';
+import { Utils } from '../../../utils/utils';
 import { serverPathUrl } from '../../../utils/server_path';
 import { chatDateNow } from '../../../utils/server_time';
-import { VideoPlayerArgs } from '../../video_player_screen/model/video_player_args';
-import { PersonalChatArgs } from '../model/personal_chat_args';
+import { VideoPlayerArgs } from '../../../navigation/args/video_player_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 
 type MediaType = 2 | 3;
 
@@ -40,14 +42,23 @@ export class PersonalChatController extends Controller {
   getOldChatModel: GetOldChatModel | undefined;
   createChatImageModel: CreateChatImageModel | undefined;
   isLoading = false;
+  /** Why the conversation's history did not load (shown with "Try again"); null once it came. */
+  historyError: string | null = null;
 
   static readonly idGetOldChat = 'idGetOldChat';
   static readonly idChatImage = 'idChatImage';
   static readonly idChatVideo = 'idChatVideo';
   static readonly idChatCameraPhoto = 'idChatCameraPhoto';
 
+  /** A refused text comes back into an empty field, so that nothing typed is lost. */
+  private readonly takeRefusedText = (receiverId: string, text: string): void => {
+    if (receiverId !== this.receiverId || this.messageController.text.trim() !== '') return;
+    this.messageController.text = text;
+  };
+
   override async onInit(): Promise<void> {
     this.getDataFromArgs();
+    SocketManager.onRefusedText = this.takeRefusedText;
     SocketManager.receiverRoleId = this.receiverId ?? '';
     SocketManager.setMessageList = [];
     this.agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
@@ -57,6 +68,7 @@ export class PersonalChatController extends Controller {
   }
 
   override onClose(): void {
+    if (SocketManager.onRefusedText === this.takeRefusedText) SocketManager.onRefusedText = null;
     this.messageController.dispose();
   }
 
@@ -98,7 +110,11 @@ export class PersonalChatController extends Controller {
       { owner: this, ids: [PersonalChatController.idGetOldChat] },
       { senderId: agencyId, receiverId, receiverRole },
     );
-    if (!r.model) return;
+    this.historyError = r.model ? null : failureText(r);
+    if (!r.model) {
+      if (!this.isClosed) this.update([PersonalChatController.idGetOldChat]);
+      return;
+    }
     this.getOldChatModel = r.model;
     // The server lists the newest first; the list shows it at the bottom.
     const chat = r.model.chat ?? [];
@@ -106,6 +122,14 @@ export class PersonalChatController extends Controller {
     const last = SocketManager.setMessageList[SocketManager.setMessageList.length - 1];
     if (last) SocketManager.emit('messageRead', { messageId: last._id ?? null });
     SocketManager.onChatUpdate();
+  }
+
+  /** "Try again" after a failed history: the stored conversation, which holds what arrived meanwhile. */
+  async retryHistory(): Promise<void> {
+    if (this.isLoading || this.agencyId === '') return;
+    SocketManager.setMessageList.splice(0, SocketManager.setMessageList.length, ...this.messages.filter((m) => !m._id));
+    await this.getOldChatApiCall(this.receiverId ?? '', this.role ?? '', this.agencyId);
+    void SocketManager.onScrollDown();
   }
 
   onSendClick(): void {
@@ -166,13 +190,15 @@ export class PersonalChatController extends Controller {
   }
 
   private async pickAndSend(id: string, type: MediaType, pick: () => Promise<File | null>): Promise<void> {
-    if (refuseInDemo()) return;
-    const file = await pick();
-    if (file) {
-      if (file.size > 0) await this.uploadAndSend(type, file);
-      this.update();
-    }
-    this.update([id]);
+    return this.oneAtATime('media', async () => {
+      if (refuseInDemo()) return;
+      const file = await pick();
+      if (file) {
+        if (file.size > 0) await this.uploadAndSend(type, file);
+        this.update();
+      }
+      this.update([id]);
+    });
   }
 
   private async uploadAndSend(type: MediaType, file: File): Promise<void> {
@@ -211,7 +237,10 @@ export class PersonalChatController extends Controller {
       { senderId: this.agencyId, receiverId: this.receiverId ?? '', receiverRole: this.role ?? '', messageType: type, image, video },
     );
     if (r.model) this.createChatImageModel = r.model;
-    return r.model?.status === true;
+    if (r.model?.status === true) return true;
+    // The placeholder goes away; the user learns why the picture or video was not sent.
+    Utils.showToast(r.model ? r.model.message || CALL_FAILED : failureText(r));
+    return false;
   }
 
   onCallClick(): void {

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useReducer, type ReactNode } from 'react';
 import { MediaCard, TextBubble } from '../../../custom/chat/chat_bubbles';
 import { MessageList } from '../../../custom/chat/message_list';
-import { ChatInputBar, ChatTopBar, showChatImageDialog } from '../../../custom/chat/chat_parts';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
+import { ChatBar, ChatTopBar, showChatImageDialog } from '../../../custom/chat/chat_parts';
 import { useBuilder } from '../../../platform/react_binding';
 import { asset } from '../../../utils/assets';
 import { formatMoment, readMonthFirst } from '../../../utils/server_time';
@@ -47,24 +48,19 @@ export function PersonalMessageBottomView(props: { c: C }): ReactNode {
   const bubble = useCallback((m: GetOldChat) => <Bubble c={c} m={m} />, [c]);
   const isOwn = useCallback((m: GetOldChat) => c.isOwn(m), [c]);
   if (c.isLoading) return Shimmers.getOldChatShimmer();
-  return <MessageList messages={c.messages} keyOf={keyOf} isOwn={isOwn} bubble={bubble} listRef={attach} />;
+  const retry = () => void c.retryHistory();
+  if (c.historyError && c.messages.length === 0) return <LoadFailedView text={c.historyError} onRetry={retry} />;
+  return (
+    <>
+      {c.historyError ? <LoadFailedView compact text={c.historyError} onRetry={retry} /> : null}
+      <MessageList messages={c.messages} keyOf={keyOf} isOwn={isOwn} bubble={bubble} listRef={attach} />
+    </>
+  );
 }
 
 export function PersonalChatBottomView(props: { c: C }): ReactNode {
   const { c } = props;
-  useBuilder(c);
-  useBuilder(c, [C.idChatImage, C.idChatVideo, C.idChatCameraPhoto]);
-  return (
-    <ChatInputBar
-      controller={c.messageController}
-      onSend={() => c.onSendClick()}
-      isDialOpen={c.isDialOpen}
-      onToggleDial={() => c.toggleDial()}
-      onPickImage={() => void c.onPickImage()}
-      onPickVideo={() => void c.onPickVideo()}
-      onPickCamera={() => void c.onPickCameraImage()}
-    />
-  );
+  return <ChatBar c={c} onSend={() => c.onSendClick()} />;
 }
 
 export function PersonalChatMessageView(props: { c: C }): ReactNode {

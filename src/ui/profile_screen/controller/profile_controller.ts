@@ -1,7 +1,7 @@
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
@@ -11,8 +11,8 @@ import { Utils } from '../../../utils/utils';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
 import { isProofVerified, type GetAgencyProfileModel, type IdentityProofs } from '../../../api/profile/get_agency_profile_model';
 import { fetchAgencyProfile, inactivateAgency } from '../../../api/profile/profile_api';
-import { AllowCitiesArgs } from '../../allow_cities_screen/model/allow_cities_args';
-import { EditProfileArgs } from '../../edit_profile_screen/model/edit_profile_args';
+import { AllowCitiesArgs } from '../../../navigation/args/allow_cities_args';
+import { EditProfileArgs } from '../../../navigation/args/edit_profile_args';
 
 /** The profile tab's controller and the one fetcher of the agency profile for other screens. */
 export class ProfileScreenController extends Controller {
@@ -124,21 +124,25 @@ export class ProfileScreenController extends Controller {
 
   /** The "Delete Account" button of the deletion dialog. */
   async onDeleteAccountClick(): Promise<void> {
-    if (refuseInDemo() || this.isLoading) return;
-    const reply = await this.deleteAgencyProfileApiCall();
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status !== true) {
-      closeTopDialog();
-      return;
-    }
-    await endSession();
-    await Nav.offAll(AppRoutes.main);
+    return this.oneAtATime('delete', async () => {
+      if (refuseInDemo()) return;
+      const reply = await this.deleteAgencyProfileApiCall();
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status !== true) {
+        closeTopDialog();
+        return;
+      }
+      await endSession();
+      await Nav.offAll(AppRoutes.main);
+    });
   }
 
   /** The "Log Out" button of the log-out dialog: no server call, the session ends on the device. */
   async onLogOutClick(): Promise<void> {
-    await endSession();
-    await Nav.offAll(AppRoutes.main);
+    return this.oneAtATime('logOut', async () => {
+      await endSession();
+      await Nav.offAll(AppRoutes.main);
+    });
   }
 }
 

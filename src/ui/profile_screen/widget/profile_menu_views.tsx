@@ -5,7 +5,7 @@ import { ProfileMenu } from '../../../custom/profile/profile_menu';
 import { tr } from '../../../localization/localizations_delegate';
 import { Nav } from '../../../platform/navigator';
 import { useBuilder } from '../../../platform/react_binding';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes, type PlainRoute } from '../../../navigation/app_routes';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { ProfileScreenController } from '../controller/profile_controller';
@@ -18,7 +18,7 @@ interface Row {
   node?: ReactNode;
 }
 
-const open = (route: string) => () => void Nav.push(route);
+const open = (route: PlainRoute) => () => void Nav.push(route);
 
 function Rows(props: { rows: readonly Row[] }): ReactNode {
   return (

@@ -12,7 +12,7 @@ import { AddProviderCommissionController } from '../../add_provider_commission_s
 import { commissionValueError } from '../../add_provider_commission_screen/model/commission_plan_form';
 import { UpdateProviderCommissionBinding } from '../../update_provider_commission_screen/binding/update_provider_commission_binding';
 import { UpdateProviderCommissionController } from '../../update_provider_commission_screen/controller/update_provider_commission_controller';
-import { UpdateProviderCommissionArgs } from '../../update_provider_commission_screen/model/update_provider_commission_args';
+import { UpdateProviderCommissionArgs } from '../../../navigation/args/update_provider_commission_args';
 import { ProviderCommissionBinding } from '../binding/provider_commission_binding';
 import { ProviderCommissionController } from './provider_commission_controller';
 
@@ -102,6 +102,19 @@ describe('plan list', () => {
     await c.toggleProviderCommissionStatus('ag1', c.plans[1]!, true, 'p2');
     expect(c.plans[1]!.isActive).toBe(false);
     expect(c.isLoading).toBe(false);
+  });
+
+  it("a second flick of a switch while its call runs does nothing; another plan's switch still works", async () => {
+    const c = await open();
+    await Promise.all([
+      c.toggleProviderCommissionStatus('ag1', c.plans[0]!, false, 'p1'),
+      c.toggleProviderCommissionStatus('ag1', c.plans[0]!, true, 'p1'),
+      c.toggleProviderCommissionStatus('ag1', c.plans[1]!, true, 'p2'),
+    ]);
+    expect(http.requests.filter((r) => r.url.includes(SWITCH)).map((r) => new URL(r.url).searchParams.get('providerCommissionId'))).toEqual(
+      ['p1', 'p2'],
+    );
+    expect(c.plans[0]!.isActive).toBe(false);
   });
 });
 

@@ -3,11 +3,11 @@ import { fetchProviderCommission } from '../../../api/registration/registration_
 import type { HandleActiveCommissionModel } from '../../../api/providers/provider_commission_models';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import type { FetchProviderCommissionModel, ProviderCommission } from '../../../api/registration/fetch_provider_commission_model';
-import { UpdateProviderCommissionArgs } from '../../update_provider_commission_screen/model/update_provider_commission_args';
+import { UpdateProviderCommissionArgs } from '../../../navigation/args/update_provider_commission_args';
 
 /** The agency's provider-commission plans: the list, the active switch, the way to the plan forms. */
 export class ProviderCommissionController extends Controller {
@@ -45,20 +45,22 @@ export class ProviderCommissionController extends Controller {
    * a refused or failed switch goes back to where it was.
    */
   async toggleProviderCommissionStatus(agencyId: string, plan: ProviderCommission, value: boolean, planId: string): Promise<void> {
-    const p = this.plans.find((x) => x._id === plan._id);
-    if (!p) return;
-    const before = p.isActive;
-    p.isActive = value;
-    this.update([ProviderCommissionController.idGetProviderCommission]);
-    await this.onHandleActiveProviderCommissionApiCall(agencyId, planId);
-    const m = this.handleActiveCommissionModel;
-    if (m?.status === true) {
-      p.isActive = m.data?.isActive ?? value;
-    } else {
-      p.isActive = before;
-      if (m?.message) Utils.showToast(m.message);
-    }
-    this.update([ProviderCommissionController.idGetProviderCommission]);
+    return this.oneAtATime(`toggle ${planId}`, async () => {
+      const p = this.plans.find((x) => x._id === plan._id);
+      if (!p) return;
+      const before = p.isActive;
+      p.isActive = value;
+      this.update([ProviderCommissionController.idGetProviderCommission]);
+      await this.onHandleActiveProviderCommissionApiCall(agencyId, planId);
+      const m = this.handleActiveCommissionModel;
+      if (m?.status === true) {
+        p.isActive = m.data?.isActive ?? value;
+      } else {
+        p.isActive = before;
+        if (m?.message) Utils.showToast(m.message);
+      }
+      this.update([ProviderCommissionController.idGetProviderCommission]);
+    });
   }
 
   async onHandleActiveProviderCommissionApiCall(agencyId: string, planId: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
-import { AssetImage } from '../../../custom/image/asset_image';
+import { AssetImage, type AssetGlyph } from '../../../custom/image/asset_image';
 import { EditDeleteMenu } from '../../../custom/popup_menu/edit_delete_menu';
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder } from '../../../platform/react_binding';
@@ -46,7 +46,7 @@ export function ProviderCommissionListView(props: { c: C }): ReactNode {
   );
 }
 
-function Row(props: { icon: string; label: string; children: ReactNode; trailing?: ReactNode }): ReactNode {
+function Row(props: { icon: AssetGlyph; label: string; children: ReactNode; trailing?: ReactNode }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
       <span
@@ -61,7 +61,8 @@ function Row(props: { icon: string; label: string; children: ReactNode; trailing
           flex: '0 0 auto',
         }}
       >
-        <AssetImage name={props.icon} height={18} color={AppColors.appButton} />
+        {/* a tinted line icon sits on the chip; a drawn disc (the discount icon) covers it */}
+        <AssetImage {...props.icon} height={props.icon.color === undefined ? 38 : 18} />
       </span>
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span style={AppFontStyle.fontStyleW500(AppColors.grey, 12)}>{props.label}</span>
@@ -84,7 +85,7 @@ export function ProviderCommissionListItemView(props: { c: C; p: ProviderCommiss
       style={{ background: AppColors.white, borderRadius: 16, padding: '4px 14px', boxShadow: '0 1px 8px rgba(32,32,32,0.1)' }}
     >
       <Row
-        icon="assets/icons/user.png"
+        icon={{ name: 'assets/icons/user.png', color: AppColors.appButton }}
         label={tr('providerCommission')}
         trailing={
           <EditDeleteMenu
@@ -98,12 +99,12 @@ export function ProviderCommissionListItemView(props: { c: C; p: ProviderCommiss
         <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{title}</span>
       </Row>
       {divider}
-      <Row icon="assets/icons/discount.png" label={tr('commission')}>
+      <Row icon={{ name: 'assets/icons/discount.png' }} label={tr('commission')}>
         <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{c.commissionText(p)}</span>
       </Row>
       {divider}
       <Row
-        icon="assets/icons/status.png"
+        icon={{ name: 'assets/icons/status.png', color: AppColors.appButton }}
         label={tr('status')}
         trailing={
           <AppSwitch

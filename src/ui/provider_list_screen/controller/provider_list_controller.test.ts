@@ -8,8 +8,8 @@ import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Num } from '../../../utils/num';
 import { fakeHttp, reply, settle } from '../../../test/helpers';
-import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
-import { UpdateProviderArgs } from '../../update_provider_screen/model/update_provider_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
+import { UpdateProviderArgs } from '../../../navigation/args/update_provider_args';
 import { ProviderListBinding } from '../binding/provider_list_binding';
 import { ProviderListController } from './provider_list_controller';
 

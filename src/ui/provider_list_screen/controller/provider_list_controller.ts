@@ -5,12 +5,13 @@ import {
 } from '../../../api/providers/provider_list_models';
 import { getAgencyWiseProviders, toggleProviderStatusByAgency } from '../../../api/providers/providers_api';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
-import { PersonalChatArgs } from '../../personal_chat_screen/model/personal_chat_args';
-import { UpdateProviderArgs } from '../../update_provider_screen/model/update_provider_args';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
+import { UpdateProviderArgs } from '../../../navigation/args/update_provider_args';
 
 const PAGE_SIZE = '20';
 
@@ -24,6 +25,8 @@ export class ProviderListController extends Controller {
   isBlockLoading = false;
   /** A short page ends the roster; a reload starts it again. */
   private hasMore = true;
+  /** Why the last page did not come (shown with "Try again"); null once one came. */
+  loadError: string | null = null;
   /** Replies of loads started before the latest reload are dropped. */
   private generation = 0;
 
@@ -45,7 +48,13 @@ export class ProviderListController extends Controller {
       { owner: this, ids: [ProviderListController.idGetAgencyWiseProvider] },
       { agencyId, start, limit },
     );
-    if (!r.model || generation !== this.generation) return;
+    if (generation !== this.generation) return;
+    if (!r.model) {
+      this.loadError = failureText(r);
+      this.update([ProviderListController.idGetAgencyWiseProvider]);
+      return;
+    }
+    this.loadError = null;
     this.getAgencyWiseProviderModel = r.model;
     const page = r.model.providers ?? [];
     this.hasMore = page.length >= Number(limit);
@@ -65,6 +74,7 @@ export class ProviderListController extends Controller {
     this.providerPage = 1;
     this.agencyProviders = [];
     this.hasMore = true;
+    this.loadError = null;
     await this.onGetAgencyWiseProviderApiCall(this.agencyId, PAGE_SIZE, String(this.providerPage));
   }
 
@@ -80,19 +90,21 @@ export class ProviderListController extends Controller {
 
   /** The dialog's Block/Unblock: on the server's yes the card shows the state it answered, then the roster reloads. */
   async onBlockProvider(agencyId: string, providerId: string): Promise<void> {
-    await this.onBlockProviderByAgencyApiCall(agencyId, providerId);
-    const m = this.blockProviderByAgencyModel;
-    if (m?.status !== true) {
-      Utils.showToast(m?.message ?? '');
-      return;
-    }
-    Utils.showToast(m.message ?? '');
-    const p = this.agencyProviders.find((x) => x._id === providerId);
-    if (p && m.isBlock !== undefined) p.isBlock = m.isBlock;
-    // The dialog may have been dismissed while the call ran: close only a dialog, never the screen.
-    if (Nav.top?.kind === 'dialog') Nav.back();
-    this.update([ProviderListController.idGetAgencyWiseProvider]);
-    await this.onReload();
+    return this.oneAtATime('block', async () => {
+      await this.onBlockProviderByAgencyApiCall(agencyId, providerId);
+      const m = this.blockProviderByAgencyModel;
+      if (m?.status !== true) {
+        Utils.showToast(m?.message ?? '');
+        return;
+      }
+      Utils.showToast(m.message ?? '');
+      const p = this.agencyProviders.find((x) => x._id === providerId);
+      if (p && m.isBlock !== undefined) p.isBlock = m.isBlock;
+      // The dialog may have been dismissed while the call ran: close only a dialog, never the screen.
+      if (Nav.top?.kind === 'dialog') Nav.back();
+      this.update([ProviderListController.idGetAgencyWiseProvider]);
+      await this.onReload();
+    });
   }
 
   makingPhoneCall(mobileNumber: string): void {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { showBlockProviderByAgencyDialog } from '../../../custom/dialog/block_provider_by_agency_dialog';
 import { AssetImage } from '../../../custom/image/asset_image';
+import type { TintableIcon } from '../../../utils/assets';
 import { PagedListView } from '../../../custom/list/paged_list_view';
 import { NetworkImage } from '../../../custom/network_image/network_image';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
@@ -38,6 +39,7 @@ export function ProviderListView(props: { c: C }): ReactNode {
       isPaginationLoading={c.isLoading && c.agencyProviders.length > 0}
       shimmer={() => Shimmers.getAgencyServiceListShimmer()}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data found for provider!!" />}
+      failure={c.loadError}
       onRefresh={() => c.onReload()}
       onEndReached={() => c.onProviderPagination()}
       columns={2}
@@ -50,7 +52,7 @@ export function ProviderListView(props: { c: C }): ReactNode {
   );
 }
 
-function RoundButton(props: { icon: string; label: string; onTap: () => void }): ReactNode {
+function RoundButton(props: { icon: TintableIcon; label: string; onTap: () => void }): ReactNode {
   return (
     <button
       type="button"
@@ -85,7 +87,7 @@ export function ProviderListItemView(props: { c: C; p: GetAgencyWiseProviders })
           data-testid="block-toggle"
           onClick={(e) => {
             e.stopPropagation();
-            void showBlockProviderByAgencyDialog(c, c.agencyId, p._id ?? '', blocked ? 'false' : 'true');
+            void showBlockProviderByAgencyDialog(c, C.idBlockProvider, c.agencyId, p._id ?? '', blocked ? 'false' : 'true');
           }}
         >
           <AssetImage

@@ -5,7 +5,7 @@ import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { fakeHttp, linesMatching, reply, settle } from '../../../test/helpers';
+import { fakeHttp, linesMatching, reply, settle, pushAny } from '../../../test/helpers';
 import { ProviderRegistrationImageBinding } from '../binding/provider_registration_image_binding';
 import { ProviderRegistrationImageController, WORK_PHOTOS_LIMIT } from './provider_registration_image_controller';
 
@@ -45,10 +45,10 @@ function args(isProviderRequest: boolean, gender: string | null = 'Male'): unkno
 async function open(routes: string[], list: unknown[]): Promise<ProviderRegistrationImageController> {
   Nav.setTable(pages);
   for (const r of routes) {
-    void Nav.push(r);
+    void pushAny(r);
     await settle();
   }
-  void Nav.push('/providerRegistrationClinicImage', list);
+  void pushAny('/providerRegistrationClinicImage', list);
   await settle();
   return Registry.find(ProviderRegistrationImageController);
 }

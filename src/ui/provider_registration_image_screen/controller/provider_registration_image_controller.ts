@@ -1,7 +1,7 @@
 import { ProviderWizardStep } from '../../provider_wizard/controller/provider_wizard_step';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import type { FilePart } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
@@ -9,7 +9,7 @@ import { coordinateText } from '../../../utils/form_text';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
 import type { ProviderRequestModel } from '../../../api/providers/provider_request_model';
 import { createProviderRequest, registerProviderByAgency } from '../../../api/providers/providers_api';
-import { ProviderRegistrationImageArgs } from '../model/provider_registration_image_args';
+import { ProviderRegistrationImageArgs } from '../../../navigation/args/provider_registration_image_args';
 
 /** The routes of the agency's road that a registered provider closes: this one, the two steps and the add form. */
 const AGENCY_ROAD_ROUTES = 4;
@@ -61,7 +61,9 @@ export class ProviderRegistrationImageController extends ProviderWizardStep {
   }
 
   onSubmit(): Promise<void> {
-    return this.isProviderRequest ? this.onSubmitButtonClick() : this.onCreateProviderClick();
+    return this.oneAtATime('submit', async () => {
+      return this.isProviderRequest ? this.onSubmitButtonClick() : this.onCreateProviderClick();
+    });
   }
 
   private hasPhotos(): boolean {

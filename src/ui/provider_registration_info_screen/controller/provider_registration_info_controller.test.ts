@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { settle } from '../../../test/helpers';
+import { settle, pushAny } from '../../../test/helpers';
 import { ProviderRegistrationInfoBinding } from '../binding/provider_registration_info_binding';
 import { ProviderRegistrationInfoController } from './provider_registration_info_controller';
 
@@ -15,7 +15,7 @@ describe('provider information step', () => {
   it('passes the sixteen values on with the free texts trimmed, empty ones as empty texts', async () => {
     const me = new File([new Uint8Array([1])], 'me.jpg', { type: 'image/jpeg' });
     Nav.setTable(pages);
-    void Nav.push('/providerRegistrationInfo', [
+    void pushAny('/providerRegistrationInfo', [
       'Ravi Kumar',
       'ravi@x.services',
       'Provider',

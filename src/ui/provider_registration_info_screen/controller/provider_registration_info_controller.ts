@@ -1,10 +1,10 @@
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { ProviderWizardStep } from '../../provider_wizard/controller/provider_wizard_step';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Utils } from '../../../utils/utils';
-import { ProviderRegistrationInfoArgs } from '../model/provider_registration_info_args';
-import { ProviderRegistrationImageArgs } from '../../provider_registration_image_screen/model/provider_registration_image_args';
+import { ProviderRegistrationInfoArgs } from '../../../navigation/args/provider_registration_info_args';
+import { ProviderRegistrationImageArgs } from '../../../navigation/args/provider_registration_image_args';
 
 /** The wizard's three optional free texts. */
 export class ProviderRegistrationInfoController extends ProviderWizardStep {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { ImagePickers, MemoryImagePicker } from '../../../platform/image_picker';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { settle } from '../../../test/helpers';
+import { settle, pushAny } from '../../../test/helpers';
 import { ProviderRegistrationPersonalInfoBinding } from '../binding/provider_registration_personal_info_binding';
 import { ProviderRegistrationPersonalInfoController } from './provider_registration_personal_info_controller';
 
@@ -24,7 +24,7 @@ function withExperienceRule(c: ProviderRegistrationPersonalInfoController): void
 
 async function open(): Promise<ProviderRegistrationPersonalInfoController> {
   Nav.setTable(pages);
-  void Nav.push('/providerRegistrationPersonalInfo', [
+  void pushAny('/providerRegistrationPersonalInfo', [
     'Ravi Kumar',
     'ravi@x.services',
     'Provider',

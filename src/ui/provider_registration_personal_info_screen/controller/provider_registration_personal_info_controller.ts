@@ -1,13 +1,13 @@
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { tr } from '../../../localization/localizations_delegate';
 import { ProviderWizardStep } from '../../provider_wizard/controller/provider_wizard_step';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Utils } from '../../../utils/utils';
-import { ProviderRegistrationPersonalInfoArgs } from '../model/provider_registration_personal_info_args';
-import { ProviderRegistrationInfoArgs } from '../../provider_registration_info_screen/model/provider_registration_info_args';
+import { ProviderRegistrationPersonalInfoArgs } from '../../../navigation/args/provider_registration_personal_info_args';
+import { ProviderRegistrationInfoArgs } from '../../../navigation/args/provider_registration_info_args';
 
 /** The wizard's picture, gender and experience step. */
 export class ProviderRegistrationPersonalInfoController extends ProviderWizardStep {

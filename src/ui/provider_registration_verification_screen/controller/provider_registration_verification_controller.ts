@@ -1,11 +1,11 @@
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
 import { CodeStepController } from '../../code_step/controller/code_step_controller';
-import { ProviderRegistrationPersonalInfoArgs } from '../../provider_registration_personal_info_screen/model/provider_registration_personal_info_args';
-import { ProviderRegistrationVerificationArgs } from '../model/provider_registration_verification_args';
+import { ProviderRegistrationPersonalInfoArgs } from '../../../navigation/args/provider_registration_personal_info_args';
+import { ProviderRegistrationVerificationArgs } from '../../../navigation/args/provider_registration_verification_args';
 
 /** A provider's code step: checks the code mailed by the sign-up form, then opens the wizard. */
 export class ProviderRegistrationVerificationController extends CodeStepController {

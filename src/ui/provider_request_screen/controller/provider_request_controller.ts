@@ -10,6 +10,7 @@ import { fetchProviderCommission } from '../../../api/registration/registration_
 import { TabChangeGate, TabController } from '../../../custom/tab_bar/tab_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
@@ -58,6 +59,8 @@ export class ProviderRequestController extends Controller {
   private running: Record<Status, number> = { '1': 0, '2': 0, '3': 0 };
   /** A reload from page 1 drops the replies of loads started before it. */
   private generation: Record<Status, number> = { '1': 0, '2': 0, '3': 0 };
+  /** Why a status's last page did not come (shown with "Try again"); null once one came. */
+  readonly loadErrors: Record<Status, string | null> = { '1': null, '2': null, '3': null };
   private handling = false;
 
   static readonly idAppointmentStatusWise = 'idAppointmentStatusWise';
@@ -112,6 +115,7 @@ export class ProviderRequestController extends Controller {
     this.update([ProviderRequestController.idAppointmentStatusWise]);
     try {
       const r = await getProviderRequestsByAgency({}, { agencyId, status: s, start, limit });
+      if (generation === this.generation[s]) this.loadErrors[s] = r.model ? null : failureText(r);
       if (r.model && generation === this.generation[s]) {
         this.getProviderRequestModel = r.model;
         this[tab.list].push(...r.model.providers);
@@ -127,6 +131,7 @@ export class ProviderRequestController extends Controller {
   reloadFromFirstPage(status: Status, agencyId: string): Promise<void> {
     const tab = TABS[status];
     this.generation[status]++;
+    this.loadErrors[status] = null;
     this[tab.list] = [];
     this[tab.page] = 1;
     return this.onGetProviderRequestApiCall(agencyId, PAGE_SIZE, String(this[tab.page]), status);
@@ -185,35 +190,37 @@ export class ProviderRequestController extends Controller {
   }
 
   async onHandleProviderRequest(agencyId: string, carriesPlan: boolean, requestId: string, status: string): Promise<void> {
-    if (refuseInDemo()) return;
-    const reason = this.declineReasonController.text;
-    if (status === '3' && reason === '') {
-      Utils.showToast('Please enter decline reason');
-      return;
-    }
-    if (status === '2' && !carriesPlan && (!this.selectedCommission || !this.selectedCommissionType)) {
-      Utils.showToast('Please select a commission');
-      return;
-    }
-    await this.onHandleProviderRequestApiCall(
-      agencyId,
-      commissionValueOf(this.selectedCommission),
-      this.selectedCommissionType ?? '',
-      carriesPlan,
-      reason,
-      requestId,
-      status,
-    );
-    const m = this.handleProviderRequestModel;
-    if (m?.status !== true) {
-      Utils.showToast(m?.message ?? '');
-      return;
-    }
-    this.declineReasonController.text = '';
-    Utils.showToast(m.message ?? '');
-    // The dialog may have been dismissed while the call ran: close only a dialog, never the screen.
-    if (Nav.top?.kind === 'dialog') Nav.back();
-    await this.reloadFromFirstPage('1', agencyId);
+    return this.oneAtATime('handle', async () => {
+      if (refuseInDemo()) return;
+      const reason = this.declineReasonController.text;
+      if (status === '3' && reason === '') {
+        Utils.showToast('Please enter decline reason');
+        return;
+      }
+      if (status === '2' && !carriesPlan && (!this.selectedCommission || !this.selectedCommissionType)) {
+        Utils.showToast('Please select a commission');
+        return;
+      }
+      await this.onHandleProviderRequestApiCall(
+        agencyId,
+        commissionValueOf(this.selectedCommission),
+        this.selectedCommissionType ?? '',
+        carriesPlan,
+        reason,
+        requestId,
+        status,
+      );
+      const m = this.handleProviderRequestModel;
+      if (m?.status !== true) {
+        Utils.showToast(m?.message ?? '');
+        return;
+      }
+      this.declineReasonController.text = '';
+      Utils.showToast(m.message ?? '');
+      // The dialog may have been dismissed while the call ran: close only a dialog, never the screen.
+      if (Nav.top?.kind === 'dialog') Nav.back();
+      await this.reloadFromFirstPage('1', agencyId);
+    });
   }
 
   async onHandleProviderRequestApiCall(

@@ -4,7 +4,7 @@ import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { showAcceptProviderRequestDialog } from '../../../custom/dialog/accept_provider_request_dialog';
 import { showDeclineProviderRequestDialog } from '../../../custom/dialog/decline_provider_request_dialog';
 import { showDeclineProviderRequestReasonDialog } from '../../../custom/dialog/decline_provider_request_reason_dialog';
-import { AssetImage } from '../../../custom/image/asset_image';
+import { AssetImage, type AssetGlyph } from '../../../custom/image/asset_image';
 import { PagedListView } from '../../../custom/list/paged_list_view';
 import { NetworkImage } from '../../../custom/network_image/network_image';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
@@ -69,6 +69,7 @@ function RequestTab(props: {
       isPaginationLoading={c.isPaginationLoading}
       shimmer={() => Shimmers.getServiceListShimmer()}
       empty={<NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={props.empty} />}
+      failure={c.loadErrors[kind === 'pending' ? '1' : kind === 'accept' ? '2' : '3']}
       onRefresh={props.onRefresh}
       onEndReached={props.onEnd}
       gap={12}
@@ -124,7 +125,7 @@ export function ProviderDeclineRequestScreen(props: { c: C }): ReactNode {
   );
 }
 
-function SquareButton(props: { icon: string; tint?: string; bg: string; label: string; onTap: () => void }): ReactNode {
+function SquareButton(props: { icon: AssetGlyph; bg: string; label: string; onTap: () => void }): ReactNode {
   return (
     <button
       type="button"
@@ -141,7 +142,7 @@ function SquareButton(props: { icon: string; tint?: string; bg: string; label: s
         justifyContent: 'center',
       }}
     >
-      <AssetImage name={props.icon} height={18} color={props.tint} />
+      <AssetImage {...props.icon} height={18} />
     </button>
   );
 }
@@ -182,17 +183,18 @@ function RequestRow(props: { c: C; r: GetProviderRequestData; kind: Kind }): Rea
       {kind === 'pending' ? (
         <div style={{ display: 'flex', gap: 8 }}>
           <SquareButton
-            icon="assets/icons/check_green.png"
+            icon={{ name: 'assets/icons/check_green.png' }}
             bg={AppColors.greenBox}
             label={`Accept ${name}`}
-            onTap={() => void showAcceptProviderRequestDialog(c, c.agencyId, r._id ?? '', c.requestCarriesPlan(r))}
+            onTap={() =>
+              void showAcceptProviderRequestDialog(c, C.idAppointmentStatusWise, c.agencyId, r._id ?? '', c.requestCarriesPlan(r))
+            }
           />
           <SquareButton
-            icon="assets/icons/close.png"
-            tint={AppColors.redBox}
+            icon={{ name: 'assets/icons/close.png', color: AppColors.redBox }}
             bg={AppColors.redBox1}
             label={`Decline ${name}`}
-            onTap={() => void showDeclineProviderRequestDialog(c, c.agencyId, r._id ?? '')}
+            onTap={() => void showDeclineProviderRequestDialog(c, C.idAppointmentStatusWise, c.agencyId, r._id ?? '')}
           />
         </div>
       ) : kind === 'decline' ? (

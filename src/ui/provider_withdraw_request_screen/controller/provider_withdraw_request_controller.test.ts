@@ -3,7 +3,7 @@ import type { FakeTransport, HttpRequest } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, settle, pushAny } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { AgencyWithdrawRequestBinding } from '../../agency_withdraw_request_screen/binding/agency_withdraw_request_binding';
@@ -50,7 +50,7 @@ function listReply(req: HttpRequest) {
 async function open(route = '/providerWithdrawRequest') {
   void Nav.push('/profile');
   await settle();
-  void Nav.push(route);
+  void pushAny(route);
   await settle();
   const c =
     route === '/providerWithdrawRequest'

@@ -15,10 +15,8 @@ import { Nav } from '../../../platform/navigator';
 import type { CallSite } from '../../../utils/api_road';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
-import {
-  WithdrawRequestListController,
-  type RequestStatus,
-} from '../../agency_withdraw_request_screen/controller/withdraw_request_list_controller';
+import type { RequestStatus } from '../../../custom/wallet/withdraw_request_source';
+import { WithdrawRequestListController } from '../../agency_withdraw_request_screen/controller/withdraw_request_list_controller';
 
 export type { GetProviderWithdrawRequest };
 
@@ -74,31 +72,35 @@ export class ProviderWithdrawRequestController extends WithdrawRequestListContro
   }
 
   async onPaidProviderRequest(agencyId: string, providerId: string, requestId: string): Promise<void> {
-    if (refuseInDemo()) return;
-    await this.onPaidProviderWithdrawRequestByAgencyApiCall(agencyId, providerId, requestId);
-    const reply = this.paidProviderWithdrawRequestByAgencyModel;
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status !== true) return;
-    Nav.back();
-    await this.reloadPending();
+    return this.oneAtATime('handle', async () => {
+      if (refuseInDemo()) return;
+      await this.onPaidProviderWithdrawRequestByAgencyApiCall(agencyId, providerId, requestId);
+      const reply = this.paidProviderWithdrawRequestByAgencyModel;
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status !== true) return;
+      Nav.back();
+      await this.reloadPending();
+    });
   }
 
   async onDeclineProviderRequest(agencyId: string, providerId: string, requestId: string): Promise<void> {
-    if (this.declineReason.text === '') {
-      Utils.showToast('Please enter decline reason');
-      return;
-    }
-    if (refuseInDemo()) return;
-    await this.onDeclineProviderWithdrawRequestByAgencyApiCall(agencyId, providerId, this.declineReason.text, requestId);
-    const reply = this.declineProviderWithdrawRequestByAgencyModel;
-    if (reply?.status !== true) {
-      Utils.showToast(reply?.message ?? '');
-      return;
-    }
-    this.declineReason.clear();
-    Utils.showToast(reply.message ?? '');
-    Nav.back();
-    await this.reloadPending();
+    return this.oneAtATime('handle', async () => {
+      if (this.declineReason.text === '') {
+        Utils.showToast('Please enter decline reason');
+        return;
+      }
+      if (refuseInDemo()) return;
+      await this.onDeclineProviderWithdrawRequestByAgencyApiCall(agencyId, providerId, this.declineReason.text, requestId);
+      const reply = this.declineProviderWithdrawRequestByAgencyModel;
+      if (reply?.status !== true) {
+        Utils.showToast(reply?.message ?? '');
+        return;
+      }
+      this.declineReason.clear();
+      Utils.showToast(reply.message ?? '');
+      Nav.back();
+      await this.reloadPending();
+    });
   }
 
   async onPaidProviderWithdrawRequestByAgencyApiCall(agencyId: string, providerId: string, requestId: string): Promise<void> {

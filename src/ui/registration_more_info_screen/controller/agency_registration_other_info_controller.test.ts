@@ -4,7 +4,7 @@ import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
+import { fakeHttp, logLines, reply, settle, pushAny } from '../../../test/helpers';
 import { AgencyRegistrationOtherInfoBinding } from '../binding/agency_registration_other_info_binding';
 import { AgencyRegistrationOtherInfoController } from './agency_registration_other_info_controller';
 
@@ -26,7 +26,7 @@ let http: FakeTransport;
 
 async function open(role = 'Agency', file: unknown = image): Promise<AgencyRegistrationOtherInfoController> {
   Nav.setTable(pages);
-  void Nav.push('/agencyRegistrationMoreInfo', [
+  void pushAny('/agencyRegistrationMoreInfo', [
     'Ann',
     'Lee',
     '@ann',

@@ -2,7 +2,7 @@ import { TextEditingController } from '../../../custom/text_field/text_editing_c
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { coordinateText, skillFrom } from '../../../utils/form_text';
 import { Utils } from '../../../utils/utils';
@@ -11,7 +11,7 @@ import { getAllCities } from '../../../api/cities/cities_api';
 import { filterCities, type GetAllCities, type GetAllCitiesModel } from '../../../api/cities/get_all_cities_model';
 import type { InitiateRequestByAgencyModel } from '../../../api/registration/initiate_request_by_agency_model';
 import { initiateRequestByAgency } from '../../../api/registration/registration_api';
-import { AgencyRegistrationMoreInfoArgs } from '../model/agency_registration_more_info_args';
+import { AgencyRegistrationMoreInfoArgs } from '../../../navigation/args/agency_registration_more_info_args';
 
 export interface ChosenCity {
   country: string;
@@ -137,23 +137,25 @@ export class AgencyRegistrationOtherInfoController extends Controller {
   }
 
   async onClickRegister(): Promise<void> {
-    Utils.currentFocus();
-    if (this.selectedData.length === 0) {
-      Utils.showToast('Please at least one city');
-      return;
-    }
-    if (!this.selectImageFile || this.selectImageFile.size === 0) {
-      Utils.showToast('Please add an image');
-      return;
-    }
-    const m = await this.initiateRequestByAgencyApiCall();
-    if (m?.status !== true) {
-      Utils.showToast(m?.message ?? '');
-      return;
-    }
-    Constant.storage.write(StoreKeys.requestId, m.uniqueId);
-    Utils.showToast(m.message ?? '');
-    void Nav.offAll(AppRoutes.agencyRegistrationVerify);
+    return this.oneAtATime('register', async () => {
+      Utils.currentFocus();
+      if (this.selectedData.length === 0) {
+        Utils.showToast('Please at least one city');
+        return;
+      }
+      if (!this.selectImageFile || this.selectImageFile.size === 0) {
+        Utils.showToast('Please add an image');
+        return;
+      }
+      const m = await this.initiateRequestByAgencyApiCall();
+      if (m?.status !== true) {
+        Utils.showToast(m?.message ?? '');
+        return;
+      }
+      Constant.storage.write(StoreKeys.requestId, m.uniqueId);
+      Utils.showToast(m.message ?? '');
+      void Nav.offAll(AppRoutes.agencyRegistrationVerify);
+    });
   }
 
   async initiateRequestByAgencyApiCall(): Promise<InitiateRequestByAgencyModel | undefined> {

@@ -17,7 +17,7 @@ function RegistrationMoreInfoAddCityView(props: { c: C }): ReactNode {
   return (
     <CustomTitle
       title="Allow Cities"
-      trailing={<SmallButton text="Add City" onTap={() => void showCityBottomSheet(c)} />}
+      trailing={<SmallButton text="Add City" onTap={() => void showCityBottomSheet(c, C.idInitiateRequestByAgency)} />}
       child={
         c.selectedData.length === 0 ? null : (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }} data-testid="city-chips">

@@ -1,4 +1,5 @@
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
@@ -11,6 +12,8 @@ export class SelectAgencyListController extends Controller {
   agencyRegistrationController = Registry.find(AgencyRegistrationController);
   getAgencyListModel: GetAgencyListModel | undefined;
   isLoading = false;
+  /** Why the last load failed (shown with "Try again"); null once one came. */
+  loadError: string | null = null;
 
   static readonly idGetAgencyList = 'idGetAgencyList';
 
@@ -21,6 +24,8 @@ export class SelectAgencyListController extends Controller {
   async getAgencyListApiCall(): Promise<void> {
     const r = await fetchApprovedAgenciesForProvider({ owner: this, ids: [SelectAgencyListController.idGetAgencyList] });
     if (r.model) this.getAgencyListModel = r.model;
+    this.loadError = r.model ? null : failureText(r);
+    if (!this.isClosed) this.update([SelectAgencyListController.idGetAgencyList]);
   }
 
   /** "first last" as the picker names an agency. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { NetworkImage } from '../../../custom/network_image/network_image';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { CircularProgress } from '../../../custom/progress_indicator/circular_progress';
 import { useBuilder, useController } from '../../../platform/react_binding';
@@ -20,6 +21,7 @@ function SelectAgencyListView(props: { c: C }): ReactNode {
     );
   }
   const data = c.getAgencyListModel?.data;
+  if (!data?.length && c.loadError) return <LoadFailedView text={c.loadError} onRetry={() => void c.getAgencyListApiCall()} />;
   if (data && data.length === 0)
     return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data found for agency!!" />;
   return (

@@ -1,5 +1,6 @@
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
+import { ask } from '../../../custom/dialog/asks';
 import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
 import { Registry } from '../../../platform/registry';
@@ -7,8 +8,7 @@ import { NotificationServices } from '../../../services/notification_services/no
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
-import { AppRoutes } from '../../../routes/app_routes';
-import { showForceUpdateDialog, showMaintenanceDialog } from '../widget/splash_dialogs';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { openStore } from './store_link';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
 import { copyProfileToStore } from '../../profile_screen/controller/profile_copy';
@@ -91,9 +91,9 @@ export class SplashScreenController extends Controller {
     if (latest !== '') {
       // A version that could not be read is no older than any release.
       if (installed && isUpdateRequired(installed, latest)) {
-        void showForceUpdateDialog(() => void openStore()).catch((e: unknown) =>
-          DebugLog.line(`Error showing update dialog :: ${errorText(e)}`),
-        );
+        void ask()
+          .forceUpdate(() => void openStore())
+          .catch((e: unknown) => DebugLog.line(`Error showing update dialog :: ${errorText(e)}`));
         return;
       }
     } else {
@@ -101,7 +101,9 @@ export class SplashScreenController extends Controller {
     }
 
     if (settings.data?.isUnderMaintenance === true) {
-      void showMaintenanceDialog().catch((e: unknown) => DebugLog.line(`Error showing maintenance dialog :: ${errorText(e)}`));
+      void ask()
+        .maintenance()
+        .catch((e: unknown) => DebugLog.line(`Error showing maintenance dialog :: ${errorText(e)}`));
       return;
     }
 

@@ -14,7 +14,7 @@ export function TimeSlotScreen(): ReactNode {
       <div style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: 16 }}>
         <TimeSlotSlotServiceView c={c} />
         <TimeSlotDateView c={c} />
-        <SlotDayView c={c} />
+        <SlotDayView c={c} slotsId={TimeSlotController.idUpdateSlots} />
       </div>
       {c.isDayOpen ? <TimeSlotButtonView c={c} /> : null}
     </div>

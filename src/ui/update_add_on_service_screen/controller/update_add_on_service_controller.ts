@@ -1,19 +1,19 @@
 import { updateAddonService } from '../../../api/catalogue/catalogue_api';
 import type { GetAddOnService } from '../../../api/catalogue/get_add_on_service_model';
 import type { UpdateAddOnServiceModel } from '../../../api/catalogue/update_add_on_service_model';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import type { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
-import { UpdateAddonServiceArgs } from '../../update_addon_service_screen/model/update_addon_service_args';
-import { UpdateAddOnArgs } from '../model/update_add_on_args';
+import { UpdateAddonServiceArgs } from '../../../navigation/args/update_addon_service_args';
+import { UpdateAddOnArgs } from '../../../navigation/args/update_add_on_args';
 
 /** The add-on edit form ("/updateAddOn"), filled from the add-on as the list holds it. */
 export class UpdateAddOnServiceController extends Controller {
@@ -106,12 +106,14 @@ export class UpdateAddOnServiceController extends Controller {
   }
 
   async onUpdateClick(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    if (!this.formKey.validate()) return;
-    const reply = await this.updateAddOnServiceApiCall();
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true && !this.isClosed) Nav.back();
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      if (!this.formKey.validate()) return;
+      const reply = await this.updateAddOnServiceApiCall();
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true && !this.isClosed) Nav.back();
+    });
   }
 
   /** The picture goes only when a new one was picked in this form. */

@@ -3,13 +3,13 @@ import type { GetPackageService } from '../../../api/catalogue/get_all_packages_
 import type { UpdatePackageModel } from '../../../api/catalogue/update_package_model';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import type { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
 import { PackageFormController } from '../../add_packages_screen/controller/package_form_controller';
-import { UpdatePackageServiceArgs } from '../../update_package_service_screen/model/update_package_service_args';
-import { UpdatePackagesArgs } from '../model/update_packages_args';
+import { UpdatePackageServiceArgs } from '../../../navigation/args/update_package_service_args';
+import { UpdatePackagesArgs } from '../../../navigation/args/update_packages_args';
 
 /** The package edit form ("/updatePackages"), filled from the package as the list holds it. */
 export class UpdatePackagesController extends PackageFormController {
@@ -58,12 +58,14 @@ export class UpdatePackagesController extends PackageFormController {
   }
 
   async onUpdateClick(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    if (!this.formKey.validate()) return;
-    const reply = await this.updatePackageApiCall();
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status === true && !this.isClosed) Nav.back();
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      if (!this.formKey.validate()) return;
+      const reply = await this.updatePackageApiCall();
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status === true && !this.isClosed) Nav.back();
+    });
   }
 
   /** The services go only once the picker confirmed a choice; the picture only when a new one was picked. */

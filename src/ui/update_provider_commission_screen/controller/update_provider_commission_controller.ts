@@ -1,6 +1,6 @@
 import type { UpdateProviderCommissionModel } from '../../../api/providers/provider_commission_models';
 import { modifyCommission } from '../../../api/providers/providers_api';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
@@ -13,7 +13,7 @@ import {
   commissionTypeCode,
   MAX_COMMISSION_TOAST,
 } from '../../add_provider_commission_screen/model/commission_plan_form';
-import { UpdateProviderCommissionArgs } from '../model/update_provider_commission_args';
+import { UpdateProviderCommissionArgs } from '../../../navigation/args/update_provider_commission_args';
 
 /** The form of an existing provider-commission plan, filled from the plan list's arguments. */
 export class UpdateProviderCommissionController extends Controller {
@@ -96,24 +96,26 @@ export class UpdateProviderCommissionController extends Controller {
   }
 
   async onUpdateProviderCommission(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    if (!this.formKey.validate()) return;
-    const value = this.commissionController.text;
-    if (value === '' || !this.selectedCommissionType) {
-      Utils.showToast('Please fill all details');
-      return;
-    }
-    await this.updateProviderCommissionApiCall(
-      Constant.storage.readString(StoreKeys.agencyId) ?? '',
-      value,
-      commissionTypeCode(this.selectedCommissionType),
-      this.providerCommissionId ?? '',
-      this.typeNameController.text,
-    );
-    const m = this.updateProviderCommissionModel;
-    Utils.showToast(m?.message ?? '');
-    if (m?.status === true) Nav.back();
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      if (!this.formKey.validate()) return;
+      const value = this.commissionController.text;
+      if (value === '' || !this.selectedCommissionType) {
+        Utils.showToast('Please fill all details');
+        return;
+      }
+      await this.updateProviderCommissionApiCall(
+        Constant.storage.readString(StoreKeys.agencyId) ?? '',
+        value,
+        commissionTypeCode(this.selectedCommissionType),
+        this.providerCommissionId ?? '',
+        this.typeNameController.text,
+      );
+      const m = this.updateProviderCommissionModel;
+      Utils.showToast(m?.message ?? '');
+      if (m?.status === true) Nav.back();
+    });
   }
 
   async updateProviderCommissionApiCall(

@@ -7,9 +7,9 @@ import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, settle } from '../../../test/helpers';
+import { fakeHttp, settle, pushAny } from '../../../test/helpers';
 import { UpdateProviderBinding } from '../binding/update_provider_binding';
-import { UpdateProviderArgs } from '../model/update_provider_args';
+import { UpdateProviderArgs } from '../../../navigation/args/update_provider_args';
 import { UpdateProviderController } from './update_provider_controller';
 
 const Blank = () => null;
@@ -26,7 +26,10 @@ let plans: unknown[];
 const fields = (r: HttpRequest | undefined) =>
   [...((r?.body as FormData | undefined)?.entries() ?? [])].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${(v as File).name}`]);
 
-function args(plan: [number, number] | null = [50, 1], extra: Partial<Parameters<typeof UpdateProviderArgs.encode>[0]> = {}): unknown[] {
+function args(
+  plan: [number, number] | null = [50, 1],
+  extra: Partial<Parameters<typeof UpdateProviderArgs.encode>[0]> = {},
+): readonly unknown[] {
   return UpdateProviderArgs.encode({
     profileImage: 'storage/provider/a.svg',
     name: 'Arjun Mehta',
@@ -46,11 +49,11 @@ function args(plan: [number, number] | null = [50, 1], extra: Partial<Parameters
   });
 }
 
-async function open(a: unknown[] = args()): Promise<UpdateProviderController> {
+async function open(a: readonly unknown[] = args()): Promise<UpdateProviderController> {
   Nav.setTable(pages);
   void Nav.push('/providerList');
   await settle();
-  void Nav.push('/updateProvider', a);
+  void pushAny('/updateProvider', a);
   await settle();
   const c = Registry.find(UpdateProviderController);
   await settle();

@@ -1,8 +1,8 @@
 import type { UpdateProviderByAgencyModel } from '../../../api/providers/provider_list_models';
 import { updateProviderProfileByAgency } from '../../../api/providers/providers_api';
 import { fetchProviderCommission } from '../../../api/registration/registration_api';
-import { countryByCode } from '../../../custom/phone_field/country_sheet';
-import { FormController } from '../../../custom/text_field/form';
+import { countryByCode } from '../../../custom/phone_field/countries';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { tr } from '../../../localization/localizations_delegate';
 import { Controller } from '../../../platform/controller';
@@ -18,7 +18,7 @@ import { isValidEmail } from '../../../utils/validators';
 import { commissionLabel, commissionValueOf } from '../../../api/profile/commission_model';
 import type { FetchProviderCommissionModel } from '../../../api/registration/fetch_provider_commission_model';
 import { commissionOptions, pickCommission } from '../../provider_request_screen/model/commission_options';
-import { UpdateProviderArgs } from '../model/update_provider_args';
+import { UpdateProviderArgs } from '../../../navigation/args/update_provider_args';
 
 /** Edits one provider of the roster and saves it in one multipart request. */
 export class UpdateProviderController extends Controller {
@@ -206,13 +206,15 @@ export class UpdateProviderController extends Controller {
   }
 
   async onSaveClick(): Promise<void> {
-    Utils.currentFocus();
-    if (refuseInDemo()) return;
-    if (!this.formKey.validate()) return;
-    await this.updateProviderByAgencyApiCall(this.saveFields(), [{ field: 'profileImage', file: this.imageFile }]);
-    const m = this.updateProviderByAgencyModel;
-    Utils.showToast(m?.message ?? '');
-    if (m?.status === true) Nav.back();
+    return this.oneAtATime('save', async () => {
+      Utils.currentFocus();
+      if (refuseInDemo()) return;
+      if (!this.formKey.validate()) return;
+      await this.updateProviderByAgencyApiCall(this.saveFields(), [{ field: 'profileImage', file: this.imageFile }]);
+      const m = this.updateProviderByAgencyModel;
+      Utils.showToast(m?.message ?? '');
+      if (m?.status === true) Nav.back();
+    });
   }
 
   async updateProviderByAgencyApiCall(fields: [string, string][], files: FilePart[]): Promise<void> {

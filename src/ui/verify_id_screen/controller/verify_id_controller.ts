@@ -1,4 +1,5 @@
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';
@@ -31,6 +32,8 @@ export class VerifyIdController extends Controller {
   verifyIdProofModel: StatusMessageModel | undefined;
   deleteIdProofModel: StatusMessageModel | undefined;
   isLoading = false;
+  /** Why the documents did not load (shown with "Try again"); null once they came. */
+  loadError: string | null = null;
 
   static readonly idVerifyIdProof = 'idVerifyIdProof';
   private static readonly ids = [VerifyIdController.idVerifyIdProof];
@@ -51,13 +54,16 @@ export class VerifyIdController extends Controller {
   /** Reloads the documents (start and pull-to-refresh); a failed load keeps what was shown. */
   async onGetIdProof(): Promise<void> {
     await this.getAgencyProfileApiCall();
-    this.identityProofs = [...(this.getAgencyProfileModel?.agency?.identityProofs ?? [])];
+    // Never loaded: nothing to show but the failure, not an empty list.
+    if (this.getAgencyProfileModel) this.identityProofs = [...(this.getAgencyProfileModel.agency?.identityProofs ?? [])];
     this.update(VerifyIdController.ids);
   }
 
   async getAgencyProfileApiCall(): Promise<void> {
     const r = await fetchAgencyProfile({ logName: 'Verify ID', ...this.site }, this.agencyId);
     if (r.model) this.getAgencyProfileModel = r.model;
+    this.loadError = r.model ? null : failureText(r);
+    if (!r.model && !this.isClosed) this.update(VerifyIdController.ids);
   }
 
   /** Types that already have a document (any state) are shown grey and cannot be added. */
@@ -78,30 +84,32 @@ export class VerifyIdController extends Controller {
 
   /** "Add Document". */
   async onPickDocument(): Promise<void> {
-    if (this.isLoading) return;
-    if (this.selectedDocumentType === undefined) {
-      Utils.showToast('Please select a document type first.');
-      return;
-    }
-    const type = this.getDocumentType(this.selectedDocumentType);
-    if ((this.identityProofs ?? []).some((p) => String(p.documentType) === type)) {
-      Utils.showToast('This document is already uploaded. You cannot re-upload.');
-      return;
-    }
-    const file = await this.imagePicker.pickImage();
-    if (!file || this.isClosed) return;
-    if (refuseInDemo()) {
-      Nav.back();
-      return;
-    }
-    const reply = await this.verifyIdProofApiCall(this.agencyId, file, type);
-    if (reply?.status === true) {
-      // The type now has its document; the picker goes back to its hint.
-      this.selectedDocumentType = undefined;
-      await this.onGetIdProof();
-    }
-    Utils.showToast(reply?.message ?? '');
-    this.update(VerifyIdController.ids);
+    return this.oneAtATime('document', async () => {
+      if (this.isLoading) return;
+      if (this.selectedDocumentType === undefined) {
+        Utils.showToast('Please select a document type first.');
+        return;
+      }
+      const type = this.getDocumentType(this.selectedDocumentType);
+      if ((this.identityProofs ?? []).some((p) => String(p.documentType) === type)) {
+        Utils.showToast('This document is already uploaded. You cannot re-upload.');
+        return;
+      }
+      const file = await this.imagePicker.pickImage();
+      if (!file || this.isClosed) return;
+      if (refuseInDemo()) {
+        Nav.back();
+        return;
+      }
+      const reply = await this.verifyIdProofApiCall(this.agencyId, file, type);
+      if (reply?.status === true) {
+        // The type now has its document; the picker goes back to its hint.
+        this.selectedDocumentType = undefined;
+        await this.onGetIdProof();
+      }
+      Utils.showToast(reply?.message ?? '');
+      this.update(VerifyIdController.ids);
+    });
   }
 
   /** Returns this call's own reply; it is also kept. */
@@ -113,13 +121,15 @@ export class VerifyIdController extends Controller {
 
   /** The replace button of a pending document. */
   async onEditDocument(agencyId: string, documentType: string, proofId: string): Promise<void> {
-    if (this.isLoading) return;
-    const file = await this.imagePicker.pickImage();
-    if (!file || this.isClosed) return;
-    if (refuseInDemo()) return;
-    const reply = await this.editIdProofApiCall(agencyId, file, documentType, proofId);
-    if (reply?.status === true) await this.onGetIdProof();
-    Utils.showToast(reply?.message ?? '');
+    return this.oneAtATime('document', async () => {
+      if (this.isLoading) return;
+      const file = await this.imagePicker.pickImage();
+      if (!file || this.isClosed) return;
+      if (refuseInDemo()) return;
+      const reply = await this.editIdProofApiCall(agencyId, file, documentType, proofId);
+      if (reply?.status === true) await this.onGetIdProof();
+      Utils.showToast(reply?.message ?? '');
+    });
   }
 
   async editIdProofApiCall(
@@ -134,18 +144,20 @@ export class VerifyIdController extends Controller {
 
   /** The delete dialog's "Delete": an accepted delete closes the dialog after the reload. */
   async onDeleteDocument(agencyId: string, proofId: string): Promise<void> {
-    if (this.isLoading) return;
-    if (refuseInDemo()) {
-      closeDialog();
-      return;
-    }
-    const reply = await this.deleteIdProofApiCall(agencyId, proofId);
-    if (reply?.status === true) {
-      await this.onGetIdProof();
-      closeDialog();
-    }
-    Utils.showToast(reply?.message ?? '');
-    this.update(VerifyIdController.ids);
+    return this.oneAtATime('document', async () => {
+      if (this.isLoading) return;
+      if (refuseInDemo()) {
+        closeDialog();
+        return;
+      }
+      const reply = await this.deleteIdProofApiCall(agencyId, proofId);
+      if (reply?.status === true) {
+        await this.onGetIdProof();
+        closeDialog();
+      }
+      Utils.showToast(reply?.message ?? '');
+      this.update(VerifyIdController.ids);
+    });
   }
 
   async deleteIdProofApiCall(agencyId: string, proofId: string): Promise<StatusMessageModel | undefined> {

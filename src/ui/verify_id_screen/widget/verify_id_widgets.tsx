@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { showDeleteIdProofDialog } from '../../../custom/dialog/delete_id_proof_dialog';
-import { AssetImage } from '../../../custom/image/asset_image';
+import { AssetImage, type AssetGlyph } from '../../../custom/image/asset_image';
 import { NetworkImage } from '../../../custom/network_image/network_image';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { tr } from '../../../localization/localizations_delegate';
 import { AppColors, withOpacity } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import type { IdentityProofs } from '../../../api/profile/get_agency_profile_model';
 import { BackArrow, SelectBox } from '../../../custom/form/form_widgets';
-import { documentTypeName, type VerifyIdController } from '../controller/verify_id_controller';
+import { documentTypeName, VerifyIdController } from '../controller/verify_id_controller';
 
 export function VerifyIdTopView(): ReactNode {
   return <CustomAppBar title={tr('verifyYourId')} leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />;
@@ -53,7 +54,7 @@ export function VerifyIdSelectDocView(props: { c: VerifyIdController }): ReactNo
   );
 }
 
-function RoundAction(props: { icon: string; label: string; onTap?: () => void; tint?: string }): ReactNode {
+function RoundAction(props: { icon: AssetGlyph; label: string; onTap?: () => void }): ReactNode {
   return (
     <button
       type="button"
@@ -72,7 +73,7 @@ function RoundAction(props: { icon: string; label: string; onTap?: () => void; t
         boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
       }}
     >
-      <AssetImage name={props.icon} height={18} color={props.tint} />
+      <AssetImage {...props.icon} height={18} />
     </button>
   );
 }
@@ -80,23 +81,25 @@ function RoundAction(props: { icon: string; label: string; onTap?: () => void; t
 export function VerifyIdListItemView(props: { c: VerifyIdController; proof: IdentityProofs }): ReactNode {
   const { c, proof } = props;
   const agencyId = c.agencyId;
-  const openDelete = () => void showDeleteIdProofDialog(c, agencyId, proof._id ?? '');
+  const openDelete = () => void showDeleteIdProofDialog(c, VerifyIdController.idVerifyIdProof, agencyId, proof._id ?? '');
   let actions: ReactNode;
   if (proof.status === 1) {
     actions = (
       <>
         <RoundAction
-          icon="assets/icons/edit_profile.png"
+          icon={{ name: 'assets/icons/edit_profile.png' }}
           label="Replace document"
           onTap={() => void c.onEditDocument(agencyId, String(proof.documentType ?? ''), proof._id ?? '')}
         />
-        <RoundAction icon="assets/icons/delete.png" label="Delete document" onTap={openDelete} />
+        <RoundAction icon={{ name: 'assets/icons/delete.png' }} label="Delete document" onTap={openDelete} />
       </>
     );
   } else if (proof.status === 2) {
     actions = <AssetImage name="assets/icons/verify.png" height={30} alt="Verified" />;
   } else {
-    actions = <RoundAction icon="assets/icons/delete.png" label="Delete document" tint={AppColors.redBox} onTap={openDelete} />;
+    actions = (
+      <RoundAction icon={{ name: 'assets/icons/delete.png', color: AppColors.redBox }} label="Delete document" onTap={openDelete} />
+    );
   }
   return (
     <div
@@ -127,6 +130,7 @@ export function VerifyIdListItemView(props: { c: VerifyIdController; proof: Iden
 export function VerifyIdListView(props: { c: VerifyIdController }): ReactNode {
   const { c } = props;
   const proofs = c.identityProofs;
+  if (!proofs?.length && c.loadError) return <LoadFailedView text={c.loadError} onRetry={() => void c.onGetIdProof()} />;
   if (proofs === undefined) return null;
   if (proofs.length === 0) {
     return (

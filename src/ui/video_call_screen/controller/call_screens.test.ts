@@ -5,7 +5,7 @@ import { Platform } from '../../../platform/platform';
 import { Registry } from '../../../platform/registry';
 import { MemoryRingtone } from '../../../platform/ringtone';
 import { SocketManager } from '../../../socket/socket_manager';
-import { linesMatching, logLines } from '../../../test/helpers';
+import { linesMatching, logLines, pushAny } from '../../../test/helpers';
 import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { CallConnectBinding } from '../../call_connect_screen/binding/call_connect_binding';
@@ -41,7 +41,7 @@ async function flush(): Promise<void> {
 async function openCall<T>(route: string, args: unknown[], type: abstract new (...a: never[]) => T): Promise<T> {
   void Nav.push('/bottom');
   await flush();
-  void Nav.push(route, args);
+  void pushAny(route, args);
   await flush();
   const c = Registry.find(type as never) as T;
   await flush();
@@ -60,6 +60,7 @@ beforeEach(() => {
   engine = new MemoryCallEngine();
   Platform.install({ ringtone, callEngine: engine });
   emitted = [];
+  SocketManager.reset();
   vi.spyOn(SocketManager, 'emit').mockImplementation((e, m) => void emitted.push([e, { ...m }]));
 });
 afterEach(() => {
@@ -183,6 +184,30 @@ describe('in-call screen', () => {
     expect(emitted).toEqual([
       ['callDisconnect', { role: 'agency', callerId: AGENCY, receiverId: CUSTOMER, callId: 'call-8', receiverRole: 'customer' }],
     ]);
+  });
+
+  // The server may never answer (it restarted mid-call): this side's screen closes all the same.
+  it.each([
+    ['a hang-up, with no answer from the server', (c: VideoCallController) => c.onHangUp(), 1],
+    ['back', () => Nav.handleBack(), 1],
+    ['the other side hanging up', () => SocketManager.onCallDisconnect({ callId: 'call-7' }), 0],
+    ['the other side cancelling', () => SocketManager.onCallCancel({ callId: 'call-7' }), 0],
+  ])('%s closes the call screen and shows the call-ended dialog; the other side is told once', async (_n, close, told) => {
+    const c = await openCall('/videoCall', outgoing, VideoCallController);
+    await vi.advanceTimersByTimeAsync(3000);
+    close(c);
+    await flush();
+    expect(c.isClosed).toBe(true);
+    expect(engine.calls).toContain('logoutRoom call-7');
+    expect(Nav.top?.kind).toBe('dialog');
+    expect(c.finalDuration).toBe('00:03');
+    Nav.back();
+    await flush();
+    expect(Nav.currentRoute).toBe('/bottom');
+    expect(emitted.filter(([e]) => e === 'callDisconnect')).toHaveLength(told);
+    expect(emitted[0]?.[1]).toEqual(
+      told ? { role: 'agency', callerId: AGENCY, receiverId: CUSTOMER, callId: 'call-7', receiverRole: 'customer' } : undefined,
+    );
   });
 
   it('closing leaves the room and opens the call-ended dialog with the duration', async () => {

@@ -1,25 +1,19 @@
 import type { CallEngine, CallStream, RoomState } from '../../../platform/call_engine';
-import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
-import { CALL_KEYS as KEYS, CallArgs } from '../../../socket/call_args';
+import { AppRoutes } from '../../../navigation/app_routes';
+import { CALL_KEYS as KEYS, CallArgs } from '../../../navigation/args/call_args';
 import { SocketManager } from '../../../socket/socket_manager';
 import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { showCallCutDialog } from '../../../custom/dialog/call_cut_dialog';
+import { ask } from '../../../custom/dialog/asks';
+import { CallFieldsController } from '../../call_fields/controller/call_fields_controller';
+
+const CALL_SCREEN: ReadonlySet<string> = new Set([AppRoutes.videoCall]);
 
 /** The call itself: the room on the call service, the agency's stream, the other party's, the timer. */
-export class VideoCallController extends Controller {
-  readonly args: readonly unknown[] | undefined = Nav.arguments;
-  callerId = '';
-  receiverId = '';
-  callerImage = '';
-  callerName = '';
-  receiverName = '';
-  receiverImage = '';
-  callId = '';
-  receiverRole = '';
+export class VideoCallController extends CallFieldsController {
   isSpeakerOn = true;
   isMicMute = false;
   startTime: Date | undefined;
@@ -30,6 +24,7 @@ export class VideoCallController extends Controller {
   previewViewId: number | undefined;
   playViewId: number | undefined;
   private dialogShown = false;
+  private disconnectSent = false;
 
   static readonly idVideoCall = 'idVideoCall';
   static readonly idSpeakerOpen = 'idSpeakerOpen';
@@ -71,7 +66,7 @@ export class VideoCallController extends Controller {
     const a = this.args;
     if (a && a.slice(0, 8).some((v) => v !== undefined && v !== null)) {
       const v = CallArgs.decode(a)!;
-      for (const k of KEYS) this[k] = v[k] ?? '';
+      this.setCallFields(v);
     }
     for (const k of KEYS) {
       if (k === 'receiverImage') DebugLog.line(`receiverImage ${this[k]}`);
@@ -231,7 +226,18 @@ export class VideoCallController extends Controller {
     this.update([VideoCallController.idMicMute, VideoCallController.idVideoCall]);
   }
 
+  /**
+   * Tells the other side and closes this side's screen at once: with the server gone (a restart
+   * mid-call) no answer would ever come to close it.
+   */
   onHangUp(): void {
+    this.sendDisconnect();
+    Nav.closeNamed(CALL_SCREEN, (args) => args === this.args);
+  }
+
+  private sendDisconnect(): void {
+    if (this.disconnectSent) return;
+    this.disconnectSent = true;
     const agency = this.agencyId;
     SocketManager.emit('callDisconnect', {
       role: 'agency',
@@ -243,6 +249,8 @@ export class VideoCallController extends Controller {
   }
 
   override onClose(): void {
+    // Leaving by back (or any other way) ends the call for the other side too, unless it ended there.
+    if (!SocketManager.isCallEnded(this.callId)) this.sendDisconnect();
     this.stopListenEvent();
     void this.logoutRoom().catch((e: unknown) => DebugLog.line(`Logout Room Failed :: ${errorText(e)}`));
     this.stopTimer();
@@ -256,6 +264,6 @@ export class VideoCallController extends Controller {
     this.engine.enableCamera(true);
     this.engine.useFrontCamera(true);
     this.stopTimer();
-    void showCallCutDialog(this.otherImage, this.otherName, this.finalDuration ?? '');
+    void ask().callCut(this.otherImage, this.otherName, this.finalDuration ?? '');
   }
 }

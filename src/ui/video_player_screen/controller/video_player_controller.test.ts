@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { linesMatching, settle } from '../../../test/helpers';
+import { linesMatching, settle, pushAny } from '../../../test/helpers';
 import { VideoPlayerBinding } from '../binding/video_player_binding';
 import { VideoPlayerScreenController } from './video_player_controller';
 
@@ -17,7 +17,7 @@ describe('video player', () => {
   ])('plays %j looping from the start, and lets the player go with the route', async (args, url) => {
     Nav.setTable(pages);
     void Nav.push('/chat');
-    void Nav.push('/videoPlayer', args);
+    void pushAny('/videoPlayer', args);
     await settle();
     const c = Registry.find(VideoPlayerScreenController);
     const player = c.videoPlayerController!;

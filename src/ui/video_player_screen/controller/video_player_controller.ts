@@ -1,7 +1,7 @@
 import { Controller } from '../../../platform/controller';
 import { DebugLog, valueText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { VideoPlayerArgs } from '../model/video_player_args';
+import { VideoPlayerArgs } from '../../../navigation/args/video_player_args';
 
 /** The player of one network video. */
 export interface VideoPlayback {

@@ -2,6 +2,7 @@ import type { GetPaymentDetailsModel } from '../../../api/wallet/get_payment_det
 import type { GetWithdrawMethod, GetWithdrawMethodModel } from '../../../api/wallet/get_withdraw_method_model';
 import { fetchAgencyWithdrawMethods, getAgencyPaymentMethodDetails } from '../../../api/wallet/wallet_api';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 
 export type { GetWithdrawMethod };
@@ -23,6 +24,8 @@ export abstract class PayoutMethodsController extends Controller {
   ];
 
   isLoading = false;
+  /** Why the payout methods did not load (shown with "Try again"); null once they came. */
+  loadError: string | null = null;
   withdrawMethods: GetWithdrawMethod[] = [];
   getWithdrawMethodModel: GetWithdrawMethodModel | undefined;
   /** Position of the chosen method in the catalogue; none until the catalogue is loaded. */
@@ -50,6 +53,8 @@ export abstract class PayoutMethodsController extends Controller {
 
   async onGetWithdrawMethodApiCall(): Promise<GetWithdrawMethodModel | undefined> {
     const r = await fetchAgencyWithdrawMethods({ owner: this, ids: PayoutMethodsController.callIds });
+    this.loadError = r.model ? null : failureText(r);
+    if (!r.model && !this.isClosed) this.update([PayoutMethodsController.idGetWithdrawMethods]);
     return r.model;
   }
 

@@ -79,23 +79,25 @@ export class WithdrawMethodController extends PayoutMethodsController {
   }
 
   async onWithdraw(): Promise<void> {
-    if (refuseInDemo()) return;
-    const body = this.uploadBody();
-    DebugLog.kv('Withdraw Data', maskedForLog(body, PAYOUT_MASKS));
-    if (this.selectedIndex === undefined || this.selectedLabels.length === 0) return;
-    if (this.textControllers.some((t) => t.text === '')) {
-      Utils.showToast('Please enter details !!');
-      return;
-    }
-    const reply = await this.onUpdateWithdrawMethodApiCall(body);
-    // judged by its own reply: a save the server refused is not shown as done
-    if (reply?.status !== true) {
-      Utils.showToast(reply?.message ?? '');
-      return;
-    }
-    await this.onGetPaymentDetailsApiCall();
-    Utils.showToast('Withdraw method updated successfully');
-    Nav.back();
+    return this.oneAtATime('save', async () => {
+      if (refuseInDemo()) return;
+      const body = this.uploadBody();
+      DebugLog.kv('Withdraw Data', maskedForLog(body, PAYOUT_MASKS));
+      if (this.selectedIndex === undefined || this.selectedLabels.length === 0) return;
+      if (this.textControllers.some((t) => t.text === '')) {
+        Utils.showToast('Please enter details !!');
+        return;
+      }
+      const reply = await this.onUpdateWithdrawMethodApiCall(body);
+      // judged by its own reply: a save the server refused is not shown as done
+      if (reply?.status !== true) {
+        Utils.showToast(reply?.message ?? '');
+        return;
+      }
+      await this.onGetPaymentDetailsApiCall();
+      Utils.showToast('Withdraw method updated successfully');
+      Nav.back();
+    });
   }
 
   async onUpdateWithdrawMethodApiCall(body: PaymentMethodsBody) {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
 import { useBuilder, useController } from '../../../platform/react_binding';
@@ -22,7 +23,9 @@ export function WithdrawMethodScreen(): ReactNode {
       child={
         <div className="fw-page" data-testid="withdraw-method-screen" style={{ background: AppColors.white }}>
           <WithdrawMethodAppBarView />
-          {c.isCatalogueEmpty ? (
+          {c.loadError && c.withdrawMethods.length === 0 ? (
+            <LoadFailedView text={c.loadError} onRetry={() => void c.onGetWithdrawMethods()} />
+          ) : c.isCatalogueEmpty ? (
             <div style={{ paddingTop: '30vh' }}>
               <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No data found for withdraw method !!" />
             </div>

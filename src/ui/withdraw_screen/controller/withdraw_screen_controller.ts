@@ -1,6 +1,6 @@
 import type { CreateWithdrawRequestModel } from '../../../api/wallet/withdraw_request_models';
 import { withdrawRequestByAgency } from '../../../api/wallet/wallet_api';
-import { FormController } from '../../../custom/text_field/form';
+import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
@@ -67,38 +67,40 @@ export class WithdrawScreenController extends PayoutMethodsController {
   }
 
   async onWithdrawalClick(): Promise<void> {
-    Utils.currentFocus();
-    const wallet = walletWhole(Constant.storage.read(StoreKeys.wallet));
-    if (refuseInDemo()) return;
-    if (!this.amountFormKey.validate()) return;
-    const text = this.amountController.text;
-    const amount = wholeAmount(text);
-    if (amount === undefined) {
-      Utils.showToast('Please enter a valid amount');
-      return;
-    }
-    const min = Math.trunc(Constant.minPayoutAmount?.value ?? 100);
-    if (amount < min) {
-      Utils.showToast(`Minimum withdraw amount is ${min}`);
-      return;
-    }
-    if (amount > wallet) {
-      Utils.showToast('You can not withdraw more than your current wallet amount');
-      return;
-    }
-    const details = this.selectedDetails ?? [];
-    if (details.some(isDetailUnfilled)) {
-      Utils.showToast('Please fill up details first');
-      return;
-    }
-    await this.onCreateWithdrawRequestApiCall(this.agencyId, text, details, this.selectedName);
-    const reply = this.createWithdrawRequestModel;
-    Utils.showToast(reply?.message ?? '');
-    if (reply?.status !== true) return;
-    Nav.back();
-    // the money has left the wallet: the wallet below and every later balance show what is left
-    const below = Registry.isCreated(HistoryScreenController) ? Registry.find(HistoryScreenController) : undefined;
-    await loadWalletBalance(below && !below.isClosed ? below : this, [HistoryScreenController.idGetWalletHistory]);
+    return this.oneAtATime('withdraw', async () => {
+      Utils.currentFocus();
+      const wallet = walletWhole(Constant.storage.read(StoreKeys.wallet));
+      if (refuseInDemo()) return;
+      if (!this.amountFormKey.validate()) return;
+      const text = this.amountController.text;
+      const amount = wholeAmount(text);
+      if (amount === undefined) {
+        Utils.showToast('Please enter a valid amount');
+        return;
+      }
+      const min = Math.trunc(Constant.minPayoutAmount?.value ?? 100);
+      if (amount < min) {
+        Utils.showToast(`Minimum withdraw amount is ${min}`);
+        return;
+      }
+      if (amount > wallet) {
+        Utils.showToast('You can not withdraw more than your current wallet amount');
+        return;
+      }
+      const details = this.selectedDetails ?? [];
+      if (details.some(isDetailUnfilled)) {
+        Utils.showToast('Please fill up details first');
+        return;
+      }
+      await this.onCreateWithdrawRequestApiCall(this.agencyId, text, details, this.selectedName);
+      const reply = this.createWithdrawRequestModel;
+      Utils.showToast(reply?.message ?? '');
+      if (reply?.status !== true) return;
+      Nav.back();
+      // the money has left the wallet: the wallet below and every later balance show what is left
+      const below = Registry.isCreated(HistoryScreenController) ? Registry.find(HistoryScreenController) : undefined;
+      await loadWalletBalance(below && !below.isClosed ? below : this, [HistoryScreenController.idGetWalletHistory]);
+    });
   }
 
   async onCreateWithdrawRequestApiCall(agencyId: string, amount: string, paymentDetails: string[], paymentGateway: string): Promise<void> {

@@ -7,7 +7,7 @@ import { Form } from '../../../custom/text_field/form';
 import { CustomTitle } from '../../../custom/title/custom_title';
 import { Nav } from '../../../platform/navigator';
 import { Builder, useController } from '../../../platform/react_binding';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../navigation/app_routes';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { detailRow } from '../../../utils/wallet_text';

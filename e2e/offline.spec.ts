@@ -1,0 +1,52 @@
+// Loads that fail without a connection: the screen says so with the error and "Try again", never
+// "no data", and the shown screen loads again by itself when the connection returns.
+import type { Page } from '@playwright/test';
+import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
+import { expect, test } from './fixtures';
+import { logIn, onScreen, shot, toLanding } from './helpers';
+
+const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name, exact: true });
+const shown = (page: Page) => page.locator('main[aria-hidden="false"]');
+
+test('offline loads say they failed, and the shown screen loads when the connection returns', async ({ page, context, sandbox }) => {
+  await toLanding(page, sandbox);
+  await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
+  await onScreen(page, page.locator('.home-screen'));
+
+  // The bookings tab's code is in the app once it has been shown.
+  await tab(page, 'Bookings').click();
+  await expect(page.getByTestId('booking-list-0').getByTestId('booking-card').first()).toBeVisible();
+  await tab(page, 'Home').click();
+
+  // The bookings tab, opened again while its call cannot get through: the failure, not
+  // "Pending appointment not found !!" (the pictures still load, so the screen is checked whole).
+  const cut = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+  await page.route('**/api/agency/appointment/**', cut);
+  await tab(page, 'Bookings').click();
+  const failed = shown(page).getByTestId('load-failed');
+  await expect(failed).toContainText('Could not load');
+  await expect(failed).toContainText('Failed to fetch');
+  await expect(page.getByText('Pending appointment not found !!')).toHaveCount(0);
+  await onScreen(page, failed);
+  await shot(page, 'bookings-failed');
+  // "Try again" while the call still fails says so again; once it gets through, the list loads.
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(failed).toContainText('Failed to fetch');
+  await page.unroute('**/api/agency/appointment/**', cut);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('booking-list-0').getByTestId('booking-card').first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+
+  // The home, offline: the failure above its figures, a dash in place of each figure; then the figures.
+  await context.setOffline(true);
+  await tab(page, 'Home').click();
+  const banner = page.locator('.home-screen').getByTestId('load-failed');
+  await expect(banner).toContainText('Failed to fetch');
+  await expect(page.locator('.home-tile-value').filter({ hasText: '—' })).toHaveCount(4);
+  // Offline, the app's own pictures fail too (a browser's, not the phone's): a screenshot only.
+  await shot(page, 'home-offline');
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+  await expect(page.locator('.home-tile-value').filter({ hasText: '—' })).toHaveCount(0);
+  await shot(page, 'home-back-online');
+});

@@ -1,0 +1,86 @@
+// What a controller asks the user through a dialog, a picker or a sheet. A controller never imports a
+// view: it calls `ask()`, and the views that answer are installed at start (`askViews`, in
+// ask_views.tsx, loaded beside the first screen; the unit tests install them before each test).
+import type { Controller } from '../../platform/controller';
+import type { FormController } from '../text_field/form_controller';
+import type { TextEditingController } from '../text_field/text_editing_controller';
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export interface ConfirmDeleteProps {
+  controller: Controller & { isLoading: boolean };
+  /** The refresh id the dialog rebuilds on. */
+  id: string;
+  title: string;
+  text: string;
+  onDelete: () => void;
+  testId?: string;
+}
+
+/** What the holiday sheet and its date dialog read and call on the busy-time controller. */
+export interface HolidaySheetHost extends Controller {
+  readonly holidayStartDate: string;
+  readonly holidayEndDate: string;
+  readonly holidayRange: { from: Date; to: Date };
+  readonly reasonController: TextEditingController;
+  readonly holidayFormKey: FormController;
+  onSelectionChanged(range: { from?: Date; to?: Date } | undefined): void;
+  onDateDialogSubmit(): void;
+  onHolidayClick(): Promise<void>;
+}
+
+export interface Asks {
+  /** A record's delete confirmation; resolves when it closes, however it closes. */
+  confirmDelete(props: ConfirmDeleteProps): Promise<void>;
+  /** The 12-hour time picker: the choice, or null when dismissed. */
+  time(initial: TimeOfDay, helpText?: string): Promise<TimeOfDay | null>;
+  /** The minutes picker: the choice, or null when dismissed. */
+  duration(initialMinutes?: number): Promise<number | null>;
+  /** The month picker up to `last`: the first day of the month chosen, or null. */
+  month(initial: Date, last: Date): Promise<Date | null>;
+  /** The holiday sheet; resolves when it closes. */
+  holiday(host: HolidaySheetHost): Promise<void>;
+  /** "Call ended" with the other side's picture, name and the call's length. */
+  callCut(image: string, name: string, duration: string): Promise<void>;
+  /** The update the app can't be used past; `onUpdate` opens the store. */
+  forceUpdate(onUpdate: () => void): Promise<void>;
+  maintenance(): Promise<void>;
+}
+
+let installed: Asks | null = null;
+let loading: Promise<Asks> | null = null;
+
+export function installAsks(views: Asks): void {
+  installed = views;
+  loading = null;
+}
+
+/** The app loads the views beside its first screen; a question asked before they are in waits for them. */
+export function installAsksLoading(views: Promise<Asks>): void {
+  installed = null;
+  const load = views.then((v) => {
+    if (loading === load) installAsks(v);
+    return v;
+  });
+  loading = load;
+}
+
+const waiting: Asks = {
+  confirmDelete: async (props) => (await loading!).confirmDelete(props),
+  time: async (initial, helpText) => (await loading!).time(initial, helpText),
+  duration: async (initialMinutes) => (await loading!).duration(initialMinutes),
+  month: async (initial, last) => (await loading!).month(initial, last),
+  holiday: async (host) => (await loading!).holiday(host),
+  callCut: async (image, name, duration) => (await loading!).callCut(image, name, duration),
+  forceUpdate: async (onUpdate) => (await loading!).forceUpdate(onUpdate),
+  maintenance: async () => (await loading!).maintenance(),
+};
+
+export function ask(): Asks {
+  if (installed) return installed;
+  if (loading) return waiting;
+  throw new Error('no dialog views are installed');
+}

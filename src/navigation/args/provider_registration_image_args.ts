@@ -1,0 +1,18 @@
+import { providerJoinSlots } from '../../utils/provider_join_slots';
+import { arg, routeArgs } from '../../utils/route_args';
+
+/** "/providerRegistrationClinicImage": adds the three free texts. */
+export const ProviderRegistrationImageArgs = routeArgs({
+  ...providerJoinSlots,
+  password: arg.text,
+  selectImageFile: arg.file,
+  genderName: arg.text,
+  experience: arg.text,
+  aboutSelf: arg.text,
+  serviceDetail: arg.text,
+  experienceDetails: arg.text,
+  mobileNumber: arg.text,
+  isProviderRequest: arg.flag,
+  /** The phone number's country as picked in the form; absent: the app's country. */
+  countryCode: arg.text,
+});

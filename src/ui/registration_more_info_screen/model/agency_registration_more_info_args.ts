@@ -1,2 +1,0 @@
-// The details step reads the list its code step hands on unchanged.
-export { AgencySignUpArgs as AgencyRegistrationMoreInfoArgs } from '../../agency_registration_verification_screen/model/agency_sign_up_args';

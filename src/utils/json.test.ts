@@ -1,0 +1,81 @@
+import fc from 'fast-check';
+import * as lossless from 'lossless-json';
+import { describe, expect, it, vi } from 'vitest';
+import { DecodeError, parseJson } from './json';
+import { Num } from './num';
+
+vi.mock('lossless-json', async (load) => {
+  const real = await load<typeof import('lossless-json')>();
+  return { ...real, parse: vi.fn(real.parse) };
+});
+
+/** What the number-preserving parser gives: each number's kind as written. */
+const written = (text: string) => lossless.parse(text, null, (v: string) => new Num(Number(v), /[.eE]/.test(v)));
+
+/** The numbers of a parsed value as "value:kind" texts, in order. */
+function kinds(v: unknown): string[] {
+  if (v instanceof Num) return [`${v.value}:${v.isReal ? 'real' : 'whole'}`];
+  if (Array.isArray(v)) return v.flatMap(kinds);
+  if (v !== null && typeof v === 'object') return Object.values(v).flatMap(kinds);
+  return [];
+}
+
+describe('parseJson keeps 100 and 100.0 apart', () => {
+  it.each([
+    // the quick road: every whole value written as digits
+    ['{"a":100,"b":250.5,"c":-3}', ['100:whole', '250.5:real', '-3:whole'], false],
+    ['[0.30000000000000004, 1e-7, 12345678901234567890]', ['0.30000000000000004:real', '1e-7:real', '12345678901234567000:whole'], false],
+    ['{"at":"2026-12-27T02:05:20.000Z","id":"65f1a2b3c4d5e6f7081e2a3b","n":2}', ['2:whole'], false],
+    ['{"note":"version 1.0","v":1}', ['1:whole'], false],
+    [`[${'9'.repeat(400)}]`, ['Infinity:whole'], false],
+    // a number whose value hides its kind takes the number-preserving road
+    ['{"fee":100.0,"n":100}', ['100:real', '100:whole'], true],
+    ['[1e3]', ['1000:real'], true],
+    ['[2E+2 ]', ['200:real'], true],
+    ['[1.5e1]', ['15:real'], true],
+    ['[-0.0]', ['0:real'], true],
+    ['[0.99999999999999999]', ['1:real'], true],
+    ['[1000000000000.00001]', ['1000000000000:real'], true],
+    ['[1e400]', ['Infinity:real'], true],
+    ['{\n  "fee": 1500.0\n}', ['1500:real'], true],
+    ['7.0', ['7:real'], true],
+    // text inside a string that stands like such a number: the longer road, the same result
+    ['{"note":"costs 1.0, or less","v":1}', ['1:whole'], true],
+  ])('%s', (text, expected, preserving) => {
+    vi.mocked(lossless.parse).mockClear();
+    const v = parseJson(text);
+    expect(kinds(v)).toEqual(expected);
+    expect(v).toEqual(written(text));
+    expect(vi.mocked(lossless.parse).mock.calls.length > 1).toBe(preserving);
+  });
+
+  it('gives what the number-preserving parser gives for any JSON text', () => {
+    const number = fc.oneof(
+      fc.integer().map(String),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
+      fc.tuple(fc.integer({ min: -999, max: 999 }), fc.integer({ min: 0, max: 3 })).map(([i, z]) => `${i}.${'0'.repeat(z + 1)}`),
+      fc.tuple(fc.integer({ min: -99, max: 99 }), fc.constantFrom('e', 'E', 'e+', 'e-'), fc.nat(30)).map(([m, e, x]) => `${m}${e}${x}`),
+    );
+    const text = fc.oneof(
+      fc.json(),
+      fc.array(number).map((ns) => `[${ns.join(', ')}]`),
+    );
+    fc.assert(
+      fc.property(text, (t) => {
+        expect(parseJson(t)).toEqual(written(t));
+      }),
+    );
+  });
+
+  it('keeps an own "__proto__" key a plain key', () => {
+    const v = parseJson('{"__proto__":{"x":1},"b":2}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(['__proto__', 'b']);
+    expect(kinds(v)).toEqual(['1:whole', '2:whole']);
+  });
+
+  it.each(['{"a":1,', '', '{"a":01}', '[1.]'])('fails %j as an unexpected reply', (text) => {
+    expect(() => parseJson(text)).toThrow(DecodeError);
+    expect(() => parseJson(text)).toThrow(/^Unexpected reply: /);
+  });
+});
