@@ -38,5 +38,11 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  // One road of each part of the app (tagged) also runs on a small phone and at 200 % text: every
+  // size doubled, as a half-wide screen draws it.
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' } },
+    { name: '360x740', use: { browserName: 'chromium', viewport: { width: 360, height: 740 } }, grep: /@every-size|@small-phone/ },
+    { name: '200 % text', use: { browserName: 'chromium', viewport: { width: 195, height: 422 } }, grep: /@every-size/ },
+  ],
 });

@@ -8,7 +8,7 @@ import { CHAT_BUDGET, CHAT_SEEDED, CHAT_TOO_FAST } from '../sandbox/routes/chat'
 import { SEEDED } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { expect, sandboxPost, test, toast } from './fixtures';
-import { laidOut, PHONES, SCREENS } from './helpers';
+import { laidOut } from './helpers';
 
 const AGENCY = SEEDED.brightCleanId;
 const KAVYA = CHAT_SEEDED.customers.kavya;
@@ -115,89 +115,86 @@ async function customerUploads(s: Sandbox, files: Record<string, [Buffer, string
   return r;
 }
 
-for (const phone of PHONES) {
-  test(`an agency and a customer exchange text, pictures and videos live (${phone.name})`, async ({ page, sandbox }, info) => {
-    await page.setViewportSize(phone.size);
-    test.setTimeout(90_000);
-    const customer: Socket = connect(sandbox.url, { transports: ['websocket'], query: { globalRoom: `globalRoom:${KAVYA}` } });
-    const atCustomer: { messageType: number; message: string; senderId: string }[] = [];
-    customer.on('message', (m) => atCustomer.push(m));
-    try {
-      await page.goto(sandbox.url);
-      await logIn(page);
-      const media = await makeMedia(page);
+test('an agency and a customer exchange text, pictures and videos live', { tag: '@small-phone' }, async ({ page, sandbox }, info) => {
+  test.setTimeout(90_000);
+  const customer: Socket = connect(sandbox.url, { transports: ['websocket'], query: { globalRoom: `globalRoom:${KAVYA}` } });
+  const atCustomer: { messageType: number; message: string; senderId: string }[] = [];
+  customer.on('message', (m) => atCustomer.push(m));
+  try {
+    await page.goto(sandbox.url);
+    await logIn(page);
+    const media = await makeMedia(page);
 
-      await page.getByTestId('bottom-bar').getByRole('button', { name: 'Chat' }).click();
-      const row = page.getByTestId('chat-row').filter({ hasText: 'Kavya Menon' });
-      await expect(row).toBeVisible();
-      await expect(row.getByTestId('chat-unread')).toHaveText('3');
-      await shot(page, info, 'chat-list');
-      await row.click();
+    await page.getByTestId('bottom-bar').getByRole('button', { name: 'Chat' }).click();
+    const row = page.getByTestId('chat-row').filter({ hasText: 'Kavya Menon' });
+    await expect(row).toBeVisible();
+    await expect(row.getByTestId('chat-unread')).toHaveText('3');
+    await shot(page, info, 'chat-list');
+    await row.click();
 
-      const chat = page.getByTestId('personal-chat-screen');
-      await expect(chat.getByTestId('chat-partner-name')).toHaveText('Kavya Menon');
-      const list = chat.getByTestId('message-list');
-      await expect(list.getByText('And the kitchen chimney too, if possible.')).toBeVisible();
+    const chat = page.getByTestId('personal-chat-screen');
+    await expect(chat.getByTestId('chat-partner-name')).toHaveText('Kavya Menon');
+    const list = chat.getByTestId('message-list');
+    await expect(list.getByText('And the kitchen chimney too, if possible.')).toBeVisible();
 
-      // Text, both ways; markup stays text.
-      await chat.getByRole('textbox', { name: 'Message' }).fill('<b>Hello</b> from Bright Clean');
-      await chat.getByRole('button', { name: 'Send' }).click();
-      await expect(list.getByTestId('bubble-sent').filter({ hasText: '<b>Hello</b> from Bright Clean' })).toBeVisible();
-      await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('');
-      await expect.poll(() => atCustomer.some((m) => m.message === '<b>Hello</b> from Bright Clean' && m.senderId === AGENCY)).toBe(true);
-      await customerSends(sandbox, { message: 'Perfect, see you then!', messageType: 1 });
-      await expect(list.getByTestId('bubble-received').filter({ hasText: 'Perfect, see you then!' })).toBeVisible();
+    // Text, both ways; markup stays text.
+    await chat.getByRole('textbox', { name: 'Message' }).fill('<b>Hello</b> from Bright Clean');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await expect(list.getByTestId('bubble-sent').filter({ hasText: '<b>Hello</b> from Bright Clean' })).toBeVisible();
+    await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('');
+    await expect.poll(() => atCustomer.some((m) => m.message === '<b>Hello</b> from Bright Clean' && m.senderId === AGENCY)).toBe(true);
+    await customerSends(sandbox, { message: 'Perfect, see you then!', messageType: 1 });
+    await expect(list.getByTestId('bubble-received').filter({ hasText: 'Perfect, see you then!' })).toBeVisible();
 
-      // The customer's picture and video.
-      const pic = await customerUploads(sandbox, { image: [media.png, 'kitchen.png'] });
-      await customerSends(sandbox, { messageType: 2, image: pic.image });
-      await expect(list.getByTestId('bubble-image').last()).toHaveAttribute('data-own', 'false');
-      await expect(list.getByTestId('bubble-image').last().locator('img')).toBeVisible();
-      const clip = await customerUploads(sandbox, { video: [media.mp4, 'leak.mp4'], image: [media.png, 'leak.png'] });
-      await customerSends(sandbox, { messageType: 3, image: clip.image, video: clip.video });
-      await expect(list.getByTestId('bubble-video')).toHaveCount(1);
+    // The customer's picture and video.
+    const pic = await customerUploads(sandbox, { image: [media.png, 'kitchen.png'] });
+    await customerSends(sandbox, { messageType: 2, image: pic.image });
+    await expect(list.getByTestId('bubble-image').last()).toHaveAttribute('data-own', 'false');
+    await expect(list.getByTestId('bubble-image').last().locator('img')).toBeVisible();
+    const clip = await customerUploads(sandbox, { video: [media.mp4, 'leak.mp4'], image: [media.png, 'leak.png'] });
+    await customerSends(sandbox, { messageType: 3, image: clip.image, video: clip.video });
+    await expect(list.getByTestId('bubble-video')).toHaveCount(1);
 
-      // The agency's picture from the gallery, and a video with a thumbnail made in the app.
-      await chat.getByRole('button', { name: 'Attach' }).click();
-      const imageChooser = page.waitForEvent('filechooser');
-      await chat.getByRole('button', { name: 'Gallery image' }).click();
-      await (await imageChooser).setFiles({ name: 'tap.png', mimeType: 'image/png', buffer: media.png });
-      await expect(list.locator('[data-testid="bubble-image"][data-own="true"]')).toHaveCount(1);
-      await expect.poll(() => atCustomer.filter((m) => m.messageType === 2 && m.senderId === AGENCY).length).toBe(1);
+    // The agency's picture from the gallery, and a video with a thumbnail made in the app.
+    await chat.getByRole('button', { name: 'Attach' }).click();
+    const imageChooser = page.waitForEvent('filechooser');
+    await chat.getByRole('button', { name: 'Gallery image' }).click();
+    await (await imageChooser).setFiles({ name: 'tap.png', mimeType: 'image/png', buffer: media.png });
+    await expect(list.locator('[data-testid="bubble-image"][data-own="true"]')).toHaveCount(1);
+    await expect.poll(() => atCustomer.filter((m) => m.messageType === 2 && m.senderId === AGENCY).length).toBe(1);
 
-      // A full-size camera photo, more than the server takes: scaled down as a gallery picture is, it goes through.
-      const photo = await bigPhoto(page);
-      expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
-      const cameraChooser = page.waitForEvent('filechooser');
-      await chat.getByRole('button', { name: 'Camera photo' }).click();
-      await (await cameraChooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
-      await expect.poll(() => atCustomer.filter((m) => m.messageType === 2 && m.senderId === AGENCY).length).toBe(2);
-      await expect(list.locator('[data-testid="bubble-image"][data-own="true"]')).toHaveCount(2);
+    // A full-size camera photo, more than the server takes: scaled down as a gallery picture is, it goes through.
+    const photo = await bigPhoto(page);
+    expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
+    const cameraChooser = page.waitForEvent('filechooser');
+    await chat.getByRole('button', { name: 'Camera photo' }).click();
+    await (await cameraChooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect.poll(() => atCustomer.filter((m) => m.messageType === 2 && m.senderId === AGENCY).length).toBe(2);
+    await expect(list.locator('[data-testid="bubble-image"][data-own="true"]')).toHaveCount(2);
 
-      const videoChooser = page.waitForEvent('filechooser');
-      await chat.getByRole('button', { name: 'Video', exact: true }).click();
-      await (await videoChooser).setFiles({ name: 'sink.mp4', mimeType: 'video/mp4', buffer: media.mp4 });
-      await expect(list.locator('[data-testid="bubble-video"][data-own="true"]')).toHaveCount(1, { timeout: 20_000 });
-      await expect.poll(() => atCustomer.filter((m) => m.messageType === 3 && m.senderId === AGENCY).length).toBe(1);
-      await shot(page, info, 'conversation');
+    const videoChooser = page.waitForEvent('filechooser');
+    await chat.getByRole('button', { name: 'Video', exact: true }).click();
+    await (await videoChooser).setFiles({ name: 'sink.mp4', mimeType: 'video/mp4', buffer: media.mp4 });
+    await expect(list.locator('[data-testid="bubble-video"][data-own="true"]')).toHaveCount(1, { timeout: 20_000 });
+    await expect.poll(() => atCustomer.filter((m) => m.messageType === 3 && m.senderId === AGENCY).length).toBe(1);
+    await shot(page, info, 'conversation');
 
-      // The video plays.
-      await list.locator('[data-testid="bubble-video"][data-own="true"]').getByRole('button', { name: 'Play video' }).click();
-      const player = page.getByTestId('video-player');
-      await expect(player).toBeVisible();
-      await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.error)).toBe(true);
-      await shot(page, info, 'video-player');
-      await page.getByTestId('video-player-screen').getByRole('button', { name: 'Back' }).click();
-      await expect(chat).toBeVisible();
+    // The video plays.
+    await list.locator('[data-testid="bubble-video"][data-own="true"]').getByRole('button', { name: 'Play video' }).click();
+    const player = page.getByTestId('video-player');
+    await expect(player).toBeVisible();
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.error)).toBe(true);
+    await shot(page, info, 'video-player');
+    await page.getByTestId('video-player-screen').getByRole('button', { name: 'Back' }).click();
+    await expect(chat).toBeVisible();
 
-      // Back in the list the thread is there.
-      await chat.getByRole('button', { name: 'Back' }).first().click();
-      await expect(page.getByTestId('chat-row').filter({ hasText: 'Kavya Menon' })).toBeVisible();
-    } finally {
-      customer.disconnect();
-    }
-  });
-}
+    // Back in the list the thread is there.
+    await chat.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('chat-row').filter({ hasText: 'Kavya Menon' })).toBeVisible();
+  } finally {
+    customer.disconnect();
+  }
+});
 
 test('the demo account sees the demo threads and their conversation', async ({ page, sandbox }, info) => {
   await page.goto(sandbox.url);
@@ -220,12 +217,10 @@ test('the demo account sees the demo threads and their conversation', async ({ p
   await shot(page, info, 'demo-conversation');
 });
 
-for (const phone of SCREENS) {
-  test(`the notification list shows and clears; a complaint with a picture shows in the history (${phone.name})`, async ({
-    page,
-    sandbox,
-  }, info) => {
-    await page.setViewportSize(phone.size);
+test(
+  'the notification list shows and clears; a complaint with a picture shows in the history',
+  { tag: '@every-size' },
+  async ({ page, sandbox }, info) => {
     await page.goto(sandbox.url);
     await logIn(page);
     await page.getByRole('button', { name: 'Notifications' }).click();
@@ -266,8 +261,8 @@ for (const phone of SCREENS) {
     await expect(first).toContainText('Pending');
     await expect(history.getByRole('list')).toHaveAttribute('data-count', '20');
     await shot(page, info, 'help-desk-history');
-  });
-}
+  },
+);
 
 test('a burst of messages over the budget is told, and the text refused comes back to the field', async ({ page, sandbox }, info) => {
   await page.goto(sandbox.url);

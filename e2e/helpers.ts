@@ -7,19 +7,6 @@ import { expect, test } from './fixtures';
 import { expectAccessible, settled } from './a11y';
 import { expectWholeLayout } from './layout';
 
-/**
- * The screens one road of each part of the app is also walked on: a phone, a small phone, and the
- * phone with its text at 200 % (every size doubled, as a half-wide screen draws it).
- */
-export const SCREENS = [
-  { name: '390x844', size: { width: 390, height: 844 } },
-  { name: '360x740', size: { width: 360, height: 740 } },
-  { name: '200 % text', size: { width: 195, height: 422 } },
-] as const;
-
-/** The phone sizes alone, for roads that do not yet hold at 200 % text. */
-export const PHONES = SCREENS.filter((s) => s.name !== '200 % text');
-
 /** A screenshot of the settled screen, in this test's output folder. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });

@@ -10,7 +10,7 @@ import {
 } from '../sandbox/config';
 import { SEEDED } from '../sandbox/seed';
 import { debugLog, expect, sandboxPost, test, waitForLogLine } from './fixtures';
-import { logIn as logInFromLanding, onScreen, openProfileTab, SCREENS, shot, toLanding } from './helpers';
+import { logIn as logInFromLanding, onScreen, openProfileTab, shot, toLanding } from './helpers';
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
   await expect(page.getByTestId('main-screen')).toBeVisible();
@@ -27,47 +27,44 @@ async function logOut(page: Page): Promise<void> {
 const home = (page: Page) => page.locator('.home-screen');
 const tile = (page: Page, label: string) => page.locator(`.home-tile[data-label="${label}"] .home-tile-value`);
 
-for (const phone of SCREENS) {
-  test(`the home tab shows the seeded figures, providers, services and chart (${phone.name})`, async ({ page, sandbox }) => {
-    await page.setViewportSize(phone.size);
-    await toLanding(page, sandbox);
-    await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
+test('the home tab shows the seeded figures, providers, services and chart', { tag: '@every-size' }, async ({ page, sandbox }) => {
+  await toLanding(page, sandbox);
+  await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
 
-    await expect(home(page).getByText('Hello, Ananya Rao')).toBeVisible();
-    await expect(tile(page, 'Total Bookings')).toHaveText('53');
-    await expect(tile(page, 'Total Service')).toHaveText('4');
-    await expect(tile(page, 'Total Revenue')).toHaveText(/^₹ \d+\.\d+$/);
-    await expect(home(page).locator('.home-wallet-amount')).toHaveText(/^₹ \d+\.\d+$/);
+  await expect(home(page).getByText('Hello, Ananya Rao')).toBeVisible();
+  await expect(tile(page, 'Total Bookings')).toHaveText('53');
+  await expect(tile(page, 'Total Service')).toHaveText('4');
+  await expect(tile(page, 'Total Revenue')).toHaveText(/^₹ \d+\.\d+$/);
+  await expect(home(page).locator('.home-wallet-amount')).toHaveText(/^₹ \d+\.\d+$/);
 
-    await expect(page.getByTestId('top-provider')).toHaveCount(4);
-    await expect(page.getByTestId('top-provider').first()).toContainText('Priya Nair');
-    await expect(page.getByTestId('top-service')).toHaveCount(3);
-    await expect(page.getByTestId('top-service').first()).toContainText('Home Cleaning');
-    await expect(page.getByTestId('top-service').first()).toContainText('₹ 499.00');
-    await expect(page.getByRole('list', { name: 'Recently online providers' }).getByRole('listitem')).toHaveCount(3);
+  await expect(page.getByTestId('top-provider')).toHaveCount(4);
+  await expect(page.getByTestId('top-provider').first()).toContainText('Priya Nair');
+  await expect(page.getByTestId('top-service')).toHaveCount(3);
+  await expect(page.getByTestId('top-service').first()).toContainText('Home Cleaning');
+  await expect(page.getByTestId('top-service').first()).toContainText('₹ 499.00');
+  await expect(page.getByRole('list', { name: 'Recently online providers' }).getByRole('listitem')).toHaveCount(3);
 
-    await expect(page.locator('.home-chart')).toHaveAttribute('data-points', '4');
-    await expect(page.locator('.home-chart')).toContainText('Monthly Revenue in ₹');
-    await expect(page.locator('.home-chart canvas')).toBeVisible();
-    // the chart's text alternative gives its four points
-    await expect(page.getByRole('img', { name: /^Monthly Revenue in ₹: / })).toHaveAttribute('aria-label', /^[^,]+(, [^,]+){3}$/);
-    // the wallet tile is named by its title and its balance
-    await expect(page.getByRole('button', { name: /^Current Wallet ₹ \d+\.\d+$/ })).toBeVisible();
-    await onScreen(page, home(page));
-    await shot(page, 'home-top');
+  await expect(page.locator('.home-chart')).toHaveAttribute('data-points', '4');
+  await expect(page.locator('.home-chart')).toContainText('Monthly Revenue in ₹');
+  await expect(page.locator('.home-chart canvas')).toBeVisible();
+  // the chart's text alternative gives its four points
+  await expect(page.getByRole('img', { name: /^Monthly Revenue in ₹: / })).toHaveAttribute('aria-label', /^[^,]+(, [^,]+){3}$/);
+  // the wallet tile is named by its title and its balance
+  await expect(page.getByRole('button', { name: /^Current Wallet ₹ \d+\.\d+$/ })).toBeVisible();
+  await onScreen(page, home(page));
+  await shot(page, 'home-top');
 
-    // The chat button opens the conversation with that provider.
-    await page.getByTestId('top-provider').first().getByRole('button', { name: 'Chat' }).click();
-    await expect(page.getByTestId('chat-partner-name')).toHaveText('Priya Nair');
-    await page.getByTestId('personal-chat-screen').getByRole('button', { name: 'Back' }).click();
-    await expect(home(page)).toBeVisible();
-    await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 0));
-    await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 560));
-    await shot(page, 'home-middle');
-    await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await shot(page, 'home-bottom');
-  });
-}
+  // The chat button opens the conversation with that provider.
+  await page.getByTestId('top-provider').first().getByRole('button', { name: 'Chat' }).click();
+  await expect(page.getByTestId('chat-partner-name')).toHaveText('Priya Nair');
+  await page.getByTestId('personal-chat-screen').getByRole('button', { name: 'Back' }).click();
+  await expect(home(page)).toBeVisible();
+  await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 560));
+  await shot(page, 'home-middle');
+  await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, 'home-bottom');
+});
 
 test('back on the home tab asks before leaving the app', async ({ page, sandbox }) => {
   await toLanding(page, sandbox);

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test, toast } from './fixtures';
-import { logIn, onScreen, openProfileTab, PHONES, pickFiles, picture, shot, toLanding } from './helpers';
+import { logIn, onScreen, openProfileTab, pickFiles, picture, shot, toLanding } from './helpers';
 
 /** The text box of a titled field of a screen, found by its name. */
 function field(page: Page, screen: string, title: string) {
@@ -13,12 +13,10 @@ async function back(page: Page, screen: string): Promise<void> {
   await page.getByTestId(screen).getByRole('button', { name: 'Back' }).click();
 }
 
-for (const phone of PHONES) {
-  test(`the agency keeps its plans, roster and join requests, and adds a provider through the wizard (${phone.name})`, async ({
-    page,
-    sandbox,
-  }) => {
-    await page.setViewportSize(phone.size);
+test(
+  'the agency keeps its plans, roster and join requests, and adds a provider through the wizard',
+  { tag: '@small-phone' },
+  async ({ page, sandbox }) => {
     test.setTimeout(120_000);
     await toLanding(page, sandbox);
     await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
@@ -192,5 +190,5 @@ for (const phone of PHONES) {
       .get('kiran.das@bright.services');
     expect(added).toEqual({ gender: 'Male', commission: 100, commission_type: 1, country_code: 'US', mobile_number: '2015550123' });
     await shot(page, 'roster_after_add');
-  });
-}
+  },
+);

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { WALLET_SEEDED } from '../sandbox/routes/wallet';
 import { expect, test, toast } from './fixtures';
-import { laidOut, PHONES } from './helpers';
+import { laidOut } from './helpers';
 
 async function logIn(page: Page): Promise<void> {
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
@@ -28,12 +28,10 @@ async function openProfileRow(page: Page, row: string): Promise<void> {
 /** "₹ 1234.50" as a number. */
 const money = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
-for (const phone of PHONES) {
-  test(`balance and history, payout details, a withdrawal at the minimum, the provider requests (${phone.name})`, async ({
-    page,
-    sandbox,
-  }) => {
-    await page.setViewportSize(phone.size);
+test(
+  'balance and history, payout details, a withdrawal at the minimum, the provider requests',
+  { tag: '@small-phone' },
+  async ({ page, sandbox }) => {
     await page.goto(sandbox.url);
     await logIn(page);
 
@@ -150,8 +148,8 @@ for (const phone of PHONES) {
     await page.getByRole('button', { name: 'My Wallet' }).click();
     await expect(wallet.getByTestId('wallet-balance')).toHaveText(`₹ ${(WALLET_SEEDED.brightBalance - 100 - paid).toFixed(2)}`);
     await page.screenshot({ path: test.info().outputPath('wallet.png') });
-  });
-}
+  },
+);
 
 test('the demo account sees the demo wallet history', async ({ page, sandbox }) => {
   await page.goto(sandbox.url);
