@@ -25,6 +25,7 @@ export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
   },
   { fg: '#8e8e8e', bg: '#ffffff', ratio: 3.27, where: '"Forgot Password?", "Didn\'t receive the code?"' },
   { fg: '#87878e', bg: '#ffffff', ratio: 3.57, where: 'the home sections\' "View All"' },
+  { fg: '#87878e', bg: '#f6f8f3', ratio: 3.33, where: 'the "View All" of the home\'s Top Provider, on the page itself' },
   { fg: '#8e8e8e', bg: '#f4f4f4', ratio: 2.97, where: 'the grey "Cancel" and "Close" buttons of dialogs' },
   { fg: '#ffffff', bg: '#ff2249', ratio: 3.76, where: 'the red buttons of dialogs ("Delete", "Log Out", "Update Now")' },
   { fg: '#ff2249', bg: '#ffffff', ratio: 3.76, where: '"Resend OTP", the red notes of the sign-up forms' },

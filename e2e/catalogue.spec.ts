@@ -87,6 +87,12 @@ test('services, add-ons, packages and served cities', async ({ page, sandbox }) 
   await editPicker.getByRole('button', { name: 'Plumbing' }).click();
   await editPicker.getByTestId('service-check-button').click();
   await expect(edit.getByTestId('base-service-row')).toContainText('Plumbing');
+  // opened again and left, the picker keeps the confirmed choice
+  await edit.getByTestId('base-service-row').click();
+  await onScreen(page, editPicker);
+  await expect(editPicker.getByRole('button', { name: 'Plumbing' })).toHaveAttribute('aria-pressed', 'true');
+  await back(editPicker);
+  await expect(edit.getByTestId('base-service-row')).toContainText('Plumbing');
   await shot(page, 'add-on-edit');
   await edit.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page)).toHaveText('Add-on service updated successfully');

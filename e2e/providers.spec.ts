@@ -142,7 +142,15 @@ test('the agency keeps its plans, roster and join requests, and adds a provider 
   await field(page, form, 'First Name').fill('kiran');
   await field(page, form, 'Last Name').fill('Das');
   await field(page, form, 'Email Address').fill('kiran.das@bright.services');
-  await page.getByTestId(form).getByLabel('Mobile Number').fill('9845098450');
+  // a number of another country: the pick goes with it to the server
+  await page.getByTestId(form).getByTestId('phone-country').click();
+  const countries = page.getByTestId('country-sheet');
+  await countries.locator('input').fill('United States');
+  await countries
+    .getByRole('option', { name: /^US\s*United States/ })
+    .first()
+    .click();
+  await page.getByTestId(form).getByLabel('Mobile Number').fill('2015550123');
   await page.getByTestId(form).getByLabel('Select Commission').selectOption('100 (₹)');
   await field(page, form, 'Password').fill('kiran123');
   await field(page, form, 'Re-password').fill('kiran124');
@@ -175,8 +183,8 @@ test('the agency keeps its plans, roster and join requests, and adds a provider 
   await expect(roster.getByTestId('provider-card').first().locator('[data-state="loaded"]')).toHaveCount(1);
   await expect(page.getByTestId(form)).toHaveCount(0);
   const added = sandbox.db
-    .prepare('SELECT gender, commission, commission_type FROM providers WHERE email = ?')
+    .prepare('SELECT gender, commission, commission_type, country_code, mobile_number FROM providers WHERE email = ?')
     .get('kiran.das@bright.services');
-  expect(added).toEqual({ gender: 'Male', commission: 100, commission_type: 1 });
+  expect(added).toEqual({ gender: 'Male', commission: 100, commission_type: 1, country_code: 'US', mobile_number: '2015550123' });
   await shot(page, 'roster_after_add');
 });

@@ -99,7 +99,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     maxAge: 600,
   });
   await app.register(multipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
-  installUploadCleanup(app);
+  const uploads = createUploads(storageDir, SEEDED_ASSETS_DIR, db);
+  installUploadCleanup(app, uploads);
   // Replies of a kilobyte and more go out compressed: the app's scripts, and the longer API lists.
   await app.register(compress, {
     threshold: 1024,
@@ -139,8 +140,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
 
   const state: SandboxState = { baseUrl: '', settingsOverride: {}, settingsRefusal: null, modules: new Map() };
-  const ctx: SandboxContext = { app, io, db, config, state, uploads: createUploads(storageDir, SEEDED_ASSETS_DIR), log };
+  const ctx: SandboxContext = { app, io, db, config, state, uploads, log };
   for (const m of sandboxModules) m.register(ctx);
+  // Files left behind by an earlier run (replaced, deleted, never sent) go before anyone asks.
+  await uploads.sweep();
 
   try {
     await app.listen({ port: opts.port ?? 0, host });

@@ -1,10 +1,11 @@
 // Uploaded files: checked by their first bytes, stored under generated names only.
 import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db.ts';
 import { BadRequest, Refusal } from './http.ts';
 
 export type FileKind = 'png' | 'jpg' | 'gif' | 'webp' | 'pdf' | 'mp4';
@@ -70,11 +71,92 @@ export interface Uploads {
   resolve(subdir: string, name: string): { root: string; rel: string } | null;
   /** Deletes a stored upload by its record path (files of a refused request). */
   discard(path: string): Promise<void>;
+  /** A request's file whose reply has gone: from now on only the records keep it. */
+  settled(path: string): void;
+  /**
+   * Deletes every uploaded file that no record names, except those of requests still running.
+   * Answers the record paths it deleted. Runs one at a time.
+   */
+  sweep(): Promise<string[]>;
+  /** A sweep a moment from now; a burst of changes makes one. */
+  sweepSoon(): void;
+  /** Stops a pending sweep (the sandbox closes). */
+  stop(): void;
 }
 
-export function createUploads(dir: string, seededDir: string): Uploads {
+// A record names a stored file by its path, alone or inside a text (a JSON list of an album).
+const NAMED_PATH = /storage\/([a-z0-9_-]{1,40})\/([A-Za-z0-9_-]{1,80}\.(?:png|jpg|gif|webp|pdf|mp4|svg))/g;
+const SWEEP_DELAY_MS = 300;
+
+const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
+/** Every stored file some record names, as "<subdir>/<name>": any text column of any table. */
+export function namedFiles(db: Db): Set<string> {
+  const named = new Set<string>();
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
+  for (const { name: table } of tables) {
+    const columns = db.prepare(`PRAGMA table_info(${quoted(table)})`).all() as { name: string; type: string }[];
+    for (const { name: column, type } of columns) {
+      if (type !== '' && !/TEXT|CHAR|CLOB/i.test(type)) continue;
+      const rows = db.prepare(`SELECT ${quoted(column)} AS v FROM ${quoted(table)} WHERE ${quoted(column)} LIKE '%storage/%'`).all() as {
+        v: unknown;
+      }[];
+      for (const { v } of rows) if (typeof v === 'string') for (const m of v.matchAll(NAMED_PATH)) named.add(`${m[1]}/${m[2]}`);
+    }
+  }
+  return named;
+}
+
+/**
+ * The uploaded files under `dir`. With `db`, files that no record names any more (a replaced
+ * picture, a deleted document, a chat upload no message used) can be swept away.
+ */
+export function createUploads(dir: string, seededDir: string, db?: Db): Uploads {
+  // Files of requests still running: saved, but not yet named by the record they are for.
+  const held = new Set<string>();
+  let running: Promise<string[]> = Promise.resolve([]);
+  let timer: NodeJS.Timeout | null = null;
+
+  async function sweepNow(): Promise<string[]> {
+    if (!db) return [];
+    const found: string[] = [];
+    const subdirs = await readdir(dir, { withFileTypes: true }).catch(() => []);
+    for (const sub of subdirs) {
+      if (!sub.isDirectory() || !SUBDIR.test(sub.name)) continue;
+      for (const name of await readdir(join(dir, sub.name)).catch(() => [] as string[])) {
+        if (STORED_NAME.test(name)) found.push(`${sub.name}/${name}`);
+      }
+    }
+    // The records are read after the listing and in the same step as the held files: a file listed is
+    // either still held by its request or already named by the record that request wrote.
+    if (!db.open) return [];
+    const named = namedFiles(db);
+    const orphans = found.filter((rel) => !named.has(rel) && !held.has(rel));
+    await Promise.all(orphans.map((rel) => rm(join(dir, rel), { force: true })));
+    return orphans.map((rel) => `storage/${rel}`);
+  }
+
   return {
     dir,
+    sweep() {
+      running = running.then(sweepNow, sweepNow);
+      return running;
+    },
+    sweepSoon() {
+      if (!db || timer) return;
+      timer = setTimeout(() => {
+        timer = null;
+        void this.sweep();
+      }, SWEEP_DELAY_MS);
+      timer.unref();
+    },
+    stop() {
+      if (timer) clearTimeout(timer);
+      timer = null;
+    },
+    settled(path) {
+      held.delete(path.replace(/^storage\//, ''));
+    },
     async saveUpload(part, subdir, accept = ALL_KINDS) {
       if (!SUBDIR.test(subdir)) throw new Error(`Bad upload folder ${subdir}`);
       // toBuffer() throws once the part passes the size limit.
@@ -84,6 +166,7 @@ export function createUploads(dir: string, seededDir: string): Uploads {
       const kind = detectFileKind(buf);
       if (!kind || !accept.includes(kind)) throw new Refusal('Unsupported file type');
       const name = `${randomUUID()}.${kind}`;
+      held.add(`${subdir}/${name}`);
       await mkdir(join(dir, subdir), { recursive: true });
       await writeFile(join(dir, subdir, name), buf, { flag: 'wx' });
       return `storage/${subdir}/${name}`;
@@ -92,6 +175,7 @@ export function createUploads(dir: string, seededDir: string): Uploads {
       const [root, subdir = '', name = ''] = path.split('/');
       if (root !== 'storage' || !SUBDIR.test(subdir) || !STORED_NAME.test(name)) return;
       await rm(join(dir, subdir, name), { force: true });
+      held.delete(`${subdir}/${name}`);
     },
     resolve(subdir, name) {
       if (!SUBDIR.test(subdir) || !STORED_NAME.test(name)) return null;
@@ -202,10 +286,20 @@ async function settle(req: FastifyRequest): Promise<void> {
   if (!kept) return;
   stored.delete(req);
   if (!kept.accepted) await Promise.all(kept.paths.map((p) => kept.uploads.discard(p)));
+  for (const p of kept.paths) kept.uploads.settled(p);
 }
 
-/** Deletes the files of every request whose reply is not an acceptance (a refusal, an error, an abort). */
-export function installUploadCleanup(app: FastifyInstance): void {
+/**
+ * Deletes the files of every request whose reply is not an acceptance (a refusal, an error, an abort),
+ * and after every accepted change sweeps away the files its records no longer name.
+ */
+export function installUploadCleanup(app: FastifyInstance, uploads?: Uploads): void {
+  if (uploads) {
+    app.addHook('onResponse', async (req, reply) => {
+      if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS' && reply.statusCode === 200) uploads.sweepSoon();
+    });
+    app.addHook('onClose', async () => uploads.stop());
+  }
   app.addHook('preSerialization', async (req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const kept = stored.get(req);
     if (kept) kept.accepted = reply.statusCode === 200 && (payload as { status?: unknown } | null)?.status === true;

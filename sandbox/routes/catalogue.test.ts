@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY, DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { DEMO_REFUSAL } from '../guards.ts';
 import { SEEDED } from '../seed.ts';
@@ -39,11 +39,13 @@ async function form(method: string, path: string, fields: [string, string][], im
 
 const stored = () => {
   try {
-    return readdirSync(join(storage, 'catalogue')).length;
+    return readdirSync(join(storage, 'catalogue'));
   } catch {
-    return 0;
+    return [];
   }
 };
+/** The files stored since `before`; a file whose record went may have gone meanwhile. */
+const addedSince = (before: string[]) => stored().filter((f) => !before.includes(f));
 const services = async (id = agencyId) =>
   ((await send('GET', `api/agency/service/getAgencyWiseServices?agencyId=${id}`)).json.data as Json).service as Json[];
 const addOns = async () =>
@@ -51,10 +53,10 @@ const addOns = async () =>
 const packages = async () =>
   (await send('GET', `api/agency/package/retrieveAgencyPackages?agencyId=${agencyId}&start=1&limit=20`)).json.data as Json[];
 
-beforeAll(async () => {
+beforeEach(async () => {
   sb = await startSandbox({ quiet: true, storageDir: storage });
 });
-afterAll(async () => {
+afterEach(async () => {
   await sb.close();
 });
 
@@ -91,7 +93,7 @@ describe('add-on services', () => {
       png(),
     );
     expect(created).toMatchObject({ status: true });
-    expect(stored()).toBe(before + 1);
+    expect(addedSince(before)).toHaveLength(1);
     const row = (await addOns())[0]!;
     expect(row).toMatchObject({ addOnServiceName: 'Coil Wash', price: 150, isActive: true, service: { name: 'AC Repair' } });
     expect(row.image).toMatch(/^storage\/catalogue\/[0-9a-f-]{36}\.png$/);
@@ -134,7 +136,7 @@ describe('add-on services', () => {
     for (const [k, v] of change as [string, string][]) fields.set(k, v);
     const before = stored();
     expect(await form('POST', 'api/agency/addOnService/initializeAddonService', [...fields], png())).toEqual({ status: false, message });
-    expect(stored()).toBe(before);
+    expect(addedSince(before)).toEqual([]);
   });
 
   it('refuses a picture that is not an image, and the demo agency', async () => {
@@ -153,7 +155,7 @@ describe('add-on services', () => {
       png(),
     );
     expect(demo).toEqual({ status: false, message: DEMO_REFUSAL });
-    expect(stored()).toBe(before);
+    expect(addedSince(before)).toEqual([]);
   });
 });
 
@@ -229,7 +231,7 @@ describe('packages', () => {
     }
     const before = stored();
     expect(await form('POST', 'api/agency/package/createPackageOrder', [...fields], png())).toEqual({ status: false, message });
-    expect(stored()).toBe(before);
+    expect(addedSince(before)).toEqual([]);
   });
 });
 

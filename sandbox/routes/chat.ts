@@ -324,7 +324,23 @@ const CHAT_FILES = {
 
 const fileOf = (form: MultipartForm, field: string) => form.files.find((f) => f.field === field)?.path;
 
+/** How long an upload waits for the message that names it before it goes. */
+export const CHAT_UPLOAD_KEEP_MS = 60 * 60 * 1000;
+const STALE_CHECK_MS = 5 * 60 * 1000;
+
+/** Forgets uploads that no message named within the hour; the sweep of stored files then removes them. */
+function dropStaleUploads(ctx: SandboxContext): void {
+  const r = ctx.db
+    .prepare(
+      `DELETE FROM chat_uploads WHERE created_at < ?
+         AND NOT EXISTS (SELECT 1 FROM chat_messages m WHERE m.image = chat_uploads.path OR m.video = chat_uploads.path)`,
+    )
+    .run(new Date(Date.now() - CHAT_UPLOAD_KEEP_MS).toISOString());
+  if (r.changes > 0) ctx.uploads.sweepSoon();
+}
+
 function registerUploads(ctx: SandboxContext, paths: string[], ownerId: string): void {
+  dropStaleUploads(ctx);
   const now = nowIso();
   const put = ctx.db.prepare('INSERT INTO chat_uploads (path, owner_id, created_at) VALUES (?, ?, ?)');
   for (const p of paths) put.run(p, ownerId, now);
@@ -332,6 +348,11 @@ function registerUploads(ctx: SandboxContext, paths: string[], ownerId: string):
 
 function register(ctx: SandboxContext): void {
   const { app, io, db } = ctx;
+
+  dropStaleUploads(ctx);
+  const staleCheck = setInterval(() => dropStaleUploads(ctx), STALE_CHECK_MS);
+  staleCheck.unref();
+  app.addHook('onClose', async () => clearInterval(staleCheck));
 
   io.on('connection', (socket) => {
     // A customer's or provider's own app (a test client) listens in its room; it sends nothing here.

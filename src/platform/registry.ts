@@ -183,3 +183,25 @@ export const Registry = new RegistryImpl();
 export interface Bindings {
   dependencies(): void;
 }
+
+/** A controller a route registers: its class (created with `new`), or its class and factory (`withFactory`). */
+export type BindingEntry = (new () => Controller) | { readonly type: ControllerType; readonly factory: () => Controller };
+
+export function withFactory<T extends Controller>(type: ControllerType<T>, factory: () => T): BindingEntry {
+  return { type, factory };
+}
+
+/**
+ * The binding of a route that registers its controllers lazily, in order: `lazyBindings(LoginScreenController)`.
+ * Each is created at its first lookup; one already registered is kept.
+ */
+export function lazyBindings(...entries: readonly BindingEntry[]): new () => Bindings {
+  return class implements Bindings {
+    dependencies(): void {
+      for (const e of entries) {
+        if (typeof e === 'function') Registry.lazyPut(e, () => new e());
+        else Registry.lazyPut(e.type, e.factory);
+      }
+    }
+  };
+}

@@ -69,6 +69,9 @@ export interface RouteArgs<S extends Slots> {
   decodeGiven(list: readonly unknown[] | undefined): ArgValues<S> | undefined;
 }
 
+/** The decoded values of a declaration: `ArgValuesOf<typeof CallArgs>`. */
+export type ArgValuesOf<R> = R extends RouteArgs<infer S> ? ArgValues<S> : never;
+
 /** The encoded list of a declaration: `ArgList<typeof BookingInformationArgs>`. */
 export type ArgList<R> = R extends RouteArgs<infer S> ? EncodedArgs<S> : never;
 

@@ -1,6 +1,8 @@
 // The top bar, the input bar with its attach menu, and the picture dialog of a conversation.
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import type { Controller } from '../../platform/controller';
 import { Nav } from '../../platform/navigator';
+import { useBuilder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { ImageViewDialog } from '../dialog/image_view_dialog';
@@ -122,6 +124,38 @@ export function ChatInputBar(props: ChatInputBarProps): ReactNode {
         />
       </div>
     </div>
+  );
+}
+
+/** What the input bar of a conversation, the real one or the demo's, reads and calls on its controller. */
+export interface ChatBarSource extends Controller {
+  readonly messageController: TextEditingController;
+  readonly isDialOpen: boolean;
+  toggleDial(): void;
+  onPickImage(): Promise<void> | void;
+  onPickVideo(): Promise<void> | void;
+  onPickCameraImage(): Promise<void> | void;
+}
+
+/** The refresh ids of a picked picture, video or photo: the bar redraws on them. */
+const PICK_IDS = ['idChatImage', 'idChatVideo', 'idChatCameraPhoto'];
+
+/** The input bar drawn from its controller; `onSend` is the conversation's own send. */
+export function ChatBar(props: { c: ChatBarSource; onSend: () => void; onFieldTap?: () => void }): ReactNode {
+  const { c } = props;
+  useBuilder(c);
+  useBuilder(c, PICK_IDS);
+  return (
+    <ChatInputBar
+      controller={c.messageController}
+      onSend={props.onSend}
+      onFieldTap={props.onFieldTap}
+      isDialOpen={c.isDialOpen}
+      onToggleDial={() => c.toggleDial()}
+      onPickImage={() => void c.onPickImage()}
+      onPickVideo={() => void c.onPickVideo()}
+      onPickCamera={() => void c.onPickCameraImage()}
+    />
   );
 }
 

@@ -38,6 +38,15 @@ import { ProviderRequestController } from '../../ui/provider_request_screen/cont
 import { ProviderPendingRequestScreen } from '../../ui/provider_request_screen/widget/provider_request_widgets';
 import { SocketManager } from '../../socket/socket_manager';
 import { Builder } from '../../platform/react_binding';
+import { ProviderCommissionController } from '../../ui/provider_commission_screen/controller/provider_commission_controller';
+import { ProviderCommissionListView } from '../../ui/provider_commission_screen/widget/provider_commission_widgets';
+import { AllServiceController } from '../../ui/all_service_screen/controller/all_service_controller';
+import { AllServiceGridView } from '../../ui/all_service_screen/widget/all_service_widgets';
+import { SlotDayController } from '../../ui/slot_day/controller/slot_day_controller';
+import { TimeSlotController } from '../../ui/time_slot_screen/controller/time_slot_controller';
+import { TimeSlotSelectServiceListView } from '../../ui/time_slot_screen/widget/time_slot_widgets';
+import { VerifyIdController } from '../../ui/verify_id_screen/controller/verify_id_controller';
+import { VerifyIdListView } from '../../ui/verify_id_screen/widget/verify_id_widgets';
 
 let http: FakeTransport;
 beforeEach(() => {
@@ -57,6 +66,8 @@ interface Case {
   view: (c: never) => ReactNode;
   /** What a really empty reply shows; null where the screen shows nothing of its own. */
   empty: string | null;
+  /** The empty reply where the list is not at the top level of the reply. */
+  emptyBody?: unknown;
 }
 
 const cases: Case[] = [
@@ -159,6 +170,45 @@ const cases: Case[] = [
     view: (c: PersonalChatController) => <PersonalMessageBottomView c={c} />,
     empty: null,
   },
+  {
+    name: 'the agency services',
+    make: () => new AllServiceController(),
+    load: (c: AllServiceController) => c.getAgencyWiseServiceApiCall(),
+    view: (c: AllServiceController) => <AllServiceGridView controller={c} />,
+    empty: 'No Data found for services!!',
+    emptyBody: { status: true, message: '', data: { service: [] } },
+  },
+  {
+    name: 'the time-slot services',
+    make: () => new TimeSlotController(),
+    load: (c: TimeSlotController) => c.getAgencyWiseServiceApiCall(),
+    view: (c: TimeSlotController) => (
+      <Builder ctrl={c} id={SlotDayController.idGetAppointmentTime}>
+        {() => <TimeSlotSelectServiceListView c={c} />}
+      </Builder>
+    ),
+    empty: 'No Data found for services!!',
+    emptyBody: { status: true, message: '', data: { service: [] } },
+  },
+  {
+    name: 'identity documents',
+    make: () => new VerifyIdController(),
+    load: (c: VerifyIdController) => c.onGetIdProof(),
+    view: (c: VerifyIdController) => (
+      <Builder ctrl={c} id={VerifyIdController.idVerifyIdProof}>
+        {() => <VerifyIdListView c={c} />}
+      </Builder>
+    ),
+    empty: 'No ID proof uploaded yet!!',
+    emptyBody: { status: true, message: '', agency: { identityProofs: [] } },
+  },
+  {
+    name: 'commission plans',
+    make: () => new ProviderCommissionController(),
+    load: (c: ProviderCommissionController) => c.onGetProviderCommissionApiCall(),
+    view: (c: ProviderCommissionController) => <ProviderCommissionListView c={c} />,
+    empty: null,
+  },
 ];
 
 async function show(k: Case): Promise<Controller> {
@@ -180,7 +230,7 @@ describe('a failed load says so; an empty reply keeps its own text', () => {
     if (k.empty) expect(screen.queryByText(k.empty)).toBeNull();
 
     // "Try again" asks again; a really empty reply shows the list's own text.
-    http.fallback = () => reply(EMPTY);
+    http.fallback = () => reply(k.emptyBody ?? EMPTY);
     const before = http.requests.length;
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

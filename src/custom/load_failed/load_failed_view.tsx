@@ -64,8 +64,7 @@ export function LoadFailedView(props: LoadFailedViewProps): ReactNode {
         style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 4px', gridColumn: '1 / -1' }}
       >
         <span style={{ ...AppFontStyle.fontStyleW600(AppColors.appText, 13), flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>
-          <strong style={{ color: AppColors.appButton }}>{LOAD_FAILED_TITLE}: </strong>
-          {text}
+          <strong style={{ color: AppColors.appButton }}>{LOAD_FAILED_TITLE}</strong> <span>{text}</span>
         </span>
         {button}
       </div>

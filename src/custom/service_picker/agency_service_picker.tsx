@@ -10,6 +10,7 @@ import { CustomAppBar } from '../app_bar/custom_app_bar';
 import { CheckCircle } from '../check_mark/check_circle';
 import { MaterialIcon } from '../icons/material_icons';
 import { NetworkImage } from '../network_image/network_image';
+import { LoadFailedView } from '../load_failed/load_failed_view';
 import { NoDataFound } from '../no_data_found/no_data_found';
 import '../page/page.css';
 import { CheckButton } from './service_picker';
@@ -23,6 +24,9 @@ export interface AgencyServicePickerProps {
   onTap: (index: number) => void;
   showCheckButton: boolean;
   onCheck: () => void;
+  /** Why the services did not load; shown with "Try again" in place of the list. */
+  failure?: string | null;
+  onRetry?: () => void;
   testId?: string;
 }
 
@@ -45,6 +49,7 @@ export function AgencyServicePicker(props: AgencyServicePickerProps): ReactNode 
 function AgencyServiceList(props: AgencyServicePickerProps): ReactNode {
   const { services } = props;
   if (props.isLoading) return Shimmers.getServiceListShimmer();
+  if (!services?.length && props.failure) return <LoadFailedView text={props.failure} onRetry={props.onRetry} />;
   if (services && services.length === 0)
     return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={tr('noDataForService')} />;
   return (

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '../image/asset_image';
 import { NetworkImage } from '../network_image/network_image';
+import { LoadFailedView } from '../load_failed/load_failed_view';
 import { NoDataFound } from '../no_data_found/no_data_found';
 import { CustomTextField } from '../text_field/custom_text_field';
 import type { TextEditingController } from '../text_field/text_editing_controller';
@@ -40,6 +41,9 @@ export interface ServicePickerListProps {
   blockHint: string;
   onToggle: (index: number, state: boolean) => void;
   currencySymbol: string | undefined;
+  /** Why the services did not load; shown with "Try again" in place of the list. */
+  failure?: string | null;
+  onRetry?: () => void;
 }
 
 function Field(props: {
@@ -82,6 +86,7 @@ function Field(props: {
 export function ServicePickerList(props: ServicePickerListProps): ReactNode {
   const { isLoading, data, flags } = props;
   if (isLoading) return Shimmers.getServiceListShimmer();
+  if (!data?.length && props.failure) return <LoadFailedView text={props.failure} onRetry={props.onRetry} />;
   if (data && data.length === 0)
     return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={tr('noDataForService')} />;
   const symbol = props.currencySymbol ?? '';

@@ -1,11 +1,13 @@
 // The pieces both withdrawal request screens draw: the title row with its date chip, the three
 // tabs with their paged lists, and the request card.
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Builder, useBuilder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { Shimmers } from '../../utils/shimmers';
 import { showSelectWithdrawDateDialog } from '../dialog/select_withdraw_date_dialog';
+import { CustomAppBar } from '../app_bar/custom_app_bar';
+import { BackArrow } from '../form/form_widgets';
 import { AssetImage } from '../image/asset_image';
 import { PagedListView } from '../list/paged_list_view';
 import { NetworkImage } from '../network_image/network_image';
@@ -42,6 +44,33 @@ export function WithdrawDateChip(props: { c: AnyList }): ReactNode {
         </button>
       )}
     </Builder>
+  );
+}
+
+/**
+ * A withdrawal request screen: its app bar and title (`title`), the date chip, and the three tabs;
+ * `renderPage` draws one tab's rows.
+ */
+export function WithdrawRequestScreenFrame<Row>(props: {
+  c: WithdrawRequestSource<Row>;
+  title: string;
+  testId: string;
+  label: string;
+  renderPage: (status: RequestStatus) => ReactNode;
+}): ReactNode {
+  const { c, title } = props;
+  return (
+    <div className="fw-page" data-testid={props.testId} style={{ background: AppColors.white }}>
+      <CustomAppBar title={title} leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />
+      <WithdrawRequestTitleView title={title} c={c} />
+      <WithdrawRequestTabsView
+        c={c}
+        label={props.label}
+        pages={REQUEST_TABS.map((t) => (
+          <Fragment key={t.status}>{props.renderPage(t.status)}</Fragment>
+        ))}
+      />
+    </div>
   );
 }
 

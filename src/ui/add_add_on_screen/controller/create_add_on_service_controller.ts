@@ -3,6 +3,7 @@ import type { CreateAddOnServiceModel } from '../../../api/catalogue/create_add_
 import type { GetAgencyWiseServiceModel } from '../../../api/catalogue/get_agency_wise_service_model';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
@@ -12,6 +13,8 @@ import { Utils } from '../../../utils/utils';
 
 /** The add-on create form ("/createAddOnService") and its base-service picker page. */
 export class CreateAddOnServiceController extends Controller {
+  /** Why the services did not load (shown with "Try again"); null once they came. */
+  serviceLoadError: string | null = null;
   selectedIndex = -1;
   selectedServiceName: string | undefined;
   selectedServiceId: string | undefined;
@@ -49,6 +52,7 @@ export class CreateAddOnServiceController extends Controller {
     this.update([CreateAddOnServiceController.idGetAgencyWiseService]);
     const r = await getAgencyWiseServices({}, Constant.storage.readString(StoreKeys.agencyId) ?? '');
     if (r.model) this.getAgencyWiseServiceModel = r.model;
+    this.serviceLoadError = r.model ? null : failureText(r);
     if (!this.isClosed) this.update([CreateAddOnServiceController.idGetAgencyWiseService]);
   }
 

@@ -15,6 +15,8 @@ export function AddSelectServiceScreen(): ReactNode {
       title={tr('addService')}
       isLoading={false}
       services={c.getAgencyWiseServiceModel?.data?.service}
+      failure={c.serviceLoadError}
+      onRetry={() => void c.getAgencyWiseServiceApiCall()}
       isChecked={(i) => i === c.selectedIndex}
       onTap={(i) => c.onServiceSelect(i)}
       showCheckButton={c.selectedIndex !== -1}

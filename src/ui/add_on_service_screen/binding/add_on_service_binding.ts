@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { AddOnServiceController } from '../controller/add_on_service_controller';
 
-export class AddOnServiceBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(AddOnServiceController, () => new AddOnServiceController());
-  }
-}
+export const AddOnServiceBinding = lazyBindings(AddOnServiceController);

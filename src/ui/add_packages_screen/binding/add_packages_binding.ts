@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { AddPackagesController } from '../controller/add_packages_controller';
 
-export class AddPackagesBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(AddPackagesController, () => new AddPackagesController());
-  }
-}
+export const AddPackagesBinding = lazyBindings(AddPackagesController);

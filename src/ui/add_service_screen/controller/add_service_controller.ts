@@ -2,6 +2,7 @@ import { getAgencyWiseServices } from '../../../api/catalogue/catalogue_api';
 import type { GetAgencyWiseServiceModel } from '../../../api/catalogue/get_agency_wise_service_model';
 import { packageServiceMap } from '../../../api/catalogue/package_service_map';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { Registry } from '../../../platform/registry';
 import { Constant, StoreKeys } from '../../../utils/constant';
@@ -13,6 +14,8 @@ import { AddPackagesController } from '../../add_packages_screen/controller/add_
  * shows services that its request would not carry.
  */
 export class AddServiceController extends Controller {
+  /** Why the services did not load (shown with "Try again"); null once they came. */
+  serviceLoadError: string | null = null;
   isServiceSelect: boolean[] | undefined;
   addPackagesController = Registry.find(AddPackagesController);
   getAgencyWiseServiceModel: GetAgencyWiseServiceModel | undefined;
@@ -53,6 +56,8 @@ export class AddServiceController extends Controller {
       Constant.storage.readString(StoreKeys.agencyId) ?? '',
     );
     if (r.model) this.getAgencyWiseServiceModel = r.model;
+    this.serviceLoadError = r.model ? null : failureText(r);
+    if (!r.model && !this.isClosed) this.update([AddServiceController.idGetAgencyWiseService]);
   }
 
   onServiceSelect(index: number, state: boolean): void {

@@ -14,6 +14,8 @@ export function AddServiceScreen(): ReactNode {
       title={tr('addService')}
       isLoading={c.isLoading}
       services={c.getAgencyWiseServiceModel?.data?.service}
+      failure={c.serviceLoadError}
+      onRetry={() => void c.getAgencyWiseServiceApiCall()}
       isChecked={(i) => c.isServiceSelect?.[i] === true}
       onTap={(i) => c.onServiceSelect(i, !(c.isServiceSelect?.[i] === true))}
       showCheckButton={c.isAnyItemSelected}

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { AgencyRegistrationVerifyController } from '../controller/agency_registration_verify_controller';
 
-export class AgencyRegistrationVerifyBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(AgencyRegistrationVerifyController, () => new AgencyRegistrationVerifyController());
-  }
-}
+export const AgencyRegistrationVerifyBinding = lazyBindings(AgencyRegistrationVerifyController);

@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { showWithdrawDetailsDialog } from '../../../custom/dialog/withdraw_details_dialog';
 import { MaterialIcon } from '../../../custom/icons/material_icons';
 import { WithdrawRequestCard, WithdrawRequestPage } from '../../../custom/wallet/withdraw_request_views';
 import { AppColors } from '../../../utils/app_color';
 import { twoDecimals } from '../../../utils/wallet_text';
-import { BackArrow } from '../../../custom/form/form_widgets';
 import type { AgencyWithdrawRequestController, GetAgencyWithdrawRequest } from '../controller/agency_withdraw_request_controller';
 import type { RequestStatus } from '../../../custom/wallet/withdraw_request_source';
-
-export function AgencyWithdrawRequestAppBarView(): ReactNode {
-  return <CustomAppBar title="Agency Withdraw Request" leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />;
-}
 
 /** The three-dot icon of a row: the request's details. */
 export function DetailsButton(props: { reason?: string; paymentGateway?: string; paymentDetails: readonly string[] }): ReactNode {

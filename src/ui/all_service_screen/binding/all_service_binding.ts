@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { AllServiceController } from '../controller/all_service_controller';
 
-export class AllServiceBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(AllServiceController, () => new AllServiceController());
-  }
-}
+export const AllServiceBinding = lazyBindings(AllServiceController);

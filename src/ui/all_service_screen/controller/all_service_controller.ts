@@ -1,12 +1,15 @@
 import { getAgencyWiseServices } from '../../../api/catalogue/catalogue_api';
 import type { GetAgencyWiseServiceModel } from '../../../api/catalogue/get_agency_wise_service_model';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 
 /** The read-only grid of the services the agency offers. */
 export class AllServiceController extends Controller {
   getAgencyWiseServiceModel: GetAgencyWiseServiceModel | undefined;
   isLoading = false;
+  /** Why the last load failed (shown with "Try again"); null once one came. */
+  loadError: string | null = null;
 
   static readonly idGetAgencyWiseService = 'idGetAgencyWiseService';
 
@@ -25,5 +28,7 @@ export class AllServiceController extends Controller {
       Constant.storage.readString(StoreKeys.agencyId) ?? '',
     );
     if (r.model) this.getAgencyWiseServiceModel = r.model;
+    this.loadError = r.model ? null : failureText(r);
+    if (!this.isClosed) this.update([AllServiceController.idGetAgencyWiseService]);
   }
 }

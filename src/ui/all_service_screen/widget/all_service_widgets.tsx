@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { GetAgencyWiseService } from '../../../api/catalogue/get_agency_wise_service_model';
 import { FormTopView } from '../../../custom/page/catalogue_form_parts';
 import { NetworkImage } from '../../../custom/network_image/network_image';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { tr } from '../../../localization/localizations_delegate';
 import { useBuilder } from '../../../platform/react_binding';
@@ -20,6 +21,7 @@ export function AllServiceGridView(props: { controller: AllServiceController }):
   useBuilder(c, AllServiceController.idGetAgencyWiseService);
   if (c.isLoading) return Shimmers.getAgencyServiceListShimmer();
   const list = c.getAgencyWiseServiceModel?.data?.service;
+  if (!list?.length && c.loadError) return <LoadFailedView text={c.loadError} onRetry={() => void c.getAgencyWiseServiceApiCall()} />;
   if (list && list.length === 0)
     return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={tr('noDataForService')} />;
   return (

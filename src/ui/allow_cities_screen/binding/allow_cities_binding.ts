@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { AllowCitiesController } from '../controller/allow_cities_controller';
 
-export class AllowCitiesBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(AllowCitiesController, () => new AllowCitiesController());
-  }
-}
+export const AllowCitiesBinding = lazyBindings(AllowCitiesController);

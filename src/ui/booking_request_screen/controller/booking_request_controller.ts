@@ -4,17 +4,15 @@ import type {
   GetBookingRequestModel,
   HandleBookingRequestModel,
 } from '../../../api/bookings/get_booking_request_model';
-import { formatedDate, demoCardIds, generateHex24Id } from '../../../custom/demo/demo_ids';
+import { demoCardIds, generateHex24Id } from '../../../custom/demo/demo_ids';
 import { idHandleBookingRequest, type BookingRequestDialogHost } from '../../../custom/dialog/booking_request_host';
 import type { PagedTab } from '../../../custom/list/paged_tab';
 import { PagedTabs } from '../../../custom/list/paged_tabs';
-import type { TabController } from '../../../custom/tab_bar/tab_controller';
-import { Controller } from '../../../platform/controller';
+import { BookingTabsController } from '../../booking_tabs/controller/booking_tabs_controller';
 import { loadFailed } from '../../../utils/api_road';
 import type { LoadFailed } from '../../../utils/load_failed';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 
@@ -25,7 +23,7 @@ export const REQUEST_TAB_STATUS = ['1', '2', '3'] as const;
  * The customers' booking requests on three tabs (pending, accepted, declined), and accepting or
  * declining one. Also serves the booking details, which accept or decline through it.
  */
-export class BookingRequestController extends Controller implements BookingRequestDialogHost {
+export class BookingRequestController extends BookingTabsController<GetBookingRequestData> implements BookingRequestDialogHost {
   static readonly idGetBookingRequest = 'idGetBookingRequest';
   static readonly idHandleBookingRequest = idHandleBookingRequest;
   static readonly idTabBar = 'idTabBar';
@@ -49,29 +47,11 @@ export class BookingRequestController extends Controller implements BookingReque
   /** The demo request pages' display ids, drawn once. */
   readonly demoIds = { pending: demoCardIds(), accept: demoCardIds(), decline: demoCardIds() };
 
-  get tabController(): TabController {
-    return this.lists.tabController;
-  }
-  get isTabChanging(): boolean {
-    return this.lists.isTabChanging;
-  }
-  get pending(): PagedTab<GetBookingRequestData> {
-    return this.lists.tab(0);
-  }
   get accept(): PagedTab<GetBookingRequestData> {
-    return this.lists.tab(1);
+    return this.tabAt(1);
   }
   get decline(): PagedTab<GetBookingRequestData> {
-    return this.lists.tab(2);
-  }
-  get pendingPage(): number {
-    return this.pending.page;
-  }
-  get acceptPage(): number {
-    return this.accept.page;
-  }
-  get declinePage(): number {
-    return this.decline.page;
+    return this.tabAt(2);
   }
   get pendingRequestList(): readonly GetBookingRequestData[] {
     return this.pending.list;
@@ -91,18 +71,6 @@ export class BookingRequestController extends Controller implements BookingReque
     return this.lists.isLoading;
   }
 
-  get storedAgencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
-  }
-  get isDemoLogin(): boolean {
-    return Constant.storage.readBool(StoreKeys.isDemoLogin);
-  }
-  get currencySymbol(): string | undefined {
-    return Constant.currencySymbol;
-  }
-  get today(): string {
-    return formatedDate();
-  }
   /** A made-up record id for a demo dialog; drawn when the dialog opens. */
   demoBookingId(): string {
     return generateHex24Id();
@@ -115,10 +83,6 @@ export class BookingRequestController extends Controller implements BookingReque
     await this.lists.reload(0);
   }
 
-  override onClose(): void {
-    this.lists.dispose();
-  }
-
   tabBarLength(): void {
     this.lists.resetTabController();
     this.update([BookingRequestController.idTabBar, BookingRequestController.idTabBarView]);
@@ -128,10 +92,6 @@ export class BookingRequestController extends Controller implements BookingReque
     this.lists.listen((index) => {
       if (index === 2) DebugLog.kv('tabController?.index', index);
     });
-  }
-
-  tabAt(index: number): PagedTab<GetBookingRequestData> {
-    return this.lists.tab(index);
   }
 
   /** One page of one tab: the records of a 200 reply, or none. */
@@ -153,10 +113,8 @@ export class BookingRequestController extends Controller implements BookingReque
     return this.lists.reload(0, (start) => this.onGetBookingRequestApiCall('1', agencyId, BOOKING_PAGE_LIMIT, start));
   }
 
-  onPendingPagination = (): Promise<void> => this.lists.more(0);
   onAcceptPagination = (): Promise<void> => this.lists.more(1);
   onDeclinePagination = (): Promise<void> => this.lists.more(2);
-  onPendingRefresh = (): Promise<void> => this.lists.reload(0);
   onAcceptRefresh = (): Promise<void> => this.lists.reload(1);
   onDeclineRefresh = (): Promise<void> => this.lists.reload(2);
 

@@ -1,16 +1,14 @@
 import { BOOKING_PAGE_LIMIT, cancelAppointmentByAgency, fetchAgencyAppointments } from '../../../api/bookings/bookings_api';
 import type { CancelBookingModel, GetAllBookingData, GetAllBookingModel } from '../../../api/bookings/get_all_booking_model';
-import { demoCardIds, formatedDate } from '../../../custom/demo/demo_ids';
+import { demoCardIds } from '../../../custom/demo/demo_ids';
 import type { PagedTab } from '../../../custom/list/paged_tab';
 import { PagedTabs } from '../../../custom/list/paged_tabs';
-import type { TabController } from '../../../custom/tab_bar/tab_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { Controller } from '../../../platform/controller';
+import { BookingTabsController } from '../../booking_tabs/controller/booking_tabs_controller';
 import { loadFailed } from '../../../utils/api_road';
 import type { LoadFailed } from '../../../utils/load_failed';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import { AssignProviderArgs } from '../../../navigation/args/assign_provider_args';
@@ -20,7 +18,7 @@ import { BookingInformationArgs } from '../../../navigation/args/booking_informa
 export const BOOKING_TAB_STATUS = ['1', '4', '3'] as const;
 
 /** The agency's appointments on three tabs by status, paging, cancelling with a reason. */
-export class BookingController extends Controller {
+export class BookingController extends BookingTabsController<GetAllBookingData> {
   static readonly idGetAllAppointment = 'idGetAllAppointment';
   static readonly idCancelAppointment = 'idCancelAppointment';
 
@@ -38,29 +36,11 @@ export class BookingController extends Controller {
   /** The demo booking pages' display ids, drawn once. */
   readonly demoIds = { pending: demoCardIds(), cancel: demoCardIds(), complete: demoCardIds() };
 
-  get tabController(): TabController {
-    return this.lists.tabController;
-  }
-  get isTabChanging(): boolean {
-    return this.lists.isTabChanging;
-  }
-  get pending(): PagedTab<GetAllBookingData> {
-    return this.lists.tab(0);
-  }
   get cancel(): PagedTab<GetAllBookingData> {
-    return this.lists.tab(1);
+    return this.tabAt(1);
   }
   get complete(): PagedTab<GetAllBookingData> {
-    return this.lists.tab(2);
-  }
-  get pendingPage(): number {
-    return this.pending.page;
-  }
-  get cancelPage(): number {
-    return this.cancel.page;
-  }
-  get completePage(): number {
-    return this.complete.page;
+    return this.tabAt(2);
   }
   get pendingBookingList(): readonly GetAllBookingData[] {
     return this.pending.list;
@@ -77,18 +57,6 @@ export class BookingController extends Controller {
   get isPaginationLoading(): boolean {
     return this.isLoading;
   }
-  get storedAgencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
-  }
-  get isDemoLogin(): boolean {
-    return Constant.storage.readBool(StoreKeys.isDemoLogin);
-  }
-  get currencySymbol(): string | undefined {
-    return Constant.currencySymbol;
-  }
-  get today(): string {
-    return formatedDate();
-  }
 
   override async onInit(): Promise<void> {
     this.tabBarLength();
@@ -98,7 +66,7 @@ export class BookingController extends Controller {
   }
 
   override onClose(): void {
-    this.lists.dispose();
+    super.onClose();
     this.reasonController.dispose();
   }
 
@@ -109,10 +77,6 @@ export class BookingController extends Controller {
 
   onTabBarApiCall(): void {
     this.lists.listen();
-  }
-
-  tabAt(index: number): PagedTab<GetAllBookingData> {
-    return this.lists.tab(index);
   }
 
   /** One page of one status: the records of a 200 reply, or why the call failed. */
@@ -129,10 +93,8 @@ export class BookingController extends Controller {
     return r.model.data;
   }
 
-  onPendingPagination = (): Promise<void> => this.lists.more(0);
   onCancelPagination = (): Promise<void> => this.lists.more(1);
   onCompletePagination = (): Promise<void> => this.lists.more(2);
-  onPendingRefresh = (): Promise<void> => this.lists.reload(0);
   onCancelRefresh = (): Promise<void> => this.lists.reload(1);
   onCompleteRefresh = (): Promise<void> => this.lists.reload(2);
 

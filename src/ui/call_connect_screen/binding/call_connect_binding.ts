@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { CallConnectController } from '../controller/call_connect_controller';
 
-export class CallConnectBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(CallConnectController, () => new CallConnectController());
-  }
-}
+export const CallConnectBinding = lazyBindings(CallConnectController);

@@ -1,23 +1,13 @@
 // What both ringing screens share: the eight call arguments, the ring and its 30-second limit.
-import { Controller } from '../../../platform/controller';
 import { DebugLog, valueText } from '../../../platform/debug_log';
-import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
 import { CALL_KEYS as KEYS, CallArgs } from '../../../navigation/args/call_args';
 import { SocketManager } from '../../../socket/socket_manager';
+import { CallFieldsController } from '../../call_fields/controller/call_fields_controller';
 
 export const RING_LIMIT_MS = 30_000;
 
-export abstract class RingingController extends Controller {
-  readonly args: readonly unknown[] | undefined = Nav.arguments;
-  callerId = '';
-  receiverId = '';
-  callerImage = '';
-  callerName = '';
-  receiverName = '';
-  receiverImage = '';
-  callId = '';
-  receiverRole = '';
+export abstract class RingingController extends CallFieldsController {
   ringTimer: ReturnType<typeof setTimeout> | null = null;
   /** Once the call is given up ("callCancel" sent), neither the timer nor a tap sends it again. */
   protected cancelled = false;
@@ -50,7 +40,7 @@ export abstract class RingingController extends Controller {
     }
     const bad = a.slice(0, 8).findIndex((v) => v !== undefined && v !== null && typeof v !== 'string');
     const values = CallArgs.decode(bad < 0 ? a : a.slice(0, bad))!;
-    for (const k of KEYS) this[k] = values[k] ?? '';
+    this.setCallFields(values);
     this.logFields();
     if (bad >= 0) DebugLog.line(`Call argument ${bad} is not a text :: ${valueText(a[bad])}`);
     return bad < 0;

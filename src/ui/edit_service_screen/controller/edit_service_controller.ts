@@ -1,5 +1,6 @@
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
@@ -16,6 +17,8 @@ const fields = (n: number) => Array.from({ length: n }, () => new TextEditingCon
 
 /** The profile editor's services: pre-checks the profile's services and writes the choice back. */
 export class EditServiceController extends Controller {
+  /** Why the services did not load (shown with "Try again"); null once they came. */
+  serviceLoadError: string | null = null;
   routeArguments: readonly unknown[] | undefined = Nav.arguments;
   argsServiceList: ProfileService[] | undefined;
   isServiceSelect: boolean[] | undefined;
@@ -56,7 +59,11 @@ export class EditServiceController extends Controller {
 
   async getAllServiceApiCall(): Promise<void> {
     const r = await loadServiceDataRequest(this, false);
-    if (!r.model) return;
+    this.serviceLoadError = r.model ? null : failureText(r);
+    if (!r.model) {
+      if (!this.isClosed) this.update([EditServiceController.idSelectService]);
+      return;
+    }
     this.getAllServiceModel = r.model;
     const n = r.model.data?.length ?? 0;
     this.priceControllers = fields(n);

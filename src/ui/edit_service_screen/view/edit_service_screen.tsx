@@ -17,6 +17,8 @@ export function EditServiceScreen(): ReactNode {
         <ServicePickerList
           isLoading={c.isLoading}
           data={c.getAllServiceModel?.data}
+          failure={c.serviceLoadError}
+          onRetry={() => void c.getAllServiceApiCall()}
           flags={c.isServiceSelect}
           prices={c.priceControllers}
           blockSizes={c.blockSizeControllers}

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { FakeCallConnectController } from '../controller/fake_call_connect_controller';
 
-export class FakeCallConnectBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(FakeCallConnectController, () => new FakeCallConnectController());
-  }
-}
+export const FakeCallConnectBinding = lazyBindings(FakeCallConnectController);

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { FakePersonalChatController } from '../controller/fake_personal_chat_controller';
 
-export class FakePersonalChatBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(FakePersonalChatController, () => new FakePersonalChatController());
-  }
-}
+export const FakePersonalChatBinding = lazyBindings(FakePersonalChatController);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { MediaCard, TextBubble, useObjectUrl } from '../../../custom/chat/chat_bubbles';
 import { MessageList } from '../../../custom/chat/message_list';
-import { ChatInputBar, ChatTopBar, showChatImageDialog } from '../../../custom/chat/chat_parts';
+import { ChatBar, ChatTopBar, showChatImageDialog } from '../../../custom/chat/chat_parts';
 import { VideoPage, VideoView } from '../../../custom/video/video_view';
 import { Nav } from '../../../platform/navigator';
 import { useBuilder } from '../../../platform/react_binding';
@@ -71,20 +71,7 @@ const isSender = (m: FakePersonalChatMessage): boolean => m.isSender;
 
 export function FakePersonalChatBottomView(props: { c: C; onFieldTap: () => void }): ReactNode {
   const { c } = props;
-  useBuilder(c);
-  useBuilder(c, [C.idChatImage, C.idChatVideo, C.idChatCameraPhoto]);
-  return (
-    <ChatInputBar
-      controller={c.messageController}
-      onSend={() => c.sendMessage()}
-      onFieldTap={props.onFieldTap}
-      isDialOpen={c.isDialOpen}
-      onToggleDial={() => c.toggleDial()}
-      onPickImage={() => void c.onPickImage()}
-      onPickVideo={() => void c.onPickVideo()}
-      onPickCamera={() => void c.onPickCameraImage()}
-    />
-  );
+  return <ChatBar c={c} onSend={() => c.sendMessage()} onFieldTap={props.onFieldTap} />;
 }
 
 export function FakePersonalChatMessageView(props: { c: C }): ReactNode {

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { FakeVoiceCallController } from '../controller/fake_voice_call_controller';
 
-export class FakeVoiceCallBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(FakeVoiceCallController, () => new FakeVoiceCallController());
-  }
-}
+export const FakeVoiceCallBinding = lazyBindings(FakeVoiceCallController);

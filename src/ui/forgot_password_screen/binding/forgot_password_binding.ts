@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { ForgotPasswordController } from '../controller/forgot_password_controller';
 
-export class ForgotPasswordBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(ForgotPasswordController, () => new ForgotPasswordController());
-  }
-}
+export const ForgotPasswordBinding = lazyBindings(ForgotPasswordController);

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { HelpDeskScreenController } from '../controller/help_desk_controller';
 
-export class HelpDeskScreenBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(HelpDeskScreenController, () => new HelpDeskScreenController());
-  }
-}
+export const HelpDeskScreenBinding = lazyBindings(HelpDeskScreenController);

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { HomeScreenController } from '../controller/home_screen_controller';
 
-export class HomeScreenBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(HomeScreenController, () => new HomeScreenController());
-  }
-}
+export const HomeScreenBinding = lazyBindings(HomeScreenController);

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { ModifyPasswordController } from '../controller/modify_password_controller';
 
-export class ModifyPasswordBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(ModifyPasswordController, () => new ModifyPasswordController());
-  }
-}
+export const ModifyPasswordBinding = lazyBindings(ModifyPasswordController);

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { PackageInfoController } from '../controller/package_info_controller';
 
-export class PackageInfoBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(PackageInfoController, () => new PackageInfoController());
-  }
-}
+export const PackageInfoBinding = lazyBindings(PackageInfoController);

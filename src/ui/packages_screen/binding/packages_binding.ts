@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { PackagesController } from '../controller/packages_controller';
 
-export class PackagesBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(PackagesController, () => new PackagesController());
-  }
-}
+export const PackagesBinding = lazyBindings(PackagesController);

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useReducer, type ReactNode } from 'react'
 import { MediaCard, TextBubble } from '../../../custom/chat/chat_bubbles';
 import { MessageList } from '../../../custom/chat/message_list';
 import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
-import { ChatInputBar, ChatTopBar, showChatImageDialog } from '../../../custom/chat/chat_parts';
+import { ChatBar, ChatTopBar, showChatImageDialog } from '../../../custom/chat/chat_parts';
 import { useBuilder } from '../../../platform/react_binding';
 import { asset } from '../../../utils/assets';
 import { formatMoment, readMonthFirst } from '../../../utils/server_time';
@@ -60,19 +60,7 @@ export function PersonalMessageBottomView(props: { c: C }): ReactNode {
 
 export function PersonalChatBottomView(props: { c: C }): ReactNode {
   const { c } = props;
-  useBuilder(c);
-  useBuilder(c, [C.idChatImage, C.idChatVideo, C.idChatCameraPhoto]);
-  return (
-    <ChatInputBar
-      controller={c.messageController}
-      onSend={() => c.onSendClick()}
-      isDialOpen={c.isDialOpen}
-      onToggleDial={() => c.toggleDial()}
-      onPickImage={() => void c.onPickImage()}
-      onPickVideo={() => void c.onPickVideo()}
-      onPickCamera={() => void c.onPickCameraImage()}
-    />
-  );
+  return <ChatBar c={c} onSend={() => c.onSendClick()} />;
 }
 
 export function PersonalChatMessageView(props: { c: C }): ReactNode {

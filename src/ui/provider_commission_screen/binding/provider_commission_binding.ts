@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { ProviderCommissionController } from '../controller/provider_commission_controller';
 
-export class ProviderCommissionBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(ProviderCommissionController, () => new ProviderCommissionController());
-  }
-}
+export const ProviderCommissionBinding = lazyBindings(ProviderCommissionController);

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { ProviderListController } from '../controller/provider_list_controller';
 
-export class ProviderListBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(ProviderListController, () => new ProviderListController());
-  }
-}
+export const ProviderListBinding = lazyBindings(ProviderListController);

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { ProviderRegistrationInfoController } from '../controller/provider_registration_info_controller';
 
-export class ProviderRegistrationInfoBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(ProviderRegistrationInfoController, () => new ProviderRegistrationInfoController());
-  }
-}
+export const ProviderRegistrationInfoBinding = lazyBindings(ProviderRegistrationInfoController);

@@ -1,19 +1,13 @@
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { showWithdrawDetailsDialog } from '../../../custom/dialog/withdraw_details_dialog';
 import { MaterialIcon } from '../../../custom/icons/material_icons';
 import { WithdrawRequestCard, WithdrawRequestPage } from '../../../custom/wallet/withdraw_request_views';
 import { AppColors } from '../../../utils/app_color';
 import { twoDecimals } from '../../../utils/wallet_text';
-import { BackArrow } from '../../../custom/form/form_widgets';
 import type { RequestStatus } from '../../../custom/wallet/withdraw_request_source';
 import { DetailsButton } from '../../agency_withdraw_request_screen/widget/agency_withdraw_request_widgets';
 import type { GetProviderWithdrawRequest, ProviderWithdrawRequestController } from '../controller/provider_withdraw_request_controller';
 import { showAcceptProviderWithdrawRequestDialog, showDeclineProviderWithdrawRequestDialog } from './provider_withdraw_request_dialogs';
-
-export function ProviderWithdrawRequestAppBarView(): ReactNode {
-  return <CustomAppBar title="Provider Withdraw Request" leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />;
-}
 
 type ItemProps = { c: ProviderWithdrawRequestController; row: GetProviderWithdrawRequest };
 

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { AgencyRegistrationOtherInfoController } from '../controller/agency_registration_other_info_controller';
 
-export class AgencyRegistrationOtherInfoBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(AgencyRegistrationOtherInfoController, () => new AgencyRegistrationOtherInfoController());
-  }
-}
+export const AgencyRegistrationOtherInfoBinding = lazyBindings(AgencyRegistrationOtherInfoController);

@@ -1,5 +1,6 @@
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
 import { DebugLog } from '../../../platform/debug_log';
 import { Registry } from '../../../platform/registry';
@@ -53,6 +54,8 @@ export function checkedServiceRows(
 
 /** The sign-up's service picker: writes the choice into the sign-up form's controller. */
 export class SelectServiceController extends Controller {
+  /** Why the services did not load (shown with "Try again"); null once they came. */
+  serviceLoadError: string | null = null;
   isServiceSelect: boolean[] | undefined;
   agencyRegistrationController = Registry.find(AgencyRegistrationController);
   getAllServiceModel: GetAllServiceModel | undefined;
@@ -121,7 +124,11 @@ export class SelectServiceController extends Controller {
 
   async getAllServiceApiCall(): Promise<void> {
     const r = await loadServiceDataRequest(this, true);
-    if (!r.model) return;
+    this.serviceLoadError = r.model ? null : failureText(r);
+    if (!r.model) {
+      if (!this.isClosed) this.update([SelectServiceController.idSelectService]);
+      return;
+    }
     this.getAllServiceModel = r.model;
     const n = r.model.data?.length ?? 0;
     const f = this.agencyRegistrationController;

@@ -18,6 +18,8 @@ export function SelectServiceScreen(): ReactNode {
         <ServicePickerList
           isLoading={c.isLoading}
           data={c.getAllServiceModel?.data}
+          failure={c.serviceLoadError}
+          onRetry={() => void c.getAllServiceApiCall()}
           flags={c.isServiceSelect}
           prices={f.priceControllers}
           blockSizes={f.blockSizeControllers}

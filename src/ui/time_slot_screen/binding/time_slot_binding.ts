@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { TimeSlotController } from '../controller/time_slot_controller';
 
-export class TimeSlotBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(TimeSlotController, () => new TimeSlotController());
-  }
-}
+export const TimeSlotBinding = lazyBindings(TimeSlotController);

@@ -3,6 +3,7 @@ import type { GetAgencyWiseServiceModel } from '../../../api/catalogue/get_agenc
 import type { GetAppointmentTimeModel } from '../../../api/scheduling/get_appointment_time_model';
 import { validateAgencyAppointment } from '../../../api/scheduling/scheduling_api';
 import { DebugLog } from '../../../platform/debug_log';
+import { failureText } from '../../../utils/api_road';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { SlotDayController } from '../../slot_day/controller/slot_day_controller';
 import { dayText } from '../../../utils/slot_time';
@@ -16,6 +17,8 @@ export class TimeSlotController extends SlotDayController {
   selectedServiceImage: string | undefined;
   appointmentTimeModel: GetAppointmentTimeModel | undefined;
   agencyWiseServiceModel: GetAgencyWiseServiceModel | undefined;
+  /** Why the services did not load (shown with "Try again"); null once they came. */
+  loadError: string | null = null;
 
   protected get heldReply(): GetAppointmentTimeModel | undefined {
     return this.appointmentTimeModel;
@@ -37,7 +40,11 @@ export class TimeSlotController extends SlotDayController {
 
   async getAgencyWiseServiceApiCall(): Promise<void> {
     const r = await getAgencyWiseServices({ owner: this, ids: [SlotDayController.idGetAppointmentTime] }, this.agencyId);
-    if (!r.model) return;
+    this.loadError = r.model ? null : failureText(r);
+    if (!r.model) {
+      if (!this.isClosed) this.update([SlotDayController.idGetAppointmentTime]);
+      return;
+    }
     this.agencyWiseServiceModel = r.model;
     const first = r.model.data?.service?.[0];
     if (!first) return;

@@ -3,6 +3,7 @@ import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
 import { AssetImage } from '../../../custom/image/asset_image';
 import { NetworkImage } from '../../../custom/network_image/network_image';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { DateTimeline } from '../../../custom/slot/date_timeline';
 import { CustomTitle } from '../../../custom/title/custom_title';
@@ -65,6 +66,8 @@ export function TimeSlotSlotServiceView(props: { c: TimeSlotController }): React
 export function TimeSlotSelectServiceListView(props: { c: TimeSlotController }): ReactNode {
   const { c } = props;
   if (c.isLoading) return Shimmers.getTimeSlotServiceListShimmer();
+  if (!c.agencyWiseServiceModel && c.loadError)
+    return <LoadFailedView compact text={c.loadError} onRetry={() => void c.getAgencyWiseServiceApiCall()} />;
   if (c.agencyWiseServiceModel?.data?.service?.length === 0) {
     return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={tr('noDataForService')} />;
   }

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { UpdateAddOnServiceController } from '../controller/update_add_on_service_controller';
 
-export class UpdateAddOnServiceBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(UpdateAddOnServiceController, () => new UpdateAddOnServiceController());
-  }
-}
+export const UpdateAddOnServiceBinding = lazyBindings(UpdateAddOnServiceController);

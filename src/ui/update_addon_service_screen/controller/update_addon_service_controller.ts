@@ -2,6 +2,7 @@ import { getAgencyWiseServices } from '../../../api/catalogue/catalogue_api';
 import type { GetAddOnService } from '../../../api/catalogue/get_add_on_service_model';
 import type { GetAgencyWiseServiceModel } from '../../../api/catalogue/get_agency_wise_service_model';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
@@ -11,6 +12,8 @@ import { UpdateAddonServiceArgs } from '../../../navigation/args/update_addon_se
 
 /** The edit form's base-service picker ("/updateAddonService"): it writes the choice into the edit form. */
 export class UpdateAddonServiceController extends Controller {
+  /** Why the services did not load (shown with "Try again"); null once they came. */
+  serviceLoadError: string | null = null;
   private routeArgs = UpdateAddonServiceArgs.decode(Nav.arguments);
   service: GetAddOnService | undefined;
   serviceId: string | undefined;
@@ -47,6 +50,8 @@ export class UpdateAddonServiceController extends Controller {
       Constant.storage.readString(StoreKeys.agencyId) ?? '',
     );
     if (r.model) this.getAgencyWiseServiceModel = r.model;
+    this.serviceLoadError = r.model ? null : failureText(r);
+    if (!r.model && !this.isClosed) this.update([UpdateAddonServiceController.idGetAgencyWiseService]);
   }
 
   getDataFromArgs(): void {

@@ -13,6 +13,8 @@ export function UpdateAddonServiceScreen(): ReactNode {
       title="Update Add-on Service"
       isLoading={c.isLoading}
       services={c.getAgencyWiseServiceModel?.data?.service}
+      failure={c.serviceLoadError}
+      onRetry={() => void c.getAgencyWiseServiceApiCall()}
       isChecked={(i) => i === c.selectedIndex}
       onTap={(i) => c.onServiceSelect(i)}
       showCheckButton={c.selectedIndex !== -1}

@@ -3,6 +3,7 @@ import type { GetAgencyWiseServiceModel } from '../../../api/catalogue/get_agenc
 import type { GetPackageService } from '../../../api/catalogue/get_all_packages_model';
 import { packageServiceMap } from '../../../api/catalogue/package_service_map';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
@@ -16,6 +17,8 @@ import { UpdatePackageServiceArgs } from '../../../navigation/args/update_packag
  * without the check button, or a refused check, leaves the form as it was.
  */
 export class UpdatePackageServiceController extends Controller {
+  /** Why the services did not load (shown with "Try again"); null once they came. */
+  serviceLoadError: string | null = null;
   private routeArgs = UpdatePackageServiceArgs.decode(Nav.arguments);
   argsServiceList: GetPackageService[] | undefined;
   isServiceSelect: boolean[] | undefined;
@@ -71,6 +74,8 @@ export class UpdatePackageServiceController extends Controller {
       Constant.storage.readString(StoreKeys.agencyId) ?? '',
     );
     if (r.model) this.getAgencyWiseServiceModel = r.model;
+    this.serviceLoadError = r.model ? null : failureText(r);
+    if (!r.model && !this.isClosed) this.update([UpdatePackageServiceController.idGetAgencyWiseService]);
   }
 
   onServiceSelect(index: number): void {

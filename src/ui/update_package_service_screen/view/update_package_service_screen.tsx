@@ -14,6 +14,8 @@ export function UpdatePackageServiceScreen(): ReactNode {
       title="Update Package Service"
       isLoading={c.isLoading}
       services={c.getAgencyWiseServiceModel?.data?.service}
+      failure={c.serviceLoadError}
+      onRetry={() => void c.getAgencyWiseServiceApiCall()}
       isChecked={(i) => c.isServiceSelect?.[i] === true}
       onTap={(i) => c.onServiceSelect(i)}
       showCheckButton={c.isAnyItemSelected}

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { UpdatePackagesController } from '../controller/update_packages_controller';
 
-export class UpdatePackagesBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(UpdatePackagesController, () => new UpdatePackagesController());
-  }
-}
+export const UpdatePackagesBinding = lazyBindings(UpdatePackagesController);

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { UpdateProviderCommissionController } from '../controller/update_provider_commission_controller';
 
-export class UpdateProviderCommissionBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(UpdateProviderCommissionController, () => new UpdateProviderCommissionController());
-  }
-}
+export const UpdateProviderCommissionBinding = lazyBindings(UpdateProviderCommissionController);

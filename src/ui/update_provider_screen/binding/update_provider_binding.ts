@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { UpdateProviderController } from '../controller/update_provider_controller';
 
-export class UpdateProviderBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(UpdateProviderController, () => new UpdateProviderController());
-  }
-}
+export const UpdateProviderBinding = lazyBindings(UpdateProviderController);

@@ -1,9 +1,4 @@
-import type { Bindings } from '../../../platform/registry';
-import { Registry } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { VerifyIdController } from '../controller/verify_id_controller';
 
-export class VerifyIdBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(VerifyIdController, () => new VerifyIdController());
-  }
-}
+export const VerifyIdBinding = lazyBindings(VerifyIdController);

@@ -1,4 +1,5 @@
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';
@@ -31,6 +32,8 @@ export class VerifyIdController extends Controller {
   verifyIdProofModel: StatusMessageModel | undefined;
   deleteIdProofModel: StatusMessageModel | undefined;
   isLoading = false;
+  /** Why the documents did not load (shown with "Try again"); null once they came. */
+  loadError: string | null = null;
 
   static readonly idVerifyIdProof = 'idVerifyIdProof';
   private static readonly ids = [VerifyIdController.idVerifyIdProof];
@@ -51,13 +54,16 @@ export class VerifyIdController extends Controller {
   /** Reloads the documents (start and pull-to-refresh); a failed load keeps what was shown. */
   async onGetIdProof(): Promise<void> {
     await this.getAgencyProfileApiCall();
-    this.identityProofs = [...(this.getAgencyProfileModel?.agency?.identityProofs ?? [])];
+    // Never loaded: nothing to show but the failure, not an empty list.
+    if (this.getAgencyProfileModel) this.identityProofs = [...(this.getAgencyProfileModel.agency?.identityProofs ?? [])];
     this.update(VerifyIdController.ids);
   }
 
   async getAgencyProfileApiCall(): Promise<void> {
     const r = await fetchAgencyProfile({ logName: 'Verify ID', ...this.site }, this.agencyId);
     if (r.model) this.getAgencyProfileModel = r.model;
+    this.loadError = r.model ? null : failureText(r);
+    if (!r.model && !this.isClosed) this.update(VerifyIdController.ids);
   }
 
   /** Types that already have a document (any state) are shown grey and cannot be added. */

@@ -3,6 +3,7 @@ import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { showDeleteIdProofDialog } from '../../../custom/dialog/delete_id_proof_dialog';
 import { AssetImage, type AssetGlyph } from '../../../custom/image/asset_image';
 import { NetworkImage } from '../../../custom/network_image/network_image';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { NoDataFound } from '../../../custom/no_data_found/no_data_found';
 import { tr } from '../../../localization/localizations_delegate';
 import { AppColors, withOpacity } from '../../../utils/app_color';
@@ -129,6 +130,7 @@ export function VerifyIdListItemView(props: { c: VerifyIdController; proof: Iden
 export function VerifyIdListView(props: { c: VerifyIdController }): ReactNode {
   const { c } = props;
   const proofs = c.identityProofs;
+  if (!proofs?.length && c.loadError) return <LoadFailedView text={c.loadError} onRetry={() => void c.onGetIdProof()} />;
   if (proofs === undefined) return null;
   if (proofs.length === 0) {
     return (

@@ -1,8 +1,4 @@
-import { Registry, type Bindings } from '../../../platform/registry';
+import { lazyBindings } from '../../../platform/registry';
 import { VideoCallController } from '../controller/video_call_controller';
 
-export class VideoCallBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(VideoCallController, () => new VideoCallController());
-  }
-}
+export const VideoCallBinding = lazyBindings(VideoCallController);

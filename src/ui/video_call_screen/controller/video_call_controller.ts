@@ -1,5 +1,4 @@
 import type { CallEngine, CallStream, RoomState } from '../../../platform/call_engine';
-import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
@@ -9,20 +8,12 @@ import { SocketManager } from '../../../socket/socket_manager';
 import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { ask } from '../../../custom/dialog/asks';
+import { CallFieldsController } from '../../call_fields/controller/call_fields_controller';
 
 const CALL_SCREEN: ReadonlySet<string> = new Set([AppRoutes.videoCall]);
 
 /** The call itself: the room on the call service, the agency's stream, the other party's, the timer. */
-export class VideoCallController extends Controller {
-  readonly args: readonly unknown[] | undefined = Nav.arguments;
-  callerId = '';
-  receiverId = '';
-  callerImage = '';
-  callerName = '';
-  receiverName = '';
-  receiverImage = '';
-  callId = '';
-  receiverRole = '';
+export class VideoCallController extends CallFieldsController {
   isSpeakerOn = true;
   isMicMute = false;
   startTime: Date | undefined;
@@ -75,7 +66,7 @@ export class VideoCallController extends Controller {
     const a = this.args;
     if (a && a.slice(0, 8).some((v) => v !== undefined && v !== null)) {
       const v = CallArgs.decode(a)!;
-      for (const k of KEYS) this[k] = v[k] ?? '';
+      this.setCallFields(v);
     }
     for (const k of KEYS) {
       if (k === 'receiverImage') DebugLog.line(`receiverImage ${this[k]}`);

@@ -1,0 +1,47 @@
+// What the booking list and the request list share: three paged tabs of one kind of record, the
+// pending tab first, and the stored values their cards draw.
+import { formatedDate } from '../../../custom/demo/demo_ids';
+import type { PagedTab } from '../../../custom/list/paged_tab';
+import type { PagedTabs } from '../../../custom/list/paged_tabs';
+import type { TabController } from '../../../custom/tab_bar/tab_controller';
+import { Controller } from '../../../platform/controller';
+import { Constant, StoreKeys } from '../../../utils/constant';
+
+export abstract class BookingTabsController<Row> extends Controller {
+  abstract readonly lists: PagedTabs<Row>;
+
+  get tabController(): TabController {
+    return this.lists.tabController;
+  }
+  get isTabChanging(): boolean {
+    return this.lists.isTabChanging;
+  }
+  tabAt(index: number): PagedTab<Row> {
+    return this.lists.tab(index);
+  }
+  get pending(): PagedTab<Row> {
+    return this.tabAt(0);
+  }
+  get pendingPage(): number {
+    return this.pending.page;
+  }
+  get storedAgencyId(): string {
+    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+  }
+  get isDemoLogin(): boolean {
+    return Constant.storage.readBool(StoreKeys.isDemoLogin);
+  }
+  get currencySymbol(): string | undefined {
+    return Constant.currencySymbol;
+  }
+  get today(): string {
+    return formatedDate();
+  }
+
+  onPendingPagination = (): Promise<void> => this.lists.more(0);
+  onPendingRefresh = (): Promise<void> => this.lists.reload(0);
+
+  override onClose(): void {
+    this.lists.dispose();
+  }
+}
