@@ -67,7 +67,13 @@ test('an agency signs up with its code, waits, is approved and logs in', async (
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page)).toHaveText('Please enter an OTP');
   const code = await lastCode(sandbox, email);
-  await page.getByTestId('otp-input').fill(code);
+  const wrong = code === '0000' ? '1111' : '0000';
+  await page.getByTestId('otp-input').fill(wrong);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page)).toHaveText(/Invalid OTP/);
+  // The real code typed over the wrong one is sent whole.
+  await page.getByTestId('otp-input').pressSequentially(code);
+  await expect(page.getByTestId('otp-input')).toHaveValue(code);
   await page.getByRole('button', { name: 'Submit' }).click();
 
   // details
