@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
+import { SCREENS } from './e2e/screens';
 
 // One output folder per run, so runs side by side never clean each other's files.
 process.env.PW_RUN_ID ??= `${Date.now()}-${process.pid}`;
@@ -42,7 +43,7 @@ export default defineConfig({
   // size doubled, as a half-wide screen draws it.
   projects: [
     { name: 'chromium', use: { browserName: 'chromium' } },
-    { name: '360x740', use: { browserName: 'chromium', viewport: { width: 360, height: 740 } }, grep: /@every-size|@small-phone/ },
-    { name: '200 % text', use: { browserName: 'chromium', viewport: { width: 195, height: 422 } }, grep: /@every-size/ },
+    { name: SCREENS[1].name, use: { browserName: 'chromium', viewport: SCREENS[1].size }, grep: /@every-size|@small-phone/ },
+    { name: SCREENS[2].name, use: { browserName: 'chromium', viewport: SCREENS[2].size }, grep: /@every-size/ },
   ],
 });

@@ -7,6 +7,8 @@ import { expect, test } from './fixtures';
 import { expectAccessible, settled } from './a11y';
 import { expectWholeLayout } from './layout';
 
+export { SCREENS } from './screens';
+
 /** A screenshot of the settled screen, in this test's output folder. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
