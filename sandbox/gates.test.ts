@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY } from './config.ts';
 import { CROSS_SITE_REFUSED, UNAUTHORIZED } from './http.ts';
 import { SEEDED } from './seed.ts';
@@ -7,11 +7,11 @@ import { startTestSandbox, type TestSandbox } from './testing.ts';
 
 let sb: TestSandbox;
 let off: TestSandbox;
-beforeAll(async () => {
+beforeEach(async () => {
   sb = await startTestSandbox();
   off = await startTestSandbox({ config: { devHelpers: false } });
 });
-afterAll(async () => {
+afterEach(async () => {
   await sb.close();
   await off.close();
 });

@@ -1,17 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AGENCY_NOT_FOUND } from './guards.ts';
 import { SEEDED } from './seed.ts';
 import { pngBlob, startTestSandbox, type TestSandbox } from './testing.ts';
 
 let sb: TestSandbox;
-beforeAll(async () => (sb = await startTestSandbox()));
-afterAll(() => sb.close());
+beforeEach(async () => (sb = await startTestSandbox()));
+afterEach(() => sb.close());
 
 describe('a deleted agency', () => {
   const id = SEEDED.brightCleanId;
   const q = `agencyId=${id}`;
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     expect(await sb.del(`api/agency/inactivateAgency?${q}`)).toMatchObject({ status: true });
   });
 

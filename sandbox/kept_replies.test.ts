@@ -1,6 +1,6 @@
 // Long lists and histories are answered from replies kept encoded: any change shows at the next
 // request, compressed or not, and the list pages read their rows in index order.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY } from './config.ts';
 import { acceptedEncoding } from './http.ts';
 import { seedPendingBookings } from './routes/bookings.ts';
@@ -15,12 +15,12 @@ const PENDING = `api/agency/appointment/fetchAgencyAppointments?agencyId=${BC}&s
 const WAITING = `api/agency/appointment/fetchAgencyAppointmentsForApproval?agencyId=${BC}&agencyApproval=1&start=1&limit=20`;
 
 let sb: TestSandbox;
-beforeAll(async () => {
+beforeEach(async () => {
   sb = await startTestSandbox();
   seedConversation(sb.db, BC, ISHA, 'customer', 300);
   seedPendingBookings(sb.db, BC, 60);
 });
-afterAll(() => sb.close());
+afterEach(() => sb.close());
 
 /** The reply as sent with the given Accept-Encoding (fetch undoes the compression itself). */
 async function raw(path: string, accept: string): Promise<{ encoding: string | null; json: Json }> {

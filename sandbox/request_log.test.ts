@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { SEEDED } from './seed.ts';
 import { startTestSandbox, type TestSandbox } from './testing.ts';
 
 let sb: TestSandbox;
 const writes: string[] = [];
-beforeAll(async () => (sb = await startTestSandbox({ quiet: false, logSink: (text) => void writes.push(text) })));
-afterAll(() => sb.close());
+beforeEach(async () => (sb = await startTestSandbox({ quiet: false, logSink: (text) => void writes.push(text) })));
+afterEach(() => sb.close());
 
 it('prints one line per API call, with its time and why it was refused, in few writes', async () => {
   writes.length = 0;

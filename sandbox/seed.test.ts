@@ -1,6 +1,6 @@
 // The seeded agencies' figures agree with each other and with the records behind them, as a real
 // agency's would; and every seeded person's picture carries their own initials.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initialsOf } from './avatars.ts';
 import { DEFAULT_DEMO_AGENCY_ID } from './config.ts';
 import { WALLET_SEEDED } from './routes/wallet.ts';
@@ -8,8 +8,8 @@ import { SEEDED } from './seed.ts';
 import { startTestSandbox, type TestSandbox } from './testing.ts';
 
 let sb: TestSandbox;
-beforeAll(async () => (sb = await startTestSandbox()));
-afterAll(() => sb.close());
+beforeEach(async () => (sb = await startTestSandbox()));
+afterEach(() => sb.close());
 
 const cents = (v: number) => Math.round(v * 100);
 const sum = (xs: number[]) => xs.reduce((t, x) => t + x, 0);

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY } from './config.ts';
 import { isDemoAgency } from './guards.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
@@ -33,11 +33,11 @@ const uploadProbe: SandboxModule = {
   },
 };
 
-beforeAll(async () => {
+beforeEach(async () => {
   sandboxModules.push(uploadProbe);
   sb = await startSandbox({ quiet: true });
 });
-afterAll(async () => {
+afterEach(async () => {
   sandboxModules.splice(sandboxModules.indexOf(uploadProbe), 1);
   await sb.close();
 });
@@ -278,11 +278,11 @@ describe('uploads', () => {
   let dir: string;
   let uploads: Uploads;
 
-  beforeAll(() => {
+  beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'sandbox-uploads-'));
     uploads = createUploads(dir, '/nonexistent');
   });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it('refuses a file whose bytes are not an accepted kind, whatever its name', async () => {
     await expect(uploads.saveUpload(part(Buffer.from('<svg onload="alert(1)"/>')), 'agency')).rejects.toThrow('Unsupported file type');

@@ -3,7 +3,7 @@ import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY } from './config.ts';
 import { cacheControlFor } from './server.ts';
 import { startTestSandbox, type TestSandbox } from './testing.ts';
@@ -12,7 +12,7 @@ let sb: TestSandbox;
 let dist: string;
 const script = `export const rows = [${Array.from({ length: 2000 }, (_, i) => `{id:${i},name:"row ${i}"}`).join(',')}];\n`;
 
-beforeAll(async () => {
+beforeEach(async () => {
   dist = mkdtempSync(join(tmpdir(), 'tendra-dist-test-'));
   mkdirSync(join(dist, 'assets', 'icons'), { recursive: true });
   writeFileSync(
@@ -24,7 +24,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   sb = await startTestSandbox({ distDir: dist });
 });
-afterAll(async () => {
+afterEach(async () => {
   await sb.close();
   rmSync(dist, { recursive: true, force: true });
 });

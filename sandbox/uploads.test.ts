@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY } from './config.ts';
 import { platformServiceId, PLATFORM_SERVICES, SEEDED } from './seed.ts';
 import { pngBlob, startTestSandbox, type TestSandbox } from './testing.ts';
@@ -10,12 +10,12 @@ let sb: TestSandbox;
 let storage: string;
 const logged: string[] = [];
 
-beforeAll(async () => {
+beforeEach(async () => {
   storage = mkdtempSync(join(tmpdir(), 'tendra-uploads-test-'));
   // Not quiet: the console must show no stack for a bad body.
   sb = await startTestSandbox({ storageDir: storage, quiet: false, logSink: (text) => void logged.push(text) });
 });
-afterAll(async () => {
+afterEach(async () => {
   await sb.close();
   rmSync(storage, { recursive: true, force: true });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY } from '../config.ts';
 import { SEEDED } from '../seed.ts';
 import { PNG, startTestSandbox, type Json, type TestSandbox } from '../testing.ts';
@@ -56,8 +56,8 @@ async function firstServiceId(): Promise<string> {
   return data[0]!._id;
 }
 
-beforeAll(async () => (sb = await startTestSandbox()));
-afterAll(() => sb.close());
+beforeEach(async () => (sb = await startTestSandbox()));
+afterEach(() => sb.close());
 
 describe('address check and codes', () => {
   it('tells a free address from a registered one', async () => {

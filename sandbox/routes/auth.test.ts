@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   DEFAULT_AGENCY_EMAIL,
   DEFAULT_CLIENT_KEY,
@@ -29,8 +29,8 @@ function addAgency(id: string, email: string, password: string): void {
     .run(id, id.slice(0, 6), email, hashPasswordSync(password), now, now);
 }
 
-beforeAll(async () => (sb = await startTestSandbox()));
-afterAll(() => sb.close());
+beforeEach(async () => (sb = await startTestSandbox()));
+afterEach(() => sb.close());
 
 describe('log-in', () => {
   it('answers the agency record without any password field and keeps the push token', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY, DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { SEEDED } from '../seed.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
@@ -34,10 +34,10 @@ const requests = async (agencyApproval: string, start = '1', agencyId = BC) =>
   (await call('GET', 'api/agency/appointment/fetchAgencyAppointmentsForApproval', { agencyId, agencyApproval, start, limit: '20' })).json
     .data as Json[];
 
-beforeAll(async () => {
+beforeEach(async () => {
   sb = await startSandbox({ quiet: true });
 });
-afterAll(() => sb.close());
+afterEach(() => sb.close());
 
 describe('booking lists', () => {
   it('pages the pending requests 20 at a time and ends', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { io as connect, type Socket } from 'socket.io-client';
 import { SEEDED, seedId } from '../seed.ts';
@@ -27,10 +27,10 @@ function next(s: Socket, event: string): Promise<Record<string, unknown>> {
 
 const idle = () => new Promise((r) => setTimeout(r, 80));
 
-beforeAll(async () => {
+beforeEach(async () => {
   sb = await startTestSandbox({ config: { devHelpers: true } });
 });
-afterAll(async () => {
+afterEach(async () => {
   for (const s of open) s.disconnect();
   await sb.close();
 });

@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY, DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { DEMO_REFUSAL } from '../guards.ts';
 import { SEEDED } from '../seed.ts';
@@ -53,10 +53,10 @@ const addOns = async () =>
 const packages = async () =>
   (await send('GET', `api/agency/package/retrieveAgencyPackages?agencyId=${agencyId}&start=1&limit=20`)).json.data as Json[];
 
-beforeAll(async () => {
+beforeEach(async () => {
   sb = await startSandbox({ quiet: true, storageDir: storage });
 });
-afterAll(async () => {
+afterEach(async () => {
   await sb.close();
 });
 

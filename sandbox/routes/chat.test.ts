@@ -2,7 +2,7 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import { loadConfig } from '../config.ts';
 import { AGENCY_NOT_FOUND } from '../guards.ts';
@@ -57,10 +57,10 @@ const chatFiles = () => {
   }
 };
 
-beforeAll(async () => {
+beforeEach(async () => {
   sb = await startSandbox({ quiet: true, storageDir });
 });
-afterAll(async () => {
+afterEach(async () => {
   for (const s of open) s.disconnect();
   await sb.close();
   rmSync(storageDir, { recursive: true, force: true });
@@ -273,11 +273,11 @@ describe('notifications and help desk', () => {
 describe('a deleted agency', () => {
   let gone: TestSandbox;
   const q = `agencyId=${AGENCY}`;
-  beforeAll(async () => {
+  beforeEach(async () => {
     gone = await startTestSandbox();
     expect(await gone.del(`api/agency/inactivateAgency?${q}`)).toMatchObject({ status: true });
   });
-  afterAll(() => gone.close());
+  afterEach(() => gone.close());
 
   it.each([
     ['its chat list', () => gone.get(`api/agency/chatTopic/loadChatPreviewList?${q}`)],

@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_AGENCY_EMAIL } from '../config.ts';
 import { startTestSandbox, type TestSandbox } from '../testing.ts';
 import { LOGIN_REFUSED } from './auth.ts';
 import { OTP_FAILURE_RULE, OTP_ISSUES } from './codes.ts';
 
 let sb: TestSandbox;
-beforeAll(async () => (sb = await startTestSandbox()));
-afterAll(() => sb.close());
+beforeEach(async () => (sb = await startTestSandbox()));
+afterEach(() => sb.close());
 afterEach(() => vi.useRealTimers());
 
 const RESET = 'api/agency/otp/password/reset/generate-otp';
@@ -132,7 +132,7 @@ describe('codes per address and purpose', () => {
 describe('log-in failures', () => {
   const email = 'locked@sparkle.agency';
 
-  beforeAll(() => {
+  beforeEach(() => {
     sb.db
       .prepare(
         `INSERT INTO agencies (id, unique_id, first_name, last_name, user_name, email, password_hash, is_approved, created_at, updated_at)

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { SEEDED } from '../seed.ts';
 import { startTestSandbox, type TestSandbox } from '../testing.ts';
@@ -8,8 +8,8 @@ let sb: TestSandbox;
 
 const get = (path: string, agencyId: string) => sb.text('GET', `${path}?agencyId=${agencyId}`);
 
-beforeAll(async () => (sb = await startTestSandbox()));
-afterAll(() => sb.close());
+beforeEach(async () => (sb = await startTestSandbox()));
+afterEach(() => sb.close());
 
 describe('home endpoints', () => {
   it('figures of the seeded agency, amounts as reals', async () => {

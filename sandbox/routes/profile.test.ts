@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_CLIENT_KEY, DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { DEMO_REFUSAL } from '../guards.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
@@ -33,11 +33,11 @@ const addProof = (type: string, file: Blob, id = agencyId) =>
   multipart(`api/agency/verifyIdProofWithPending?agencyId=${id}`, [['documentType', type]], [['documentId', file, 'doc.png']]);
 const png = () => new Blob([PNG], { type: 'image/png' });
 
-beforeAll(async () => {
+beforeEach(async () => {
   sb = await startSandbox({ quiet: true });
   agencyId = (sb.db.prepare('SELECT id FROM agencies WHERE email = ?').get(DEFAULT_AGENCY_EMAIL) as { id: string }).id;
 });
-afterAll(async () => {
+afterEach(async () => {
   await sb.close();
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY, DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { DEMO_REFUSAL } from '../guards.ts';
 import { SEEDED } from '../seed.ts';
@@ -51,8 +51,8 @@ function joinFields(email: string, over: Record<string, string> = {}): Record<st
   };
 }
 
-beforeAll(async () => (sb = await startTestSandbox()));
-afterAll(() => sb.close());
+beforeEach(async () => (sb = await startTestSandbox()));
+afterEach(() => sb.close());
 
 describe('provider code', () => {
   it('mails a code to a valid address and refuses a bad one', async () => {
@@ -127,11 +127,12 @@ describe('provider registered by the agency', () => {
   });
 
   it.each([
-    ['the demo agency', { agencyId: DEFAULT_DEMO_AGENCY_ID }, 'x1@mail.services', DEMO_REFUSAL],
-    ['an unknown agency', { agencyId: 'nope' }, 'x2@mail.services', 'Agency not found'],
-    ['an e-mail already on the roster', {}, 'meera@mail.services', 'A provider with this email already exists'],
-    ['a bad e-mail', {}, 'x3', 'Please enter a valid email address'],
-  ])('refuses %s', async (_n, over, email, message) => {
+    ['the demo agency', { agencyId: DEFAULT_DEMO_AGENCY_ID }, 'x1@mail.services', DEMO_REFUSAL, false],
+    ['an unknown agency', { agencyId: 'nope' }, 'x2@mail.services', 'Agency not found', false],
+    ['an e-mail already on the roster', {}, 'meera@mail.services', 'A provider with this email already exists', true],
+    ['a bad e-mail', {}, 'x3', 'Please enter a valid email address', false],
+  ])('refuses %s', async (_n, over, email, message, onRosterFirst) => {
+    if (onRosterFirst) await multipart('api/agency/provider/registerProviderByAgency', fields(email), 2);
     const r = await multipart('api/agency/provider/registerProviderByAgency', fields(email, over), 1);
     expect(r.json).toEqual({ status: false, message });
   });

@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY, DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { DEMO_REFUSAL } from '../guards.ts';
 import { SEEDED } from '../seed.ts';
@@ -57,10 +57,10 @@ const uploadedFiles = () => {
   }
 };
 
-beforeAll(async () => {
+beforeEach(async () => {
   sb = await startSandbox({ quiet: true, storageDir });
 });
-afterAll(async () => {
+afterEach(async () => {
   await sb.close();
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import { SEEDED } from '../seed.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
@@ -17,10 +17,10 @@ function client(room: string): Promise<Socket> {
   return new Promise((resolve) => s.on('connect', () => resolve(s)));
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   sb = await startSandbox({ quiet: true });
 });
-afterAll(async () => {
+afterEach(async () => {
   for (const s of open) s.disconnect();
   await sb.close();
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY, DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { SEEDED } from '../seed.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
@@ -16,10 +16,10 @@ async function call(method: string, path: string, body?: unknown): Promise<Recor
   return (await res.json()) as Record<string, unknown>;
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   sb = await startSandbox({ quiet: true });
 });
-afterAll(() => sb.close());
+afterEach(() => sb.close());
 
 describe('slot building', () => {
   it.each([

@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { SEEDED } from '../seed.ts';
 import { startTestSandbox, type Json, type TestSandbox } from '../testing.ts';
 import { dayOf, WALLET_SEEDED } from './wallet.ts';
 
 let sb: TestSandbox;
-beforeAll(async () => (sb = await startTestSandbox()));
-afterAll(() => sb.close());
+beforeEach(async () => (sb = await startTestSandbox()));
+afterEach(() => sb.close());
 
 const bright = SEEDED.brightCleanId;
 const now = new Date();

@@ -108,6 +108,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     const el = box.current;
     if (el && scroll && !isEmpty) el.scrollTop = scroll.offset;
   }, [scroll, isEmpty]);
+  // A scroll whose frame has not come yet.
+  const unread = useRef(false);
   const win = useRowWindow({
     data: items,
     count: items.length,
@@ -117,6 +119,15 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     estimate: props.estimate ?? 120,
     sizes,
     initialTop: scroll?.offset,
+    // Read in the frame after a scroll, before that frame draws rows: reading after the drawing would force a layout.
+    onScrolled: (el) => {
+      unread.current = false;
+      const top = el.scrollTop;
+      const atEnd = Math.ceil(top + el.clientHeight) >= el.scrollHeight;
+      scroll?.save(top);
+      // Whole pixels: a fractional offset at the end still counts as the end.
+      if (onEndReached && atEnd && !failure) onEndReached();
+    },
   });
   const windowBox = win.boxRef;
   const setBox = useCallback(
@@ -141,6 +152,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     }
   });
 
+  // A list leaving the page keeps the offset of a scroll whose frame has not come yet.
+  useLayoutEffect(
+    () => () => {
+      if (unread.current && box.current) scroll?.save(box.current.scrollTop);
+    },
+    [scroll],
+  );
+
   const retry = props.onRetry ?? (items.length === 0 ? (onRefresh ? () => void onRefresh() : undefined) : onEndReached);
   if (items.length === 0)
     return (
@@ -148,15 +167,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     );
 
   const onScroll = (): void => {
-    const el = box.current;
-    if (!el) return;
-    // Read before any drawing below: reading after it would force a layout.
-    const top = el.scrollTop;
-    const atEnd = Math.ceil(top + el.clientHeight) >= el.scrollHeight;
-    scroll?.save(top);
+    unread.current = true;
     win.onScroll();
-    // Whole pixels: a fractional offset at the end still counts as the end.
-    if (onEndReached && atEnd && !failure) onEndReached();
   };
 
   const refresh = (): void => {

@@ -79,6 +79,8 @@ export interface RowWindowOptions {
   sizes: RowSizes;
   /** Where the list will stand when first drawn. */
   initialTop?: number;
+  /** After a scroll, in the frame that follows it, before any row is drawn: where the list stands may be read. */
+  onScrolled?: (box: HTMLElement) => void;
 }
 
 export interface RowWindow {
@@ -88,7 +90,7 @@ export interface RowWindow {
   bottomSpace: number;
   /** The list's scrolling box. */
   boxRef: (el: HTMLElement | null) => void | (() => void);
-  /** To call on every scroll of the box. */
+  /** To call on every scroll of the box: the rows follow in the next frame. */
   onScroll: () => void;
   /** The ref of a drawn row, which keeps its height measured. */
   measure: (key: string) => (el: HTMLElement | null) => void;
@@ -108,20 +110,25 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   });
 
   // The latest layout for the handlers, which run outside of drawing.
-  const latest = useRef({ tops, count, columns, overscan, range });
+  const latest = useRef({ tops, count, columns, overscan, range, onScrolled: o.onScrolled });
   const box = useRef<HTMLElement | null>(null);
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
-    latest.current = { tops, count, columns, overscan, range };
+    latest.current = { tops, count, columns, overscan, range, onScrolled: o.onScrolled };
   });
 
   // Draws the rows the view now needs when the drawn ones no longer cover it, with half the margin as slack.
-  // Rows missing from the view itself are drawn at once (before the frame is painted while scrolling);
-  // the margin grows by a sixth of itself a frame, so that no frame lays out more than a few new rows.
-  const nextFrame = useRef(0);
+  // It runs in a frame (never inside an event: reading where the list stands there would force a layout):
+  // rows missing from the view itself are drawn in that frame, before it is painted; the margin grows by
+  // a sixth of itself a frame, so that no frame lays out more than a few new rows.
   const sync = useCallback((urgent: boolean) => {
     const el = box.current;
     if (!el) return;
     const l = latest.current;
+    if (scrolled.current) {
+      scrolled.current = false;
+      l.onScrolled?.(el);
+    }
     const from = el.scrollTop;
     const to = from + el.clientHeight;
     const end = Math.min(l.range.end, l.count);
@@ -135,15 +142,28 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     l.range = next;
     if (bare && urgent) flushSync(() => setRange(next));
     else setRange(next);
-    if (next.first !== target.first || next.end !== target.end) {
-      // The next frame draws again, and the drawing's effect takes the next step.
-      cancelAnimationFrame(nextFrame.current);
-      nextFrame.current = requestAnimationFrame(remeasured);
-    }
+    // The next frame takes the next step.
+    if (next.first !== target.first || next.end !== target.end) schedule.current();
   }, []);
-  useEffect(() => () => cancelAnimationFrame(nextFrame.current), []);
+  const frame = useRef(0);
+  const schedule = useRef(() => {
+    if (frame.current !== 0 || typeof requestAnimationFrame === 'undefined') return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      sync(true);
+    });
+  });
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
 
-  // Rows change height after they are drawn (pictures arriving, text wrapping anew).
+  // Rows are measured by the observer, after the browser has laid them out (a row drawn for the first
+  // time too: observing it reports its size), and again when they change height (pictures arriving,
+  // text wrapping anew).
   const observer = useRef<ResizeObserver | null>(null);
   const keysOf = useRef(new WeakMap<Element, string>());
   const drawnRows = useRef(new Set<HTMLElement>());
@@ -153,7 +173,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
       let changed = false;
       for (const e of entries) {
         const key = keysOf.current.get(e.target);
-        if (key !== undefined && e.target.isConnected) changed = sizes.set(key, laidOutHeight(e.target)) || changed;
+        if (key !== undefined && e.target.isConnected) changed = sizes.set(key, laidOutHeight(e)) || changed;
       }
       if (changed) remeasured();
     });
@@ -165,14 +185,17 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     };
   }, [sizes]);
 
-  // A row drawn for the first time is measured before it is painted, so that the spacers are right from
-  // the start (the layout read here is the one the frame needs anyway); later changes come from the
-  // observer. Then the view may need rows that are not drawn yet.
+  // After each drawing the view may need rows that are not drawn yet (a page added at the end in view).
+  // Without an observer (an old engine, tests), new rows are measured here, before they are painted.
   useLayoutEffect(() => {
+    if (typeof ResizeObserver !== 'undefined') {
+      sync(false);
+      return;
+    }
     let changed = false;
     for (const el of drawnRows.current) {
       const key = keysOf.current.get(el);
-      if (key !== undefined && !sizes.has(key)) changed = sizes.set(key, laidOutHeight(el)) || changed;
+      if (key !== undefined && !sizes.has(key)) changed = sizes.set(key, el.offsetHeight) || changed;
     }
     if (changed) remeasured();
     else sync(false);
@@ -202,19 +225,21 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     return ref;
   }, []);
 
-  const boxRef = useCallback(
-    (el: HTMLElement | null) => {
-      box.current = el;
-      if (!el || typeof ResizeObserver === 'undefined') return;
-      // A taller or shorter view (the keyboard, a rotation) needs other rows.
-      const ro = new ResizeObserver(() => sync(false));
-      ro.observe(el);
-      return () => ro.disconnect();
-    },
-    [sync],
-  );
+  const boxRef = useCallback((el: HTMLElement | null) => {
+    box.current = el;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // A taller or shorter view (the keyboard, a rotation) needs other rows.
+    const ro = new ResizeObserver(() => schedule.current());
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
 
-  const onScroll = useCallback(() => sync(true), [sync]);
+  const onScroll = useCallback(() => {
+    scrolled.current = true;
+    // jsdom and old engines: no frames to wait for
+    if (typeof ResizeObserver === 'undefined') sync(true);
+    else schedule.current();
+  }, [sync]);
 
   const lines = tops.length - 1;
   const end = Math.min(range.end, count);
@@ -227,7 +252,8 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   return { range: { first, end }, topSpace, bottomSpace, boxRef, onScroll, measure };
 }
 
-/** The laid-out height: a row sliding or growing in keeps the height it will have. */
-function laidOutHeight(el: Element): number {
-  return (el as HTMLElement).offsetHeight;
+/** The laid-out height, as the observer saw it: a row sliding or growing in keeps the height it will have. */
+function laidOutHeight(e: ResizeObserverEntry): number {
+  const box = e.borderBoxSize?.[0];
+  return box ? box.blockSize : (e.target as HTMLElement).offsetHeight;
 }

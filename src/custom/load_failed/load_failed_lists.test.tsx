@@ -38,6 +38,8 @@ import { ProviderRequestController } from '../../ui/provider_request_screen/cont
 import { ProviderPendingRequestScreen } from '../../ui/provider_request_screen/widget/provider_request_widgets';
 import { SocketManager } from '../../socket/socket_manager';
 import { Builder } from '../../platform/react_binding';
+import { ProviderCommissionController } from '../../ui/provider_commission_screen/controller/provider_commission_controller';
+import { ProviderCommissionListView } from '../../ui/provider_commission_screen/widget/provider_commission_widgets';
 import { AllServiceController } from '../../ui/all_service_screen/controller/all_service_controller';
 import { AllServiceGridView } from '../../ui/all_service_screen/widget/all_service_widgets';
 import { SlotDayController } from '../../ui/slot_day/controller/slot_day_controller';
@@ -199,6 +201,13 @@ const cases: Case[] = [
     ),
     empty: 'No ID proof uploaded yet!!',
     emptyBody: { status: true, message: '', agency: { identityProofs: [] } },
+  },
+  {
+    name: 'commission plans',
+    make: () => new ProviderCommissionController(),
+    load: (c: ProviderCommissionController) => c.onGetProviderCommissionApiCall(),
+    view: (c: ProviderCommissionController) => <ProviderCommissionListView c={c} />,
+    empty: null,
   },
 ];
 

@@ -2,6 +2,7 @@ import { handleActiveCommission } from '../../../api/providers/providers_api';
 import { fetchProviderCommission } from '../../../api/registration/registration_api';
 import type { HandleActiveCommissionModel } from '../../../api/providers/provider_commission_models';
 import { Controller } from '../../../platform/controller';
+import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
@@ -11,6 +12,8 @@ import { UpdateProviderCommissionArgs } from '../../../navigation/args/update_pr
 
 /** The agency's provider-commission plans: the list, the active switch, the way to the plan forms. */
 export class ProviderCommissionController extends Controller {
+  /** Why the plans did not load (shown with "Try again"); null once they came. */
+  loadError: string | null = null;
   getProviderCommissionModel: FetchProviderCommissionModel | undefined;
   handleActiveCommissionModel: HandleActiveCommissionModel | undefined;
   isLoading = false;
@@ -38,6 +41,8 @@ export class ProviderCommissionController extends Controller {
   async onGetProviderCommissionApiCall(): Promise<void> {
     const r = await fetchProviderCommission({ owner: this, ids: [ProviderCommissionController.idGetProviderCommission] }, this.agencyId);
     if (r.model) this.getProviderCommissionModel = r.model;
+    this.loadError = r.model ? null : failureText(r);
+    if (!r.model && !this.isClosed) this.update([ProviderCommissionController.idGetProviderCommission]);
   }
 
   /**

@@ -9,6 +9,7 @@ import { AppFontStyle } from '../../../utils/font_style';
 import type { ProviderCommission } from '../../../api/registration/fetch_provider_commission_model';
 import { BackArrow } from '../../../custom/form/form_widgets';
 import { AppSwitch } from '../../../custom/switch/app_switch';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { ProviderCommissionController as C } from '../controller/provider_commission_controller';
 
 export function ProviderCommissionTopView(props: { c: C }): ReactNode {
@@ -25,6 +26,8 @@ export function ProviderCommissionTopView(props: { c: C }): ReactNode {
 export function ProviderCommissionListView(props: { c: C }): ReactNode {
   const { c } = props;
   useBuilder(c, C.idGetProviderCommission);
+  if (c.plans.length === 0 && c.loadError)
+    return <LoadFailedView text={c.loadError} onRetry={() => void c.onGetProviderCommissionApiCall()} />;
   return (
     <div
       role="list"
