@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test } from './fixtures';
-import { logIn, onScreen, shot, toLanding } from './helpers';
+import { logIn, onScreen, SCREENS, shot, toLanding } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name, exact: true });
 const shown = (page: Page) => page.locator('main[aria-hidden="false"]');
@@ -29,6 +29,13 @@ test('offline loads say they failed, and the shown screen loads when the connect
   await expect(page.getByText('Pending appointment not found !!')).toHaveCount(0);
   await onScreen(page, failed);
   await shot(page, 'bookings-failed');
+  // The failed view and its button fit a small phone and large text too.
+  for (const screen of SCREENS.slice(1)) {
+    await page.setViewportSize(screen.size);
+    await onScreen(page, failed);
+    await shot(page, `bookings-failed-${screen.size.width}`);
+  }
+  await page.setViewportSize(SCREENS[0].size);
   // "Try again" while the call still fails says so again; once it gets through, the list loads.
   await failed.getByRole('button', { name: 'Try again' }).click();
   await expect(failed).toContainText('Failed to fetch');

@@ -294,7 +294,7 @@ export function installEnvelope(app: FastifyInstance, { clientKey, devHelpers, l
  * A reply kept encoded: its JSON text, and each compressed form once a client has asked for it.
  * For long replies that many requests read unchanged (a conversation's history).
  */
-export class EncodedReply {
+class EncodedReply {
   readonly text: string;
   private readonly packed = new Map<'br' | 'gzip', Buffer>();
   constructor(payload: Envelope) {

@@ -291,12 +291,14 @@ async function settle(req: FastifyRequest): Promise<void> {
 
 /**
  * Deletes the files of every request whose reply is not an acceptance (a refusal, an error, an abort),
- * and after every accepted change sweeps away the files its records no longer name.
+ * and after a change that may replace or delete a file sweeps away the files no record names any more.
  */
 export function installUploadCleanup(app: FastifyInstance, uploads?: Uploads): void {
   if (uploads) {
+    // The roads that replace or delete a stored file are forms, PATCHes and DELETEs; a log-in never is.
     app.addHook('onResponse', async (req, reply) => {
-      if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS' && reply.statusCode === 200) uploads.sweepSoon();
+      const mayChangeFiles = req.method === 'DELETE' || req.method === 'PATCH' || req.isMultipart();
+      if (mayChangeFiles && reply.statusCode === 200) uploads.sweepSoon();
     });
     app.addHook('onClose', async () => uploads.stop());
   }

@@ -79,17 +79,19 @@ export function LoadFailedView(props: LoadFailedViewProps): ReactNode {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
+        // Centred while it fits; with large text it scrolls from its top instead of being cut.
+        justifyContent: 'safe center',
+        overflowY: 'auto',
+        gap: 10,
         width: '100%',
         height: '100%',
         flex: '1 1 auto',
         boxSizing: 'border-box',
-        padding: 24,
+        padding: 16,
         textAlign: 'center',
       }}
     >
-      <AssetImage name="assets/icons/service_alert.png" height={90} />
+      <AssetImage name="assets/icons/service_alert.png" height={64} />
       <div style={AppFontStyle.fontStyleW700(AppColors.appButton, 16)}>{LOAD_FAILED_TITLE}</div>
       <div style={{ ...AppFontStyle.fontStyleW500(AppColors.appText, 14), overflowWrap: 'anywhere', lineHeight: 1.3 }}>{text}</div>
       {button}

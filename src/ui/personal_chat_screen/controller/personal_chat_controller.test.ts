@@ -197,18 +197,26 @@ describe('sending', () => {
     expect(c.messageController.text).toBe('   ');
   });
 
+  const reason = 'You are sending messages too fast, please wait a moment and send it again';
+  const refusal = (receiverId: string) => ({ message: reason, receiverId, messageType: 1, text: 'On my way' });
   it.each([
-    ['gives the text back into the empty field', PARTNER, '', 'On my way'],
-    ['leaves a field the agency typed in since', PARTNER, 'new words', 'new words'],
-    ['leaves the field of another conversation', 'q'.repeat(24), '', ''],
-  ])('shows a message the server refused in a toast, and %s', async (_n, receiverId, typed, field) => {
+    ['gives the text back into the empty field', refusal(PARTNER), '', reason, 'On my way'],
+    ['leaves a field the agency typed in since', refusal(PARTNER), 'new words', reason, 'new words'],
+    ['leaves the field of another conversation', refusal('q'.repeat(24)), '', reason, ''],
+    [
+      'says it was not sent when the server names no reason',
+      { receiverId: PARTNER },
+      '',
+      'Your message was not sent, please try again',
+      '',
+    ],
+  ])('shows a message the server refused in a toast, and %s', async (_n, payload, typed, shown, field) => {
     const c = await openChat();
     c.messageController.text = 'On my way';
     c.onSendClick();
     c.messageController.text = typed;
-    const reason = 'You are sending messages too fast, please wait a moment and send it again';
-    channel.fire('messageRefused', { message: reason, receiverId, messageType: 1, text: 'On my way' });
-    expect(Toast.current?.text).toBe(reason);
+    channel.fire('messageRefused', payload);
+    expect(Toast.current?.text).toBe(shown);
     expect(c.messageController.text).toBe(field);
     expect(c.messages).toEqual([]);
   });
