@@ -77,7 +77,7 @@ export function ChosenServicesRow(props: {
         background: AppColors.divider,
       }}
     >
-      <span className="cp-sideways" style={{ width: props.width, textAlign: 'start' }}>
+      <span className="cp-sideways" tabIndex={0} style={{ width: props.width, textAlign: 'start' }}>
         {name === '' && props.placeholder ? (
           <span style={AppFontStyle.fontStyleW500(AppColors.greyText, 14)}>{props.placeholder}</span>
         ) : (

@@ -56,7 +56,7 @@ export function AddOnServiceListItemView(props: {
         >
           {a.addOnServiceName ?? ''}
         </span>
-        <span className="cp-sideways" style={{ ...AppFontStyle.fontStyleW500(AppColors.appText, 13), maxWidth: '55vw' }}>
+        <span className="cp-sideways" tabIndex={0} style={{ ...AppFontStyle.fontStyleW500(AppColors.appText, 13), maxWidth: '55vw' }}>
           {a.service?.name ?? ''}
         </span>
         <span style={AppFontStyle.fontStyleW800(AppColors.mainTitleText, 15)}>{amountAsSent(c.currencySymbol, a.price)}</span>

@@ -47,13 +47,15 @@ export function AllServiceGridItemView(props: { service: GetAgencyWiseService; i
       className="cp-pop cp-card"
       style={{
         animationDelay: `${Math.min(index, 12) * 60}ms`,
-        aspectRatio: '0.88',
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
       }}
     >
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: colour, borderRadius: '14px 14px 0 0' }}>
+      {/* The picture keeps its shape and the texts below take the height they need, so a larger
+          text grows the card (0.88 wide to high at the normal size) instead of squeezing the
+          picture and its price away. */}
+      <div style={{ position: 'relative', aspectRatio: '1.225', background: colour, borderRadius: '14px 14px 0 0' }}>
         <NetworkImage
           path={s.image}
           width="100%"

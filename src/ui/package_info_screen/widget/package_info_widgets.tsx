@@ -39,7 +39,7 @@ export function PackageInfoNameView(props: Props & { symbol: string }): ReactNod
       >
         {d?.packageName ?? ''}
       </h1>
-      <span className="cp-sideways" style={AppFontStyle.fontStyleW500(AppColors.appText, 13)}>
+      <span className="cp-sideways" tabIndex={0} style={AppFontStyle.fontStyleW500(AppColors.appText, 13)}>
         {(d?.service ?? []).map((s) => s.name ?? '').join(', ')}
       </span>
       <span data-testid="package-info-price" style={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 18)}>

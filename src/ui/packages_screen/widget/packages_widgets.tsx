@@ -69,7 +69,7 @@ export function PackagesListItemView(props: { controller: PackagesController; it
           >
             {p.packageName ?? ''}
           </button>
-          <span className="cp-sideways" style={AppFontStyle.fontStyleW500(AppColors.appText, 13)}>
+          <span className="cp-sideways" tabIndex={0} style={AppFontStyle.fontStyleW500(AppColors.appText, 13)}>
             {(p.service ?? []).map((s) => s.name ?? '').join(', ')}
           </span>
           <span style={{ display: 'flex', alignItems: 'baseline', gap: 6, flexWrap: 'wrap' }}>
