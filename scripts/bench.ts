@@ -4,8 +4,8 @@
 //   npm run bench                      builds into bench-dist/ and measures it
 //   BENCH_DIST=some/dist npm run bench measures a build made elsewhere (no build)
 //   BENCH_RUNS=7 npm run bench         runs per figure (default 5)
-//   BENCH_ONLY=trips npm run bench     one figure only: home, paint, trips, bookings, chat, sandbox or logins
-//   BENCH_TRIPS=100 npm run bench      Home/Profile round trips (default 50)
+//   BENCH_ONLY=trips npm run bench     one figure only: size, home, paint, trips, bookings, chat, parse, sandbox or logins
+//   BENCH_TRIPS=100 npm run bench      round trips of the heap figures (default 50, measured from trip 10)
 //   BENCH_ROWS=2000 npm run bench      bookings in the long list, messages in the long conversation (default 2000)
 //   BENCH_STEP=120 npm run bench       pixels scrolled per frame in the long lists (default 120)
 import { execFileSync, spawn } from 'node:child_process';
@@ -169,25 +169,34 @@ function staticSplash(dist: string): string {
     .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload)"[^>]*>/g, '');
 }
 
-/** Worker request waits and heap growth over Home/Profile round trips after a log-in. */
-async function roundTrips(
+const WARM_TRIPS = 10;
+
+interface HeapRun {
+  /** Worker request waits over the measured trips. */
+  waits: number[];
+  /** The heap after GC at the warm trip and at the last, with and without the developer log. */
+  warm: number;
+  last: number;
+  appWarm: number;
+  appLast: number;
+  series: string[];
+}
+
+/**
+ * Heap growth over round trips after a log-in, from a warmed start: WARM_TRIPS trips first (code
+ * compiled once, caches filled), then up to ROUND_TRIPS, the heap read after GC along the way.
+ */
+async function heapTrips(
   browser: Browser,
   url: string,
-): Promise<{ waits: number[]; heapBefore: number; heapAfter: number; appBefore: number; appAfter: number; series: string[] }> {
+  setup: (page: Page) => Promise<void>,
+  trip: (page: Page) => Promise<void>,
+): Promise<HeapRun> {
   const { context, page, cdp } = await newPage(browser);
   try {
-    await toLoginForm(page, url);
-    await page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }).click();
-    await page.locator(BOOKINGS).filter({ hasNotText: /^0?$/ }).waitFor({ timeout: 30_000 });
+    await logIn(page, url);
+    await setup(page);
     await slowDown(cdp, CPU_SLOWDOWN);
-    const profileTab = page.getByRole('button', { name: 'Profile', exact: true });
-    const homeTab = page.getByRole('button', { name: 'Home', exact: true });
-    const trip = async () => {
-      await profileTab.click();
-      await page.getByTestId('profile-screen').waitFor();
-      await homeTab.click();
-      await page.locator(BOOKINGS).filter({ hasNotText: /^0?$/ }).waitFor();
-    };
     const heap = () => gcHeap(cdp);
     // The same reading with the developer log emptied (release builds write none): what the app itself holds.
     const heapWithoutLog = async () => {
@@ -197,26 +206,79 @@ async function roundTrips(
       });
       return heap();
     };
-    await trip();
+    for (let i = 1; i <= WARM_TRIPS; i++) await trip(page);
     await page.evaluate(() => ((window as unknown as { __bench: { waits: number[] } }).__bench.waits.length = 0));
-    const heapBefore = await heap();
-    const appBefore = await heapWithoutLog();
+    const warm = await heap();
+    const appWarm = await heapWithoutLog();
     // The heap along the way: growth that levels off is code compiled once, growth that keeps on is kept data.
     const series: string[] = [];
-    for (let i = 1; i <= ROUND_TRIPS; i++) {
-      await trip();
+    for (let i = WARM_TRIPS + 1; i <= ROUND_TRIPS; i++) {
+      await trip(page);
       if (i % 10 === 0 && i < ROUND_TRIPS) series.push(`${i}: ${((await heap()) / 1048576).toFixed(2)}`);
     }
     // Replies still on their way count too.
     await page.waitForTimeout(1000);
-    const heapAfter = await heap();
-    const appAfter = await heapWithoutLog();
+    const last = await heap();
+    const appLast = await heapWithoutLog();
     const waits = await page.evaluate(() => (window as unknown as { __bench: { waits: number[] } }).__bench.waits);
-    return { waits, heapBefore, heapAfter, appBefore, appAfter, series };
+    return { waits, warm, last, appWarm, appLast, series };
   } finally {
     await context.close();
   }
 }
+
+const tabButton = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name, exact: true });
+const backFrom = (page: Page, screen: string) => page.getByTestId(screen).getByRole('button', { name: 'Back' }).first().click();
+
+/** The four round trips of the heap figures. */
+const HEAP_TRIPS: { name: string; setup: (page: Page) => Promise<void>; trip: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'Home/Profile',
+    setup: async () => {},
+    trip: async (page) => {
+      await tabButton(page, 'Profile').click();
+      await page.getByTestId('profile-screen').waitFor();
+      await tabButton(page, 'Home').click();
+      await page.locator(BOOKINGS).filter({ hasNotText: /^0?$/ }).waitFor();
+    },
+  },
+  {
+    name: 'Bookings/Chat',
+    setup: async () => {},
+    trip: async (page) => {
+      await tabButton(page, 'Bookings').click();
+      await page.locator('[data-testid="booking-list-0"] [data-testid="booking-card"]').first().waitFor();
+      await tabButton(page, 'Chat').click();
+      await page.getByTestId('chat-row').first().waitFor();
+    },
+  },
+  {
+    name: 'a conversation opened and closed',
+    setup: async (page) => {
+      await tabButton(page, 'Chat').click();
+      await page.getByTestId('chat-row').first().waitFor();
+    },
+    trip: async (page) => {
+      await page.getByTestId('chat-row').filter({ hasText: 'Kavya Menon' }).click();
+      await page.getByTestId('personal-chat-screen').getByTestId('message-list').locator('[role="listitem"]').first().waitFor();
+      await backFrom(page, 'personal-chat-screen');
+      await page.getByTestId('personal-chat-screen').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'the provider list opened and closed',
+    setup: async (page) => {
+      await tabButton(page, 'Profile').click();
+      await page.getByTestId('profile-screen').waitFor();
+    },
+    trip: async (page) => {
+      await page.getByTestId('profile-screen').getByText('Provider List', { exact: true }).click();
+      await page.getByTestId('provider-list-screen').getByTestId('provider-card').first().waitFor();
+      await backFrom(page, 'provider-list-screen');
+      await page.getByTestId('provider-list-screen').waitFor({ state: 'detached' });
+    },
+  },
+];
 
 async function gcHeap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -313,7 +375,8 @@ const over50 = (frames: readonly number[]) => frames.filter((f) => f > 50);
 
 function frameLine(frames: readonly number[]): string {
   const slow = over50(frames);
-  return `${frames.length} frames, ${slow.length} over 50 ms${slow.length ? ` (worst ${ms(Math.max(...slow))})` : ''}, median ${ms(median(frames))}`;
+  const share = ((slow.length / Math.max(1, frames.length)) * 100).toFixed(1);
+  return `${frames.length} frames, ${slow.length} over 50 ms (${share} %)${slow.length ? ` (worst ${ms(Math.max(...slow))})` : ''}, median ${ms(median(frames))}`;
 }
 
 /** The pending bookings list of an agency with `LONG_ROWS` more bookings, paged to its end. */
@@ -346,7 +409,7 @@ async function bookingsList(browser: Browser, sandbox: Sandbox): Promise<string>
     const perRow = (heapAfter - heapBefore) / Math.max(1, run.rows - rowsBefore);
     const pages = run.pages.length ? run.pages : [0];
     return (
-      `bookings list (${run.rows} rows, ${dom} in the page at the end): ${frameLine(run.frames)};` +
+      `bookings list (${run.rows} rows, ${dom} in the page at the end): ${frameLine(run.frames)} (goal <= 1 % over 50 ms, worst <= 100 ms);` +
       ` ${run.pages.length} pages, request to cards median ${ms(median(pages))}, worst ${ms(Math.max(...pages))};` +
       ` heap ${kib(heapBefore)} (${rowsBefore} rows) -> ${kib(heapAfter)} (${run.rows} rows), ${(perRow / 1024).toFixed(2)} KiB per row`
     );
@@ -401,7 +464,7 @@ async function longConversation(browser: Browser, sandbox: Sandbox): Promise<str
     const run = await scrollList(page, { list: '[data-testid="message-list"]', down: false, step: SCROLL_STEP, settle: 1500 });
     const drawn = await page.locator('[data-testid="message-list"] [role="listitem"]').count();
     return (
-      `conversation of ${LONG_ROWS} messages (${drawn} in the page at the top): tap to the newest message ${ms(openMs)}, longest task while opening ${ms(longest)};` +
+      `conversation of ${LONG_ROWS} messages (${drawn} in the page at the top): tap to the newest message ${ms(openMs)} (goal <= 1000 ms), longest task while opening ${ms(longest)} (goal <= 200 ms);` +
       ` scrolling to its top ${frameLine(run.frames)}`
     );
   } finally {
@@ -607,13 +670,17 @@ async function main(): Promise<void> {
     const url = sandbox.url;
     console.log(`bench: ${dist}, ${RUNS} runs per figure, CPU ${CPU_SLOWDOWN}x slower, 390x844`);
 
+    if (only('size')) {
+      const out = execFileSync('node', ['scripts/size.mjs'], { encoding: 'utf8', env: { ...process.env, SIZE_DIST: dist } });
+      console.log(`${out.trim().split('\n').pop()} (goal <= 100 KB)`);
+    }
     if (only('home')) {
       const home: { tapToFigures: number; longestTask: number }[] = [];
       for (let i = 0; i < RUNS; i++) home.push(await homeAfterLogIn(browser, url));
       console.log(
         `home after log-in: tap to figures median ${ms(median(home.map((h) => h.tapToFigures)))}` +
-          ` (runs ${home.map((h) => Math.round(h.tapToFigures)).join(', ')}); longest task median ${ms(median(home.map((h) => h.longestTask)))},` +
-          ` worst ${ms(Math.max(...home.map((h) => h.longestTask)))}`,
+          ` (runs ${home.map((h) => Math.round(h.tapToFigures)).join(', ')}) (goal <= 600 ms); longest task to the chart median ${ms(median(home.map((h) => h.longestTask)))},` +
+          ` worst ${ms(Math.max(...home.map((h) => h.longestTask)))} (goal <= 200 ms in every run)`,
       );
     }
     if (only('paint')) {
@@ -633,19 +700,23 @@ async function main(): Promise<void> {
       }
       const a = median(app);
       const s = median(still);
-      console.log(`splash first contentful paint: app ${ms(a)}, static page of the same look ${ms(s)}, ratio ${(a / s).toFixed(2)}x`);
+      console.log(
+        `splash first contentful paint: app ${ms(a)}, static page of the same look ${ms(s)}, ratio ${(a / s).toFixed(2)}x (goal <= 2.5x)`,
+      );
     }
     if (only('trips')) {
-      const r = await roundTrips(browser, url);
       const mib = (v: number) => `${(v / 1048576).toFixed(1)} MiB`;
       const pct = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
-      const waits = r.waits.length ? r.waits : [0];
-      console.log(
-        `${ROUND_TRIPS} Home/Profile round trips: ${r.waits.length} worker requests, wait median ${ms(median(waits))}, longest ${ms(Math.max(...waits))};` +
-          ` heap ${mib(r.heapBefore)} -> ${mib(r.heapAfter)} (${pct(r.heapBefore, r.heapAfter)});` +
-          ` without the developer log ${mib(r.appBefore)} -> ${mib(r.appAfter)} (${pct(r.appBefore, r.appAfter)})` +
-          `\n  heap (MiB) after round trips ${r.series.join(', ')}`,
-      );
+      for (const t of HEAP_TRIPS) {
+        const r = await heapTrips(browser, url, t.setup, t.trip);
+        const waits = r.waits.length ? r.waits : [0];
+        console.log(
+          `heap, ${t.name} round trips ${WARM_TRIPS} to ${ROUND_TRIPS}: ${mib(r.warm)} -> ${mib(r.last)} (${pct(r.warm, r.last)}, goal <= +3 %);` +
+            ` without the developer log ${mib(r.appWarm)} -> ${mib(r.appLast)} (${pct(r.appWarm, r.appLast)});` +
+            ` ${r.waits.length} picture index requests, wait median ${ms(median(waits))}, longest ${ms(Math.max(...waits))}` +
+            `\n  heap (MiB) after round trips ${r.series.join(', ')}`,
+        );
+      }
     }
     if (only('logins')) console.log(await loginFlood(dist));
     // Each long list gets a sandbox of its own: its rows stay out of the other figures.

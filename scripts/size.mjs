@@ -4,7 +4,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { join, dirname, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const dist = 'dist';
+const dist = process.env.SIZE_DIST ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const seen = new Set();
 const queue = [];

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { LazyCallEngine, MemoryCallEngine } from './call_engine';
+import { lazyCallEngine, MemoryCallEngine } from './call_engine';
 
-describe('LazyCallEngine', () => {
+describe('lazyCallEngine', () => {
   it('loads the engine at its first use, hands on the handlers and keeps the order of calls', async () => {
     const real = new MemoryCallEngine();
     let loads = 0;
-    const lazy = new LazyCallEngine(async () => {
+    const lazy = lazyCallEngine(async () => {
       loads++;
       return real;
     });
@@ -34,5 +34,15 @@ describe('LazyCallEngine', () => {
     lazy.events = { onRoomUserUpdate: (_room, type) => later.push(type) };
     real.events.onRoomUserUpdate?.('room', 'Add', []);
     expect(later).toEqual(['Add']);
+  });
+
+  it('is not taken for a promise: an async step may hand it on', async () => {
+    let loads = 0;
+    const lazy = lazyCallEngine(async () => {
+      loads++;
+      return new MemoryCallEngine();
+    });
+    expect(await (async () => lazy)()).toBe(lazy);
+    expect(loads).toBe(0);
   });
 });

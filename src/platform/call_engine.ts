@@ -143,82 +143,30 @@ export class MemoryCallEngine implements CallEngine {
  * An engine loaded at its first use: the engine's code stays out of the app's first screen. The
  * handlers set before it loads are handed on; calls made while it loads wait for it, in their order.
  */
-export class LazyCallEngine implements CallEngine {
-  private engine: CallEngine | null = null;
-  private loading: Promise<CallEngine> | null = null;
-  private handlers: CallEngineEvents = {};
-
-  constructor(private readonly load: () => Promise<CallEngine>) {}
-
-  get events(): CallEngineEvents {
-    return this.handlers;
-  }
-  set events(e: CallEngineEvents) {
-    this.handlers = e;
-    if (this.engine) this.engine.events = e;
-  }
-
-  private ready(): Promise<CallEngine> {
-    this.loading ??= this.load().then((engine) => {
-      engine.events = this.handlers;
-      this.engine = engine;
-      return engine;
-    });
-    return this.loading;
-  }
-
-  /** A call without an answer: at once when the engine is here, else once it has loaded. */
-  private now(call: (e: CallEngine) => void): void {
-    if (this.engine) call(this.engine);
-    else void this.ready().then(call);
-  }
-
-  async createEngineWithProfile(profile: CallEngineProfile): Promise<void> {
-    return (await this.ready()).createEngineWithProfile(profile);
-  }
-  async loginRoom(roomId: string, user: CallUser, config: RoomConfig): Promise<LoginResult> {
-    return (await this.ready()).loginRoom(roomId, user, config);
-  }
-  async logoutRoom(roomId: string): Promise<void> {
-    return (await this.ready()).logoutRoom(roomId);
-  }
-  async startPublishingStream(streamId: string): Promise<void> {
-    return (await this.ready()).startPublishingStream(streamId);
-  }
-  async stopPublishingStream(): Promise<void> {
-    return (await this.ready()).stopPublishingStream();
-  }
-  async startPreview(canvas: CallCanvas): Promise<void> {
-    return (await this.ready()).startPreview(canvas);
-  }
-  async stopPreview(): Promise<void> {
-    return (await this.ready()).stopPreview();
-  }
-  async startPlayingStream(streamId: string, canvas: CallCanvas): Promise<void> {
-    return (await this.ready()).startPlayingStream(streamId, canvas);
-  }
-  async stopPlayingStream(streamId: string): Promise<void> {
-    return (await this.ready()).stopPlayingStream(streamId);
-  }
-  async createCanvasView(onCreated: (viewId: number) => void): Promise<void> {
-    return (await this.ready()).createCanvasView(onCreated);
-  }
-  async destroyCanvasView(viewId: number): Promise<void> {
-    return (await this.ready()).destroyCanvasView(viewId);
-  }
-  muteMicrophone(mute: boolean): void {
-    this.now((e) => e.muteMicrophone(mute));
-  }
-  setAudioRouteToSpeaker(speaker: boolean): void {
-    this.now((e) => e.setAudioRouteToSpeaker(speaker));
-  }
-  muteSpeaker(mute: boolean): void {
-    this.now((e) => e.muteSpeaker(mute));
-  }
-  enableCamera(enable: boolean): void {
-    this.now((e) => e.enableCamera(enable));
-  }
-  useFrontCamera(front: boolean): void {
-    this.now((e) => e.useFrontCamera(front));
-  }
+export function lazyCallEngine(load: () => Promise<CallEngine>): CallEngine {
+  let engine: CallEngine | null = null;
+  let loading: Promise<CallEngine> | null = null;
+  let handlers: CallEngineEvents = {};
+  const ready = () =>
+    (loading ??= load().then((e) => {
+      e.events = handlers;
+      return (engine = e);
+    }));
+  type Call = (...args: unknown[]) => unknown;
+  const call = (name: string, args: unknown[]) =>
+    engine ? (engine[name as keyof CallEngine] as Call)(...args) : ready().then((e) => (e[name as keyof CallEngine] as Call)(...args));
+  return new Proxy({} as CallEngine, {
+    get: (_t, name) => {
+      if (name === 'events') return handlers;
+      // not a thenable, nor anything but the engine's methods
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      return (...args: unknown[]) => call(name, args);
+    },
+    set: (_t, name, value: CallEngineEvents) => {
+      if (name !== 'events') return false;
+      handlers = value;
+      if (engine) engine.events = value;
+      return true;
+    },
+  });
 }

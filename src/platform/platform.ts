@@ -6,7 +6,7 @@ import { FetchTransport, type HttpTransport } from './http';
 import { MemoryKeyValueBackend, PreferencesKeyValueBackend, type KeyValueBackend } from './kv_store';
 import { MemoryLocalNotifications, MemoryPushService, type LocalNotifications, type PushService } from './push';
 import { MemoryQuickActions, NoQuickActions, type QuickActions } from './quick_actions';
-import { LazyCallEngine, MemoryCallEngine, type CallEngine } from './call_engine';
+import { lazyCallEngine, MemoryCallEngine, type CallEngine } from './call_engine';
 import { BrowserRingtone, MemoryRingtone, type Ringtone } from './ringtone';
 import { defaultPushServices } from './web_push';
 import type { CallSignal } from './webrtc_call_engine';
@@ -56,7 +56,7 @@ function defaults(): PlatformServices {
     push,
     localNotifications,
     quickActions: new NoQuickActions(),
-    callEngine: new LazyCallEngine(async () => new (await import('./webrtc_call_engine')).WebRtcCallEngine(() => callSignal())),
+    callEngine: lazyCallEngine(async () => new (await import('./webrtc_call_engine')).WebRtcCallEngine(() => callSignal())),
     ringtone: new BrowserRingtone(asset),
   };
 }

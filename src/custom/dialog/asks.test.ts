@@ -1,0 +1,26 @@
+import { afterEach, expect, it } from 'vitest';
+import { askViews } from './ask_views';
+import { ask, installAsks, installAsksLoading, type Asks } from './asks';
+
+afterEach(() => installAsks(askViews));
+
+it('a question asked before the views have loaded waits for them, and is answered by them', async () => {
+  let arrive!: (v: Asks) => void;
+  installAsksLoading(new Promise<Asks>((r) => (arrive = r)));
+  const asked = ask().duration(15);
+  arrive({ ...askViews, duration: async (m) => (m ?? 0) + 1 });
+  expect(await asked).toBe(16);
+  // once in, they answer directly
+  expect(ask().duration).not.toBe(askViews.duration);
+  expect(await ask().duration(1)).toBe(2);
+});
+
+it('views installed outright win over a load still under way', async () => {
+  let arrive!: (v: Asks) => void;
+  installAsksLoading(new Promise<Asks>((r) => (arrive = r)));
+  const mine: Asks = { ...askViews, month: async () => null };
+  installAsks(mine);
+  arrive({ ...askViews, month: async () => new Date(0) });
+  await Promise.resolve();
+  expect(ask()).toBe(mine);
+});
