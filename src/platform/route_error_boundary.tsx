@@ -8,10 +8,10 @@ import { retryFailedScreens } from './lazy_screen';
 import { Platform } from './platform';
 import { useOnReconnect } from './react_binding';
 
-interface Props {
-  entry: RouteEntry;
-  children: ReactNode;
-}
+type Props =
+  | { entry: RouteEntry; part?: undefined; children: ReactNode }
+  /** A part of a route drawn in place (a tab of the frame): it always offers to draw it again. */
+  | { entry?: undefined; part: string; children: ReactNode };
 
 export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
@@ -21,7 +21,8 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    const where = this.props.entry.name ?? this.props.entry.kind;
+    const { entry, part } = this.props;
+    const where = part ?? entry.name ?? entry.kind;
     DebugLog.line(`Error drawing route ${where} :: ${errorText(error)}`);
     Platform.services.crash.recordError(error, `route error ${where}`);
   }
@@ -36,12 +37,12 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     const { entry } = this.props;
     // The root has nothing below it: it can only be drawn again.
-    const isRoot = Nav.stack[0] === entry;
+    const again = entry === undefined || Nav.stack[0] === entry;
     return (
       <FailedRoute onReconnect={this.drawAgain}>
         <p>{tr('screenFailed')}</p>
-        <button type="button" className="route-failed-action" onClick={() => (isRoot ? this.drawAgain() : Nav.remove(entry))}>
-          {isRoot ? tr('tryAgain') : tr('goBack')}
+        <button type="button" className="route-failed-action" onClick={() => (again ? this.drawAgain() : Nav.remove(entry))}>
+          {again ? tr('tryAgain') : tr('goBack')}
         </button>
       </FailedRoute>
     );
