@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
+import { SCREENS } from './e2e/screens';
 
 // One output folder per run, so runs side by side never clean each other's files.
 process.env.PW_RUN_ID ??= `${Date.now()}-${process.pid}`;
@@ -38,5 +39,11 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  // One road of each part of the app (tagged) also runs on a small phone and at 200 % text: every
+  // size doubled, as a half-wide screen draws it.
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' } },
+    { name: SCREENS[1].name, use: { browserName: 'chromium', viewport: SCREENS[1].size }, grep: /@every-size|@small-phone/ },
+    { name: SCREENS[2].name, use: { browserName: 'chromium', viewport: SCREENS[2].size }, grep: /@every-size/ },
+  ],
 });

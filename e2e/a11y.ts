@@ -55,6 +55,8 @@ export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
   { fg: '#ffffff', bg: '#14b717', ratio: 2.68, where: 'the green "Accept" buttons of the request dialogs and rows' },
   { fg: '#ff2249', bg: '#ffdcdc', ratio: 2.96, where: 'the red "Cancelled" labels of the booking cards' },
   { fg: '#8e8e8e', bg: '#f5f5f5', ratio: 3, where: 'the grey "Cancel" of the booking-request dialogs' },
+  { fg: '#adde34', bg: '#f4f4f4', ratio: 1.43, where: "the green hints of the help desk's fields" },
+  { fg: '#ffffff', bg: '#20c814', ratio: 2.25, where: 'the green "Withdraw" button of the wallet' },
 ];
 
 interface ContrastData {

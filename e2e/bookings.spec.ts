@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test, toast } from './fixtures';
-import { logIn, onScreen, SCREENS, shot, toLanding } from './helpers';
+import { logIn, onScreen, shot, toLanding } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, testId: string, id: string) => page.getByTestId(testId).filter({ hasText: id });
@@ -122,32 +122,29 @@ test('the demo account sees sample cards; an accept is refused without a request
   await onScreen(page, cards.first());
 });
 
-for (const screen of SCREENS) {
-  test(`booking details with add-ons and with a package scroll to their final amount (${screen.name})`, async ({ page, sandbox }) => {
-    await page.setViewportSize(screen.size);
-    await toLanding(page, sandbox);
-    await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
-    await onScreen(page, page.locator('.home-screen'));
-    await tab(page, 'Bookings').click();
-    await page.getByRole('tab', { name: 'Completed Appointment' }).click();
-    const info = page.getByTestId('booking-information-screen');
-    for (const [id, block, rows] of [
-      ['#BC1050', 'bi-addons', 2],
-      ['#BC1052', 'bi-package', 2],
-    ] as const) {
-      const done = card(page, 'booking-card', id);
-      await done.scrollIntoViewIfNeeded();
-      await onScreen(page, done);
-      await done.getByRole('button', { name: 'This appointment is completed' }).click();
-      await expect(info.getByText(id)).toBeVisible();
-      await onScreen(page, info);
-      await expect(info.getByTestId(block).locator('.bi-item')).toHaveCount(rows);
-      await info.getByTestId('bi-final').scrollIntoViewIfNeeded();
-      await expect(info.getByTestId('bi-final')).toBeInViewport();
-      await expect(info.getByTestId('bi-final')).toContainText('Final Amount');
-      await onScreen(page, info);
-      await shot(page, `details-${id.slice(1)}-${screen.size.width}`);
-      await info.getByTestId('app-bar-leading').click();
-    }
-  });
-}
+test('booking details with add-ons and with a package scroll to their final amount', { tag: '@every-size' }, async ({ page, sandbox }) => {
+  await toLanding(page, sandbox);
+  await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
+  await onScreen(page, page.locator('.home-screen'));
+  await tab(page, 'Bookings').click();
+  await page.getByRole('tab', { name: 'Completed Appointment' }).click();
+  const info = page.getByTestId('booking-information-screen');
+  for (const [id, block, rows] of [
+    ['#BC1050', 'bi-addons', 2],
+    ['#BC1052', 'bi-package', 2],
+  ] as const) {
+    const done = card(page, 'booking-card', id);
+    await done.scrollIntoViewIfNeeded();
+    await onScreen(page, done);
+    await done.getByRole('button', { name: 'This appointment is completed' }).click();
+    await expect(info.getByText(id)).toBeVisible();
+    await onScreen(page, info);
+    await expect(info.getByTestId(block).locator('.bi-item')).toHaveCount(rows);
+    await info.getByTestId('bi-final').scrollIntoViewIfNeeded();
+    await expect(info.getByTestId('bi-final')).toBeInViewport();
+    await expect(info.getByTestId('bi-final')).toContainText('Final Amount');
+    await onScreen(page, info);
+    await shot(page, `details-${id.slice(1)}`);
+    await info.getByTestId('app-bar-leading').click();
+  }
+});

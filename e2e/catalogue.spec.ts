@@ -17,7 +17,7 @@ const pick = (page: Page, box: Locator, name: string) => pickFiles(page, () => b
 
 const back = (screen: Locator) => screen.getByTestId('app-bar-leading').click();
 
-test('services, add-ons, packages and served cities', async ({ page, sandbox }) => {
+test('services, add-ons, packages and served cities', { tag: '@every-size' }, async ({ page, sandbox }) => {
   test.setTimeout(120_000);
   await toLanding(page, sandbox);
   await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);

@@ -8,6 +8,7 @@ import { CHAT_BUDGET, CHAT_SEEDED, CHAT_TOO_FAST } from '../sandbox/routes/chat'
 import { SEEDED } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { expect, sandboxPost, test, toast } from './fixtures';
+import { laidOut } from './helpers';
 
 const AGENCY = SEEDED.brightCleanId;
 const KAVYA = CHAT_SEEDED.customers.kavya;
@@ -22,7 +23,9 @@ async function logIn(page: Page): Promise<void> {
   await expect(page.locator('.home-screen')).toBeVisible({ timeout: 15_000 });
 }
 
+/** Checks the shown screen's layout, then keeps a screenshot of it. */
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await laidOut(page, page.locator('main:visible').first());
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
@@ -112,7 +115,7 @@ async function customerUploads(s: Sandbox, files: Record<string, [Buffer, string
   return r;
 }
 
-test('an agency and a customer exchange text, pictures and videos live', async ({ page, sandbox }, info) => {
+test('an agency and a customer exchange text, pictures and videos live', { tag: '@small-phone' }, async ({ page, sandbox }, info) => {
   test.setTimeout(90_000);
   const customer: Socket = connect(sandbox.url, { transports: ['websocket'], query: { globalRoom: `globalRoom:${KAVYA}` } });
   const atCustomer: { messageType: number; message: string; senderId: string }[] = [];
@@ -214,48 +217,52 @@ test('the demo account sees the demo threads and their conversation', async ({ p
   await shot(page, info, 'demo-conversation');
 });
 
-test('the notification list shows and clears; a complaint with a picture shows in the history', async ({ page, sandbox }, info) => {
-  await page.goto(sandbox.url);
-  await logIn(page);
-  await page.getByRole('button', { name: 'Notifications' }).click();
-  const screen = page.getByTestId('notification-screen');
-  await expect(screen.getByTestId('notification-row')).toHaveCount(6);
-  await expect(screen.getByTestId('notification-row').first()).toContainText('New booking request');
-  await expect(screen.getByTestId('notification-row').first()).toContainText(/\d{1,2}:\d{2} [AP]M/);
-  await shot(page, info, 'notifications');
-  await screen.getByRole('button', { name: 'Clear all notifications' }).click();
-  await expect(toast(page)).toHaveText('All notifications have been cleared');
-  await expect(screen.getByText('No data found for notification !!')).toBeVisible();
-  await expect(screen.getByRole('button', { name: 'Clear all notifications' })).toHaveCount(0);
-  await screen.getByRole('button', { name: 'Back' }).click();
+test(
+  'the notification list shows and clears; a complaint with a picture shows in the history',
+  { tag: '@every-size' },
+  async ({ page, sandbox }, info) => {
+    await page.goto(sandbox.url);
+    await logIn(page);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const screen = page.getByTestId('notification-screen');
+    await expect(screen.getByTestId('notification-row')).toHaveCount(6);
+    await expect(screen.getByTestId('notification-row').first()).toContainText('New booking request');
+    await expect(screen.getByTestId('notification-row').first()).toContainText(/\d{1,2}:\d{2} [AP]M/);
+    await shot(page, info, 'notifications');
+    await screen.getByRole('button', { name: 'Clear all notifications' }).click();
+    await expect(toast(page)).toHaveText('All notifications have been cleared');
+    await expect(screen.getByText('No data found for notification !!')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Clear all notifications' })).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await page.getByText('Help & FAQ').click();
-  const desk = page.getByTestId('help-desk-screen');
-  await desk.getByRole('button', { name: 'Submit' }).click();
-  await expect(desk.getByText('This field is required')).toHaveCount(2);
-  await desk.getByRole('radio', { name: 'Complain' }).click();
-  await desk.getByPlaceholder('Type Something...').fill('The provider came <i>late</i>.');
-  await desk.getByPlaceholder('Enter mobile number or email').fill('ops@brightclean.example');
-  const media = await makeMedia(page);
-  const chooser = page.waitForEvent('filechooser');
-  await desk.getByRole('button', { name: 'Browse' }).click();
-  await (await chooser).setFiles({ name: 'late.png', mimeType: 'image/png', buffer: media.png });
-  await expect(desk.getByTestId('help-desk-preview')).toBeVisible();
-  await shot(page, info, 'help-desk');
-  await desk.getByRole('button', { name: 'Submit' }).click();
-  await expect(toast(page)).toHaveText('Complaint submitted successfully');
-  await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByText('Help & FAQ').click();
+    const desk = page.getByTestId('help-desk-screen');
+    await desk.getByRole('button', { name: 'Submit' }).click();
+    await expect(desk.getByText('This field is required')).toHaveCount(2);
+    await desk.getByRole('radio', { name: 'Complain' }).click();
+    await desk.getByPlaceholder('Type Something...').fill('The provider came <i>late</i>.');
+    await desk.getByPlaceholder('Enter mobile number or email').fill('ops@brightclean.example');
+    const media = await makeMedia(page);
+    const chooser = page.waitForEvent('filechooser');
+    await desk.getByRole('button', { name: 'Browse' }).click();
+    await (await chooser).setFiles({ name: 'late.png', mimeType: 'image/png', buffer: media.png });
+    await expect(desk.getByTestId('help-desk-preview')).toBeVisible();
+    await shot(page, info, 'help-desk');
+    await desk.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page)).toHaveText('Complaint submitted successfully');
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
 
-  await page.getByText('Help & FAQ').click();
-  await page.getByTestId('help-desk-screen').getByRole('button', { name: 'history' }).click();
-  const history = page.getByTestId('help-desk-history-screen');
-  const first = history.getByTestId('complain-row').first();
-  await expect(first).toContainText('Complain');
-  await expect(first).toContainText('Pending');
-  await expect(history.getByRole('list')).toHaveAttribute('data-count', '20');
-  await shot(page, info, 'help-desk-history');
-});
+    await page.getByText('Help & FAQ').click();
+    await page.getByTestId('help-desk-screen').getByRole('button', { name: 'history' }).click();
+    const history = page.getByTestId('help-desk-history-screen');
+    const first = history.getByTestId('complain-row').first();
+    await expect(first).toContainText('Complain');
+    await expect(first).toContainText('Pending');
+    await expect(history.getByRole('list')).toHaveAttribute('data-count', '20');
+    await shot(page, info, 'help-desk-history');
+  },
+);
 
 test('a burst of messages over the budget is told, and the text refused comes back to the field', async ({ page, sandbox }, info) => {
   await page.goto(sandbox.url);

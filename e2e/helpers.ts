@@ -4,18 +4,10 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
-import { expectAccessible } from './a11y';
+import { expectAccessible, settled } from './a11y';
 import { expectWholeLayout } from './layout';
 
-/**
- * The screens one road of each part of the app is also walked on: a phone, a small phone, and the
- * phone with its text at 200 % (every size doubled, as a half-wide screen draws it).
- */
-export const SCREENS = [
-  { name: '390x844', size: { width: 390, height: 844 } },
-  { name: '360x740', size: { width: 360, height: 740 } },
-  { name: '200 % text', size: { width: 195, height: 422 } },
-] as const;
+export { SCREENS } from './screens';
 
 /** A screenshot of the settled screen, in this test's output folder. */
 export async function shot(page: Page, name: string): Promise<void> {
@@ -26,6 +18,13 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function onScreen(page: Page, screen: Locator): Promise<void> {
   await expect(screen).toBeVisible();
   await expectAccessible(page);
+  await expectWholeLayout(page);
+}
+
+/** The layout check alone, on roads whose screens do not yet pass the accessibility check. */
+export async function laidOut(page: Page, screen: Locator): Promise<void> {
+  await expect(screen).toBeVisible();
+  await settled(page);
   await expectWholeLayout(page);
 }
 

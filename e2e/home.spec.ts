@@ -27,7 +27,7 @@ async function logOut(page: Page): Promise<void> {
 const home = (page: Page) => page.locator('.home-screen');
 const tile = (page: Page, label: string) => page.locator(`.home-tile[data-label="${label}"] .home-tile-value`);
 
-test('the home tab shows the seeded figures, providers, services and chart', async ({ page, sandbox }) => {
+test('the home tab shows the seeded figures, providers, services and chart', { tag: '@every-size' }, async ({ page, sandbox }) => {
   await toLanding(page, sandbox);
   await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
 

@@ -1,7 +1,8 @@
 // The layout check of every screen a browser road visits: on the shown route (the top dialog or
 // sheet, else the shown page; pages below stay mounted, hidden) no text is cut off at the top or
-// bottom by a box that hides its overflow, everything can be reached by scrolling, nothing runs off
-// the sides of the screen, and every picture has loaded. The only findings let through are listed
+// bottom by a box that hides its overflow, no word is broken across two lines, everything can be
+// reached by scrolling (also from under a floating button), nothing runs off the sides of the
+// screen, and every picture has loaded. The only findings let through are listed
 // once below, each with its reason, so a new clip shows up as a failure.
 import { expect, type Page, type Response } from '@playwright/test';
 
@@ -18,7 +19,7 @@ interface KnownClip {
 export const KNOWN_CLIPS: readonly KnownClip[] = [];
 
 interface Finding {
-  kind: 'cut' | 'unreachable' | 'offscreen' | 'picture';
+  kind: 'cut' | 'unreachable' | 'offscreen' | 'split' | 'covered' | 'picture';
   text: string;
   /** Selectors of KNOWN_CLIPS the element matches. */
   known: number[];
@@ -31,12 +32,14 @@ export function watchPictures(page: Page): void {
   const failed: string[] = [];
   failedPictures.set(page, failed);
   const isPicture = (url: string, type: string) => type === 'image' || /\.(png|jpe?g|gif|webp|svg)(\?|$)/i.test(new URL(url).pathname);
+  const ours = (url: string) => new URL(url).origin === new URL(page.url()).origin;
   page.on('response', (r: Response) => {
-    if (r.status() >= 400 && isPicture(r.url(), r.request().resourceType())) failed.push(`${r.status()} ${r.url()}`);
+    if (r.status() >= 400 && ours(r.url()) && isPicture(r.url(), r.request().resourceType())) failed.push(`${r.status()} ${r.url()}`);
   });
   page.on('requestfailed', (r) => {
     // a picture the screen stopped wanting (a list scrolled on, a route closed) is not a failure
-    if (isPicture(r.url(), r.resourceType()) && !/ERR_ABORTED/.test(r.failure()?.errorText ?? '')) failed.push(`failed ${r.url()}`);
+    if (ours(r.url()) && isPicture(r.url(), r.resourceType()) && !/ERR_ABORTED/.test(r.failure()?.errorText ?? ''))
+      failed.push(`failed ${r.url()}`);
   });
 }
 
@@ -147,7 +150,19 @@ function findings(page: Page, known: readonly KnownClip[]): Promise<Finding[]> {
           left: Math.min(...rects.map((r) => r.left)),
           right: Math.max(...rects.map((r) => r.right)),
         };
-        check(parent, parent, rect, `"${text.slice(0, 40)}" (${name(parent)})`, parseFloat(getComputedStyle(parent).fontSize) || 16);
+        const fontSize = parseFloat(getComputedStyle(parent).fontSize) || 16;
+        check(parent, parent, rect, `"${text.slice(0, 40)}" (${name(parent)})`, fontSize);
+        // a word of letters goes onto the next line whole, never split in two
+        if (rects.length > 1) {
+          for (const m of (n.textContent ?? '').matchAll(/\p{L}{2,}/gu)) {
+            const word = document.createRange();
+            word.setStart(n, m.index);
+            word.setEnd(n, m.index + m[0].length);
+            const tops = [...word.getClientRects()].filter((r) => r.width > 0).map((r) => r.top);
+            if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > fontSize / 2)
+              report('split', parent, `"${m[0]}" broken across lines in "${text.slice(0, 40)}" (${name(parent)})`);
+          }
+        }
       }
       // pictures, fields and controls
       for (const el of root.querySelectorAll(
@@ -159,13 +174,46 @@ function findings(page: Page, known: readonly KnownClip[]): Promise<Finding[]> {
         const label = el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? el.textContent?.trim().slice(0, 30) ?? '';
         check(el, containerOf(el), r, `${name(el)}${label ? ` "${label}"` : ''}`, 0);
       }
+      // a floating button leaves room under the end of the list it floats over
+      const floating = [...root.querySelectorAll('button')].filter((b) => {
+        const pos = getComputedStyle(b).position;
+        return (pos === 'absolute' || pos === 'fixed') && shown(b);
+      });
+      for (const box of root.querySelectorAll('*')) {
+        const st = getComputedStyle(box);
+        if (!scrolls(st.overflowY) || box.clientHeight === 0) continue;
+        const b = paddingBox(box);
+        const maxScroll = Math.max(0, box.scrollHeight - box.clientHeight);
+        for (const f of floating) {
+          if (box.contains(f)) continue;
+          const fr = f.getBoundingClientRect();
+          if (fr.top >= b.bottom || fr.bottom <= b.top || fr.right <= b.left || fr.left >= b.right) continue;
+          // the lowest field or text under the button, where it stands once the list is scrolled to its end
+          let lowest: { el: Element; bottom: number } | null = null;
+          for (const el of box.querySelectorAll('input, textarea, select, button, img, span, p, h2, h3, label')) {
+            if (el === f || f.contains(el) || !shown(el)) continue;
+            const r = el.getBoundingClientRect();
+            if (r.height === 0 || r.right <= fr.left || r.left >= fr.right) continue;
+            const atEnd = r.bottom + box.scrollTop - maxScroll;
+            if (!lowest || atEnd > lowest.bottom) lowest = { el, bottom: atEnd };
+          }
+          if (lowest && lowest.bottom > fr.top + 1)
+            report(
+              'covered',
+              lowest.el,
+              `${name(lowest.el)} stays under ${name(f)} "${f.getAttribute('aria-label') ?? ''}" at the end of ${name(box)} (${Math.round(lowest.bottom - fr.top)}px)`,
+            );
+        }
+      }
       // pictures that did not load: a broken image, or a server picture left on its placeholder
+      // (pictures from other sites, such as the demo account's, are not the sandbox's to serve)
+      const ours = (url: string | null) => !!url && (url.startsWith('blob:') || new URL(url, location.href).origin === location.origin);
       for (const img of root.querySelectorAll('img')) {
-        if (img.getAttribute('src') && img.complete && img.naturalWidth === 0)
+        if (ours(img.getAttribute('src')) && img.complete && img.naturalWidth === 0)
           report('picture', img, `${img.getAttribute('src')} did not load`);
       }
       for (const box of root.querySelectorAll('.tk-netimg[data-state="failed"]'))
-        report('picture', box, `server picture in ${name(box.parentElement ?? box)} did not load`);
+        if (ours(box.getAttribute('data-src'))) report('picture', box, `server picture in ${name(box.parentElement ?? box)} did not load`);
       return out;
     },
     known.map((k) => k.selector),

@@ -12,7 +12,7 @@ async function openSignUp(page: Page, s: Sandbox): Promise<void> {
 
 const screen = (page: Page, id: string) => page.getByTestId(id);
 
-test('an agency signs up with its code, waits, is approved and logs in', async ({ page, sandbox }) => {
+test('an agency signs up with its code, waits, is approved and logs in', { tag: '@every-size' }, async ({ page, sandbox }) => {
   const email = 'hello@sparkle.agency';
   await openSignUp(page, sandbox);
   const form = 'registration-screen';

@@ -26,7 +26,7 @@ async function expectStruck(c: Locator, struck: boolean): Promise<void> {
   await expect.poll(() => c.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe(struck ? 'line-through' : 'none');
 }
 
-test('weekly hours give their slots; busy slots and a holiday show as taken', async ({ page, sandbox }) => {
+test('weekly hours give their slots; busy slots and a holiday show as taken', { tag: '@small-phone' }, async ({ page, sandbox }) => {
   await page.clock.install({ time: NOW });
   await page.goto(sandbox.url);
   await passSplash(page);

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test } from './fixtures';
 import { logIn, shot, toLanding } from './helpers';
+import { expectWholeLayout } from './layout';
 
 /** Elements wider than the screen or whose text is cut. */
 function overflowing(page: Page): Promise<string[]> {
@@ -40,6 +41,10 @@ for (const width of [320, 195]) {
     const tabs = page.getByTestId('bottom-bar').getByRole('button');
     await expect(tabs).toHaveCount(5);
     for (const t of await tabs.all()) await expect(t).toBeInViewport();
+    // in one row, and the greeting's name whole (the layout check finds a word split across lines)
+    const tops = await Promise.all((await tabs.all()).map(async (t) => Math.round((await t.boundingBox())!.y)));
+    expect(new Set(tops).size).toBe(1);
+    await expectWholeLayout(page);
     await shot(page, `home-${width}`);
   });
 }

@@ -28,13 +28,13 @@ export function ChatTopBar(props: { name: string; avatarUrl: string; subtitle?: 
         style={{ flexShrink: 0, background: AppColors.white }}
       />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 3 }}>
-        <span
+        <h1
           className="ck-ellipsis"
           data-testid="chat-partner-name"
-          style={{ ...AppFontStyle.fontStyleW700(AppColors.white, 16), maxWidth: '100%' }}
+          style={{ ...AppFontStyle.fontStyleW700(AppColors.white, 16), maxWidth: '100%', margin: 0 }}
         >
           {props.name}
-        </span>
+        </h1>
         {props.subtitle !== undefined ? (
           <span
             style={{

@@ -19,7 +19,18 @@ export function OtpScreenBody(props: {
   const { email, otp, onResend, onSubmit } = props;
   const code = useControllerText(otp);
   return (
-    <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: '28px 20px 20px', gap: 22 }}>
+    // scrolls when large text makes it taller than the screen
+    <div
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '28px 20px 20px',
+        gap: 22,
+      }}
+    >
       <div style={{ ...AppFontStyle.fontStyleW500(AppColors.registrationDes, 15), textAlign: 'center', lineHeight: 1.5 }}>
         Please fill your details and complete registration to start agency, book appointments have digital consultation.
       </div>

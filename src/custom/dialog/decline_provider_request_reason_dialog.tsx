@@ -44,7 +44,7 @@ export function DeclineProviderRequestReasonDialog(props: { text: string }): Rea
             borderRadius: 12,
             padding: 14,
             lineHeight: 1.4,
-            wordBreak: 'break-word',
+            overflowWrap: 'break-word',
           }}
         >
           {props.text}

@@ -29,11 +29,12 @@ export function TaglineView(): ReactNode {
         textAlign: 'center',
         margin: 0,
         lineHeight: 1.3,
-        // "Booking,Management" has no space: it breaks where it must rather than run off the panel
-        overflowWrap: 'anywhere',
+        // a word longer than the panel breaks where it must rather than run off it
+        overflowWrap: 'break-word',
       }}
     >
-      {TAGLINE}
+      {/* "Booking,Management" has no space: it may break after its comma */}
+      {TAGLINE.split(/(?<=,)(?=\S)/).flatMap((part, i) => (i === 0 ? [part] : [<wbr key={i} />, part]))}
     </h1>
   );
 }

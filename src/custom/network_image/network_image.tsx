@@ -97,6 +97,7 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
     <div
       className={`tk-netimg${className ? ` ${className}` : ''}`}
       data-state={!url ? 'none' : shown.kind === 'ready' && drawn ? 'loaded' : shown.kind}
+      data-src={url || undefined}
       style={{ width, height, borderRadius, ...style }}
     >
       {showPlaceholder ? (

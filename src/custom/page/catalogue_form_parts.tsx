@@ -58,14 +58,16 @@ export function ChosenServicesRow(props: {
   testId: string;
 }): ReactNode {
   const name = props.name ?? '';
+  // The row is tapped as a whole; its "Add Service" box is the button a keyboard reaches, and the
+  // names' line, which scrolls sideways, takes the focus of its own so that it can be scrolled.
   return (
-    <button
-      type="button"
+    <div
       className="tk-tap"
       data-testid={props.testId}
       onClick={props.onTap}
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         justifyContent: 'space-between',
         gap: 10,
@@ -75,6 +77,7 @@ export function ChosenServicesRow(props: {
         padding: '6px 6px 6px 14px',
         borderRadius: 12,
         background: AppColors.divider,
+        cursor: 'pointer',
       }}
     >
       <span className="cp-sideways" tabIndex={0} style={{ width: props.width, textAlign: 'start' }}>
@@ -84,18 +87,20 @@ export function ChosenServicesRow(props: {
           <span style={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 14)}>{name}</span>
         )}
       </span>
-      <span
+      <button
+        type="button"
         style={{
           ...AppFontStyle.fontStyleW700(AppColors.white, 13),
           background: AppColors.primaryAppColor1,
+          border: 0,
           borderRadius: 8,
           padding: '9px 12px',
           flexShrink: 0,
         }}
       >
         {tr('addService')}
-      </span>
-    </button>
+      </button>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 // The menu of a list row: "Edit" and "Delete" (or the entries a row offers) in a small pop-up under the menu icon.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
@@ -17,10 +17,16 @@ export function EditDeleteMenu(props: {
   iconColor?: string;
 }): ReactNode {
   const choices = props.choices ?? (['edit', 'delete'] as const);
-  // Where the pop-up sits (under the icon, right-aligned with it), or null while it is closed.
-  const [open, setOpen] = useState<{ top: number; right: number } | null>(null);
+  // Where the pop-up sits (under the icon, right-aligned with it; above it when the screen ends
+  // first), or null while it is closed.
+  const [open, setOpen] = useState<{ top: number; right: number; above: number; up: boolean } | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const m = menu.current;
+    if (!open || open.up || !m) return;
+    if (m.getBoundingClientRect().bottom > window.innerHeight - 4) setOpen({ ...open, up: true });
+  }, [open]);
   useEffect(() => {
     if (!open) return;
     const close = (e: PointerEvent): void => {
@@ -57,7 +63,11 @@ export function EditDeleteMenu(props: {
         onClick={(e) => {
           e.stopPropagation();
           const r = e.currentTarget.getBoundingClientRect();
-          setOpen((o) => (o ? null : { top: r.bottom + 2, right: Math.max(8, window.innerWidth - r.right) }));
+          setOpen((o) =>
+            o
+              ? null
+              : { top: r.bottom + 2, right: Math.max(8, window.innerWidth - r.right), above: window.innerHeight - r.top + 2, up: false },
+          );
         }}
         style={{ padding: 8, display: 'flex' }}
       >
@@ -71,7 +81,7 @@ export function EditDeleteMenu(props: {
               style={{
                 position: 'fixed',
                 right: open.right,
-                top: open.top,
+                ...(open.up ? { bottom: open.above } : { top: open.top }),
                 zIndex: 900,
                 minWidth: 130,
                 background: AppColors.white,

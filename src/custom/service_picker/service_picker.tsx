@@ -156,7 +156,7 @@ export function CheckButton(props: { visible: boolean; onTap: () => void }): Rea
   return (
     <button
       type="button"
-      className="tk-tap"
+      className="tk-tap sp-check-button"
       aria-label="Done"
       data-testid="service-check-button"
       onClick={props.onTap}

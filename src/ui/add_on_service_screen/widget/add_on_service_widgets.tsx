@@ -42,10 +42,18 @@ export function AddOnServiceListItemView(props: {
       role="listitem"
       className="cp-card cp-enter"
       data-testid="add-on-row"
-      style={{ animationDelay: `${Math.min(props.index, 10) * 60}ms`, display: 'flex', alignItems: 'center', gap: 12, padding: 10 }}
+      // the texts go under the picture when large text leaves them no room beside it
+      style={{
+        animationDelay: `${Math.min(props.index, 10) * 60}ms`,
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 12,
+        padding: 10,
+      }}
     >
       <NetworkImage path={a.image ?? ''} width={70} height={70} borderRadius={10} placeholder="assets/icons/placeholder_image.png" />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 5, flex: '1 1 auto', minWidth: 0 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 5, flex: '1 1 7em', minWidth: 0 }}>
         <span
           style={{
             ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 16),

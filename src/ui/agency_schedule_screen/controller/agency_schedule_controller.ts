@@ -5,6 +5,7 @@ import { ask, type TimeOfDay } from '../../../custom/dialog/asks';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
+import { failureText } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { timeText } from '../../../utils/slot_time';
@@ -39,6 +40,8 @@ export class AgencyScheduleController extends Controller {
   scheduleModel: GetAgencyScheduleModel | undefined;
   updateScheduleModel: UpdateAgencyScheduleModel | undefined;
   isLoading = false;
+  /** Why the selected day's hours did not load; the form is not shown or sent until they have. */
+  loadError: string | null = null;
 
   static readonly idAgencySchedule = 'idAgencySchedule';
   static readonly idClickWeekDay = 'idClickWeekDay';
@@ -84,6 +87,19 @@ export class AgencyScheduleController extends Controller {
   async onGetScheduleApiCall(agencyId: string, day: string): Promise<void> {
     const r = await getSchedule({ owner: this, ids: [AgencyScheduleController.idAgencySchedule] }, agencyId, day);
     if (r.model) this.scheduleModel = r.model;
+    this.loadError = r.model ? null : failureText(r);
+    if (!this.isClosed) this.update([AgencyScheduleController.idAgencySchedule]);
+  }
+
+  /** Loads the selected day into the form (also the "Try again" of a day that did not load). */
+  async reload(): Promise<void> {
+    await this.onGetScheduleApiCall(this.agencyId, this.selectedDay);
+    this.copyLoaded();
+    this.update([
+      AgencyScheduleController.idClickWeekDay,
+      AgencyScheduleController.idBreakSwitch,
+      AgencyScheduleController.idSelectTimeSchedule,
+    ]);
   }
 
   /** Another day shows only that day's own data: nothing picked for the day before goes with it. */
@@ -96,13 +112,7 @@ export class AgencyScheduleController extends Controller {
     this.breakOutTime = undefined;
     this.scheduleModel = undefined;
     this.update([AgencyScheduleController.idClickWeekDay]);
-    await this.onGetScheduleApiCall(this.agencyId, this.selectedDay);
-    this.copyLoaded();
-    this.update([
-      AgencyScheduleController.idClickWeekDay,
-      AgencyScheduleController.idBreakSwitch,
-      AgencyScheduleController.idSelectTimeSchedule,
-    ]);
+    await this.reload();
   }
 
   async onSelectTimeSchedule(type: ScheduleTimeType): Promise<void> {
@@ -168,6 +178,8 @@ export class AgencyScheduleController extends Controller {
 
   async onUploadTimeClick(): Promise<void> {
     return this.oneAtATime('save', async () => {
+      // A form that never loaded holds defaults: sending them would replace the day's real hours.
+      if (this.loadError !== null || this.scheduleModel === undefined) return;
       if (refuseInDemo()) return;
       if (this.isBreak) {
         const picked = present(this.breakInTime) && present(this.breakOutTime);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
@@ -25,9 +26,9 @@ export function AgencyScheduleScreen(): ReactNode {
           <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '16px 15px' }}>
             <AgencyScheduleTitleView />
             <AgencyScheduleDayView c={c} />
-            <AgencyScheduleView c={c} />
+            {c.loadError !== null ? <LoadFailedView text={c.loadError} onRetry={() => void c.reload()} /> : <AgencyScheduleView c={c} />}
           </div>
-          <AgencyScheduleButtonView c={c} />
+          {c.loadError !== null ? null : <AgencyScheduleButtonView c={c} />}
         </div>
       }
     />

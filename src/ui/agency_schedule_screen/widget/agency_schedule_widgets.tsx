@@ -26,7 +26,8 @@ export function AgencyScheduleDayView(props: { c: C }): ReactNode {
         <div
           role="group"
           aria-label="Week day"
-          style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 6, marginBottom: 20 }}
+          // the seven chips share one row, and take more rows when large text leaves no room
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(40px, 1fr))', gap: 6, marginBottom: 20 }}
         >
           {c.weekDays.map((d, i) => {
             const on = i === c.selectedIndex;
@@ -58,7 +59,9 @@ export function AgencyScheduleDayView(props: { c: C }): ReactNode {
 }
 
 function TimeRow(props: { children: ReactNode }): ReactNode {
-  return <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, marginBottom: 18 }}>{props.children}</div>;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 12, marginBottom: 18 }}>{props.children}</div>
+  );
 }
 
 export function AgencyScheduleView(props: { c: C }): ReactNode {

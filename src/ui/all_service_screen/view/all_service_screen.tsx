@@ -9,7 +9,8 @@ export function AllServiceScreen(): ReactNode {
   return (
     <div className="cp-page" data-testid="all-service-screen">
       <AllServiceTopView />
-      <div className="cp-scroll">
+      {/* the grid holds nothing to focus: the region itself takes the focus, so a keyboard can scroll it */}
+      <div className="cp-scroll" tabIndex={0} aria-label="Services">
         <AllServiceGridView controller={c} />
       </div>
     </div>

@@ -9,6 +9,7 @@ import { FormController } from '../../../custom/text_field/form_controller';
 import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
+import { failureText } from '../../../utils/api_road';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { SlotDayController } from '../../slot_day/controller/slot_day_controller';
 import { dayText, parseDay } from '../../../utils/slot_time';
@@ -23,6 +24,8 @@ export class BusyTimeSlotController extends SlotDayController implements Holiday
   isTapEnabled = true;
   agencyAppointmentTimeModel: GetAgencyAppointmentTimeModel | undefined;
   agencyBusySlotModel: AgencyBusySlotModel | undefined;
+  /** Why the selected day did not load; its slots and holiday switch are not shown or sent until it has. */
+  loadError: string | null = null;
 
   isHolidayMode = false;
   holidayStartDate = dayText(new Date());
@@ -63,6 +66,15 @@ export class BusyTimeSlotController extends SlotDayController implements Holiday
   async getAgencyAppointmentTimeApiCall(agencyId: string, date: string): Promise<void> {
     const r = await checkAgencyAppointmentAvailability({ owner: this, ids: [SlotDayController.idGetAppointmentTime] }, agencyId, date);
     if (r.model) this.agencyAppointmentTimeModel = r.model;
+    this.loadError = r.model ? null : failureText(r);
+    if (!this.isClosed) this.update([SlotDayController.idGetAppointmentTime]);
+  }
+
+  /** "Try again" of a day that did not load. */
+  async reloadDay(): Promise<void> {
+    await this.getAgencyAppointmentTimeApiCall(this.agencyId, this.selectedDate);
+    this.switchFromServer();
+    this.onGetSlotsList();
   }
 
   /** On a day the server reports closed the holiday switch shows on. */
@@ -128,6 +140,7 @@ export class BusyTimeSlotController extends SlotDayController implements Holiday
 
   async onBusySlotClick(): Promise<void> {
     return this.oneAtATime('markBusy', async () => {
+      if (this.loadError !== null) return;
       const day = this.selectedDate;
       const chosen = [...this.selectedSlotList];
       if (chosen.length === 0) {
@@ -199,6 +212,7 @@ export class BusyTimeSlotController extends SlotDayController implements Holiday
   async onHolidayClick(): Promise<void> {
     return this.oneAtATime('holiday', async () => {
       Utils.currentFocus();
+      if (this.loadError !== null) return;
       if (!this.holidayFormKey.validate()) return;
       if (refuseInDemo()) return;
       await this.providerHolidayApiCall(this.agencyId, this.holidayStartDate, this.holidayEndDate, this.reasonController.text);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { SlotDayView } from '../../../custom/slot/slot_day_view';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
@@ -18,10 +19,18 @@ export function BusyTimeSlotScreen(): ReactNode {
       <BusyTimeSlotAppBarView />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: 16 }}>
         <BusyTimeSlotDateView c={c} />
-        <BusyTimeSlotHolidayView c={c} />
-        <SlotDayView c={c} slotsId={BusyTimeSlotController.idUpdateSlots} onTap={(s) => c.onSlotTap(s)} />
+        {c.loadError !== null ? (
+          <div style={{ paddingTop: '5vh' }}>
+            <LoadFailedView text={c.loadError} onRetry={() => void c.reloadDay()} />
+          </div>
+        ) : (
+          <>
+            <BusyTimeSlotHolidayView c={c} />
+            <SlotDayView c={c} slotsId={BusyTimeSlotController.idUpdateSlots} onTap={(s) => c.onSlotTap(s)} />
+          </>
+        )}
       </div>
-      {c.isDayOpen ? <BusyTimeSlotButtonView c={c} /> : null}
+      {c.isDayOpen && c.loadError === null ? <BusyTimeSlotButtonView c={c} /> : null}
     </div>
   );
 }

@@ -31,8 +31,9 @@ export function MainDescriptionView(props: { controller: MainScreenController })
       <p style={{ ...AppFontStyle.fontStyleW500(AppColors.loginDes, 13), textAlign: 'center', margin: 0, lineHeight: 1.45 }}>
         {DESCRIPTION}
       </p>
-      <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      {/* side by side, or one above the other when large text leaves no room for both */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+        <div style={{ flex: '1 1 7em', minWidth: 0 }}>
           <PrimaryAppButton
             text="Register"
             width="100%"
@@ -41,7 +42,7 @@ export function MainDescriptionView(props: { controller: MainScreenController })
             onTap={() => void Nav.push(AppRoutes.registration)}
           />
         </div>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div style={{ flex: '1 1 7em', minWidth: 0 }}>
           <PrimaryAppButton text="Demo Login" width="100%" height={52} textStyle={buttonText} onTap={() => void c.onDemoLogInClick()} />
         </div>
       </div>

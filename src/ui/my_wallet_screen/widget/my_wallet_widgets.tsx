@@ -42,8 +42,9 @@ export function WalletBalanceCard(props: { c: HistoryScreenController }): ReactN
 
 export function MyWalletButtonView(): ReactNode {
   return (
-    <div style={{ display: 'flex', gap: 12, padding: '20px 15px' }}>
-      <div style={{ flex: 1 }}>
+    // side by side, or one above the other when large text leaves no room for both
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: '20px 15px' }}>
+      <div style={{ flex: '1 1 7em' }}>
         <PrimaryAppButton
           text="History"
           width="100%"
@@ -52,7 +53,7 @@ export function MyWalletButtonView(): ReactNode {
           onTap={() => void Nav.push(AppRoutes.history)}
         />
       </div>
-      <div style={{ flex: 1 }}>
+      <div style={{ flex: '1 1 7em' }}>
         <PrimaryAppButton
           text="Withdraw"
           width="100%"

@@ -71,7 +71,12 @@ export function NotificationListView(props: { c: C }): ReactNode {
     );
   }
   return (
-    <div role="list" aria-label="Notifications" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
+    <div
+      role="list"
+      aria-label="Notifications"
+      tabIndex={0}
+      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}
+    >
       {rows.map((n, i) => (
         <NotificationListItemView key={n._id ?? i} c={c} n={n} />
       ))}

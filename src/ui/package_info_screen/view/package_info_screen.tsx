@@ -24,7 +24,7 @@ export function PackageInfoScreen(): ReactNode {
       child={
         <div className="cp-page" data-testid="package-info-screen">
           <PackageInfoTopView details={d} />
-          <div className="cp-scroll" style={{ padding: '0 16px 24px' }}>
+          <div className="cp-scroll" tabIndex={0} aria-label="Package" style={{ padding: '0 16px 24px' }}>
             <PackageInfoNameView details={d} symbol={c.currencySymbol} />
             <PackageInfoDescriptionView details={d} />
             <PackageInfoServiceTitleView />

@@ -46,10 +46,11 @@ export function PackagesListItemView(props: { controller: PackagesController; it
       <div
         className="tk-tap"
         onClick={() => c.openInfo(p)}
-        style={{ display: 'flex', alignItems: 'center', gap: 12, flex: '1 1 auto', minWidth: 0, textAlign: 'start' }}
+        // the texts go under the picture when large text leaves them no room beside it
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12, flex: '1 1 auto', minWidth: 0, textAlign: 'start' }}
       >
         <NetworkImage path={p.image ?? ''} width={80} height={80} borderRadius={10} placeholder="assets/icons/placeholder_image.png" />
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 5, minWidth: 0, width: '50vw' }}>
+        <span style={{ display: 'flex', flexDirection: 'column', gap: 5, minWidth: 0, width: '50vw', flex: '1 0 7em' }}>
           <button
             type="button"
             className="tk-tap"

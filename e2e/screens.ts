@@ -1,0 +1,10 @@
+// The screen sizes of the browser roads.
+/**
+ * The screens the tagged roads also run on (the projects of playwright.config.ts): a phone, a small
+ * phone, and the phone with its text at 200 % (every size doubled, as a half-wide screen draws it).
+ */
+export const SCREENS = [
+  { name: '390x844', size: { width: 390, height: 844 } },
+  { name: '360x740', size: { width: 360, height: 740 } },
+  { name: '200 % text', size: { width: 195, height: 422 } },
+] as const;
