@@ -57,3 +57,49 @@ test('offline loads say they failed, and the shown screen loads when the connect
   await expect(page.locator('.home-tile-value').filter({ hasText: '—' })).toHaveCount(0);
   await shot(page, 'home-back-online');
 });
+
+test('a tab whose code was never fetched, chosen offline, loads once the connection returns', async ({ page, context, sandbox }) => {
+  await toLanding(page, sandbox);
+  await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
+  await onScreen(page, page.locator('.home-screen'));
+  await context.setOffline(true);
+  await tab(page, 'Chat').click();
+  const failed = page.locator('.route-failed');
+  await expect(failed).toContainText('Something went wrong while showing this screen');
+  await shot(page, 'chat-tab-offline');
+  // "Try Again" while still offline fails again; back online the tab comes by itself.
+  await failed.getByRole('button', { name: 'Try Again' }).click();
+  await expect(failed).toBeVisible();
+  await context.setOffline(false);
+  await expect(failed).toHaveCount(0);
+  // The bar's icons that failed offline are a browser's matter (on the phone they are local).
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await shot(page, 'chat-tab-back-online');
+});
+
+test('a schedule or busy-slot day that did not load shows why and cannot be saved', async ({ page, sandbox }) => {
+  await toLanding(page, sandbox);
+  await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
+  await onScreen(page, page.locator('.home-screen'));
+  await tab(page, 'Profile').click();
+  const cut = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+  for (const [button, id, call, save] of [
+    ['Agency Schedule', 'agency-schedule-screen', '**/api/agency/getSchedule**', 'Update Time'],
+    ['Busy Slots', 'busy-time-slot-screen', '**/checkAgencyAppointmentAvailability**', 'Mark Busy'],
+  ] as const) {
+    await page.route(call, cut);
+    await page.getByRole('button', { name: button }).click();
+    const form = page.getByTestId(id);
+    const failed = form.getByTestId('load-failed');
+    await expect(failed).toContainText('Failed to fetch');
+    await expect(form.getByRole('button', { name: save })).toHaveCount(0);
+    await onScreen(page, failed);
+    await shot(page, `${id}-failed`);
+    await page.unroute(call, cut);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(failed).toHaveCount(0);
+    if (save === 'Update Time') await expect(form.getByRole('button', { name: save })).toBeVisible();
+    await shot(page, `${id}-loaded`);
+    await page.goBack();
+  }
+});

@@ -1,5 +1,5 @@
 // React side of the controller layer: views find their controller and rebuild on its refresh identifiers.
-import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Controller } from './controller';
 import { shouldRebuild } from './controller';
 import { Registry, type ControllerType } from './registry';
@@ -53,4 +53,22 @@ export const RouteContext = createContext<{ key: number; name: string | null } |
 
 export function useRouteKey(): number | null {
   return useContext(RouteContext)?.key ?? null;
+}
+
+/** Runs `action` when the browser comes back online while `ref`'s element is on the shown screen. */
+export function useOnReconnect(ref: { readonly current: HTMLElement | null }, action: (() => void) | undefined): void {
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  useEffect(() => {
+    const onOnline = (): void => {
+      const el = ref.current;
+      // A page under the top one stays mounted, hidden: only the shown screen loads again.
+      if (!el?.isConnected || (typeof el.checkVisibility === 'function' && !el.checkVisibility())) return;
+      latest.current?.();
+    };
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  }, [ref]);
 }

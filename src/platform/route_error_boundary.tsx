@@ -1,14 +1,17 @@
 // A route whose drawing throws shows a short message with a way back; the rest of the stack keeps working.
-import { Component, type ReactNode } from 'react';
+// A screen whose code could not be fetched (offline) is drawn again when the connection returns.
+import { Component, useRef, type ReactNode } from 'react';
 import { tr } from '../localization/localizations_delegate';
 import { DebugLog, errorText } from './debug_log';
 import { Nav, type RouteEntry } from './navigator';
+import { retryFailedScreens } from './lazy_screen';
 import { Platform } from './platform';
+import { useOnReconnect } from './react_binding';
 
-interface Props {
-  entry: RouteEntry;
-  children: ReactNode;
-}
+type Props =
+  | { entry: RouteEntry; part?: undefined; children: ReactNode }
+  /** A part of a route drawn in place (a tab of the frame): it always offers to draw it again. */
+  | { entry?: undefined; part: string; children: ReactNode };
 
 export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
@@ -18,27 +21,40 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    const where = this.props.entry.name ?? this.props.entry.kind;
+    const { entry, part } = this.props;
+    const where = part ?? entry.name ?? entry.kind;
     DebugLog.line(`Error drawing route ${where} :: ${errorText(error)}`);
     Platform.services.crash.recordError(error, `route error ${where}`);
   }
+
+  /** Draws the route again; a screen whose code could not be fetched fetches it again. */
+  private readonly drawAgain = (): void => {
+    retryFailedScreens();
+    this.setState({ failed: false });
+  };
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const { entry } = this.props;
     // The root has nothing below it: it can only be drawn again.
-    const isRoot = Nav.stack[0] === entry;
+    const again = entry === undefined || Nav.stack[0] === entry;
     return (
-      <div className="route-failed" role="alert">
+      <FailedRoute onReconnect={this.drawAgain}>
         <p>{tr('screenFailed')}</p>
-        <button
-          type="button"
-          className="route-failed-action"
-          onClick={() => (isRoot ? this.setState({ failed: false }) : Nav.remove(entry))}
-        >
-          {isRoot ? tr('tryAgain') : tr('goBack')}
+        <button type="button" className="route-failed-action" onClick={() => (again ? this.drawAgain() : Nav.remove(entry))}>
+          {again ? tr('tryAgain') : tr('goBack')}
         </button>
-      </div>
+      </FailedRoute>
     );
   }
+}
+
+function FailedRoute(props: { onReconnect: () => void; children: ReactNode }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useOnReconnect(box, props.onReconnect);
+  return (
+    <div ref={box} className="route-failed" role="alert">
+      {props.children}
+    </div>
+  );
 }

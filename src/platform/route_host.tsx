@@ -44,6 +44,8 @@ function OverlayBody({ entry }: { entry: RouteEntry }): ReactNode {
 }
 
 /** How long an overlay takes to fade in (the route-fade and sheet-up animations of styles.css). */
+export { RouteErrorBoundary };
+
 export const OVERLAY_FADE_MS = 200;
 
 function OverlayView({ entry, covered }: { entry: RouteEntry; covered: boolean }): ReactNode {

@@ -56,7 +56,11 @@ const beforeNumber = (c: number) => c === 44 || c === 58 || c === 91 || isBlank(
  */
 function kindHidden(text: string): boolean {
   for (const mark of [',', '}', ']']) {
-    for (let i = text.indexOf(mark); i !== -1; i = text.indexOf(mark, i + 1)) if (hidesKindBefore(text, i)) return true;
+    for (let i = text.indexOf(mark); i !== -1; i = text.indexOf(mark, i + 1)) {
+      // most marks close a string or an object: no number ends there
+      const before = text.charCodeAt(i - 1);
+      if ((isDigit(before) || isBlank(before)) && hidesKindBefore(text, i)) return true;
+    }
   }
   return hidesKindBefore(text, text.length);
 }

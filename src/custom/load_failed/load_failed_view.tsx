@@ -1,30 +1,13 @@
 // What a screen or list shows in place of its records when their load failed: that it failed, the
 // error's text and "Try again". While it shows, the load is tried again when the connection returns.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useOnReconnect } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { AssetImage } from '../image/asset_image';
 
 export const LOAD_FAILED_TITLE = 'Could not load';
 export const TRY_AGAIN = 'Try again';
-
-/** Runs `action` when the browser comes back online while `ref`'s element is on the shown screen. */
-export function useOnReconnect(ref: { readonly current: HTMLElement | null }, action: (() => void) | undefined): void {
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
-  useEffect(() => {
-    const onOnline = (): void => {
-      const el = ref.current;
-      // A page under the top one stays mounted, hidden: only the shown screen loads again.
-      if (!el?.isConnected || (typeof el.checkVisibility === 'function' && !el.checkVisibility())) return;
-      latest.current?.();
-    };
-    window.addEventListener('online', onOnline);
-    return () => window.removeEventListener('online', onOnline);
-  }, [ref]);
-}
 
 export interface LoadFailedViewProps {
   /** The failure's text (the error's or the reply's). */

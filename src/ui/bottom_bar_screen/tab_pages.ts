@@ -1,7 +1,8 @@
 // The five tab pages of the signed-in frame, by index. A tab whose screen is not built yet is null
 // (the frame shows an empty white page); each tab's controller is registered re-creatable.
 // Home comes with the frame; every other tab's screen loads when the tab is first chosen.
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyScreen } from '../../platform/lazy_screen';
 import type { Controller } from '../../platform/controller';
 import type { ControllerType } from '../../platform/registry';
 import { BookingController, bookingControllerFactory } from '../booking_screen/controller/booking_controller';
@@ -16,32 +17,27 @@ export interface TabPage {
   controller?: { type: ControllerType; factory: () => Controller };
 }
 
-/** A tab's screen from its own chunk, fetched at its first drawing. */
-function later(load: () => Promise<ComponentType>): ComponentType {
-  return lazy(async () => ({ default: await load() }));
-}
-
 export const tabPages: TabPage[] = [
   // 0 home
   { screen: HomeScreen, controller: { type: HomeScreenController, factory: () => new HomeScreenController() } },
   // 1 booking requests
   {
-    screen: later(async () => (await import('../booking_request_screen/view/booking_request_screen')).BookingRequestScreen),
+    screen: lazyScreen(async () => (await import('../booking_request_screen/view/booking_request_screen')).BookingRequestScreen),
     controller: { type: BookingRequestController, factory: bookingRequestControllerFactory },
   },
   // 2 bookings
   {
-    screen: later(async () => (await import('../booking_screen/view/booking_screen')).BookingScreen),
+    screen: lazyScreen(async () => (await import('../booking_screen/view/booking_screen')).BookingScreen),
     controller: { type: BookingController, factory: bookingControllerFactory },
   },
   // 3 chat
   {
-    screen: later(async () => (await import('../chat_screen/view/chat_screen')).ChatScreen),
+    screen: lazyScreen(async () => (await import('../chat_screen/view/chat_screen')).ChatScreen),
     controller: { type: ChatScreenController, factory: () => new ChatScreenController() },
   },
   // 4 profile
   {
-    screen: later(async () => (await import('../profile_screen/view/profile_screen')).ProfileScreen),
+    screen: lazyScreen(async () => (await import('../profile_screen/view/profile_screen')).ProfileScreen),
     controller: { type: ProfileScreenController, factory: profileControllerFactory },
   },
 ];

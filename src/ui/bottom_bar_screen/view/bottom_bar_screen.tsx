@@ -1,7 +1,7 @@
 import { Suspense, useCallback, type ReactNode } from 'react';
 import { showExitDialog } from '../../../custom/dialog/exit_app_dialog';
 import { useBuilder, useController } from '../../../platform/react_binding';
-import { useBackHandler } from '../../../platform/route_host';
+import { RouteErrorBoundary, useBackHandler } from '../../../platform/route_host';
 import { AppColors } from '../../../utils/app_color';
 import { BottomBarController } from '../controller/bottom_bar_controller';
 import { BottomBarView } from '../widget/bottom_bar_widget';
@@ -26,10 +26,13 @@ export function BottomBarScreen(): ReactNode {
         style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', position: 'relative' }}
       >
         {Page ? (
-          // A tab's screen that is still loading shows the empty white page.
-          <Suspense fallback={<EmptyTab />}>
-            <Page />
-          </Suspense>
+          // A tab's screen that is still loading shows the empty white page; one whose code could not
+          // be fetched says so above the bar, which stays usable.
+          <RouteErrorBoundary part={`tab ${index}`}>
+            <Suspense fallback={<EmptyTab />}>
+              <Page />
+            </Suspense>
+          </RouteErrorBoundary>
         ) : (
           <EmptyTab />
         )}
