@@ -196,7 +196,8 @@ function seed(db: Db, config: SandboxConfig): void {
   const now = Date.now();
   // Each notice tells of a record the agency holds, as the marketplace would have sent it.
   const one = <T>(sql: string, agencyId: string): T | undefined => db.prepare(sql).get(agencyId) as T | undefined;
-  const money = (v: number) => `₹ ${Number.isInteger(v) ? v.toLocaleString('en-IN') : v.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  const money = (v: number) =>
+    `₹ ${Number.isInteger(v) ? v.toLocaleString('en-IN') : v.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
   const notesOf = (agencyId: string): [string, string, number][] => {
     const out: [string, string, number][] = [];
     const job = `SELECT c.name AS customer, b.service_name AS service, b.date, b.time,
@@ -209,7 +210,11 @@ function seed(db: Db, config: SandboxConfig): void {
     const done = `${job} AND b.agency_approval = 2 AND b.status = 3 ORDER BY b.date DESC, b.rowid`;
     const completed = one<Job>(`${done} LIMIT 1`, agencyId);
     if (completed)
-      out.push(['Booking completed', `${completed.provider || 'Your provider'} completed ${completed.service} for ${completed.customer}.`, 95]);
+      out.push([
+        'Booking completed',
+        `${completed.provider || 'Your provider'} completed ${completed.service} for ${completed.customer}.`,
+        95,
+      ]);
     const credit = one<{ amount: number }>(
       'SELECT amount FROM wallet_movements WHERE agency_id = ? AND type = 1 ORDER BY created_at DESC, rowid LIMIT 1',
       agencyId,
