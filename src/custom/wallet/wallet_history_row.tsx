@@ -22,7 +22,9 @@ export function WalletHistoryRow(props: WalletHistoryRowProps): ReactNode {
     <div
       data-testid="wallet-history-row"
       style={{
+        // at large text the amount wraps under the texts
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: 12,
         padding: 12,
@@ -34,16 +36,23 @@ export function WalletHistoryRow(props: WalletHistoryRowProps): ReactNode {
       <div style={{ width: 50, height: 50, borderRadius: 12, background: tint, display: 'grid', placeItems: 'center', flex: '0 0 auto' }}>
         <AssetImage name={credit ? 'assets/icons/wallet_add.png' : 'assets/icons/wallet_minus.png'} height={24} width={24} />
       </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <div style={{ flex: '1 1 5em', minWidth: 0, overflowWrap: 'break-word', display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span style={AppFontStyle.fontStyleW700(ink, 15)}>{credit ? 'Add Wallet' : 'Withdraw Request'}</span>
         <span style={{ ...AppFontStyle.fontStyleW600(AppColors.mainTitleText, 13), overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {reference}
         </span>
-        <span style={{ ...AppFontStyle.fontStyleW500(AppColors.dateText, 12), whiteSpace: 'pre' }}>{when}</span>
+        <span style={{ ...AppFontStyle.fontStyleW500(AppColors.dateText, 12), whiteSpace: 'pre-wrap' }}>{when}</span>
       </div>
       <span
         data-testid="wallet-history-amount"
-        style={{ ...AppFontStyle.fontStyleW800(ink, 14), background: tint, borderRadius: 20, padding: '6px 12px', flex: '0 0 auto' }}
+        style={{
+          ...AppFontStyle.fontStyleW800(ink, 14),
+          background: tint,
+          borderRadius: 20,
+          padding: '6px 12px',
+          flex: '0 0 auto',
+          marginLeft: 'auto',
+        }}
       >
         {amount}
       </span>

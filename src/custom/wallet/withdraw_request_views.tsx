@@ -139,7 +139,7 @@ export function WithdrawRequestCard(props: {
   const body = (
     <>
       <NetworkImage path={props.image} placeholder="assets/icons/placeholder_provider.png" width={50} height={50} borderRadius={10} />
-      <div style={{ width: props.textWidth, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div style={{ width: props.textWidth, flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span
           style={{
             ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 14),
@@ -162,16 +162,18 @@ export function WithdrawRequestCard(props: {
           {props.date}
         </span>
       </div>
-      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 8 }}>{props.trailing}</div>
+      <div style={{ marginLeft: 'auto', flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 8 }}>{props.trailing}</div>
     </>
   );
   const style = {
+    // at large text the buttons wrap under the name and amount
     display: 'flex',
+    flexWrap: 'wrap' as const,
     alignItems: 'center',
     gap: 12,
-    height: 70,
+    minHeight: 70,
     boxSizing: 'border-box' as const,
-    padding: '0 10px',
+    padding: '8px 10px',
     width: '100%',
     background: AppColors.white,
     border: `1px solid ${AppColors.serviceBorder}`,

@@ -51,7 +51,7 @@ export function ProviderCommissionListView(props: { c: C }): ReactNode {
 
 function Row(props: { icon: AssetGlyph; label: string; children: ReactNode; trailing?: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: '12px 0' }}>
       <span
         style={{
           width: 38,
@@ -67,11 +67,12 @@ function Row(props: { icon: AssetGlyph; label: string; children: ReactNode; trai
         {/* a tinted line icon sits on the chip; a drawn disc (the discount icon) covers it */}
         <AssetImage {...props.icon} height={props.icon.color === undefined ? 38 : 18} />
       </span>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <div style={{ flex: '1 1 5em', minWidth: 0, overflowWrap: 'break-word', display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span style={AppFontStyle.fontStyleW500(AppColors.grey, 12)}>{props.label}</span>
         {props.children}
       </div>
-      {props.trailing}
+      {/* the menu and the switch keep their size; at large text they wrap under the texts */}
+      {props.trailing ? <span style={{ flex: '0 0 auto', marginLeft: 'auto', display: 'flex' }}>{props.trailing}</span> : null}
     </div>
   );
 }

@@ -135,6 +135,7 @@ function SquareButton(props: { icon: AssetGlyph; bg: string; label: string; onTa
       style={{
         width: 36,
         height: 36,
+        flex: '0 0 auto',
         borderRadius: 8,
         background: props.bg,
         display: 'flex',
@@ -158,6 +159,7 @@ function RequestRow(props: { c: C; r: GetProviderRequestData; kind: Kind }): Rea
       data-testid="provider-request-row"
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: 12,
         padding: 12,
@@ -175,13 +177,14 @@ function RequestRow(props: { c: C; r: GetProviderRequestData; kind: Kind }): Rea
         borderRadius={25}
         style={{ flex: '0 0 auto' }}
       />
-      <div style={{ width: '48vw', minWidth: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15), ...ellipsis }}>{name}</span>
+      {/* at large text the buttons wrap under the name, and the name wraps between words */}
+      <div style={{ minWidth: 0, flex: '1 1 4.5em', display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15), overflowWrap: 'break-word' }}>{name}</span>
         <span style={{ ...AppFontStyle.fontStyleW500(AppColors.grey, 13), ...ellipsis }}>{r.email ?? ''}</span>
         {line ? <span style={{ ...AppFontStyle.fontStyleW600(AppColors.appText, 13), ...ellipsis }}>{line}</span> : null}
       </div>
       {kind === 'pending' ? (
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ display: 'flex', gap: 8, marginLeft: 'auto' }}>
           <SquareButton
             icon={{ name: 'assets/icons/check_green.png' }}
             bg={AppColors.greenBox}
@@ -206,6 +209,8 @@ function RequestRow(props: { c: C; r: GetProviderRequestData; kind: Kind }): Rea
           style={{
             width: 28,
             height: 36,
+            flex: '0 0 auto',
+            marginLeft: 'auto',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
