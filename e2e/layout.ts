@@ -188,9 +188,10 @@ function findings(page: Page, known: readonly KnownClip[]): Promise<Finding[]> {
           if (box.contains(f)) continue;
           const fr = f.getBoundingClientRect();
           if (fr.top >= b.bottom || fr.bottom <= b.top || fr.right <= b.left || fr.left >= b.right) continue;
-          // the lowest field or text under the button, where it stands once the list is scrolled to its end
+          // the lowest piece under the button (a long list's spacer standing for its rows not drawn
+          // included), where it stands once the list is scrolled to its end
           let lowest: { el: Element; bottom: number } | null = null;
-          for (const el of box.querySelectorAll('input, textarea, select, button, img, span, p, h2, h3, label')) {
+          for (const el of box.querySelectorAll('div, input, textarea, select, button, img, span, p, h2, h3, label')) {
             if (el === f || f.contains(el) || !shown(el)) continue;
             const r = el.getBoundingClientRect();
             if (r.height === 0 || r.right <= fr.left || r.left >= fr.right) continue;

@@ -79,6 +79,8 @@ test('identity document upload, profile and service edit, kept after a restart',
     .filter({ has: page.locator('button[aria-pressed="true"]') })
     .first();
   await expect(checked).toBeVisible();
+  // the list scrolls on until its last Duration field clears the check button
+  await onScreen(page, services);
   await shot(page, 'edit-service');
   const serviceName = (await checked.locator('button[aria-pressed="true"]').getAttribute('aria-label')) ?? '';
   await checked.locator('input').first().fill('555');

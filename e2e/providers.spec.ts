@@ -15,7 +15,7 @@ async function back(page: Page, screen: string): Promise<void> {
 
 test(
   'the agency keeps its plans, roster and join requests, and adds a provider through the wizard',
-  { tag: '@small-phone' },
+  { tag: '@every-size' },
   async ({ page, sandbox }) => {
     test.setTimeout(120_000);
     await toLanding(page, sandbox);

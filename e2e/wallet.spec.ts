@@ -30,7 +30,7 @@ const money = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''
 
 test(
   'balance and history, payout details, a withdrawal at the minimum, the provider requests',
-  { tag: '@small-phone' },
+  { tag: '@every-size' },
   async ({ page, sandbox }) => {
     await page.goto(sandbox.url);
     await logIn(page);

@@ -98,6 +98,26 @@ describe.each([
     expect(history.total).toBe(balance);
   });
 
+  it('each notification tells of a record the agency holds', async () => {
+    const notes = ((await sb.get(`api/agency/notification/notificationRecords?agencyId=${agencyId}`)).notification ?? []) as {
+      title: string;
+      message: string;
+    }[];
+    expect(notes.length).toBeGreaterThan(0);
+    const names = [
+      ...all<{ n: string }>('SELECT name AS n FROM booking_customers WHERE id IN (SELECT customer_id FROM bookings WHERE agency_id = ?)'),
+      ...all<{ n: string }>("SELECT first_name || ' ' || last_name AS n FROM providers WHERE agency_id = ?"),
+      ...all<{ n: string }>('SELECT name AS n FROM provider_requests WHERE agency_id = ?'),
+    ].map((r) => r.n);
+    const amounts = [...movements().map((m) => m.amount), ...agencyRequests().map((r) => r.amount)].map(cents);
+    for (const { message } of notes) {
+      // a person named is one of the agency's own, an amount one of its movements or requests
+      for (const person of message.match(/^[A-Z][a-z]+ [A-Z][a-z]+(?= (asked|completed|rated))/g) ?? []) expect(names).toContain(person);
+      for (const person of message.match(/(?<=for )[A-Z][a-z]+ [A-Z][a-z]+(?=\.)/g) ?? []) expect(names).toContain(person);
+      for (const amount of message.match(/(?<=₹ )[\d,.]+/g) ?? []) expect(amounts).toContain(cents(Number(amount.replace(/,/g, ''))));
+    }
+  });
+
   it('home: the revenue is what the jobs brought in, the remaining payout what their providers are still owed', async () => {
     const h = await home();
     const earned = sum(jobs().map((j) => j.provider_earning));

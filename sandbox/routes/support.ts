@@ -194,18 +194,50 @@ function register(ctx: SandboxContext): void {
 
 function seed(db: Db, config: SandboxConfig): void {
   const now = Date.now();
-  const notes: [string, string, number][] = [
-    ['New booking request', 'Kavya Menon asked for Home Cleaning tomorrow at 10:00 AM.', 20],
-    ['Booking completed', 'Priya Nair completed AC Repair for Isha Gupta.', 95],
-    ['Payment received', '₹ 399 was added to your wallet.', 240],
-    ['Provider request', 'Neha Kulkarni asked to join your agency.', 600],
-    ['Review', 'Rahul Verma rated your plumbing service 5 stars.', 1500],
-    ['Withdrawal approved', 'Your withdrawal of ₹ 2,500 has been paid.', 3000],
-  ];
+  // Each notice tells of a record the agency holds, as the marketplace would have sent it.
+  const one = <T>(sql: string, agencyId: string): T | undefined => db.prepare(sql).get(agencyId) as T | undefined;
+  const money = (v: number) =>
+    `₹ ${Number.isInteger(v) ? v.toLocaleString('en-IN') : v.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  const notesOf = (agencyId: string): [string, string, number][] => {
+    const out: [string, string, number][] = [];
+    const job = `SELECT c.name AS customer, b.service_name AS service, b.date, b.time,
+                   TRIM(COALESCE(p.first_name, '') || ' ' || COALESCE(p.last_name, '')) AS provider
+                 FROM bookings b JOIN booking_customers c ON c.id = b.customer_id LEFT JOIN providers p ON p.id = b.provider_id
+                 WHERE b.agency_id = ?`;
+    type Job = { customer: string; service: string; date: string; time: string; provider: string };
+    const asked = one<Job>(`${job} AND b.agency_approval = 1 ORDER BY b.date, b.rowid LIMIT 1`, agencyId);
+    if (asked) out.push(['New booking request', `${asked.customer} asked for ${asked.service} on ${asked.date} at ${asked.time}.`, 20]);
+    const done = `${job} AND b.agency_approval = 2 AND b.status = 3 ORDER BY b.date DESC, b.rowid`;
+    const completed = one<Job>(`${done} LIMIT 1`, agencyId);
+    if (completed)
+      out.push([
+        'Booking completed',
+        `${completed.provider || 'Your provider'} completed ${completed.service} for ${completed.customer}.`,
+        95,
+      ]);
+    const credit = one<{ amount: number }>(
+      'SELECT amount FROM wallet_movements WHERE agency_id = ? AND type = 1 ORDER BY created_at DESC, rowid LIMIT 1',
+      agencyId,
+    );
+    if (credit) out.push(['Payment received', `${money(credit.amount)} was added to your wallet.`, 240]);
+    const joining = one<{ name: string }>(
+      'SELECT name FROM provider_requests WHERE agency_id = ? AND status = 1 ORDER BY created_at DESC, rowid LIMIT 1',
+      agencyId,
+    );
+    if (joining) out.push(['Provider request', `${joining.name} asked to join your agency.`, 600]);
+    const reviewed = one<Job>(`${done} LIMIT 1 OFFSET 1`, agencyId);
+    if (reviewed) out.push(['Review', `${reviewed.customer} rated your ${reviewed.service} service 5 stars.`, 1500]);
+    const paid = one<{ amount: number }>(
+      'SELECT amount FROM agency_withdraw_requests WHERE agency_id = ? AND status = 2 ORDER BY updated_at DESC, rowid LIMIT 1',
+      agencyId,
+    );
+    if (paid) out.push(['Withdrawal approved', `Your withdrawal of ${money(paid.amount)} has been paid.`, 3000]);
+    return out;
+  };
   const putNote = db.prepare(
     'INSERT INTO notifications (id, agency_id, customer, title, message, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const seedNotes = (agencyId: string, list: typeof notes) => {
+  const seedNotes = (agencyId: string, list: [string, string, number][]) => {
     if (!findAgency(db, agencyId)) return;
     list.forEach(([title, message, minutesAgo], i) => {
       const at = new Date(now - minutesAgo * 60_000);
@@ -221,8 +253,8 @@ function seed(db: Db, config: SandboxConfig): void {
       );
     });
   };
-  seedNotes(SEEDED.brightCleanId, notes);
-  seedNotes(config.demoAgencyId, notes.slice(0, 3));
+  seedNotes(SEEDED.brightCleanId, notesOf(SEEDED.brightCleanId));
+  seedNotes(config.demoAgencyId, notesOf(config.demoAgencyId).slice(0, 3));
 
   // Enough history for a second page.
   const putComplaint = db.prepare(

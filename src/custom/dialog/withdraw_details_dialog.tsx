@@ -24,7 +24,8 @@ export function WithdrawDetailsDialog(props: WithdrawDetails): ReactNode {
       data-testid="withdraw-details-dialog"
       style={{
         width: 'min(360px, calc(100vw - 40px))',
-        height: hasReason ? 355 : 320,
+        // grows with large text (the dialog frame scrolls) rather than cut its lines
+        minHeight: hasReason ? 355 : 320,
         margin: '0 auto',
         background: AppColors.white,
         borderRadius: 16,
@@ -52,7 +53,7 @@ export function WithdrawDetailsDialog(props: WithdrawDetails): ReactNode {
           <AssetImage name="assets/icons/close.png" height={22} width={22} color={AppColors.white} />
         </button>
       </div>
-      <div style={{ padding: '14px 16px', display: 'flex', flexDirection: 'column', gap: 6, overflow: 'hidden' }}>
+      <div style={{ padding: '14px 16px', display: 'flex', flexDirection: 'column', gap: 6 }}>
         {hasReason ? (
           <>
             <span style={label}>Reason</span>
@@ -65,9 +66,11 @@ export function WithdrawDetailsDialog(props: WithdrawDetails): ReactNode {
         {paymentDetails.map((d, i) => {
           const line = detailDialogLine(d);
           return (
-            <div key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
+            <div key={i} style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: '0 10px' }}>
               <span style={label}>{`${line.label} :`}</span>
-              <span style={{ ...value, textAlign: 'right', overflowWrap: 'anywhere' }}>{line.value}</span>
+              <span style={{ ...value, textAlign: 'right', marginLeft: 'auto', overflowWrap: 'break-word', minWidth: 0 }}>
+                {line.value}
+              </span>
             </div>
           );
         })}

@@ -105,3 +105,23 @@ it('a picture that cannot be decoded falls back to the placeholder and is forgot
   expect(container.querySelectorAll('img')).toHaveLength(1);
   expect(cache.forget).toHaveBeenCalledWith('http://x/p.png');
 });
+
+it('a picture that failed offline is asked again when the connection returns', async () => {
+  let offline = true;
+  const cache = install(async () =>
+    offline ? Promise.reject(new ImageLoadError('network', 'Failed to fetch')) : new Blob([new Uint8Array([1])], { type: 'image/png' }),
+  );
+  const { container } = render(<NetworkImage path="http://x/p.png" />);
+  await settle();
+  // The element's own try fails too.
+  fireEvent.error(container.querySelectorAll('img')[1]!);
+  expect(container.firstElementChild!.getAttribute('data-state')).toBe('failed');
+  offline = false;
+  await act(async () => void window.dispatchEvent(new Event('online')));
+  expect(cache.load).toHaveBeenCalledTimes(2);
+  fireEvent.load(container.querySelectorAll('img')[1]!);
+  expect(container.firstElementChild!.getAttribute('data-state')).toBe('loaded');
+  // A loaded picture asks nothing more.
+  await act(async () => void window.dispatchEvent(new Event('online')));
+  expect(cache.load).toHaveBeenCalledTimes(2);
+});

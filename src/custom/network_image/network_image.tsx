@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useOnReconnect } from '../../platform/react_binding';
 import { serverFileUrl } from '../../utils/config';
 import { asset } from '../../utils/assets';
 import { ImageLoadError } from './image_cache';
@@ -58,6 +59,10 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
   });
   const shown: Shown = !url ? { kind: 'failed' } : found && found.url === url ? found.shown : { kind: 'loading' };
   const drawn = shown.kind === 'ready' && drawnSrc === shown.src;
+  // A picture that failed (offline) on the shown screen is asked again when the connection returns.
+  const [attempt, setAttempt] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  useOnReconnect(box, url && shown.kind === 'failed' ? () => setAttempt((n) => n + 1) : undefined);
 
   useEffect(() => {
     if (!url) return;
@@ -85,7 +90,7 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
       alive = false;
       if (taken) giveBackAddress(taken);
     };
-  }, [url]);
+  }, [url, attempt]);
 
   const onError = (): void => {
     if (shown.kind === 'ready' && !shown.direct) void NetworkImages.cache.forget(url);
@@ -95,6 +100,7 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
   const showPlaceholder = shown.kind !== 'ready' || !drawn;
   return (
     <div
+      ref={box}
       className={`tk-netimg${className ? ` ${className}` : ''}`}
       data-state={!url ? 'none' : shown.kind === 'ready' && drawn ? 'loaded' : shown.kind}
       data-src={url || undefined}

@@ -80,7 +80,7 @@ export function ChosenServicesRow(props: {
         cursor: 'pointer',
       }}
     >
-      <span className="cp-sideways" tabIndex={0} style={{ width: props.width, textAlign: 'start' }}>
+      <span className="cp-sideways" tabIndex={0} style={{ flex: '1 1 6em', maxWidth: props.width, minWidth: 0, textAlign: 'start' }}>
         {name === '' && props.placeholder ? (
           <span style={AppFontStyle.fontStyleW500(AppColors.greyText, 14)}>{props.placeholder}</span>
         ) : (

@@ -36,10 +36,10 @@ describe('wallet views', () => {
   it.each([
     ['with a reason', 'Bank details did not match', 355],
     ['without a reason', '', 320],
-  ])('the details dialog %s (%j) is %i high', (_n, reason, height) => {
+  ])('the details dialog %s (%j) is %i high at the normal text size, and may grow with larger text', (_n, reason, height) => {
     render(<WithdrawDetailsDialog reason={reason} paymentGateway="Bank Transfer" paymentDetails={['Bank: HDFC: x', '  alone  ']} />);
     const card = screen.getByTestId('withdraw-details-dialog');
-    expect(card.style.height).toBe(`${height}px`);
+    expect(card.style.minHeight).toBe(`${height}px`);
     expect(screen.queryByText('Reason') !== null).toBe(reason !== '');
     expect(screen.getByText('Bank :').nextSibling?.textContent).toBe('HDFC');
     expect(screen.getByText('alone :').nextSibling?.textContent).toBe('');

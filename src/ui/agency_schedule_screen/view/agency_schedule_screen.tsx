@@ -26,7 +26,13 @@ export function AgencyScheduleScreen(): ReactNode {
           <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '16px 15px' }}>
             <AgencyScheduleTitleView />
             <AgencyScheduleDayView c={c} />
-            {c.loadError !== null ? <LoadFailedView text={c.loadError} onRetry={() => void c.reload()} /> : <AgencyScheduleView c={c} />}
+            {c.loadError !== null ? (
+              <div style={{ paddingTop: '5vh' }}>
+                <LoadFailedView text={c.loadError} onRetry={() => void c.reload()} />
+              </div>
+            ) : (
+              <AgencyScheduleView c={c} />
+            )}
           </div>
           {c.loadError !== null ? null : <AgencyScheduleButtonView c={c} />}
         </div>

@@ -23,7 +23,8 @@ function ProviderRegistrationPersonalInfoImageView(props: { c: C }): ReactNode {
           <DottedPickTile
             icon="assets/icons/add_image.png"
             text={tr('tapHere')}
-            size="15vh"
+            // never smaller than its icon and text, whatever the screen's height
+            size="max(15vh, 112px)"
             testId="profile-image-tile"
             onTap={() => void c.onPickImage()}
           >

@@ -45,8 +45,9 @@ function Card(props: { children: ReactNode; label: string }): ReactNode {
 
 function Buttons(props: { confirm: string; color: string; onConfirm: () => void }): ReactNode {
   return (
-    <div style={{ display: 'flex', gap: 10, width: '100%', marginTop: 6 }}>
-      <div style={{ flex: 1 }}>
+    // side by side, or one above the other when large text leaves no room for both
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, width: '100%', marginTop: 6 }}>
+      <div style={{ flex: '1 1 6em' }}>
         <PrimaryAppButton
           text={props.confirm}
           width="100%"
@@ -55,7 +56,7 @@ function Buttons(props: { confirm: string; color: string; onConfirm: () => void 
           onTap={props.onConfirm}
         />
       </div>
-      <div style={{ flex: 1 }}>
+      <div style={{ flex: '1 1 6em' }}>
         <PrimaryAppButton
           text="Cancel"
           width="100%"
