@@ -115,7 +115,7 @@ async function customerUploads(s: Sandbox, files: Record<string, [Buffer, string
   return r;
 }
 
-test('an agency and a customer exchange text, pictures and videos live', { tag: '@small-phone' }, async ({ page, sandbox }, info) => {
+test('an agency and a customer exchange text, pictures and videos live', { tag: '@every-size' }, async ({ page, sandbox }, info) => {
   test.setTimeout(90_000);
   const customer: Socket = connect(sandbox.url, { transports: ['websocket'], query: { globalRoom: `globalRoom:${KAVYA}` } });
   const atCustomer: { messageType: number; message: string; senderId: string }[] = [];
@@ -166,12 +166,16 @@ test('an agency and a customer exchange text, pictures and videos live', { tag: 
     // A full-size camera photo, more than the server takes: scaled down as a gallery picture is, it goes through.
     const photo = await bigPhoto(page);
     expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
+    // a pick closed the menu
+    await chat.getByRole('button', { name: 'Attach' }).click();
     const cameraChooser = page.waitForEvent('filechooser');
     await chat.getByRole('button', { name: 'Camera photo' }).click();
     await (await cameraChooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
     await expect.poll(() => atCustomer.filter((m) => m.messageType === 2 && m.senderId === AGENCY).length).toBe(2);
     await expect(list.locator('[data-testid="bubble-image"][data-own="true"]')).toHaveCount(2);
 
+    // a pick closed the menu
+    await chat.getByRole('button', { name: 'Attach' }).click();
     const videoChooser = page.waitForEvent('filechooser');
     await chat.getByRole('button', { name: 'Video', exact: true }).click();
     await (await videoChooser).setFiles({ name: 'sink.mp4', mimeType: 'video/mp4', buffer: media.mp4 });

@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test, toast } from './fixtures';
-import { logIn, onScreen, openProfileTab, passSplash } from './helpers';
+import { logIn, onScreen, openProfileTab, passSplash, shot } from './helpers';
 
 // Monday 1 March 2027, 08:00 on the phone's clock
 const NOW = new Date(2027, 2, 1, 8, 0);
@@ -26,7 +26,7 @@ async function expectStruck(c: Locator, struck: boolean): Promise<void> {
   await expect.poll(() => c.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe(struck ? 'line-through' : 'none');
 }
 
-test('weekly hours give their slots; busy slots and a holiday show as taken', { tag: '@small-phone' }, async ({ page, sandbox }) => {
+test('weekly hours give their slots; busy slots and a holiday show as taken', { tag: '@every-size' }, async ({ page, sandbox }) => {
   await page.clock.install({ time: NOW });
   await page.goto(sandbox.url);
   await passSplash(page);
@@ -112,6 +112,7 @@ test('weekly hours give their slots; busy slots and a holiday show as taken', { 
   const range = page.getByTestId('holiday-date-dialog');
   await onScreen(page, range);
   await range.getByRole('button', { name: /^4 March 2027/ }).click();
+  await shot(page, 'holiday-range');
   await range.getByRole('button', { name: 'Submit' }).click();
   await expect(sheet.getByRole('button', { name: 'To: 2027-03-04' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Submit' }).click();

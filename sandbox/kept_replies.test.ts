@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY } from './config.ts';
 import { acceptedEncoding } from './http.ts';
-import { seedPendingBookings } from './routes/bookings.ts';
+import { MINUTE_OF_DAY, seedPendingBookings } from './routes/bookings.ts';
 import { CHAT_SEEDED, seedConversation } from './routes/chat.ts';
 import { SEEDED } from './seed.ts';
 import { startTestSandbox, type Json, type TestSandbox } from './testing.ts';
@@ -87,10 +87,11 @@ describe('kept booking list pages', () => {
   });
 
   it('reads every list in its order from an index, sorting nothing', () => {
+    const minute = MINUTE_OF_DAY.replaceAll('time', 'b.time');
     const lists = [
-      ['agency_approval = 2 AND b.status IN (1, 2)', 'b.date ASC'],
-      ['agency_approval = 2 AND b.status IN (3)', 'b.date DESC'],
-      ['agency_approval = 1', 'b.date ASC'],
+      ['agency_approval = 2 AND b.status IN (1, 2)', `b.date ASC, ${minute} ASC`],
+      ['agency_approval = 2 AND b.status IN (3)', `b.date DESC, ${minute} DESC`],
+      ['agency_approval = 1', `b.date ASC, ${minute} ASC`],
       ['agency_approval = 3', 'b.updated_at DESC'],
     ];
     for (const [where, order] of lists) {

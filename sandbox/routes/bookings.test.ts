@@ -64,6 +64,30 @@ describe('booking lists', () => {
     expect(raw).toMatch(/"serviceProviderFee":250\.5/);
   });
 
+  it('orders a day by the clock: soonest first where the list is soonest first, latest first where latest', async () => {
+    const minute = (t: unknown) => {
+      const [, h, m, half] = /^(\d\d):(\d\d) (AM|PM)$/.exec(String(t))!;
+      return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
+    };
+    const cases: [string, Json[], 1 | -1][] = [
+      ['waiting requests', [...(await requests('1')), ...(await requests('1', '2'))], 1],
+      ['pending appointments', [...(await appointments('1')), ...(await appointments('1', '2'))], 1],
+      ['completed', await appointments('3'), -1],
+    ];
+    let sameDay = 0;
+    for (const [name, rows, dir] of cases) {
+      for (let i = 1; i < rows.length; i++) {
+        if (rows[i]!.date !== rows[i - 1]!.date) continue;
+        sameDay++;
+        expect(
+          dir * (minute(rows[i]!.time) - minute(rows[i - 1]!.time)),
+          `${name}: ${rows[i - 1]!.time} then ${rows[i]!.time}`,
+        ).toBeGreaterThanOrEqual(0);
+      }
+    }
+    expect(sameDay).toBeGreaterThan(0);
+  });
+
   it('clamps paging input', () => {
     expect(paging('0', '20')).toEqual({ offset: 0, limit: 20 });
     expect(paging('abc', '1e9')).toEqual({ offset: 0, limit: 20 });

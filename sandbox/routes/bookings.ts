@@ -12,6 +12,13 @@ import { activeAgency, writableAgency } from '../guards.ts';
 import { fail, num, ok, queryText, Refusal, ReplyCache } from '../http.ts';
 import { SEEDED, seedId } from '../seed.ts';
 
+// A booking's slot ("hh:mm a") as minutes of the day, so that a day's bookings sort by the clock
+// (a text sort puts 05:30 PM before 09:00 AM). The lists order by it, and their indexes hold it.
+export const MINUTE_OF_DAY =
+  "((CAST(substr(time, 1, 2) AS INTEGER) % 12 + CASE substr(time, 7, 2) WHEN 'PM' THEN 12 ELSE 0 END) * 60 + CAST(substr(time, 4, 2) AS INTEGER))";
+
+const LIST_MINUTE = MINUTE_OF_DAY.replaceAll('time', 'b.time');
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS booking_customers (
   id TEXT PRIMARY KEY,
@@ -61,8 +68,10 @@ CREATE TABLE IF NOT EXISTS bookings (
 CREATE INDEX IF NOT EXISTS bookings_by_agency ON bookings(agency_id, agency_approval, status, date, time);
 -- The lists' orders, so that a page reads its rows in order instead of sorting the whole list:
 -- soonest first (requests waiting, the pending tab), latest first (one status), latest handled first.
-CREATE INDEX IF NOT EXISTS bookings_by_date ON bookings(agency_id, agency_approval, date);
-CREATE INDEX IF NOT EXISTS bookings_by_status_latest ON bookings(agency_id, agency_approval, status, date DESC);
+DROP INDEX IF EXISTS bookings_by_date;
+DROP INDEX IF EXISTS bookings_by_status_latest;
+CREATE INDEX IF NOT EXISTS bookings_by_date_time ON bookings(agency_id, agency_approval, date, ${MINUTE_OF_DAY});
+CREATE INDEX IF NOT EXISTS bookings_by_status_latest_time ON bookings(agency_id, agency_approval, status, date DESC, ${MINUTE_OF_DAY} DESC);
 CREATE INDEX IF NOT EXISTS bookings_by_handled ON bookings(agency_id, agency_approval, updated_at DESC);
 `;
 
@@ -663,7 +672,7 @@ function register(ctx: SandboxContext): void {
     // The pending tab also holds the bookings under way; the others hold one status each.
     const statuses = status === '1' ? [1, 2] : status === '3' ? [3] : status === '4' ? [4] : null;
     if (!statuses) return fail('Invalid status');
-    const order = status === '1' ? 'b.date ASC' : 'b.date DESC';
+    const order = status === '1' ? `b.date ASC, ${LIST_MINUTE} ASC` : `b.date DESC, ${LIST_MINUTE} DESC`;
     return pages
       .get(`appointments|${agencyId}|${status}|${offset}|${limit}`, changeCount(db), () => {
         const rows = db
@@ -683,7 +692,7 @@ function register(ctx: SandboxContext): void {
     if (!['1', '2', '3'].includes(approval)) return fail('Invalid agencyApproval');
     const { offset, limit } = paging(queryText(req, 'start'), queryText(req, 'limit'));
     // Waiting requests soonest first; handled ones most recently handled first.
-    const order = approval === '1' ? 'b.date ASC' : 'b.updated_at DESC';
+    const order = approval === '1' ? `b.date ASC, ${LIST_MINUTE} ASC` : 'b.updated_at DESC';
     return pages
       .get(`requests|${agencyId}|${approval}|${offset}|${limit}`, changeCount(db), () => {
         const rows = db

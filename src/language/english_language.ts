@@ -98,6 +98,7 @@ export const enUS: Record<string, string> = {
   desEnterUnderAppMaintenance: 'We are making some improvements. Please come back a little later.',
   txtCloseApp: 'Close App',
   screenFailed: 'Something went wrong while showing this screen.',
+  screenLoadFailed: 'This screen could not be opened. Check your connection and try again.',
   goBack: 'Go Back',
   tryAgain: 'Try Again',
 };

@@ -3,6 +3,7 @@ import { Controller } from './controller';
 import { DebugLog } from './debug_log';
 import { Nav, type GetPage } from './navigator';
 import { Registry } from './registry';
+import { Toast } from './toast';
 import { settle, pushAny } from '../test/helpers';
 
 const events: string[] = [];
@@ -33,11 +34,19 @@ class Shared extends Controller {
 }
 
 const Blank = () => null;
+let flakyFails = 0;
 const pages: GetPage[] = [
   { name: '/', load: () => ({ screen: Blank, binding: { dependencies: () => Registry.lazyPut(Shared, () => new Shared()) } }) },
   { name: '/a', load: () => ({ screen: Blank, binding: { dependencies: () => Registry.lazyPut(A, () => new A()) } }) },
   { name: '/b', load: async () => ({ screen: Blank, binding: { dependencies: () => Registry.lazyPut(Shared, () => new Shared()) } }) },
   { name: '/c', load: async () => ({ screen: Blank }) },
+  {
+    name: '/flaky',
+    load: async () => {
+      if (flakyFails-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+      return { screen: Blank };
+    },
+  },
   {
     name: '/bottom',
     load: () => ({
@@ -91,6 +100,16 @@ describe('navigator', () => {
     await pushNow('/nowhere');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/']);
     expect(DebugLog.lines().some((l) => l.includes('/nowhere') && l.startsWith('Route not found'))).toBe(true);
+  });
+
+  it('a screen whose code cannot be fetched says so, leaves the stack, and opens at the next try', async () => {
+    await start();
+    flakyFails = 1;
+    await pushNow('/flaky');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/']);
+    expect(Toast.current?.text).toBe('This screen could not be opened. Check your connection and try again.');
+    await pushNow('/flaky');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/flaky']);
   });
 
   it('close n and back never remove the root', async () => {

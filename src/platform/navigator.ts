@@ -1,6 +1,8 @@
 // The route stack: pages, dialogs and bottom sheets by name, with argument lists kept in memory only.
 import type { ComponentType, ReactNode } from 'react';
+import { tr } from '../localization/localizations_delegate';
 import { DebugLog, errorText } from './debug_log';
+import { Toast } from './toast';
 import { Registry, type Bindings } from './registry';
 
 export interface LoadedPage {
@@ -149,6 +151,8 @@ class NavigatorImpl {
       return page;
     } catch (e) {
       DebugLog.line(`Error loading route ${name} :: ${errorText(e)}`);
+      // The screen's code could not be fetched (offline in a browser): say so rather than do nothing.
+      Toast.show(tr('screenLoadFailed'));
       return null;
     }
   }

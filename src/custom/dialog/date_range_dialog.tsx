@@ -29,14 +29,17 @@ export function DateRangeDialog(props: DateRangeDialogProps): ReactNode {
             data-testid={props.testId}
             style={{
               width: 'min(360px, calc(100vw - 32px))',
+              maxWidth: '100%',
               minHeight: 480,
               boxSizing: 'border-box',
               margin: '0 auto',
               background: AppColors.white,
               borderRadius: 16,
-              padding: 12,
+              padding: 'clamp(4px, calc((100vw - 200px) / 8), 12px)',
               display: 'flex',
               flexDirection: 'column',
+              // the day cells are sized from the card's width (below)
+              containerType: 'inline-size',
             }}
           >
             <DayPicker
@@ -46,9 +49,12 @@ export function DateRangeDialog(props: DateRangeDialogProps): ReactNode {
               onSelect={(r) => props.onSelect(r)}
               weekStartsOn={1}
               labels={{ labelDayButton: dayLabel }}
+              styles={{ caption_label: { whiteSpace: 'normal' } }}
               style={
                 {
                   alignSelf: 'center',
+                  maxWidth: '100%',
+                  ...fittedCells,
                   '--rdp-accent-color': AppColors.primaryAppColor1,
                   '--rdp-accent-background-color': AppColors.paymentDes1,
                 } as CSSProperties
@@ -68,6 +74,16 @@ export function DateRangeDialog(props: DateRangeDialogProps): ReactNode {
     </Builder>
   );
 }
+
+// Seven day columns share the card's width on a narrow screen or at large text; 44 at most, as drawn.
+const cell = 'min(44px, calc(100cqi / 7))';
+const fittedCells = {
+  '--rdp-day-width': cell,
+  '--rdp-day_button-width': `calc(${cell} - 2px)`,
+  '--rdp-day-height': `max(32px, ${cell})`,
+  '--rdp-day_button-height': `calc(max(32px, ${cell}) - 2px)`,
+  '--rdp-nav_button-width': `min(2.25rem, ${cell})`,
+} as CSSProperties;
 
 /** Read out as it shows: the day's number first. */
 function dayLabel(date: Date, modifiers: Modifiers): string {

@@ -248,6 +248,21 @@ describe('sending', () => {
     expect(channel.events('message')[0]).toMatchObject({ messageType: 2, image: 'storage/chat/1.png', video: '', receiverId: PARTNER });
   });
 
+  it.each([
+    ['a gallery picture', (c: PersonalChatController) => c.onPickImage(), () => images.queue.push(file('p.png', 'image/png'))],
+    ['a video', (c: PersonalChatController) => c.onPickVideo(), () => media.videos.push(file('v.mp4', 'video/mp4'))],
+    ['a camera photo', (c: PersonalChatController) => c.onPickCameraImage(), () => media.photos.push(file('c.jpg', 'image/jpeg'))],
+  ])('closes the attach menu once %s is picked, and keeps it open when the pick is cancelled', async (_n, pick, queue) => {
+    http.on('POST', 'chat/initiateChat', { status: true, message: 'ok', chat: { image: 'storage/chat/1.png', video: '' } });
+    const c = await openChat();
+    c.toggleDial();
+    await pick(c);
+    expect(c.isDialOpen).toBe(true);
+    queue();
+    await pick(c);
+    expect(c.isDialOpen).toBe(false);
+  });
+
   it('sends a video before its thumbnail, and nothing for a video without one or after a failed upload', async () => {
     http.on('POST', 'chat/initiateChat', {
       status: true,

@@ -194,7 +194,11 @@ export class PersonalChatController extends Controller {
       if (refuseInDemo()) return;
       const file = await pick();
       if (file) {
-        if (file.size > 0) await this.uploadAndSend(type, file);
+        // the menu floats over the list's end, where the new message shows: a pick closes it
+        if (file.size > 0) {
+          this.isDialOpen = false;
+          await this.uploadAndSend(type, file);
+        }
         this.update();
       }
       this.update([id]);
