@@ -1,6 +1,7 @@
 // The layout check of every screen a browser road visits: on the shown route (the top dialog or
 // sheet, else the shown page; pages below stay mounted, hidden) no text is cut off at the top or
-// bottom by a box that hides its overflow, no word is broken across two lines, everything can be
+// bottom by a box that hides its overflow, no word is broken across two lines, no two texts or
+// controls are drawn over each other, everything can be
 // reached by scrolling (also from under a floating button), nothing runs off the sides of the
 // screen, and every picture has loaded. The only findings let through are listed
 // once below, each with its reason, so a new clip shows up as a failure.
@@ -19,7 +20,7 @@ interface KnownClip {
 export const KNOWN_CLIPS: readonly KnownClip[] = [];
 
 interface Finding {
-  kind: 'cut' | 'unreachable' | 'offscreen' | 'split' | 'covered' | 'picture';
+  kind: 'cut' | 'unreachable' | 'offscreen' | 'split' | 'covered' | 'overlap' | 'picture';
   text: string;
   /** Selectors of KNOWN_CLIPS the element matches. */
   known: number[];
@@ -173,6 +174,67 @@ function findings(page: Page, known: readonly KnownClip[]): Promise<Finding[]> {
         if (r.width === 0 || r.height === 0) continue;
         const label = el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? el.textContent?.trim().slice(0, 30) ?? '';
         check(el, containerOf(el), r, `${name(el)}${label ? ` "${label}"` : ''}`, 0);
+      }
+      // texts and controls are not drawn over each other: each piece is the visible part (inside the
+      // boxes that clip it) of a line of text, cut to its letters' height, or of a control
+      const pieces: { el: Element; label: string; r: { top: number; bottom: number; left: number; right: number } }[] = [];
+      const visiblePart = (el: Element, r: { top: number; bottom: number; left: number; right: number }) => {
+        const v = { ...r };
+        for (let a = containerOf(el); a && a !== document.documentElement; a = containerOf(a)) {
+          const st = getComputedStyle(a);
+          if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+          const b = paddingBox(a);
+          if (st.overflowX !== 'visible') [v.left, v.right] = [Math.max(v.left, b.left), Math.min(v.right, b.right)];
+          if (st.overflowY !== 'visible') [v.top, v.bottom] = [Math.max(v.top, b.top), Math.min(v.bottom, b.bottom)];
+        }
+        [v.left, v.right, v.top, v.bottom] = [Math.max(v.left, 0), Math.min(v.right, vw), Math.max(v.top, 0), Math.min(v.bottom, vh)];
+        return v.right - v.left > 2 && v.bottom - v.top > 2 ? v : null;
+      };
+      const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+        const text = n.textContent?.trim() ?? '';
+        const parent = n.parentElement;
+        if (!text || !parent || !shown(parent) || parent.closest('svg')) continue;
+        const fontSize = parseFloat(getComputedStyle(parent).fontSize) || 16;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const line of range.getClientRects()) {
+          if (line.width === 0 || line.height === 0) continue;
+          const mid = (line.top + line.bottom) / 2;
+          const h = Math.min(line.height, fontSize) / 2;
+          const v = visiblePart(parent, { top: mid - h, bottom: mid + h, left: line.left, right: line.right });
+          if (v) pieces.push({ el: parent, label: `"${text.slice(0, 30)}" (${name(parent)})`, r: v });
+        }
+      }
+      for (const el of root.querySelectorAll('input:not([type="hidden"]), textarea, select, button, [role="switch"], [role="checkbox"]')) {
+        if (!shown(el)) continue;
+        const v = visiblePart(el, el.getBoundingClientRect());
+        if (v)
+          pieces.push({ el, label: `${name(el)} "${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? ''}"`, r: v });
+      }
+      // a layer floating over the page (a fixed bar, a sticky header, a floating button or badge) is
+      // drawn over what scrolls under it by design
+      const layerOf = (el: Element): Element | null => {
+        for (let a: Element | null = el; a && a !== root; a = a.parentElement) {
+          const pos = getComputedStyle(a).position;
+          if (pos === 'fixed' || pos === 'sticky' || pos === 'absolute') return a;
+        }
+        return null;
+      };
+      const group = (el: Element) => el.closest('button, label, a, [role="switch"], [role="checkbox"]');
+      for (let i = 0; i < pieces.length; i++) {
+        const a = pieces[i]!;
+        for (let j = i + 1; j < pieces.length; j++) {
+          const b = pieces[j]!;
+          if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+          const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+          const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+          if (w <= 2 || h <= 2) continue;
+          const ga = group(a.el);
+          if (ga && ga === group(b.el)) continue;
+          if (layerOf(a.el) !== layerOf(b.el)) continue;
+          report('overlap', a.el, `${a.label} over ${b.label} (${Math.round(w)}x${Math.round(h)}px)`);
+        }
       }
       // a floating button leaves room under the end of the list it floats over
       const floating = [...root.querySelectorAll('button')].filter((b) => {
