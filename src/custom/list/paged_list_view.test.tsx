@@ -139,6 +139,32 @@ describe('PagedListView', () => {
   });
 });
 
+describe('PagedListView left at its end', () => {
+  it('asks for the next page when a redraw leaves it at its end, with no scroll event', () => {
+    // jsdom lays nothing out: the list is 1000 high in a 500 box; the browser put it at its end (500).
+    const props = { clientHeight: 500, scrollHeight: 1000 } as const;
+    for (const [name, v] of Object.entries(props)) {
+      Object.defineProperty(HTMLElement.prototype, name, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return this.getAttribute('role') === 'list' ? v : 0;
+        },
+      });
+    }
+    try {
+      const end = vi.fn();
+      const { rerender } = render(shortList([1, 2], end));
+      expect(end).not.toHaveBeenCalled();
+      screen.getByRole('list').scrollTop = 500;
+      rerender(shortList([1, 2], end));
+      rerender(shortList([1, 2], end));
+      expect(end).toHaveBeenCalledTimes(1);
+    } finally {
+      for (const name of Object.keys(props)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+    }
+  });
+});
+
 describe('PagedListView with a long list', () => {
   // jsdom lays nothing out: rows are 100 high and the list's box 500.
   const restore: (() => void)[] = [];

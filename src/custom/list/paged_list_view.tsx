@@ -146,7 +146,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     if (!el || !onEndReached || failure || items.length === 0 || askedAtLength.current === items.length) return;
     // A hidden list (under another route, on a tab not shown) has no box: it asks once it is shown.
     if (el.clientHeight === 0) return;
-    if (el.scrollHeight <= el.clientHeight + 1) {
+    // Also a list left at its end by a scroll whose rows, once drawn, took less room than guessed: the
+    // browser moves it to the new end without a scroll event, so no scroll would ever ask.
+    if (el.scrollHeight <= el.clientHeight + 1 || Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) {
       askedAtLength.current = items.length;
       onEndReached();
     }
