@@ -7,10 +7,11 @@ import { Platform, setServerAddress } from './platform/platform';
 import { startUp } from './start_up';
 import { MyApp } from './my_app';
 import { AppConfig } from './utils/config';
-import { installAsksLoading } from './custom/dialog/asks';
+import { installAsks } from './custom/dialog/asks';
+import { askViews } from './custom/dialog/ask_views';
 
 setServerAddress(() => AppConfig.baseUrl);
-installAsksLoading(import('./custom/dialog/ask_views').then((m) => m.askViews));
+installAsks(askViews);
 
 async function main(): Promise<void> {
   const el = document.getElementById('root')!;

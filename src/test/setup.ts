@@ -1,6 +1,6 @@
 // Every unit test starts from in-memory platform services and an empty app state.
 import { afterAll, afterEach, beforeEach } from 'vitest';
-import { askViews } from '../custom/dialog/ask_views';
+import { askViews, loadAskViews } from '../custom/dialog/ask_views';
 import { installAsks } from '../custom/dialog/asks';
 import { DebugLog } from '../platform/debug_log';
 import { Nav } from '../platform/navigator';
@@ -10,6 +10,8 @@ import { Toast } from '../platform/toast';
 import { Constant } from '../utils/constant';
 import { Preference } from '../utils/preference';
 import { takeStrays } from './network_guard';
+
+await loadAskViews();
 
 beforeEach(() => {
   installAsks(askViews);
