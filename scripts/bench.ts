@@ -671,7 +671,10 @@ async function main(): Promise<void> {
     console.log(`bench: ${dist}, ${RUNS} runs per figure, CPU ${CPU_SLOWDOWN}x slower, 390x844`);
 
     if (only('size')) {
-      const out = execFileSync('node', ['scripts/size.mjs'], { encoding: 'utf8', env: { ...process.env, SIZE_DIST: dist } });
+      const out = execFileSync('node', ['--import', 'tsx', 'scripts/size.mjs'], {
+        encoding: 'utf8',
+        env: { ...process.env, SIZE_DIST: dist },
+      });
       console.log(`${out.trim().split('\n').pop()} (goal <= 100 KB)`);
     }
     if (only('home')) {

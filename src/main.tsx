@@ -7,11 +7,10 @@ import { Platform, setServerAddress } from './platform/platform';
 import { startUp } from './start_up';
 import { MyApp } from './my_app';
 import { AppConfig } from './utils/config';
-import { installAsks } from './custom/dialog/asks';
-import { askViews } from './custom/dialog/ask_views';
+import { installAsksLoading } from './custom/dialog/asks';
 
 setServerAddress(() => AppConfig.baseUrl);
-installAsks(askViews);
+installAsksLoading(async () => (await import('./custom/dialog/ask_views')).askViews);
 
 async function main(): Promise<void> {
   const el = document.getElementById('root')!;

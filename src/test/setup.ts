@@ -4,11 +4,11 @@ import { askViews, loadAskViews } from '../custom/dialog/ask_views';
 import { installAsks } from '../custom/dialog/asks';
 import { DebugLog } from '../platform/debug_log';
 import { Nav } from '../platform/navigator';
-import { Platform } from '../platform/platform';
 import { Registry } from '../platform/registry';
 import { Toast } from '../platform/toast';
 import { Constant } from '../utils/constant';
 import { Preference } from '../utils/preference';
+import { installMemoryPlatform } from './memory_platform';
 import { takeStrays } from './network_guard';
 
 await loadAskViews();
@@ -17,7 +17,7 @@ beforeEach(() => {
   installAsks(askViews);
   Nav.reset();
   Registry.reset();
-  Platform.installMemory();
+  installMemoryPlatform();
   Constant.storage.resetMemory();
   Constant.resetProcessValues();
   Preference.reset();

@@ -40,6 +40,7 @@ describe('parseJson keeps 100 and 100.0 apart', () => {
     ['{"note":"costs 1.0, or less","v":1.0}', ['1:real']],
     // a string of the body itself that starts like a marked real
     ['{"note":"\\u00001.0","v":2.0}', ['2:real']],
+    ['{"\\u0000k" : "\\u0000","v":[2.0]}', ['2:real']],
   ])('%s', (text, expected) => {
     const v = keptKinds(parseJson(text));
     expect(kinds(v)).toEqual(expected);

@@ -36,7 +36,7 @@ export function parseJson(text: string): unknown {
     }
   }
   builtIn(text);
-  return new ExactReader(text).document();
+  return JSON.parse(markedExactly(text));
 }
 
 function builtIn(text: string): unknown {
@@ -89,9 +89,12 @@ function hiddenBefore(text: string, end: number, spots: number[]): void {
   while (first > 0 && inNumber(text.charCodeAt(first - 1))) first--;
   if (!beforeNumber(text.charCodeAt(first - 1))) return;
   const token = text.slice(first, last + 1);
-  if (!/[.eE]/.test(token)) return;
-  const v = Number(token);
-  if (Number.isNaN(v) || Number.isInteger(v) || !Number.isFinite(v)) spots.push(first, last + 1);
+  if (/[.eE]/.test(token) && !numberTells(Number(token))) spots.push(first, last + 1);
+}
+
+/** Whether a number written as a real keeps that kind in its value: a fraction a double holds. */
+function numberTells(v: number): boolean {
+  return !Number.isNaN(v) && !Number.isInteger(v) && Number.isFinite(v);
 }
 
 /** A text of a parsed reply (see `parseJson` for the NUL it may start with). */
@@ -125,94 +128,30 @@ export function keptKinds(v: unknown): unknown {
   return o;
 }
 
-/** The slow road: a reader of the whole text that sees each number's kind as written. */
-class ExactReader {
-  private at = 0;
-  constructor(private readonly text: string) {}
+/**
+ * The slow road: the body's tokens, each string read whole, so that a look-alike inside one is never
+ * taken for a number. A string of the body that starts with NUL gets one more NUL before it.
+ */
+const keyEnd = /\s*:/y;
 
-  document(): unknown {
-    const v = this.value();
-    this.blanks();
-    if (this.at !== this.text.length) throw this.unexpected();
-    return v;
-  }
-
-  private unexpected(): DecodeError {
-    return new DecodeError(`Unexpected reply: unexpected character at position ${this.at}`);
-  }
-
-  private blanks(): void {
-    while (isBlank(this.text.charCodeAt(this.at))) this.at++;
-  }
-
-  private value(): unknown {
-    this.blanks();
-    const t = this.text;
-    const c = t[this.at];
-    if (c === '{') {
-      this.at++;
-      const o: Record<string, unknown> = {};
-      this.blanks();
-      if (t[this.at] === '}') return this.at++, o;
-      for (;;) {
-        this.blanks();
-        if (t[this.at] !== '"') throw this.unexpected();
-        const k = this.string(false);
-        this.blanks();
-        if (t[this.at++] !== ':') throw this.unexpected();
-        const v = this.value();
-        Object.defineProperty(o, k, { value: v, writable: true, enumerable: true, configurable: true });
-        this.blanks();
-        const next = t[this.at++];
-        if (next === '}') return o;
-        if (next !== ',') throw this.unexpected();
-      }
+function markedExactly(text: string): string {
+  let marked = '';
+  let from = 0;
+  for (const m of text.matchAll(/"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*/g)) {
+    const token = m[0];
+    let written: string | null = null;
+    if (token[0] !== '"') {
+      if (/[.eE]/.test(token) && !numberTells(Number(token))) written = `"\\u0000${token}"`;
+    } else if (token.startsWith('"\\u0000')) {
+      // an object's key stays as it is: only values are read through `str`
+      keyEnd.lastIndex = m.index + token.length;
+      if (!keyEnd.test(text)) written = `"\\u0000${token.slice(1)}`;
     }
-    if (c === '[') {
-      this.at++;
-      const a: unknown[] = [];
-      this.blanks();
-      if (t[this.at] === ']') return this.at++, a;
-      for (;;) {
-        a.push(this.value());
-        this.blanks();
-        const next = t[this.at++];
-        if (next === ']') return a;
-        if (next !== ',') throw this.unexpected();
-      }
-    }
-    if (c === '"') return this.string(true);
-    for (const [word, v] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (t.startsWith(word, this.at)) return (this.at += word.length), v;
-    }
-    const m = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][-+]?\d+)?/y;
-    m.lastIndex = this.at;
-    const found = m.exec(t);
-    if (!found) throw this.unexpected();
-    this.at += found[0].length;
-    return new Num(Number(found[0]), found[1] !== undefined || found[2] !== undefined);
+    if (written === null) continue;
+    marked += text.slice(from, m.index) + written;
+    from = m.index + token.length;
   }
-
-  private string(marked: boolean): string {
-    const t = this.text;
-    let end = this.at + 1;
-    for (;;) {
-      end = t.indexOf('"', end);
-      if (end === -1) throw this.unexpected();
-      let slashes = 0;
-      while (t.charCodeAt(end - 1 - slashes) === 92) slashes++;
-      if (slashes % 2 === 0) break;
-      end++;
-    }
-    // the built-in parser reads its escapes (the text as a whole is valid JSON: it was checked)
-    const s = JSON.parse(t.slice(this.at, end + 1)) as string;
-    this.at = end + 1;
-    return marked && s.charCodeAt(0) === 0 ? `\u0000${s}` : s;
-  }
+  return marked + text.slice(from);
 }
 
 export function isObject(v: unknown): v is JsonObject {

@@ -6,13 +6,10 @@ import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { endSession } from './end_session';
 import { Utils } from '../../../utils/utils';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
 import { isProofVerified, type GetAgencyProfileModel, type IdentityProofs } from '../../../api/profile/get_agency_profile_model';
 import { fetchAgencyProfile, inactivateAgency } from '../../../api/profile/profile_api';
-import { AllowCitiesArgs } from '../../../navigation/args/allow_cities_args';
-import { EditProfileArgs } from '../../../navigation/args/edit_profile_args';
 
 /** The profile tab's controller and the one fetcher of the agency profile for other screens. */
 export class ProfileScreenController extends Controller {
@@ -53,6 +50,9 @@ export class ProfileScreenController extends Controller {
     const m = this.getAgencyProfileModel;
     if (this.isClosed || m === before || m?.status !== true) return;
     const a = m.agency;
+    // The splash and the landing fetch through this controller too: what only the tab does loads with its tap.
+    const { EditProfileArgs } = await import('../../../navigation/args/edit_profile_args');
+    if (this.isClosed) return;
     void Nav.push(
       AppRoutes.editProfile,
       EditProfileArgs.encode({
@@ -82,6 +82,7 @@ export class ProfileScreenController extends Controller {
 
   /** "Allow Cities": the served cities go along; the profile is fetched again on return. */
   async onAllowCitiesClick(): Promise<void> {
+    const { AllowCitiesArgs } = await import('../../../navigation/args/allow_cities_args');
     await Nav.push(AppRoutes.allowCities, AllowCitiesArgs.encode({ allowCities: this.getAgencyProfileModel?.agency?.allowCities }));
     if (!this.isClosed) await this.getAgencyProfileApiCall();
   }
@@ -132,7 +133,7 @@ export class ProfileScreenController extends Controller {
         closeTopDialog();
         return;
       }
-      await endSession();
+      await (await import('./end_session')).endSession();
       await Nav.offAll(AppRoutes.main);
     });
   }
@@ -140,7 +141,7 @@ export class ProfileScreenController extends Controller {
   /** The "Log Out" button of the log-out dialog: no server call, the session ends on the device. */
   async onLogOutClick(): Promise<void> {
     return this.oneAtATime('logOut', async () => {
-      await endSession();
+      await (await import('./end_session')).endSession();
       await Nav.offAll(AppRoutes.main);
     });
   }
