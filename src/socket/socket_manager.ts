@@ -7,6 +7,7 @@ import { AppRoutes } from '../navigation/app_routes';
 import { AppConfig } from '../utils/config';
 import { Constant, StoreKeys } from '../utils/constant';
 import { Utils } from '../utils/utils';
+import { Session } from '../session/session';
 import { setCallSignal } from '../platform/platform';
 import type { RouteEntry } from '../platform/navigator';
 import type { CallSignal } from '../platform/webrtc_call_engine';
@@ -161,7 +162,7 @@ export class SocketManager {
   static initSocketManager(): void {
     // A connection of an earlier sign-in must not deliver to this one, nor run its handlers twice.
     SocketManager.closeCurrent();
-    const agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    const agencyId = Session.agencyId;
     const options: ChannelOptions = { transports: ['websocket'], query: { globalRoom: `globalRoom:${agencyId}` } };
     const socket = SocketManager.connector(AppConfig.baseUrl, options);
     SocketManager.socket = socket;
@@ -329,7 +330,7 @@ export class SocketManager {
     if (senderId === SocketManager.receiverRoleId) {
       DebugLog.line('Enter if --------------------');
       SocketManager.setMessageList.push(chat);
-    } else if (senderId === Constant.storage.readString(StoreKeys.agencyId)) {
+    } else if (senderId === Session.keptAgencyId) {
       if (receiverId === null || receiverId === SocketManager.receiverRoleId) {
         DebugLog.line('Enter else --------------------');
         SocketManager.setMessageList.push(chat);
@@ -468,7 +469,7 @@ export class SocketManager {
       const receiverImage = optionalText(p, 'receiverImage');
       const receiverRole = optionalText(p, 'receiverRole');
       const role = optionalText(p, 'role');
-      const callerIsAgency = callerId === Constant.storage.readString(StoreKeys.agencyId);
+      const callerIsAgency = callerId === Session.keptAgencyId;
       const otherRole = callerIsAgency ? receiverRole : role;
       if (otherRole === null) throw new MalformedEvent(`"${callerIsAgency ? 'receiverRole' : 'role'}" is missing`);
       return {

@@ -10,7 +10,6 @@ import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { GetOldChat } from '../../../api/chat/get_old_chat_model';
 import { SocketManager, type ScrollController } from '../../../socket/socket_manager';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { CALL_FAILED, failureText } from '../../../utils/api_road';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
@@ -18,6 +17,7 @@ import { serverPathUrl } from '../../../utils/server_path';
 import { chatDateNow } from '../../../utils/server_time';
 import { VideoPlayerArgs } from '../../../navigation/args/video_player_args';
 import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
+import { Session } from '../../../session/session';
 
 type MediaType = 2 | 3;
 
@@ -61,7 +61,7 @@ export class PersonalChatController extends Controller {
     SocketManager.onRefusedText = this.takeRefusedText;
     SocketManager.receiverRoleId = this.receiverId ?? '';
     SocketManager.setMessageList = [];
-    this.agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    this.agencyId = Session.agencyId;
     if (this.agencyId === '') return;
     await this.getOldChatApiCall(this.receiverId ?? '', this.role ?? '', this.agencyId);
     void SocketManager.onScrollDown();
@@ -249,8 +249,8 @@ export class PersonalChatController extends Controller {
 
   onCallClick(): void {
     if (refuseInDemo()) return;
-    const first = Constant.storage.readString(StoreKeys.agencyFirstName) ?? '';
-    const last = Constant.storage.readString(StoreKeys.agencyLastName) ?? '';
+    const first = Session.firstName;
+    const last = Session.lastName;
     SocketManager.emit('audioCallInitiated', {
       role: 'agency',
       callerId: this.agencyId,

@@ -9,6 +9,7 @@ import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { ask } from '../../../view_state/asks';
 import { CallFieldsController } from '../../call_fields/controller/call_fields_controller';
+import { Session } from '../../../session/session';
 
 const CALL_SCREEN: ReadonlySet<string> = new Set([AppRoutes.videoCall]);
 
@@ -34,12 +35,8 @@ export class VideoCallController extends CallFieldsController {
     return Platform.services.callEngine;
   }
 
-  private get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
-  }
-
   get isAgencyCaller(): boolean {
-    return this.callerId === this.agencyId;
+    return this.callerId === Session.agencyId;
   }
 
   get otherName(): string {
@@ -51,7 +48,7 @@ export class VideoCallController extends CallFieldsController {
   }
 
   get streamId(): string {
-    return `${this.callId}_${this.agencyId}_call`;
+    return `${this.callId}_${Session.agencyId}_call`;
   }
 
   override async onInit(): Promise<void> {
@@ -126,8 +123,8 @@ export class VideoCallController extends CallFieldsController {
   async loginRoom(): Promise<void> {
     await this.logoutRoom();
     const user = {
-      userId: this.agencyId,
-      userName: `${Constant.storage.readString(StoreKeys.agencyFirstName) ?? ''} ${Constant.storage.readString(StoreKeys.agencyLastName) ?? ''}`,
+      userId: Session.agencyId,
+      userName: `${Session.firstName} ${Session.lastName}`,
     };
     let r;
     try {
@@ -238,7 +235,7 @@ export class VideoCallController extends CallFieldsController {
   private sendDisconnect(): void {
     if (this.disconnectSent) return;
     this.disconnectSent = true;
-    const agency = this.agencyId;
+    const agency = Session.agencyId;
     SocketManager.emit('callDisconnect', {
       role: 'agency',
       callerId: (this.callerId === agency ? this.callerId : this.receiverId) || null,
