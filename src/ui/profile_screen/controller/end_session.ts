@@ -11,7 +11,7 @@ export async function endSession(): Promise<void> {
   Constant.storage.erase();
   const [{ SessionChannel }, { NetworkImages }] = await Promise.all([
     import('../../../socket/session_channel'),
-    import('../../../custom/network_image/network_images'),
+    import('../../../services/image_cache/network_images'),
   ]);
   SessionChannel.close();
   try {
