@@ -4,7 +4,7 @@ import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { CALL_KEYS as KEYS, CallArgs } from '../../../navigation/args/call_args';
-import { SocketManager } from '../../../socket/socket_manager';
+import { SessionChannel } from '../../../socket/session_channel';
 import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { ask } from '../../../view_state/asks';
@@ -35,8 +35,12 @@ export class VideoCallController extends CallFieldsController {
     return Platform.services.callEngine;
   }
 
+  private get agencyId(): string {
+    return Session.agencyId;
+  }
+
   get isAgencyCaller(): boolean {
-    return this.callerId === Session.agencyId;
+    return this.callerId === this.agencyId;
   }
 
   get otherName(): string {
@@ -48,7 +52,7 @@ export class VideoCallController extends CallFieldsController {
   }
 
   get streamId(): string {
-    return `${this.callId}_${Session.agencyId}_call`;
+    return `${this.callId}_${this.agencyId}_call`;
   }
 
   override async onInit(): Promise<void> {
@@ -123,7 +127,7 @@ export class VideoCallController extends CallFieldsController {
   async loginRoom(): Promise<void> {
     await this.logoutRoom();
     const user = {
-      userId: Session.agencyId,
+      userId: this.agencyId,
       userName: `${Session.firstName} ${Session.lastName}`,
     };
     let r;
@@ -235,8 +239,8 @@ export class VideoCallController extends CallFieldsController {
   private sendDisconnect(): void {
     if (this.disconnectSent) return;
     this.disconnectSent = true;
-    const agency = Session.agencyId;
-    SocketManager.emit('callDisconnect', {
+    const agency = this.agencyId;
+    SessionChannel.emit('callDisconnect', {
       role: 'agency',
       callerId: (this.callerId === agency ? this.callerId : this.receiverId) || null,
       receiverId: (this.receiverId === agency ? this.callerId : this.receiverId) || null,
@@ -247,7 +251,7 @@ export class VideoCallController extends CallFieldsController {
 
   override onClose(): void {
     // Leaving by back (or any other way) ends the call for the other side too, unless it ended there.
-    if (!SocketManager.isCallEnded(this.callId)) this.sendDisconnect();
+    if (!SessionChannel.isCallEnded(this.callId)) this.sendDisconnect();
     this.stopListenEvent();
     void this.logoutRoom().catch((e: unknown) => DebugLog.line(`Logout Room Failed :: ${errorText(e)}`));
     this.stopTimer();
