@@ -8,7 +8,7 @@ import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
-import { numberToDial } from '../../../custom/phone_field/countries';
+import { numberToDial } from '../../../view_state/countries';
 import type { Num } from '../../../utils/num';
 import type { BottomBarController } from '../../bottom_bar_screen/controller/bottom_bar_controller';
 import type { GetAgencyHomeModel } from '../../../api/home/get_agency_home_model';

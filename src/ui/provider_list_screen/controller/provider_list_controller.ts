@@ -10,7 +10,7 @@ import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
-import { numberToDial } from '../../../custom/phone_field/countries';
+import { numberToDial } from '../../../view_state/countries';
 import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import { UpdateProviderArgs } from '../../../navigation/args/update_provider_args';
 
