@@ -1,6 +1,6 @@
 // The views that answer a controller's `ask()`. Each loads with its first use, so the first screen
 // carries none of them (the date pickers bring their calendar library); a first open waits for its chunk.
-import type { Asks } from './asks';
+import type { Asks } from '../../view_state/asks';
 
 type AskFn = (...args: never[]) => Promise<unknown>;
 

@@ -1,13 +1,14 @@
 import type { AddProviderCommissionModel } from '../../../api/providers/provider_commission_models';
 import { recordCommission } from '../../../api/providers/providers_api';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import { COMMISSION_TYPES, commissionTypeCode, MAX_COMMISSION_TOAST } from '../model/commission_plan_form';
+import { Session } from '../../../session/session';
 
 /** The form of a new provider-commission plan. */
 export class AddProviderCommissionController extends Controller {
@@ -57,7 +58,7 @@ export class AddProviderCommissionController extends Controller {
         return;
       }
       await this.addProviderCommissionApiCall(
-        Constant.storage.readString(StoreKeys.agencyId) ?? '',
+        Session.agencyId,
         value,
         commissionTypeCode(this.selectedCommissionType),
         this.typeNameController.text,

@@ -6,7 +6,7 @@ import { AppRoutes } from '../../../navigation/app_routes';
 import { AppConfig } from '../../../utils/config';
 import { Utils } from '../../../utils/utils';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
-import { copyProfileToStore } from '../../profile_screen/controller/profile_copy';
+import { copyProfileToStore, writeLoginToStore } from '../../../session/profile_copy';
 
 const ERROR_LINE = 'Error in Get profile at main screen';
 
@@ -34,7 +34,7 @@ export class MainScreenController extends Controller {
     if (this.isLoading) return;
     this.setLoading(true);
     try {
-      const { LoginScreenController, loginRefusal, writeLoginToStore } = await loginCode();
+      const { LoginScreenController, loginRefusal } = await loginCode();
       if (!Registry.isRegistered(LoginScreenController)) Registry.lazyPut(LoginScreenController, () => new LoginScreenController());
       const login = Registry.find(LoginScreenController);
       const r = await login.agencyAccountLoginApiCall(AppConfig.demoEmail, AppConfig.demoPassword);

@@ -8,7 +8,7 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { Num } from '../../../utils/num';
 import { fakeHttp, linesMatching, logLines, reply, settle } from '../../../test/helpers';
 import { lazyAskViews } from '../../../custom/dialog/ask_views';
-import { installAsks } from '../../../custom/dialog/asks';
+import { installAsks } from '../../../view_state/asks';
 import { SplashScreenBinding } from '../binding/splash_screen_binding';
 import { isUpdateRequired, SplashScreenController, SPLASH_DELAY_MS } from './splash_screen_controller';
 
