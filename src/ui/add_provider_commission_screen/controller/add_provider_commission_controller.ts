@@ -4,10 +4,11 @@ import { FormController } from '../../../view_state/form_controller';
 import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import { COMMISSION_TYPES, commissionTypeCode, MAX_COMMISSION_TOAST } from '../model/commission_plan_form';
+import { Session } from '../../../session/session';
 
 /** The form of a new provider-commission plan. */
 export class AddProviderCommissionController extends Controller {
@@ -57,7 +58,7 @@ export class AddProviderCommissionController extends Controller {
         return;
       }
       await this.addProviderCommissionApiCall(
-        Constant.storage.readString(StoreKeys.agencyId) ?? '',
+        Session.agencyId,
         value,
         commissionTypeCode(this.selectedCommissionType),
         this.typeNameController.text,

@@ -5,7 +5,7 @@ import { TextEditingController } from '../../../view_state/text_editing_controll
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import {
@@ -14,6 +14,7 @@ import {
   MAX_COMMISSION_TOAST,
 } from '../../add_provider_commission_screen/model/commission_plan_form';
 import { UpdateProviderCommissionArgs } from '../../../navigation/args/update_provider_commission_args';
+import { Session } from '../../../session/session';
 
 /** The form of an existing provider-commission plan, filled from the plan list's arguments. */
 export class UpdateProviderCommissionController extends Controller {
@@ -106,7 +107,7 @@ export class UpdateProviderCommissionController extends Controller {
         return;
       }
       await this.updateProviderCommissionApiCall(
-        Constant.storage.readString(StoreKeys.agencyId) ?? '',
+        Session.agencyId,
         value,
         commissionTypeCode(this.selectedCommissionType),
         this.providerCommissionId ?? '',
