@@ -14,6 +14,7 @@ import { Server as SocketIOServer } from 'socket.io';
 import { loadConfig, type SandboxConfig } from './config.ts';
 import type { SandboxContext, SandboxState } from './context.ts';
 import { openDatabase, seedOnce } from './db.ts';
+import { guardHosts, servedHosts } from './hosts.ts';
 import { installEnvelope, isAppOrigin } from './http.ts';
 import { installRequestLog, lineWriter } from './request_log.ts';
 import { sandboxModules } from './routes/index.ts';
@@ -90,7 +91,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
   // A few calls are GETs that carry a JSON body.
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
-  installEnvelope(app, { clientKey: config.clientKey, devHelpers: config.devHelpers, log });
+  let listeningPort = 0;
+  const served = servedHosts(config.hosts, () => listeningPort);
+  installEnvelope(app, { clientKey: config.clientKey, devHelpers: config.devHelpers, served, log });
 
   await app.register(cors, {
     origin: corsOrigin,
@@ -142,6 +145,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const state: SandboxState = { baseUrl: '', settingsOverride: {}, settingsRefusal: null, modules: new Map() };
   const ctx: SandboxContext = { app, io, db, config, state, uploads, log };
   for (const m of sandboxModules) m.register(ctx);
+  const refusedHosts = new Set<string>();
+  guardHosts(app.server, served, (name) => {
+    // one line per name: a page that keeps asking does not fill the console
+    if (refusedHosts.has(name) || refusedHosts.size >= 100) return;
+    refusedHosts.add(name);
+    log(`Refused requests for the host "${name.slice(0, 100)}" (not served; SANDBOX_HOSTS adds a name)`);
+  });
   // Files left behind by an earlier run (replaced, deleted, never sent) go before anyone asks.
   await uploads.sweep();
 
@@ -153,6 +163,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  listeningPort = port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${urlHost === '0.0.0.0' ? '127.0.0.1' : urlHost}:${port}/`;
   state.baseUrl = url;

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText, valueText } from '../../../platform/debug_log';
 import { ImagePickers } from '../../../platform/image_picker';

@@ -1,7 +1,7 @@
 import { initiateChat, loadChatHistory } from '../../../api/chat/chat_api';
 import type { CreateChatImageModel } from '../../../api/chat/create_chat_image_model';
 import type { GetOldChatModel } from '../../../api/chat/get_old_chat_model';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog, valueText } from '../../../platform/debug_log';
 import { ImagePickers } from '../../../platform/image_picker';

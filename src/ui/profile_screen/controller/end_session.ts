@@ -11,7 +11,7 @@ export async function endSession(): Promise<void> {
   Constant.storage.erase();
   const [{ SocketManager }, { NetworkImages }] = await Promise.all([
     import('../../../socket/socket_manager'),
-    import('../../../custom/network_image/network_images'),
+    import('../../../services/image_cache/network_images'),
   ]);
   SocketManager.close();
   try {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ImageCache } from '../../../custom/network_image/image_cache';
-import { NetworkImages } from '../../../custom/network_image/network_images';
+import type { ImageCache } from '../../../services/image_cache/image_cache';
+import { NetworkImages } from '../../../services/image_cache/network_images';
 import { SocketManager } from '../../../socket/socket_manager';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import type { FakeTransport } from '../../../platform/http';

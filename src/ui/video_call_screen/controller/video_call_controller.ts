@@ -7,7 +7,7 @@ import { CALL_KEYS as KEYS, CallArgs } from '../../../navigation/args/call_args'
 import { SocketManager } from '../../../socket/socket_manager';
 import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { ask } from '../../../custom/dialog/asks';
+import { ask } from '../../../view_state/asks';
 import { CallFieldsController } from '../../call_fields/controller/call_fields_controller';
 
 const CALL_SCREEN: ReadonlySet<string> = new Set([AppRoutes.videoCall]);
