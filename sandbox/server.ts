@@ -73,6 +73,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const out = quiet ? null : lineWriter(opts.logSink ?? ((text) => void process.stdout.write(text)));
   const log = (line: string): void => out?.line(line);
 
+  // The database first: a sandbox whose file is held by another stops here, before it touches anything.
+  const db = openDatabase(dbFile);
+
   let tempStorage: string | null = null;
   let storageDir = opts.storageDir;
   if (!storageDir) {
@@ -81,7 +84,6 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   }
   mkdirSync(storageDir, { recursive: true });
 
-  const db = openDatabase(dbFile);
   for (const m of sandboxModules) m.migrate?.(db);
   for (const m of sandboxModules) {
     const seed = m.seed;
@@ -152,15 +154,17 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     refusedHosts.add(name);
     log(`Refused requests for the host "${name.slice(0, 100)}" (not served; SANDBOX_HOSTS adds a name)`);
   });
-  // Files left behind by an earlier run (replaced, deleted, never sent) go before anyone asks.
-  await uploads.sweep();
 
   try {
     await app.listen({ port: opts.port ?? 0, host });
   } catch (err) {
     db.close();
+    if (tempStorage) rmSync(tempStorage, { recursive: true, force: true });
     throw err;
   }
+  // Files left behind by an earlier run (replaced, deleted, never sent) go once this sandbox holds
+  // both its database and its port; files of requests that came in meanwhile are held by them.
+  await uploads.sweep();
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   listeningPort = port;
