@@ -110,6 +110,7 @@ describe('profile editor', () => {
     Constant.fcmToken = 'tok';
     const c = await open();
     c.firstNameController.text = ' Anaya ';
+    c.emailController.text = ' ann@bright.agency ';
     await c.onSaveProfileClick();
     const r = sent('modifyAgencyProfile')[0]!;
     expect(new URL(r.url).search).toBe('?agencyId=ag1');

@@ -256,7 +256,7 @@ export class EditProfileController extends Controller {
         chosen !== '' ? (this.selectedCommissionType ?? '') : this.commissionType === undefined ? '' : String(this.commissionType),
       country: this.countryName || this.country || 'India',
       designation: this.designationController.text.trim(),
-      email: this.emailController.text,
+      email: this.emailController.text.trim(),
       expertise: this.essentialSkills.join(','),
       fcmToken: Constant.fcmToken ?? '',
       firstName: this.firstNameController.text.trim(),

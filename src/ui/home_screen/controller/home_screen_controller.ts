@@ -8,6 +8,7 @@ import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
+import { numberToDial } from '../../../view_state/countries';
 import type { Num } from '../../../utils/num';
 import type { BottomBarController } from '../../bottom_bar_screen/controller/bottom_bar_controller';
 import type { GetAgencyHomeModel } from '../../../api/home/get_agency_home_model';
@@ -229,9 +230,9 @@ export class HomeScreenController extends Controller {
     Platform.services.appControl.exit();
   }
 
-  /** Opens the dialer on the number (server text: only its digits and a leading + go into the link). */
-  async makingPhoneCall(mobileNumber: string): Promise<void> {
-    await Utils.launchTel(mobileNumber);
+  /** Opens the dialer on the number with its country's code (server text: only its digits and a leading + go into the link). */
+  async makingPhoneCall(mobileNumber: string, countryCode?: string): Promise<void> {
+    await Utils.launchTel(numberToDial(countryCode, mobileNumber));
   }
 
   /** Opens the mail app on the address, encoded so that server text cannot add recipients or fields. */

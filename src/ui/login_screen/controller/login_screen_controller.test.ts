@@ -44,8 +44,10 @@ describe('emailFieldValidator', () => {
     ['a+b@c.com', undefined],
     ['First.Last-x_y@mail.co', undefined],
     ['nodot@domain', INVALID_EMAIL],
-    [' a@b.com', INVALID_EMAIL],
-    ['a@b.com ', INVALID_EMAIL],
+    // a pasted address with blanks around it: they are not part of it
+    [' a@b.com', undefined],
+    ['a@b.com \t', undefined],
+    ['   ', INVALID_EMAIL],
     ['plain', INVALID_EMAIL],
   ])('%j -> %s', (text, expected) => {
     expect(emailFieldValidator(text)).toBe(expected);
@@ -57,7 +59,7 @@ describe('log-in', () => {
     Constant.storage.write(StoreKeys.wallet, '99.00');
     http.on('POST', 'api/agency/agencyAccountLogin', reply(AGENCY));
     const c = await openLogin();
-    type(c, 'owner@brightclean.agency', 'x');
+    type(c, ' owner@brightclean.agency\n', 'x');
     await c.onLoginClick();
     await settle();
     const s = Constant.storage;

@@ -63,7 +63,7 @@ export class LoginScreenController extends Controller {
     return this.oneAtATime('logIn', async () => {
       Utils.currentFocus();
       if (!this.formKey.validate()) return;
-      const r = await this.agencyAccountLoginApiCall(this.emailController.text, this.passwordController.text);
+      const r = await this.agencyAccountLoginApiCall(this.emailController.text.trim(), this.passwordController.text);
       const refusal = loginRefusal(r);
       if (refusal !== null) {
         Utils.showToast(refusal);

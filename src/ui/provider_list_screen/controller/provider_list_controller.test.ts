@@ -128,8 +128,10 @@ describe('card actions', () => {
     expect(PersonalChatArgs.decode(Nav.arguments)).toEqual({ receiverId: 'p0', name: 'Provider 0', image: undefined, role: 'provider' });
     c.makingPhoneCall('+91 98450 12345');
     c.makingMail('a b@x.example');
+    // a number kept without its code is dialled with its country's
+    c.makingPhoneCall('2025550143', 'US');
     await settle();
-    expect(links.opened).toEqual(['tel:%2B919845012345', 'mailto:a%20b@x.example']);
+    expect(links.opened).toEqual(['tel:%2B919845012345', 'mailto:a%20b@x.example', 'tel:%2B12025550143']);
   });
 });
 

@@ -10,6 +10,7 @@ import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
+import { numberToDial } from '../../../view_state/countries';
 import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import { UpdateProviderArgs } from '../../../navigation/args/update_provider_args';
 
@@ -107,8 +108,9 @@ export class ProviderListController extends Controller {
     });
   }
 
-  makingPhoneCall(mobileNumber: string): void {
-    void Utils.launchTel(mobileNumber);
+  /** Dials the provider's number with its country's code. */
+  makingPhoneCall(mobileNumber: string, countryCode?: string): void {
+    void Utils.launchTel(numberToDial(countryCode, mobileNumber));
   }
 
   makingMail(email: string): void {
