@@ -2,7 +2,7 @@ import { FormController } from '../../../view_state/form_controller';
 import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Session } from '../../../session/session';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import {
@@ -50,7 +50,7 @@ export abstract class CommissionPlanController extends Controller {
         return;
       }
       const m = await send({
-        agencyId: Constant.storage.readString(StoreKeys.agencyId) ?? '',
+        agencyId: Session.agencyId,
         commission: value,
         commissionType: commissionTypeCode(this.selectedCommissionType),
         title: this.typeNameController.text,
