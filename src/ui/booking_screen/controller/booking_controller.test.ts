@@ -3,7 +3,7 @@ import type { FakeTransport } from '../../../platform/http';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply } from '../../../test/helpers';
+import { fakeHttp, reply, pushAny } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { BookingBinding } from '../binding/booking_binding';
 import { BookingController } from './booking_controller';
@@ -91,7 +91,7 @@ describe('cancelling a booking', () => {
   async function withDialog(): Promise<BookingController> {
     http.on('GET', LIST, { status: true, data: [{ _id: 'p1' }] });
     const c = await open();
-    void Nav.push('/dialog');
+    void pushAny('/dialog');
     await flush();
     return c;
   }
