@@ -25,6 +25,7 @@ import {
   loadProvidersForAgency,
   quarterlyAgencyEarnings,
 } from '../../../api/home/home_api';
+import { Session } from '../../../session/session';
 
 /** One point of the revenue chart: a quarter's label and its total. */
 export interface ChartPoint {
@@ -97,17 +98,16 @@ export class HomeScreenController extends Controller {
 
   /** The demo account's sample figures: drawn once for this controller, not on every redraw. */
   get demoFigures(): { bookings: number; payout: number } | undefined {
-    if (!Constant.storage.readBool(StoreKeys.isDemoLogin)) return undefined;
+    if (!Session.isDemoLogin) return undefined;
     return (this.demo ??= { bookings: randomBetween(5, 15), payout: randomBetween(500, 1000) });
   }
 
   /** The header's stored agency: its names and picture. */
   get agency(): { firstName: string; lastName: string; profileImage: string | undefined } {
-    const s = Constant.storage;
     return {
-      firstName: s.readString(StoreKeys.agencyFirstName) ?? '',
-      lastName: s.readString(StoreKeys.agencyLastName) ?? '',
-      profileImage: s.readString(StoreKeys.agencyProfileImage),
+      firstName: Session.firstName,
+      lastName: Session.lastName,
+      profileImage: Session.profileImage,
     };
   }
 
@@ -158,10 +158,6 @@ export class HomeScreenController extends Controller {
     else if (type === 'Agency Schedule') void Nav.push(AppRoutes.agencySchedule);
   }
 
-  private get agencyId(): string | undefined {
-    return Constant.storage.readString(StoreKeys.agencyId);
-  }
-
   private get site() {
     return { owner: this, ids: HomeScreenController.allIds };
   }
@@ -191,31 +187,31 @@ export class HomeScreenController extends Controller {
   }
 
   async getAgencyHomeApiCall(): Promise<void> {
-    const r = await agencyHome(this.site, this.agencyId);
+    const r = await agencyHome(this.site, Session.keptAgencyId);
     if (r.model) this.getAgencyHomeModel = r.model;
     this.noteFailure(r);
   }
 
   async getLoadProviderForAgencyApiCall(): Promise<void> {
-    const r = await loadProvidersForAgency(this.site, this.agencyId);
+    const r = await loadProvidersForAgency(this.site, Session.keptAgencyId);
     if (r.model) this.loadProviderForAgencyModel = r.model;
     this.noteFailure(r);
   }
 
   async getTopServiceForAgencyApiCall(): Promise<void> {
-    const r = await getTopFourServicesForAgency(this.site, this.agencyId);
+    const r = await getTopFourServicesForAgency(this.site, Session.keptAgencyId);
     if (r.model) this.getTopServiceForAgencyModel = r.model;
     this.noteFailure(r);
   }
 
   async getRecentlyOnlineProviderApiCall(): Promise<void> {
-    const r = await getOnlineProvidersForAgency(this.site, this.agencyId);
+    const r = await getOnlineProvidersForAgency(this.site, Session.keptAgencyId);
     if (r.model) this.getRecentlyOnlineProviderModel = r.model;
     this.noteFailure(r);
   }
 
   async getQuarterlyAgencyEarningsApiCall(): Promise<void> {
-    const r = await quarterlyAgencyEarnings(this.site, this.agencyId);
+    const r = await quarterlyAgencyEarnings(this.site, Session.keptAgencyId);
     this.noteFailure(r);
     if (!r.model) return;
     this.chartData = [];

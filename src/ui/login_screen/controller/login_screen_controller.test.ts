@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import type { FakeTransport, HttpResponse } from '../../../platform/http';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
+import { fakeHttp, logLines, reply, settle, openRoute } from '../../../test/helpers';
 import { LoginScreenBinding } from '../binding/login_screen_binding';
 import { LoginScreenController } from './login_screen_controller';
 import { CALL_FAILED } from '../../../utils/api_road';
@@ -24,13 +23,7 @@ const AGENCY = `{"status":true,"message":"Login successfully","data":{"commissio
 let http: FakeTransport;
 
 async function openLogin(): Promise<LoginScreenController> {
-  Nav.setTable(pages);
-  void Nav.push('/main');
-  await settle();
-  void Nav.push('/login');
-  await settle();
-  const c = Registry.find(LoginScreenController);
-  return c;
+  return openRoute(LoginScreenController, '/login', { over: ['/main'], table: pages });
 }
 
 function type(c: LoginScreenController, email: string, password: string): void {
