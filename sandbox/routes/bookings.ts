@@ -280,6 +280,18 @@ function isAvailable(p: Record<string, unknown>): boolean {
   return p.is_block === 0 && p.is_online === 1;
 }
 
+/** Whether the provider already holds another appointment, not cancelled, on the booking's day and slot. */
+function holdsSlot(db: Db, providerId: string, booking: BookingRow): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM bookings WHERE provider_id = ? AND date = ? AND time = ? AND id <> ? AND agency_approval = 2 AND status IN (1, 2, 3)
+         LIMIT 1`,
+      )
+      .get(providerId, booking.date, booking.time, booking.id) !== undefined
+  );
+}
+
 const MAX_REASON = 500;
 
 /** The pictures the demo pages name at the top of storage, drawn from the seeded ones. */
@@ -402,6 +414,7 @@ function register(ctx: SandboxContext): void {
       .get(queryText(req, 'providerId'), agencyId) as Record<string, unknown> | undefined;
     if (!provider) return fail('Provider not found');
     if (!isAvailable(provider)) return fail('This provider is not available');
+    if (holdsSlot(db, String(provider.id), booking)) return fail('This provider already has an appointment at this time');
     db.prepare('UPDATE bookings SET provider_id = ?, updated_at = ? WHERE id = ? AND provider_id IS NULL').run(
       provider.id,
       nowIso(),

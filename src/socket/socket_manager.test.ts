@@ -292,6 +292,22 @@ describe('call events', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/myWallet']);
   });
 
+  it('back from a lost link, it asks after each call still on screen; an end told then closes that call', async () => {
+    const s = open();
+    s.fire('connect');
+    expect(s.events('callStatus')).toEqual([]);
+    s.fire('incomingAudioCall', call());
+    await settle(2);
+    s.fire('audioCallResponse', call({ isAccept: true }));
+    await settle(2);
+    s.fire('disconnect', 'transport close');
+    s.fire('connect');
+    expect(s.events('callStatus')).toEqual([{ callId: 'call-1' }]);
+    s.fire('callDisconnect', { callId: 'call-1' });
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom']);
+    expect(SessionChannel.isCallEnded('call-1')).toBe(true);
+  });
+
   it('an accepted response of another call does not replace this call’s ringing screen', async () => {
     const s = open();
     s.fire('incomingAudioCall', call());

@@ -236,6 +236,11 @@ export class SocketManager {
   private onConnect(): void {
     DebugLog.line('Socket Connected....................');
     this.retryMs = RETRY_FIRST_MS;
+    // The end of a call that came while the link was down is lost: ask after every call still on screen.
+    for (const e of Nav.stack) {
+      const callId = e.name !== null && CALL_ROUTES.has(e.name) ? callIdOf(e.args) : undefined;
+      if (callId) this.emit('callStatus', { callId });
+    }
   }
 
   private onDisconnect(reason: unknown): void {

@@ -4,13 +4,12 @@ import { NetworkImages } from '../../../services/image_cache/network_images';
 import { SessionChannel } from '../../../socket/session_channel';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import type { FakeTransport } from '../../../platform/http';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, settle } from '../../../test/helpers';
+import { fakeHttp, settle, openRoute } from '../../../test/helpers';
 import { ProfileBinding } from '../binding/profile_binding';
 import { ProfileScreenController } from './profile_controller';
 
@@ -25,11 +24,7 @@ let http: FakeTransport;
 const names = () => Nav.stack.map((e) => e.name);
 
 async function openProfile(): Promise<ProfileScreenController> {
-  void Nav.push('/profile');
-  await settle();
-  const c = Registry.find(ProfileScreenController);
-  await settle();
-  return c;
+  return openRoute(ProfileScreenController, '/profile');
 }
 
 async function withDialog(): Promise<void> {
