@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav } from '../../../platform/navigator';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply, openRoute } from '../../../test/helpers';
+import { fakeHttp, reply, openRoute, pushAny } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { BookingBinding } from '../binding/booking_binding';
 import { BookingController } from './booking_controller';
@@ -86,7 +86,7 @@ describe('cancelling a booking', () => {
   async function withDialog(): Promise<BookingController> {
     http.on('GET', LIST, { status: true, data: [{ _id: 'p1' }] });
     const c = await open();
-    void Nav.push('/dialog');
+    void pushAny('/dialog');
     await flush();
     return c;
   }
