@@ -5,13 +5,13 @@ import { NetworkImage } from '../network_image/network_image';
 import { LoadFailedView } from '../load_failed/load_failed_view';
 import { NoDataFound } from '../no_data_found/no_data_found';
 import { CustomTextField } from '../text_field/custom_text_field';
-import type { TextEditingController } from '../text_field/text_editing_controller';
+import type { TextEditingController } from '../../view_state/text_editing_controller';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   MatchingTextInputFormatter,
   type TextInputFormatter,
-} from '../text_field/text_input_formatter';
+} from '../../view_state/text_input_formatter';
 import { MaxValueInputFormatter } from '../text_value_formatter/text_value_formatter_class';
 import { tr } from '../../localization/localizations_delegate';
 import { AppColors } from '../../utils/app_color';

@@ -1,7 +1,7 @@
 import { getAgencyWiseServices, initializeAddonService } from '../../../api/catalogue/catalogue_api';
 import type { CreateAddOnServiceModel } from '../../../api/catalogue/create_add_on_service_model';
 import type { GetAgencyWiseServiceModel } from '../../../api/catalogue/get_agency_wise_service_model';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';

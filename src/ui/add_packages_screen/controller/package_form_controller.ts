@@ -1,6 +1,6 @@
 // What the package create and edit forms share: the four fields, the chosen services, the picture and the two flags.
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Constant, StoreKeys } from '../../../utils/constant';

@@ -1,7 +1,7 @@
 import type { AddProviderCommissionModel } from '../../../api/providers/provider_commission_models';
 import { recordCommission } from '../../../api/providers/providers_api';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';

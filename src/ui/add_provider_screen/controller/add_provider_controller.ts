@@ -1,6 +1,6 @@
 import { fetchProviderCommission } from '../../../api/registration/registration_api';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { askViews } from '../../../custom/dialog/ask_views';
-import { installAsks } from '../../../custom/dialog/asks';
+import { installAsks } from '../../../view_state/asks';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { getSchedule, updateSchedule } from '../../../api/scheduling/scheduling_api';
 import type { GetAgencyScheduleModel, UpdateAgencyScheduleModel } from '../../../api/scheduling/get_agency_schedule_model';
-import { ask, type TimeOfDay } from '../../../custom/dialog/asks';
+import { ask, type TimeOfDay } from '../../../view_state/asks';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';

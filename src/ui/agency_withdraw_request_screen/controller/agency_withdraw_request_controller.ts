@@ -2,7 +2,7 @@ import type { GetAgencyWithdrawRequest, GetAgencyWithdrawRequestModel } from '..
 import { fetchAgencyWithdrawalRequests, type WithdrawListQuery } from '../../../api/wallet/wallet_api';
 import type { CallSite } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import type { RequestStatus } from '../../../custom/wallet/withdraw_request_source';
+import type { RequestStatus } from '../../../view_state/withdraw_request_source';
 import { WithdrawRequestListController } from './withdraw_request_list_controller';
 
 export type { GetAgencyWithdrawRequest };

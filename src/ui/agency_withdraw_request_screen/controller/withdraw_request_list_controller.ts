@@ -1,8 +1,8 @@
 import { format, lastDayOfMonth } from 'date-fns';
 import { failureText, type CallResult, type CallSite } from '../../../utils/api_road';
 import type { WithdrawListQuery } from '../../../api/wallet/wallet_api';
-import { TabChangeGate, TabController } from '../../../custom/tab_bar/tab_controller';
-import type { DateSelection, RequestStatus, WithdrawRequestSource } from '../../../custom/wallet/withdraw_request_source';
+import { TabChangeGate, TabController } from '../../../view_state/tab_controller';
+import type { DateSelection, RequestStatus, WithdrawRequestSource } from '../../../view_state/withdraw_request_source';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';

@@ -2,7 +2,7 @@ import { updateAgencyAllowedCities, type CityPair } from '../../../api/catalogue
 import type { UpdateAgencyAllowedCitiesModel } from '../../../api/catalogue/update_agency_allowed_cities_model';
 import { getAllCities } from '../../../api/cities/cities_api';
 import { filterCities, type GetAllCities, type GetAllCitiesModel } from '../../../api/cities/get_all_cities_model';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';

@@ -1,9 +1,9 @@
 // What the booking list and the request list share: three paged tabs of one kind of record, the
 // pending tab first, and the stored values their cards draw.
-import { formatedDate } from '../../../custom/demo/demo_ids';
-import type { PagedTab } from '../../../custom/list/paged_tab';
-import type { PagedTabs } from '../../../custom/list/paged_tabs';
-import type { TabController } from '../../../custom/tab_bar/tab_controller';
+import { formatedDate } from '../../../view_state/demo_ids';
+import type { PagedTab } from '../../../view_state/paged_tab';
+import type { PagedTabs } from '../../../view_state/paged_tabs';
+import type { TabController } from '../../../view_state/tab_controller';
 import { Controller } from '../../../platform/controller';
 import { Constant, StoreKeys } from '../../../utils/constant';
 

@@ -1,7 +1,9 @@
 import { Controller } from '../../../platform/controller';
 import { Platform } from '../../../platform/platform';
 import { Registry } from '../../../platform/registry';
-import { SocketManager } from '../../../socket/socket_manager';
+import { SessionChannel } from '../../../socket/session_channel';
+import { DebugLog, valueText } from '../../../platform/debug_log';
+import { Constant, StoreKeys } from '../../../utils/constant';
 import { tabPages, type TabPage } from '../tab_pages';
 
 export class BottomBarController extends Controller {
@@ -12,8 +14,8 @@ export class BottomBarController extends Controller {
 
   override onInit(): void {
     // Every entry into the frame opens the real-time channel for the stored agency.
-    SocketManager.onDisconnect(SocketManager.socket?.disconnected);
-    SocketManager.initSocketManager();
+    DebugLog.line(`Socket Disconnected....................${valueText(SessionChannel.current?.disconnected)}`);
+    SessionChannel.open(Constant.storage.readString(StoreKeys.agencyId) ?? '');
   }
 
   /** "Exit App" of the exit dialog. */

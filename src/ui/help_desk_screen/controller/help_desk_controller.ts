@@ -1,7 +1,7 @@
 import { submitAgencyConcern } from '../../../api/help_desk/help_desk_api';
 import type { RaiseComplainModel } from '../../../api/help_desk/raise_complain_model';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { FormController } from '../../../custom/text_field/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { ImagePickers, scaleDown } from '../../../platform/image_picker';

@@ -1,8 +1,8 @@
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { CALL_FAILED, failureText, type CallResult } from '../../../utils/api_road';
 import { Constant, StoreKeys } from '../../../utils/constant';

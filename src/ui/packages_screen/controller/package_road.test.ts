@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GetPackageService } from '../../../api/catalogue/get_all_packages_model';
 import { OfferPriceInputFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
-import { editingValue } from '../../../custom/text_field/text_input_formatter';
+import { editingValue } from '../../../view_state/text_input_formatter';
 import type { FakeTransport, HttpRequest } from '../../../platform/http';
 import { ImagePickers, MemoryImagePicker } from '../../../platform/image_picker';
 import { Nav, type GetPage } from '../../../platform/navigator';

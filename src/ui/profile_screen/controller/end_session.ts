@@ -9,11 +9,11 @@ import { Constant } from '../../../utils/constant';
  */
 export async function endSession(): Promise<void> {
   Constant.storage.erase();
-  const [{ SocketManager }, { NetworkImages }] = await Promise.all([
-    import('../../../socket/socket_manager'),
-    import('../../../custom/network_image/network_images'),
+  const [{ SessionChannel }, { NetworkImages }] = await Promise.all([
+    import('../../../socket/session_channel'),
+    import('../../../services/image_cache/network_images'),
   ]);
-  SocketManager.close();
+  SessionChannel.close();
   try {
     await NetworkImages.clear();
   } catch (e) {

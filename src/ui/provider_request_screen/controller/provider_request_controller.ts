@@ -7,8 +7,8 @@ import {
 } from '../../../api/providers/provider_request_models';
 import { getProviderRequestsByAgency, handleProviderRequestByAgency } from '../../../api/providers/providers_api';
 import { fetchProviderCommission } from '../../../api/registration/registration_api';
-import { TabChangeGate, TabController } from '../../../custom/tab_bar/tab_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TabChangeGate, TabController } from '../../../view_state/tab_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';

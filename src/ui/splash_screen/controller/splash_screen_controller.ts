@@ -1,6 +1,6 @@
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
-import { ask } from '../../../custom/dialog/asks';
+import { ask } from '../../../view_state/asks';
 import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
 import { Registry } from '../../../platform/registry';

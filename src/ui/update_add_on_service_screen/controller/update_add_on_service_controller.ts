@@ -1,8 +1,8 @@
 import { updateAddonService } from '../../../api/catalogue/catalogue_api';
 import type { GetAddOnService } from '../../../api/catalogue/get_add_on_service_model';
 import type { UpdateAddOnServiceModel } from '../../../api/catalogue/update_add_on_service_model';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';

@@ -1,9 +1,9 @@
 import type { UpdateProviderByAgencyModel } from '../../../api/providers/provider_list_models';
 import { updateProviderProfileByAgency } from '../../../api/providers/providers_api';
 import { fetchProviderCommission } from '../../../api/registration/registration_api';
-import { countryByCode } from '../../../custom/phone_field/countries';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { countryByCode } from '../../../view_state/countries';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { tr } from '../../../localization/localizations_delegate';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';

@@ -4,10 +4,10 @@ import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { CALL_KEYS as KEYS, CallArgs } from '../../../navigation/args/call_args';
-import { SocketManager } from '../../../socket/socket_manager';
+import { SessionChannel } from '../../../socket/session_channel';
 import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { ask } from '../../../custom/dialog/asks';
+import { ask } from '../../../view_state/asks';
 import { CallFieldsController } from '../../call_fields/controller/call_fields_controller';
 
 const CALL_SCREEN: ReadonlySet<string> = new Set([AppRoutes.videoCall]);
@@ -239,7 +239,7 @@ export class VideoCallController extends CallFieldsController {
     if (this.disconnectSent) return;
     this.disconnectSent = true;
     const agency = this.agencyId;
-    SocketManager.emit('callDisconnect', {
+    SessionChannel.emit('callDisconnect', {
       role: 'agency',
       callerId: (this.callerId === agency ? this.callerId : this.receiverId) || null,
       receiverId: (this.receiverId === agency ? this.callerId : this.receiverId) || null,
@@ -250,7 +250,7 @@ export class VideoCallController extends CallFieldsController {
 
   override onClose(): void {
     // Leaving by back (or any other way) ends the call for the other side too, unless it ended there.
-    if (!SocketManager.isCallEnded(this.callId)) this.sendDisconnect();
+    if (!SessionChannel.isCallEnded(this.callId)) this.sendDisconnect();
     this.stopListenEvent();
     void this.logoutRoom().catch((e: unknown) => DebugLog.line(`Logout Room Failed :: ${errorText(e)}`));
     this.stopTimer();
