@@ -12,26 +12,19 @@ const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRo
 const shownRoute = (page: Page) => page.locator('main[aria-hidden="false"]').getAttribute('data-route');
 
 /**
- * A finger's double tap on `target`, its second tap 60 ms after the first as the page's clock of
- * input events has it: the first tap, then, once its action is over (`over` has left the screen,
- * or shows), the second at the same point, as a quick double tap gives it on a fast connection.
+ * A finger's double tap on `target` as a fast connection gives it: the first tap, then, as soon as
+ * its action is over (`over` has left the screen, or shows), the second at the same point.
  */
 async function doubleTap(page: Page, target: Locator, over: Locator, state: 'detached' | 'visible' = 'detached'): Promise<void> {
   const box = (await target.boundingBox())!;
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  const cdp = await page.context().newCDPSession(page);
-  const tap = async (at: number) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp: at });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.02 });
-  };
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
   const ignored = async () => (await debugLog(page)).filter((l) => l.startsWith('Tap ignored: the second tap of a double tap')).length;
   const before = await ignored();
-  const first = Date.now() / 1000;
-  await tap(first);
+  await page.touchscreen.tap(x, y);
   await over.waitFor({ state });
-  await tap(first + 0.06);
+  await page.touchscreen.tap(x, y);
   await expect.poll(ignored).toBe(before + 1);
-  await cdp.detach();
 }
 
 async function signIn(page: Page, sandbox: Parameters<typeof toLanding>[1]): Promise<void> {

@@ -4,7 +4,7 @@
 // began on it, and the second tap of a double tap, reach nothing.
 import { DebugLog } from './debug_log';
 
-/** The longest time between the two taps of a double tap (Android's double-tap time-out). */
+/** How long after a close a tap still counts as the second of a double tap (Android's double-tap time-out). */
 export const DOUBLE_TAP_MS = 300;
 /** How far apart the two taps of a double tap may land. */
 export const DOUBLE_TAP_SLOP_PX = 100;
@@ -21,11 +21,12 @@ interface Down {
 }
 
 let last: Down | null = null;
-let closedSinceDown = false;
+/** When a layer last closed, on the clock of input events (a fake clock of timers leaves it alone). */
+let closedAt = -Infinity;
 
-/** A route left the stack, a busy overlay went, or the action a tap ran is over. */
+/** A route left the stack, or the action a tap ran is over. */
 export function markLayerClosed(): void {
-  closedSinceDown = true;
+  closedAt = new Event('closed').timeStamp;
 }
 
 function layerOf(target: EventTarget | null): Element | null {
@@ -43,11 +44,10 @@ function onDown(e: MouseEvent): void {
   // the double-tap time is a finger's (or a pen's): two quick mouse clicks stay two clicks
   const secondTap =
     (e as PointerEvent).pointerType !== 'mouse' &&
-    closedSinceDown &&
     prev !== null &&
-    e.timeStamp - prev.at < DOUBLE_TAP_MS &&
+    closedAt >= prev.at &&
+    e.timeStamp - closedAt < DOUBLE_TAP_MS &&
     Math.hypot(e.clientX - prev.x, e.clientY - prev.y) <= DOUBLE_TAP_SLOP_PX;
-  closedSinceDown = false;
   last = { x: e.clientX, y: e.clientY, at: e.timeStamp, layer: layerOf(e.target), swallowed: secondTap, ended: false };
   if (secondTap) {
     DebugLog.line('Tap ignored: the second tap of a double tap, after what it was on closed');
@@ -69,7 +69,7 @@ function onRest(e: Event): void {
 /** Typing between two taps makes them no double tap (a form's second try after its toast). */
 function onKey(): void {
   if (last) last.ended = true;
-  closedSinceDown = false;
+  closedAt = -Infinity;
 }
 
 const REST = ['pointerup', 'pointercancel', 'mousedown', 'mouseup', 'click', 'dblclick', 'contextmenu', 'touchstart', 'touchend'];
@@ -100,6 +100,6 @@ export function installTapGuard(nav: TapGuardStack): () => void {
     window.removeEventListener('keydown', onKey, true);
     window.removeEventListener('input', onKey, true);
     last = null;
-    closedSinceDown = false;
+    closedAt = -Infinity;
   };
 }
