@@ -11,7 +11,7 @@ import { moduleState, type SandboxContext, type SandboxModule } from '../context
 import type { Db } from '../db.ts';
 import { fail, ok, queryText } from '../http.ts';
 import { PEER_PAGE } from './call_peer_page.ts';
-import { agencyRoom, socketAgency } from './realtime.ts';
+import { admitToParty, agencyRoom, socketAgency, socketParty } from './realtime.ts';
 
 type Role = 'customer' | 'provider';
 
@@ -27,6 +27,8 @@ interface CallRecord {
   peer: Party & { role: Role };
   agencyCalls: boolean;
   state: 'ringing' | 'active' | 'ended';
+  /** How it ended, for a party that asks after it later. */
+  endedWith?: 'callCancel' | 'callDisconnect';
   /** Audio room: the sockets that joined, by party id, and the published streams. */
   members: Map<string, string>;
   streams: Map<string, string>;
@@ -131,6 +133,7 @@ function startCall(ctx: SandboxContext, agencyId: string, peer: Party & { role: 
 function end(ctx: SandboxContext, c: CallRecord, event: 'callCancel' | 'callDisconnect'): void {
   if (c.state === 'ended') return;
   c.state = 'ended';
+  c.endedWith = event;
   toBoth(ctx.io, c, event, { callId: c.callId });
   c.members.clear();
   c.streams.clear();
@@ -211,6 +214,18 @@ function listen(ctx: SandboxContext, socket: Socket): void {
     if (found) end(ctx, found.c, 'callDisconnect');
   });
 
+  // A party back from a lost link asks after a call it still shows: if the call ended meanwhile (or is
+  // long forgotten), it is told now, alone; a call of other parties is not told of.
+  socket.on('callStatus', (data: unknown) => {
+    if (!isObj(data) || partyOf(socket) === '') return;
+    const callId = text(data, 'callId');
+    if (callId === '' || callId.length > 100) return;
+    const c = state(ctx).calls.get(callId);
+    if (c && !callOf(ctx, socket, data)) return;
+    if (c && c.state !== 'ended') return;
+    socket.emit(c?.endedWith ?? 'callDisconnect', { callId });
+  });
+
   socket.on('rtcJoin', (data: unknown, ack?: unknown) => {
     const reply = typeof ack === 'function' ? (ack as (r: unknown) => void) : () => {};
     const found = callOf(ctx, socket, data);
@@ -287,14 +302,20 @@ function listen(ctx: SandboxContext, socket: Socket): void {
 function register(ctx: SandboxContext): void {
   const { app, io, db } = ctx;
 
-  io.on('connection', (socket) => {
-    // a peer page names its party with the key it was given
+  // a peer page names its party with the key it was given
+  io.use((socket, next) => {
     const key = socket.handshake.query.peerKey;
-    const peer = typeof key === 'string' ? state(ctx).peerKeys.get(key) : undefined;
+    const peer = typeof key === 'string' && socketParty(socket) === '' ? state(ctx).peerKeys.get(key) : undefined;
     if (peer) {
+      const refused = admitToParty(ctx, socket, peer.id);
+      if (refused) return next(refused);
       socket.data.peerId = peer.id;
-      void socket.join(agencyRoom(peer.id));
     }
+    next();
+  });
+  io.on('connection', (socket) => {
+    const peer: unknown = socket.data.peerId;
+    if (typeof peer === 'string') void socket.join(agencyRoom(peer));
     listen(ctx, socket);
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { pushAny } from '../test/helpers';
 import { Controller } from './controller';
 import { Nav } from './navigator';
 import { RouteHost } from './route_host';
@@ -52,7 +53,7 @@ describe('the second tap of a double tap', () => {
     Nav.reset();
     Nav.setTable([{ name: '/list', load: () => ({ screen: List }) }]);
     render(<RouteHost />);
-    await act(async () => void Nav.push('/list'));
+    await act(async () => void pushAny('/list'));
   });
   afterEach(() => {
     cleanup();

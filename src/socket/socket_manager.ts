@@ -4,8 +4,8 @@ import { DebugLog, errorText, valueText } from '../platform/debug_log';
 import { Nav } from '../platform/navigator';
 import type { RouteEntry } from '../platform/navigator';
 import type { CallSignal } from '../platform/webrtc_call_engine';
-import { AppRoutes } from '../navigation/app_routes';
-import { CallArgs, CALL_ROUTES, callIdOf, RINGING_ROUTES } from '../navigation/args/call_args';
+import { AppRoutes, CALL_ROUTES, RINGING_ROUTES } from '../navigation/app_routes';
+import { CallArgs, callIdOf } from '../navigation/args/call_args';
 import { Constant, StoreKeys } from '../utils/constant';
 import { Utils } from '../utils/utils';
 import type { ArgList } from '../utils/route_args';
@@ -236,6 +236,11 @@ export class SocketManager {
   private onConnect(): void {
     DebugLog.line('Socket Connected....................');
     this.retryMs = RETRY_FIRST_MS;
+    // The end of a call that came while the link was down is lost: ask after every call still on screen.
+    for (const e of Nav.stack) {
+      const callId = e.name !== null && CALL_ROUTES.has(e.name) ? callIdOf(e.args) : undefined;
+      if (callId) this.emit('callStatus', { callId });
+    }
   }
 
   private onDisconnect(reason: unknown): void {

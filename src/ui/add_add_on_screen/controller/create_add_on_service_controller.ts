@@ -7,9 +7,10 @@ import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
+import { Session } from '../../../session/session';
 
 /** The add-on create form ("/createAddOnService") and its base-service picker page. */
 export class CreateAddOnServiceController extends Controller {
@@ -27,6 +28,7 @@ export class CreateAddOnServiceController extends Controller {
   createAddOnServiceModel: CreateAddOnServiceModel | undefined;
   getAgencyWiseServiceModel: GetAgencyWiseServiceModel | undefined;
   isLoading = false;
+  private baseServiceConfirmed = false;
 
   static readonly idCreateAddOnService = 'idCreateAddOnService';
   static readonly idAddOnServiceImage = 'idAddOnServiceImage';
@@ -50,10 +52,38 @@ export class CreateAddOnServiceController extends Controller {
   /** Sets no loading flag: the picker shows its header alone until the reply comes. */
   async getAgencyWiseServiceApiCall(): Promise<void> {
     this.update([CreateAddOnServiceController.idGetAgencyWiseService]);
-    const r = await getAgencyWiseServices({}, Constant.storage.readString(StoreKeys.agencyId) ?? '');
+    const r = await getAgencyWiseServices({}, Session.agencyId);
     if (r.model) this.getAgencyWiseServiceModel = r.model;
     this.serviceLoadError = r.model ? null : failureText(r);
     if (!this.isClosed) this.update([CreateAddOnServiceController.idGetAgencyWiseService]);
+  }
+
+  /**
+   * The base-service picker, shown by `open` (a page on this controller): a tap chooses at once, and
+   * leaving without the check button puts the earlier choice back, so Save never sends a row the user
+   * did not confirm.
+   */
+  async pickBaseService(open: () => Promise<void>): Promise<void> {
+    const before = {
+      index: this.selectedIndex,
+      name: this.selectedServiceName,
+      id: this.selectedServiceId,
+      price: this.selectedServicePrice,
+    };
+    this.baseServiceConfirmed = false;
+    await open();
+    if (this.baseServiceConfirmed || this.isClosed) return;
+    this.selectedIndex = before.index;
+    this.selectedServiceName = before.name;
+    this.selectedServiceId = before.id;
+    this.selectedServicePrice = before.price;
+    this.update([CreateAddOnServiceController.idAddSelectService, CreateAddOnServiceController.idGetAgencyWiseService]);
+  }
+
+  /** The picker's check button: the choice stands, and the picker closes. */
+  confirmBaseService(): void {
+    this.baseServiceConfirmed = true;
+    Nav.back();
   }
 
   /** A tap on the chosen row clears the choice. */
@@ -114,7 +144,7 @@ export class CreateAddOnServiceController extends Controller {
     const r = await initializeAddonService(
       { owner: this, ids: [CreateAddOnServiceController.idCreateAddOnService] },
       [
-        ['agencyId', Constant.storage.readString(StoreKeys.agencyId) ?? ''],
+        ['agencyId', Session.agencyId],
         ['addOnServiceName', this.nameController.text],
         ['serviceId', this.selectedServiceId ?? ''],
         ['price', this.priceController.text],

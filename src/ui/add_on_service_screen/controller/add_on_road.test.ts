@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GetAddOnService } from '../../../api/catalogue/get_add_on_service_model';
-import type { FakeTransport, HttpRequest } from '../../../platform/http';
+import type { FakeTransport } from '../../../platform/http';
 import { ImagePickers, MemoryImagePicker } from '../../../platform/image_picker';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
+import { Registry, type ControllerType } from '../../../platform/registry';
+import type { Controller } from '../../../platform/controller';
 import { Toast } from '../../../platform/toast';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, settle, pushAny } from '../../../test/helpers';
+import { fakeHttp, settle, sentTo, formFields, pngFile, openRoute } from '../../../test/helpers';
 import { AddAddOnBinding } from '../../add_add_on_screen/binding/add_add_on_binding';
 import { CreateAddOnServiceController } from '../../add_add_on_screen/controller/create_add_on_service_controller';
 import { UpdateAddOnServiceBinding } from '../../update_add_on_service_screen/binding/update_add_on_service_binding';
@@ -30,18 +31,11 @@ const pages: GetPage[] = [
 
 let http: FakeTransport;
 let picker: MemoryImagePicker;
-const sent = (path: string) => http.requests.filter((r) => r.url.includes(path));
-const fields = (r: HttpRequest | undefined) =>
-  [...((r?.body as FormData | undefined)?.entries() ?? [])].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${(v as File).name}`]);
-const file = () => new File([new Uint8Array([137, 80, 78, 71])], 'addon.png', { type: 'image/png' });
+const sent = (path: string) => sentTo(http, path);
+const fields = formFields;
+const file = () => pngFile('addon.png');
 
-async function push<T>(route: string, type: abstract new (...a: never[]) => T, args?: unknown[]): Promise<T> {
-  void pushAny(route, args);
-  await settle();
-  const c = Registry.find(type as never) as T;
-  await settle();
-  return c;
-}
+const push = <T extends Controller>(route: string, type: ControllerType<T>, args?: unknown[]) => openRoute(type, route, { args });
 
 beforeEach(async () => {
   Nav.setTable(pages);
@@ -92,6 +86,25 @@ describe('add-on create form', () => {
     c.onServiceSelect(1);
     c.onServiceSelect(1);
     expect([c.selectedIndex, c.selectedServiceName, c.selectedServiceId]).toEqual([-1, '', '']);
+  });
+
+  it('the picker: a row confirmed by the check button stands; one left by back is undone', async () => {
+    const c = await push(AppRoutes.createAddOnService, CreateAddOnServiceController);
+    const pick = async (row: number, confirm: boolean) => {
+      const done = c.pickBaseService(() => Nav.pushView(Blank));
+      await settle();
+      c.onServiceSelect(row);
+      if (confirm) c.confirmBaseService();
+      else Nav.back();
+      await done;
+    };
+    await pick(0, false);
+    expect([c.selectedIndex, c.selectedServiceId]).toEqual([-1, undefined]);
+    await pick(1, true);
+    expect([c.selectedIndex, c.selectedServiceName, c.selectedServiceId, c.selectedServicePrice]).toEqual([1, 'AC Repair', 's2', '250.5']);
+    await pick(0, false);
+    expect([c.selectedIndex, c.selectedServiceId, c.selectedServicePrice]).toEqual([1, 's2', '250.5']);
+    expect(Nav.currentRoute).toBe(AppRoutes.createAddOnService);
   });
 
   it('sends the six fields as typed and the picture, then closes', async () => {
@@ -188,9 +201,11 @@ describe('add-on edit form and its picker', () => {
       await settle();
       return p;
     };
-    (await openPicker()).onServiceSelect(1);
-    Nav.back();
+    const first = await openPicker();
+    first.onServiceSelect(1);
+    first.onCheck();
     await settle();
+    expect(Nav.currentRoute).toBe(AppRoutes.updateAddOn);
     expect((await openPicker()).selectedIndex).toBe(1);
     Nav.back();
     await settle();
@@ -200,6 +215,26 @@ describe('add-on edit form and its picker', () => {
       expect.arrayContaining([
         ['serviceId', 's2'],
         ['servicePrice', '250.5'],
+      ]),
+    );
+  });
+
+  it('a choice left without the check button is undone: the form and its Save keep the earlier one', async () => {
+    const c = await push(AppRoutes.updateAddOn, UpdateAddOnServiceController, args());
+    c.openServicePicker();
+    await settle();
+    const p = Registry.find(UpdateAddonServiceController);
+    await settle();
+    p.onServiceSelect(1);
+    expect(c.selectedServiceId).toBe('s2');
+    Nav.back();
+    await settle();
+    expect([c.selectedServiceName, c.selectedServiceId, c.selectedServicePrice]).toEqual(['Cleaning', 's1', '250']);
+    await c.onUpdateClick();
+    expect(fields(sent('updateAddonService')[0])).toEqual(
+      expect.arrayContaining([
+        ['serviceId', 's1'],
+        ['servicePrice', '250'],
       ]),
     );
   });

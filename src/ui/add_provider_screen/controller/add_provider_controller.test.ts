@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute } from '../../../test/helpers';
 import { AddProviderBinding } from '../binding/add_provider_binding';
 import { AddProviderController } from './add_provider_controller';
+import { ProviderRegistrationPersonalInfoArgs } from '../../../navigation/args/provider_registration_personal_info_args';
 
 const Blank = () => null;
 const pages: GetPage[] = [
@@ -16,14 +16,7 @@ const pages: GetPage[] = [
 const PLANS = 'api/agency/providerCommission/fetchProviderCommission';
 
 async function open(): Promise<AddProviderController> {
-  Nav.setTable(pages);
-  void Nav.push('/providerList');
-  await settle();
-  void Nav.push('/addProvider');
-  await settle();
-  const c = Registry.find(AddProviderController);
-  await settle();
-  return c;
+  return openRoute(AddProviderController, '/addProvider', { over: ['/providerList'], table: pages });
 }
 
 function fill(c: AddProviderController, mobile = '9845012345'): void {
@@ -65,7 +58,18 @@ describe('add provider', () => {
     c.onClickContinue();
     await settle();
     expect(Nav.currentRoute).toBe('/providerRegistrationPersonalInfo');
-    expect(Nav.arguments).toEqual(['Ravi Kumar', 'ravi@bright.services', '', '10', '2', '', '9845012345', 'secret1 ', false, 'IN']);
+    expect(ProviderRegistrationPersonalInfoArgs.decode(Nav.arguments)).toEqual({
+      name: 'Ravi Kumar',
+      email: 'ravi@bright.services',
+      selectedRole: '',
+      selectedCommission: '10',
+      selectedCommissionType: '2',
+      agencyId: '',
+      mobileNumber: '9845012345',
+      password: 'secret1 ',
+      isProviderRequest: false,
+      countryCode: 'IN',
+    });
   });
 
   it('without a plan or a mobile number: "Please fill all details"; an empty plan list leaves it so', async () => {

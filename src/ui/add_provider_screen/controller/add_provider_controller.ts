@@ -6,12 +6,13 @@ import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { failureText } from '../../../utils/api_road';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import { commissionValueOf } from '../../../api/profile/commission_model';
 import type { FetchProviderCommissionModel } from '../../../api/registration/fetch_provider_commission_model';
 import { commissionOptions } from '../../provider_request_screen/model/commission_options';
 import { ProviderRegistrationPersonalInfoArgs } from '../../../navigation/args/provider_registration_personal_info_args';
+import { Session } from '../../../session/session';
 
 /** The agency's first step of registering a provider: the account and its plan, then the wizard. */
 export class AddProviderController extends Controller {
@@ -65,7 +66,7 @@ export class AddProviderController extends Controller {
   async onGetProviderCommissionApiCall(): Promise<void> {
     this.update([AddProviderController.idGetProviderCommission]);
     this.commissionLoadError = null;
-    const r = await fetchProviderCommission({}, Constant.storage.readString(StoreKeys.agencyId) ?? '');
+    const r = await fetchProviderCommission({}, Session.agencyId);
     if (!r.model) this.commissionLoadError = failureText(r);
     if (r.model) {
       this.fetchProviderCommissionModel = r.model;

@@ -4,13 +4,14 @@ import { requiredFieldValidator } from '../../../custom/text_field/field_validat
 import type { FakeTransport } from '../../../platform/http';
 import { ImagePickers, MemoryImagePicker } from '../../../platform/image_picker';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant } from '../../../utils/constant';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute, pngFile } from '../../../test/helpers';
 import { AgencyRegistrationBinding } from '../binding/agency_registration_binding';
 import { emailFieldValidator as emailValidator, passwordValidator, rePasswordValidator } from '../../../utils/validators';
 import { AgencyRegistrationController } from './agency_registration_controller';
+import { AgencySignUpArgs } from '../../../navigation/args/agency_sign_up_args';
+import { ProviderRegistrationVerificationArgs } from '../../../navigation/args/provider_registration_verification_args';
 
 const Blank = () => null;
 const pages: GetPage[] = [
@@ -20,7 +21,7 @@ const pages: GetPage[] = [
     load: () => ({ screen: Blank }),
   })),
 ];
-const image = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
+const image = pngFile('me.png');
 // Raw text, so 10.0 keeps its fraction as the server wrote it.
 const AGENCY_PLANS = `{"status":true,"message":"ok","agencyCommission":[
   {"_id":"p1","title":"Flat","commission":50,"commissionType":1,"isActive":true},
@@ -37,10 +38,7 @@ let http: FakeTransport;
 let picker: MemoryImagePicker;
 
 async function open(): Promise<AgencyRegistrationController> {
-  Nav.setTable(pages);
-  void Nav.push('/registration');
-  await settle();
-  return Registry.find(AgencyRegistrationController);
+  return openRoute(AgencyRegistrationController, '/registration', { table: pages });
 }
 
 /** A form that passes every check of the agency road. */
@@ -228,19 +226,19 @@ describe('agency road', () => {
     expect(Toast.current?.text).toBe('OTP sent successfully to your email');
     expect(top().name).toBe('/agencyRegistrationVerification');
     // the password travels as it was checked; no service chosen gives an empty map
-    expect(top().args).toEqual([
-      'Ann',
-      'Lee',
-      '@ann',
-      'ann@bright.agency',
-      '9876543210',
-      'Agency',
-      '12.5',
-      '2',
-      new Map(),
-      ' secret1 ',
-      image,
-    ]);
+    expect(AgencySignUpArgs.decode(top().args)).toEqual({
+      firstName: 'Ann',
+      lastName: 'Lee',
+      userName: '@ann',
+      email: 'ann@bright.agency',
+      mobileNumber: '9876543210',
+      selectedRole: 'Agency',
+      selectedCommission: '12.5',
+      selectedCommissionType: '2',
+      servicesData: new Map(),
+      rePassword: ' secret1 ',
+      selectImageFile: image,
+    });
   });
 
   it('stops at a registered address without asking for a code', async () => {
@@ -325,7 +323,16 @@ describe('provider road', () => {
     expect(JSON.parse(http.last('generateOtpForlogin')!.body as string)).toEqual({ email: 'ravi@mail.services' });
     expect(Toast.current?.text).toBe('Provider OTP sent');
     expect(top().name).toBe('/providerRegistrationVerification');
-    expect(top().args).toEqual(['Ravi Kumar', 'ravi@mail.services', 'Provider', '10', '2', 'ag1', '9876543210', 'secret1']);
+    expect(ProviderRegistrationVerificationArgs.decode(top().args)).toEqual({
+      name: 'Ravi Kumar',
+      email: 'ravi@mail.services',
+      selectedRole: 'Provider',
+      selectedCommission: '10',
+      selectedCommissionType: '2',
+      agencyId: 'ag1',
+      mobileNumber: '9876543210',
+      password: 'secret1',
+    });
   });
 
   it('needs the terms accepted', async () => {

@@ -6,7 +6,8 @@ import type { DateSelection, RequestStatus, WithdrawRequestSource } from '../../
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { Session } from '../../../session/session';
 
 export const LIST_LIMIT = '20';
 const PAGE_SIZE = 20;
@@ -50,7 +51,7 @@ export abstract class WithdrawRequestListController<Row, Reply> extends Controll
   protected abstract keep(reply: Reply): void;
 
   get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   get currencySymbol(): string {

@@ -7,11 +7,11 @@ import { failureText } from '../../../utils/api_road';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import type { AllowCity } from '../../../api/profile/get_agency_profile_model';
 import { AllowCitiesArgs } from '../../../navigation/args/allow_cities_args';
+import { Session } from '../../../session/session';
 
 export const AT_LEAST_ONE_CITY = 'Please select at least one city';
 
@@ -139,7 +139,7 @@ export class AllowCitiesController extends Controller {
         Utils.showToast(AT_LEAST_ONE_CITY);
         return;
       }
-      const reply = await this.updateAgencyAllowedCitiesApiCall(Constant.storage.readString(StoreKeys.agencyId) ?? '');
+      const reply = await this.updateAgencyAllowedCitiesApiCall(Session.agencyId);
       Utils.showToast(reply?.message ?? '');
       if (reply?.status === true && !this.isClosed) Nav.back();
     });

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTransport, HttpRequest } from '../../../platform/http';
 import { Nav } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply } from '../../../test/helpers';
+import { fakeHttp, reply, openRoute, pushAny } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { BookingRequestBinding } from '../binding/booking_request_binding';
 import { BookingRequestController } from './booking_request_controller';
@@ -31,11 +30,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open(): Promise<BookingRequestController> {
-  void Nav.push('/bookingRequest');
-  await flush();
-  const c = Registry.find(BookingRequestController);
-  await flush();
-  return c;
+  return openRoute(BookingRequestController, '/bookingRequest', { wait: () => flush() });
 }
 
 describe('booking requests: loading and paging', () => {
@@ -110,7 +105,7 @@ describe('booking requests: accept and decline', () => {
   async function openWithDialog(): Promise<BookingRequestController> {
     http.on('GET', LIST, { status: true, data: records(1, 'r') });
     const c = await open();
-    void Nav.push('/dialog');
+    void pushAny('/dialog');
     await flush();
     return c;
   }
@@ -137,7 +132,7 @@ describe('booking requests: accept and decline', () => {
     http.on('PATCH', HANDLE, { status: true, message: 'done' });
     c.onHandleProviderRequest(AGENCY, '3', 'r0');
     await flush();
-    void Nav.push('/dialog');
+    void pushAny('/dialog');
     await flush();
     http.on('PATCH', HANDLE, reply('oops', 500));
     c.onHandleProviderRequest(AGENCY, '3', 'r0');

@@ -3,8 +3,8 @@ import { Platform } from '../../../platform/platform';
 import { Registry } from '../../../platform/registry';
 import { SessionChannel } from '../../../socket/session_channel';
 import { DebugLog, valueText } from '../../../platform/debug_log';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { tabPages, type TabPage } from '../tab_pages';
+import { Session } from '../../../session/session';
 
 export class BottomBarController extends Controller {
   selectedIndex = 0;
@@ -15,7 +15,7 @@ export class BottomBarController extends Controller {
   override onInit(): void {
     // Every entry into the frame opens the real-time channel for the stored agency.
     DebugLog.line(`Socket Disconnected....................${valueText(SessionChannel.current?.disconnected)}`);
-    SessionChannel.open(Constant.storage.readString(StoreKeys.agencyId) ?? '');
+    SessionChannel.open(Session.agencyId);
   }
 
   /** "Exit App" of the exit dialog. */

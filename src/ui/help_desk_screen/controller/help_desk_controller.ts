@@ -7,9 +7,9 @@ import { DebugLog, errorText } from '../../../platform/debug_log';
 import { ImagePickers, scaleDown } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
+import { Session } from '../../../session/session';
 
 /** The longest side of a help-desk picture. */
 const MAX_SIDE = 1280;
@@ -36,7 +36,7 @@ export class HelpDeskScreenController extends Controller {
 
   /** The history action is hidden in demo mode. */
   get showsHistory(): boolean {
-    return Constant.storage.read(StoreKeys.isDemoLogin) !== true;
+    return !Session.isDemoLogin;
   }
 
   openHistory(): void {
@@ -66,7 +66,7 @@ export class HelpDeskScreenController extends Controller {
       if (refuseInDemo()) return;
       if (!this.formKey.validate()) return;
       await this.raiseComplainApiCall(
-        Constant.storage.readString(StoreKeys.agencyId) ?? '',
+        Session.agencyId,
         this.contactController.text,
         this.detailsController.text,
         this.imageFile,

@@ -9,6 +9,7 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { demoCardIds } from '../../../view_state/demo_ids';
 import { balanceText } from '../../../utils/wallet_text';
 import { publishWalletTotal } from '../../wallet_balance/controller/wallet_balance';
+import { Session } from '../../../session/session';
 
 export type { GetWalletHistoryData };
 
@@ -36,11 +37,11 @@ export class HistoryScreenController extends Controller {
   }
 
   get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   get isDemoLogin(): boolean {
-    return Constant.storage.readBool(StoreKeys.isDemoLogin);
+    return Session.isDemoLogin;
   }
 
   /** The balance of "/myWallet" and of the withdrawal form. */

@@ -253,6 +253,11 @@ describe('the provider card’s call and mail actions', () => {
     Platform.install({ links });
     await c.makingPhoneCall('+91 98765 43210?call=900');
     await c.makingMail('owner@agency.test?bcc=spy@evil.test&subject=x');
-    expect(links.opened).toEqual(['tel:%2B919876543210900', 'mailto:owner@agency.test%3Fbcc%3Dspy@evil.test%26subject%3Dx']);
+    await c.makingPhoneCall('2025550143', 'US');
+    expect(links.opened).toEqual([
+      'tel:%2B919876543210900',
+      'mailto:owner@agency.test%3Fbcc%3Dspy@evil.test%26subject%3Dx',
+      'tel:%2B12025550143',
+    ]);
   });
 });

@@ -4,8 +4,9 @@ import { failureText } from '../../../utils/api_road';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { PackageInfoArgs } from '../../../navigation/args/package_info_args';
+import { Session } from '../../../session/session';
 
 /** One package as the server holds it (read-only). */
 export class PackageInfoController extends Controller {
@@ -25,7 +26,7 @@ export class PackageInfoController extends Controller {
 
   /** The package again ("Try again" after a failed load). */
   async reload(): Promise<void> {
-    const agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    const agencyId = Session.agencyId;
     await this.getPackageInfoApiCall(agencyId, this.packageId ?? '');
   }
 

@@ -12,7 +12,6 @@ import { GetOldChat } from '../../../api/chat/get_old_chat_model';
 import { SessionChannel } from '../../../socket/session_channel';
 import type { ChatMessage, RefusedMessage } from '../../../socket/socket_manager';
 import { ScrollController } from '../../../platform/scroll_animation';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { CALL_FAILED, failureText } from '../../../utils/api_road';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
@@ -20,6 +19,7 @@ import { serverPathUrl } from '../../../utils/server_path';
 import { chatDateNow } from '../../../utils/server_time';
 import { VideoPlayerArgs } from '../../../navigation/args/video_player_args';
 import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
+import { Session } from '../../../session/session';
 
 type MediaType = 2 | 3;
 
@@ -62,7 +62,7 @@ export class PersonalChatController extends Controller {
 
   override async onInit(): Promise<void> {
     this.getDataFromArgs();
-    this.agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    this.agencyId = Session.agencyId;
     const channel = SessionChannel.current;
     if (channel) {
       this.stopListening.push(
@@ -305,8 +305,8 @@ export class PersonalChatController extends Controller {
 
   onCallClick(): void {
     if (refuseInDemo()) return;
-    const first = Constant.storage.readString(StoreKeys.agencyFirstName) ?? '';
-    const last = Constant.storage.readString(StoreKeys.agencyLastName) ?? '';
+    const first = Session.firstName;
+    const last = Session.lastName;
     SessionChannel.emit('audioCallInitiated', {
       role: 'agency',
       callerId: this.agencyId,

@@ -2,17 +2,14 @@ import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../navigation/app_routes';
-import { AppConfig } from '../../../utils/config';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { endSession } from './end_session';
 import { Utils } from '../../../utils/utils';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
 import { isProofVerified, type GetAgencyProfileModel, type IdentityProofs } from '../../../api/profile/get_agency_profile_model';
 import { fetchAgencyProfile, inactivateAgency } from '../../../api/profile/profile_api';
-import { AllowCitiesArgs } from '../../../navigation/args/allow_cities_args';
-import { EditProfileArgs } from '../../../navigation/args/edit_profile_args';
+import { Session } from '../../../session/session';
 
 /** The profile tab's controller and the one fetcher of the agency profile for other screens. */
 export class ProfileScreenController extends Controller {
@@ -41,10 +38,7 @@ export class ProfileScreenController extends Controller {
 
   /** Fetches the profile; the reply is held in `getAgencyProfileModel` (replaced only by a 200). */
   async getAgencyProfileApiCall(): Promise<void> {
-    const r = await fetchAgencyProfile(
-      { owner: this, ids: [ProfileScreenController.idGetAgencyProfile] },
-      Constant.storage.readString(StoreKeys.agencyId),
-    );
+    const r = await fetchAgencyProfile({ owner: this, ids: [ProfileScreenController.idGetAgencyProfile] }, Session.keptAgencyId);
     if (r.model) this.getAgencyProfileModel = r.model;
   }
 
@@ -55,6 +49,9 @@ export class ProfileScreenController extends Controller {
     const m = this.getAgencyProfileModel;
     if (this.isClosed || m === before || m?.status !== true) return;
     const a = m.agency;
+    // The splash and the landing fetch through this controller too: what only the tab does loads with its tap.
+    const { EditProfileArgs } = await import('../../../navigation/args/edit_profile_args');
+    if (this.isClosed) return;
     void Nav.push(
       AppRoutes.editProfile,
       EditProfileArgs.encode({
@@ -84,42 +81,36 @@ export class ProfileScreenController extends Controller {
 
   /** "Allow Cities": the served cities go along; the profile is fetched again on return. */
   async onAllowCitiesClick(): Promise<void> {
+    const { AllowCitiesArgs } = await import('../../../navigation/args/allow_cities_args');
     await Nav.push(AppRoutes.allowCities, AllowCitiesArgs.encode({ allowCities: this.getAgencyProfileModel?.agency?.allowCities }));
     if (!this.isClosed) await this.getAgencyProfileApiCall();
   }
 
   /** The header's stored values. */
   profileHeader(): { image: string | undefined; name: string; email: string } {
-    const s = Constant.storage;
     return {
-      image: s.readString(StoreKeys.agencyProfileImage),
-      name: s.readString(StoreKeys.agencyName) ?? '',
-      email: s.readString(StoreKeys.agencyEmail) ?? '',
+      image: Session.profileImage,
+      name: Session.name,
+      email: Session.email,
     };
   }
 
   /** The commission card's stored values: the plan's name and its amount with its unit. */
   commissionInfo(): { name: string; amount: string } {
-    const s = Constant.storage;
-    const type = s.read(StoreKeys.agencyCommissionType);
-    const flat = type instanceof Num && type.value === 1;
-    const value = s.read(StoreKeys.agencyCommission);
+    const plan = Session.plan;
+    const flat = plan.type instanceof Num && plan.type.value === 1;
     const unit = flat ? (Constant.currencySymbol ?? '') : '%';
-    return { name: s.readString(StoreKeys.agencyCommissionName) ?? '', amount: value === undefined ? '' : `${String(value)} ${unit}` };
+    return { name: plan.name, amount: plan.commission === undefined ? '' : `${String(plan.commission)} ${unit}` };
   }
 
   /** The demo account, by its flag or by its fixed identifier, cannot be deleted. */
   get canDeleteAccount(): boolean {
-    const s = Constant.storage;
-    return s.read(StoreKeys.isDemoLogin) !== true && s.readString(StoreKeys.agencyId) !== AppConfig.demoAgencyId;
+    return !Session.isDemoAccount;
   }
 
   /** Returns this call's own reply (absent when it brought none). */
   async deleteAgencyProfileApiCall(): Promise<StatusMessageModel | undefined> {
-    const r = await inactivateAgency(
-      { owner: this, ids: [ProfileScreenController.idDeleteAgencyProfile] },
-      Constant.storage.readString(StoreKeys.agencyId),
-    );
+    const r = await inactivateAgency({ owner: this, ids: [ProfileScreenController.idDeleteAgencyProfile] }, Session.keptAgencyId);
     if (r.model) this.deleteAgencyProfileModel = r.model;
     return r.model;
   }
@@ -134,7 +125,7 @@ export class ProfileScreenController extends Controller {
         closeTopDialog();
         return;
       }
-      await endSession();
+      await (await import('./end_session')).endSession();
       await Nav.offAll(AppRoutes.main);
     });
   }
@@ -142,7 +133,7 @@ export class ProfileScreenController extends Controller {
   /** The "Log Out" button of the log-out dialog: no server call, the session ends on the device. */
   async onLogOutClick(): Promise<void> {
     return this.oneAtATime('logOut', async () => {
-      await endSession();
+      await (await import('./end_session')).endSession();
       await Nav.offAll(AppRoutes.main);
     });
   }

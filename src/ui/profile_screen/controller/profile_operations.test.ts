@@ -4,15 +4,15 @@ import { NetworkImages } from '../../../services/image_cache/network_images';
 import { SessionChannel } from '../../../socket/session_channel';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import type { FakeTransport } from '../../../platform/http';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, settle } from '../../../test/helpers';
+import { fakeHttp, settle, openRoute } from '../../../test/helpers';
 import { ProfileBinding } from '../binding/profile_binding';
 import { ProfileScreenController } from './profile_controller';
+import { EditProfileArgs } from '../../../navigation/args/edit_profile_args';
 
 const Blank = () => null;
 const pages: GetPage[] = [
@@ -25,11 +25,7 @@ let http: FakeTransport;
 const names = () => Nav.stack.map((e) => e.name);
 
 async function openProfile(): Promise<ProfileScreenController> {
-  void Nav.push('/profile');
-  await settle();
-  const c = Registry.find(ProfileScreenController);
-  await settle();
-  return c;
+  return openRoute(ProfileScreenController, '/profile');
 }
 
 async function withDialog(): Promise<void> {
@@ -150,9 +146,9 @@ describe('profile operations', () => {
     await c.onClickEditProfile();
     await settle();
     expect(names()).toEqual(['/profile', '/editProfile']);
-    const args = Nav.top?.args ?? [];
-    expect(args).toHaveLength(14);
-    expect([args[0], String(args[7]), String(args[8])]).toEqual(['Ann', '10', '1']);
+    expect(Nav.top?.args).toHaveLength(EditProfileArgs.length);
+    const args = EditProfileArgs.decode(Nav.top?.args);
+    expect([args?.firstName, String(args?.commission), String(args?.commissionType)]).toEqual(['Ann', '10', '1']);
     Nav.back();
     http.on('GET', 'api/agency/fetchAgencyProfile', () => Promise.reject(new Error('offline')));
     await c.onClickEditProfile();

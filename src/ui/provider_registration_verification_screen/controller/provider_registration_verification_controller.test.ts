@@ -4,10 +4,11 @@ import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply, settle, pushAny } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute } from '../../../test/helpers';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
 import { ProviderRegistrationVerificationBinding } from '../binding/provider_registration_verification_binding';
 import { ProviderRegistrationVerificationController } from './provider_registration_verification_controller';
+import { ProviderRegistrationPersonalInfoArgs } from '../../../navigation/args/provider_registration_personal_info_args';
 
 const Blank = () => null;
 const pages: GetPage[] = [
@@ -17,12 +18,7 @@ const pages: GetPage[] = [
 let http: FakeTransport;
 
 async function open(args: unknown[] = ['Ravi Kumar', 'ravi@x.services', 'Provider', '15', '2', 'ag1', '9876543210', 'secret1']) {
-  Nav.setTable(pages);
-  void pushAny('/providerRegistrationVerification', args);
-  await settle();
-  const c = Registry.find(ProviderRegistrationVerificationController);
-  await settle();
-  return c;
+  return openRoute(ProviderRegistrationVerificationController, '/providerRegistrationVerification', { args: args, table: pages });
 }
 
 const body = (path: string) => JSON.parse(http.last(path)!.body as string) as Record<string, unknown>;
@@ -49,7 +45,18 @@ describe('provider code step', () => {
     await settle();
     expect(Nav.top?.name).toBe('/providerRegistrationPersonalInfo');
     // The plan stays absent; a missing mobile number becomes the empty text.
-    expect(Nav.top?.args).toEqual(['Ravi Kumar', 'ravi@x.services', 'Provider', undefined, undefined, '', '', 'secret1', true, undefined]);
+    expect(ProviderRegistrationPersonalInfoArgs.decode(Nav.top?.args)).toStrictEqual({
+      name: 'Ravi Kumar',
+      email: 'ravi@x.services',
+      selectedRole: 'Provider',
+      selectedCommission: undefined,
+      selectedCommissionType: undefined,
+      agencyId: '',
+      mobileNumber: '',
+      password: 'secret1',
+      isProviderRequest: true,
+      countryCode: undefined,
+    });
     expect(Nav.stack.map((e) => e.name)).toEqual(['/providerRegistrationVerification', '/providerRegistrationPersonalInfo']);
   });
 

@@ -12,11 +12,12 @@ import { TextEditingController } from '../../../view_state/text_editing_controll
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import { commissionLabel, commissionValueOf } from '../../../api/profile/commission_model';
 import { commissionOptions, pickCommission } from '../model/commission_options';
+import { Session } from '../../../session/session';
 
 const PAGE_SIZE = '20';
 type Status = '1' | '2' | '3';
@@ -70,7 +71,7 @@ export class ProviderRequestController extends Controller {
   }
 
   get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   /** The row's plan line; none for a request that asked for no plan or has no plan record. */

@@ -6,11 +6,14 @@ import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { UpdateAddOnServiceController } from '../../update_add_on_service_screen/controller/update_add_on_service_controller';
 import { UpdateAddonServiceArgs } from '../../../navigation/args/update_addon_service_args';
+import { Session } from '../../../session/session';
 
-/** The edit form's base-service picker ("/updateAddonService"): it writes the choice into the edit form. */
+/**
+ * The edit form's base-service picker ("/updateAddonService"): it writes the choice into the edit form
+ * at each tap; leaving without the check button puts the form's earlier choice back.
+ */
 export class UpdateAddonServiceController extends Controller {
   /** Why the services did not load (shown with "Try again"); null once they came. */
   serviceLoadError: string | null = null;
@@ -21,6 +24,12 @@ export class UpdateAddonServiceController extends Controller {
   updateAddOnServiceController = Registry.find(UpdateAddOnServiceController);
   getAgencyWiseServiceModel: GetAgencyWiseServiceModel | undefined;
   isLoading = false;
+  private confirmed = false;
+  private readonly openedWith = {
+    name: this.updateAddOnServiceController.selectedServiceName,
+    id: this.updateAddOnServiceController.selectedServiceId,
+    price: this.updateAddOnServiceController.selectedServicePrice,
+  };
 
   static readonly idGetAgencyWiseService = 'idGetAgencyWiseService';
   static readonly idAddSelectService = 'idAddSelectService';
@@ -44,11 +53,23 @@ export class UpdateAddonServiceController extends Controller {
     this.update([UpdateAddonServiceController.idAddSelectService, UpdateAddonServiceController.idGetAgencyWiseService]);
   }
 
+  override onClose(): void {
+    if (this.confirmed) return;
+    const f = this.updateAddOnServiceController;
+    f.selectedServiceName = this.openedWith.name;
+    f.selectedServiceId = this.openedWith.id;
+    f.selectedServicePrice = this.openedWith.price;
+    f.update([UpdateAddOnServiceController.idUpdateSelectService]);
+  }
+
+  /** The check button: the choice stands, and the picker closes. */
+  onCheck(): void {
+    this.confirmed = true;
+    Nav.back();
+  }
+
   async getAgencyWiseServiceApiCall(): Promise<void> {
-    const r = await getAgencyWiseServices(
-      { owner: this, ids: [UpdateAddonServiceController.idGetAgencyWiseService] },
-      Constant.storage.readString(StoreKeys.agencyId) ?? '',
-    );
+    const r = await getAgencyWiseServices({ owner: this, ids: [UpdateAddonServiceController.idGetAgencyWiseService] }, Session.agencyId);
     if (r.model) this.getAgencyWiseServiceModel = r.model;
     this.serviceLoadError = r.model ? null : failureText(r);
     if (!r.model && !this.isClosed) this.update([UpdateAddonServiceController.idGetAgencyWiseService]);

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCallEngine } from '../../../platform/call_engine';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
-import { Registry } from '../../../platform/registry';
+import type { ControllerType } from '../../../platform/registry';
+import type { Controller } from '../../../platform/controller';
 import { MemoryRingtone } from '../../../platform/ringtone';
 import { SessionChannel } from '../../../socket/session_channel';
 import { FakeSocket } from '../../../test/fake_socket';
-import { linesMatching, logLines, pushAny } from '../../../test/helpers';
+import { linesMatching, logLines, openRoute } from '../../../test/helpers';
 import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { CallConnectBinding } from '../../call_connect_screen/binding/call_connect_binding';
@@ -41,14 +42,8 @@ async function flush(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
 }
 
-async function openCall<T>(route: string, args: unknown[], type: abstract new (...a: never[]) => T): Promise<T> {
-  void Nav.push('/bottom');
-  await flush();
-  void pushAny(route, args);
-  await flush();
-  const c = Registry.find(type as never) as T;
-  await flush();
-  return c;
+function openCall<T extends Controller>(route: string, args: unknown[], type: ControllerType<T>): Promise<T> {
+  return openRoute(type, route, { args, over: ['/bottom'], wait: flush });
 }
 
 beforeEach(() => {

@@ -9,6 +9,7 @@ import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { ask } from '../../../view_state/asks';
 import { CallFieldsController } from '../../call_fields/controller/call_fields_controller';
+import { Session } from '../../../session/session';
 
 const CALL_SCREEN: ReadonlySet<string> = new Set([AppRoutes.videoCall]);
 
@@ -35,7 +36,7 @@ export class VideoCallController extends CallFieldsController {
   }
 
   private get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   get isAgencyCaller(): boolean {
@@ -64,7 +65,7 @@ export class VideoCallController extends CallFieldsController {
 
   getDataFromArgs(): void {
     const a = this.args;
-    if (a && a.slice(0, 8).some((v) => v !== undefined && v !== null)) {
+    if (a && a.slice(0, CallArgs.length).some((v) => v !== undefined && v !== null)) {
       const v = CallArgs.decode(a)!;
       this.setCallFields(v);
     }
@@ -127,7 +128,7 @@ export class VideoCallController extends CallFieldsController {
     await this.logoutRoom();
     const user = {
       userId: this.agencyId,
-      userName: `${Constant.storage.readString(StoreKeys.agencyFirstName) ?? ''} ${Constant.storage.readString(StoreKeys.agencyLastName) ?? ''}`,
+      userName: `${Session.firstName} ${Session.lastName}`,
     };
     let r;
     try {
