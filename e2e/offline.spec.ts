@@ -189,8 +189,10 @@ test('a package, the served cities and the new provider’s plans that did not l
   await page.unroute('**/countries/population/cities**', cut);
   await sheet.getByRole('button', { name: 'Try again' }).click();
   await expect(sheet.getByRole('button', { name: /Hyderabad/ }).first()).toBeVisible();
-  await page.goBack();
-  await page.goBack();
+  await sheet.getByRole('button', { name: /Select Cities/ }).click();
+  await expect(sheet).toHaveCount(0);
+  await cities.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
 
   await page.getByText('Provider List', { exact: true }).click();
   const roster = page.getByTestId('provider-list-screen');
