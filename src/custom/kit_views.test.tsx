@@ -101,7 +101,7 @@ describe('NoDataFound', () => {
       <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data Found" textPadding={{ top: 7 }} />,
     );
     const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toContain('assets/icons/no_data_appointment.png');
+    expect(img.getAttribute('srcset')).toContain('assets/icons/no_data_appointment.png 3x');
     expect(img.style.height).toBe('150px');
     const text = screen.getByText('No Data Found');
     expect(text.style.fontSize).toBe('16px');
