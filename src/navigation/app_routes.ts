@@ -115,6 +115,11 @@ export const AppRoutes = Object.fromEntries(Object.entries(AppRouteTable).map(([
 
 export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
 
+/** The screens of a call: the only routes that call events may close. */
+export const CALL_ROUTES: ReadonlySet<string> = new Set([AppRoutes.callConnect, AppRoutes.callReceive, AppRoutes.videoCall]);
+/** The two ringing screens, which an answer replaces by the in-call screen. */
+export const RINGING_ROUTES: ReadonlySet<string> = new Set([AppRoutes.callConnect, AppRoutes.callReceive]);
+
 /** What each route takes after its name: its encoded list, or nothing. */
 export type AppRouteArgs = {
   [K in keyof Table as Table[K]['name']]: Table[K]['args'] extends RouteArgs<infer S> ? [args: EncodedArgs<S>] : [];

@@ -7,6 +7,7 @@ import { Toast } from '../../../platform/toast';
 import { settle, pushAny } from '../../../test/helpers';
 import { ProviderRegistrationPersonalInfoBinding } from '../binding/provider_registration_personal_info_binding';
 import { ProviderRegistrationPersonalInfoController } from './provider_registration_personal_info_controller';
+import { ProviderRegistrationInfoArgs } from '../../../navigation/args/provider_registration_info_args';
 
 const Blank = () => null;
 const pages: GetPage[] = [
@@ -78,21 +79,21 @@ describe('provider personal info step', () => {
     c.onContinueClick();
     await settle();
     expect(Nav.top?.name).toBe('/providerRegistrationInfo');
-    expect(Nav.top?.args).toEqual([
-      'Ravi Kumar',
-      'ravi@x.services',
-      'Provider',
-      '15',
-      '2',
-      'ag1',
-      'secret1',
-      me,
-      'Female',
-      ' 7',
-      '9876543210',
-      true,
-      undefined,
-    ]);
+    expect(ProviderRegistrationInfoArgs.decode(Nav.top?.args)).toStrictEqual({
+      name: 'Ravi Kumar',
+      email: 'ravi@x.services',
+      selectedRole: 'Provider',
+      selectedCommission: '15',
+      selectedCommissionType: '2',
+      agencyId: 'ag1',
+      password: 'secret1',
+      selectImageFile: me,
+      genderName: 'Female',
+      experience: ' 7',
+      mobileNumber: '9876543210',
+      isProviderRequest: true,
+      countryCode: undefined,
+    });
   });
 
   it('takes the tapped gender', async () => {

@@ -131,13 +131,17 @@ describe('splash start decisions', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/agencyRegistrationVerify']);
   });
 
-  it('opens /bottom when the stored isLogIn is the boolean true, /main for the text "true"', async () => {
-    Constant.storage.write(StoreKeys.isLogIn, true);
+  it.each([
+    ['the boolean true', '/bottom', true],
+    ['the text "true"', '/main', 'true'],
+    ['false', '/main', false],
+  ])('a stored isLogIn of %s opens %s', async (_n, route, stored) => {
+    Constant.storage.write(StoreKeys.isLogIn, stored);
     await runSplash();
     await untilCalled('fetchAgencyProfile');
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS + 10);
     await settle();
-    expect(Nav.currentRoute).toBe('/bottom');
+    expect(Nav.currentRoute).toBe(route);
   });
 
   it.each([
