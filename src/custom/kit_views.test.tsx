@@ -24,7 +24,7 @@ describe('CustomAppBar', () => {
     expect(container.querySelector('header')!.dataset.center).toBe('true');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     const action = screen.getByTestId('app-bar-action');
-    expect(action.querySelector('img')!.getAttribute('src')).toContain('assets/icons/notification_outline.png');
+    expect(action.querySelector('img')!.getAttribute('srcset')).toContain('assets/icons/notification_outline.png 3x');
     await userEvent.click(action);
     expect(Nav.stack).toHaveLength(0);
   });
