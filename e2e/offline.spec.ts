@@ -30,7 +30,7 @@ test('offline loads say they failed, and the shown screen loads when the connect
   await onScreen(page, failed);
   await shot(page, 'bookings-failed');
   // The failed view and its button fit a small phone and large text too.
-  for (const screen of SCREENS.slice(1)) {
+  for (const screen of SCREENS.slice(1).filter((s) => !('desktop' in s))) {
     await page.setViewportSize(screen.size);
     await onScreen(page, failed);
     await shot(page, `bookings-failed-${screen.size.width}`);
