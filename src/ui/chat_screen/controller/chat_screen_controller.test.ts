@@ -105,7 +105,7 @@ describe('chat list', () => {
     expect(c.rows.map((r) => [r.message, r.unreadCount])).toEqual([['Is 10 AM fine?', 1]]);
     expect(lists()).toBe(3);
 
-    void Nav.offAll('/fakePersonalChat');
+    void Nav.offAll('/fakePersonalChat', FakePersonalChatArgs.encode({ name: 'Olivia', image: '', serviceName: 'Cleaning' }));
     await settle();
     expect(c.isClosed).toBe(true);
     socket.fire('message', message);
