@@ -15,6 +15,7 @@ import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { PersonalChatBinding } from '../binding/personal_chat_binding';
 import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import { PersonalChatController } from './personal_chat_controller';
+import { VideoPlayerArgs } from '../../../navigation/args/video_player_args';
 
 const AGENCY = 'a'.repeat(24);
 const PARTNER = 'p'.repeat(24);
@@ -287,7 +288,7 @@ describe('sending', () => {
     ],
     ['refused without a word', () => reply({ status: false, message: '' }), CALL_FAILED],
     ['failed on the server', () => reply('oops', 500), CALL_FAILED],
-    ['lost on the network', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    ['lost on the network', () => Promise.reject(new TypeError('Failed to fetch')), 'No connection. Check your network and try again.'],
   ])('a camera photo whose upload was %s drops its placeholder and says why', async (_name, answer, shown) => {
     http.on('POST', 'chat/initiateChat', answer);
     const c = await openChat();
@@ -346,6 +347,6 @@ describe('media addresses', () => {
     c.openVideo(path);
     await settle();
     expect(Nav.currentRoute).toBe(url ? '/videoPlayer' : '/personalChat');
-    if (url) expect(Nav.arguments).toEqual([url]);
+    if (url) expect(VideoPlayerArgs.decode(Nav.arguments)).toEqual({ url });
   });
 });
