@@ -24,7 +24,9 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {
-    port: 5173,
+    // on its own port only: the sandbox answers the dev server's names with this port (scripts/dev.mjs)
+    port: Number(process.env.DEV_PORT ?? 5173),
+    strictPort: true,
     proxy: {
       '/api': { target: process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080', changeOrigin: true },
       '/socket.io': { target: process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080', ws: true },

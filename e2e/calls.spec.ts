@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { SEEDED, seedId } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
-import { expect, sandboxPost, test } from './fixtures';
+import { expect, sandboxPost, test, waitForLogLine } from './fixtures';
 import { logIn, onScreen, shot, toLanding } from './helpers';
 
 const AGENCY = SEEDED.brightCleanId;
@@ -135,6 +135,46 @@ test('the customer closes its window mid-call: the app shows the call ended, a n
   await ended.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('.home-screen')).toBeVisible();
   await second.peerContext.close();
+});
+
+test('a call that ended while the agency was offline closes with the call-ended dialog once the agency is back', async ({
+  page,
+  browser,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  const peerContext = await browser.newContext();
+  const peer = await peerContext.newPage();
+  await openPeer(peer, sandbox);
+  await sandboxPost(sandbox, '__sandbox/call', { agencyId: AGENCY, peerId: KAVYA, peerRole: 'customer', from: 'agency' });
+  await expect(page.getByTestId('call-connect-screen')).toBeVisible();
+  await peer.getByRole('button', { name: 'Accept' }).click();
+  const inCall = page.getByTestId('video-call-screen');
+  await expect(inCall.getByRole('timer')).toBeVisible();
+  await expect(peer.getByRole('status')).toHaveText('In call with Ananya Rao');
+  await waitForLogLine(page, /^loginRoom: errorCode:0,/);
+
+  await page.context().setOffline(true);
+  await waitForLogLine(page, /^Socket Disconnected\.+transport close$/);
+  // The customer hangs up, unless the sandbox already ended the call when it saw the agency's link go.
+  await peer.evaluate(() => {
+    const hangUp = document.getElementById('hangup');
+    if (hangUp && !hangUp.hidden) hangUp.click();
+  });
+  await expect(peer.getByRole('status')).toHaveText(/^Call ended/);
+  await page.clock.runFor(3000);
+  await expect(inCall).toBeVisible();
+
+  await page.context().setOffline(false);
+  // socket.io retries within a few seconds of its clock
+  await page.clock.runFor(6000);
+  await expect(inCall).toBeHidden();
+  const ended = page.getByTestId('call-cut-dialog');
+  await expect(ended.getByRole('heading', { name: 'Kavya Menon' })).toBeVisible();
+  await expect(ended.getByText(/^\d\d:\d\d$/)).toBeVisible();
+  // Pictures asked for offline failed (a browser's matter, local on the phone): a screenshot only.
+  await shot(page, 'ended-while-offline');
+  await peerContext.close();
 });
 
 test('an unanswered call gives up after 30 seconds on both sides', async ({ page, browser, sandbox }) => {

@@ -106,7 +106,7 @@ test('weekly hours give their slots; busy slots and a holiday show as taken', { 
   await expectStruck(cell(morning, '11:00 AM'), false);
   await page.goBack();
 
-  // a holiday from Wednesday to Thursday
+  // a holiday from Thursday to Friday, chosen from Wednesday: the picker's first tap starts the range
   await page.getByRole('button', { name: 'Busy Slots' }).click();
   await busy.getByRole('button', { name: 'Wed 3 March' }).click();
   await expect(busy.getByText('Morning Session')).toBeVisible();
@@ -119,23 +119,41 @@ test('weekly hours give their slots; busy slots and a holiday show as taken', { 
   await sheet.getByRole('button', { name: 'Submit' }).scrollIntoViewIfNeeded();
   await expect(sheet.getByRole('button', { name: 'Submit' })).toBeInViewport({ ratio: 1 });
   await sheet.getByRole('button', { name: 'From: 2027-03-03' }).scrollIntoViewIfNeeded();
-  await sheet.getByRole('button', { name: /^To:/ }).click();
-  const range = page.getByTestId('holiday-date-dialog');
-  await onScreen(page, range);
-  await range.getByRole('button', { name: /^4 March 2027/ }).click();
-  await shot(page, 'holiday-range');
-  await range.getByRole('button', { name: 'Submit' }).click();
-  await expect(sheet.getByRole('button', { name: 'To: 2027-03-04' })).toBeVisible();
+  const pickRange = async (from: string, to: string) => {
+    await sheet.getByRole('button', { name: /^To:/ }).click();
+    const range = page.getByTestId('holiday-date-dialog');
+    await onScreen(page, range);
+    await range.getByRole('button', { name: new RegExp(`^${from} March 2027`) }).click();
+    await range.getByRole('button', { name: new RegExp(`^${to} March 2027`) }).click();
+    await shot(page, `holiday-range-${from}-${to}`);
+    await range.getByRole('button', { name: 'Submit' }).click();
+    await expect(range).toBeHidden();
+    await expect(sheet.getByRole('button', { name: `From: 2027-03-0${from}` })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: `To: 2027-03-0${to}` })).toBeVisible();
+  };
+  await pickRange('4', '5');
   await sheet.getByRole('button', { name: 'Submit' }).click();
   await expect(sheet.getByText('This field is required')).toBeVisible();
   await sheet.getByRole('textbox').fill('Annual staff training');
   await sheet.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page)).toHaveText('Holiday added successfully');
   await expect(sheet).toBeHidden();
-  await expect(busy.getByText('Today is holiday!!')).toBeVisible();
-  await expect(busy.getByRole('switch', { name: 'Holiday Mode' })).toHaveAttribute('aria-checked', 'true');
+  // Wednesday stays open
+  await expect(busy.getByText('Morning Session')).toBeVisible();
+  await expect(busy.getByRole('switch', { name: 'Holiday Mode' })).toHaveAttribute('aria-checked', 'false');
   await busy.getByRole('button', { name: 'Thu 4 March' }).click();
   await expect(busy.getByText('Today is holiday!!')).toBeVisible();
+  await expect(busy.getByRole('switch', { name: 'Holiday Mode' })).toHaveAttribute('aria-checked', 'true');
   await busy.getByRole('button', { name: 'Fri 5 March' }).click();
+  await expect(busy.getByText('Today is holiday!!')).toBeVisible();
+
+  // a range reaching into that holiday is refused, and the sheet keeps what was typed
+  await busy.getByRole('button', { name: 'Wed 3 March' }).click();
   await expect(busy.getByText('Morning Session')).toBeVisible();
+  await busy.getByRole('switch', { name: 'Holiday Mode' }).click();
+  await pickRange('3', '4');
+  await sheet.getByRole('textbox').fill('Stock taking');
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page)).toHaveText('Some of these days are already a holiday');
+  await expect(sheet.getByRole('textbox')).toHaveValue('Stock taking');
 });

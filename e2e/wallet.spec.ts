@@ -3,7 +3,7 @@
 // declining providers' requests (the balance follows), and the demo account's fixed history.
 import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
-import { WALLET_SEEDED } from '../sandbox/routes/wallet';
+import { WALLET_SEEDED } from '../sandbox/seed_wallet';
 import { expect, test, toast } from './fixtures';
 import { laidOut } from './helpers';
 

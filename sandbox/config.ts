@@ -1,5 +1,6 @@
 // Settings of the sandbox. Every value has a default and can be overridden from the environment,
 // so that nothing secret has to live in the code of a real deployment of the app.
+import { parseHosts } from './hosts.ts';
 
 export interface SandboxConfig {
   /** The 30-character client key the app sends in the `key` header. */
@@ -18,6 +19,11 @@ export interface SandboxConfig {
    */
   loginsPerEmail: number;
   loginsPerClient: number;
+  /**
+   * Names the sandbox answers to besides its loopback ones (`SANDBOX_HOSTS`): "name" with the
+   * sandbox's port, or "name:port" as a proxy in front of it sends it. Requests for any other Host are refused.
+   */
+  hosts: string[];
 }
 
 function fromEnv(name: string, fallback: string): string {
@@ -61,6 +67,7 @@ export function loadConfig(overrides: Partial<SandboxConfig> = {}): SandboxConfi
     devHelpers: envSwitch('SANDBOX_DEV_HELPERS', false),
     loginsPerEmail: countFromEnv('SANDBOX_LOGINS_PER_EMAIL', 20),
     loginsPerClient: countFromEnv('SANDBOX_LOGINS_PER_CLIENT', 60),
+    hosts: parseHosts(process.env.SANDBOX_HOSTS ?? ''),
     ...overrides,
   };
   if (config.clientKey.length === 0) throw new Error('The client key must not be empty');

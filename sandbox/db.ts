@@ -16,10 +16,39 @@ export function nowIso(): string {
   return new Date().toISOString();
 }
 
+/** The database file is held by another sandbox (or another program): this one must not touch it. */
+export class DatabaseInUse extends Error {
+  constructor(readonly file: string) {
+    super(`The database ${file} is in use by another sandbox`);
+    this.name = 'DatabaseInUse';
+  }
+}
+
+/**
+ * Opens the database and holds it for as long as it is open: an exclusive lock taken before anything
+ * is read or written, released by the system when the process ends however it ends. A second sandbox
+ * on the same file gets `DatabaseInUse` and changes nothing, neither rows nor stored files.
+ */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
+  if (file === ':memory:') {
+    const db = new Database(file);
+    db.pragma('foreign_keys = ON');
+    keepStatements(db);
+    return db;
+  }
+  mkdirSync(dirname(file), { recursive: true });
+  // no waiting for the lock: the sandbox holding it keeps it until it stops
+  const db = new Database(file, { timeout: 0 });
+  try {
+    db.pragma('locking_mode = EXCLUSIVE');
+    db.exec('BEGIN EXCLUSIVE; COMMIT;');
+    db.pragma('journal_mode = WAL');
+  } catch (err) {
+    db.close();
+    if ((err as { code?: string }).code?.startsWith('SQLITE_BUSY')) throw new DatabaseInUse(file);
+    throw err;
+  }
+  db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   keepStatements(db);
   return db;

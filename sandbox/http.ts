@@ -145,21 +145,19 @@ function routedUnder(req: FastifyRequest, test: (path: string) => boolean): bool
   return routedPaths(req).some(test);
 }
 
-const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
-
 /**
  * A request the development helpers must not answer: one sent by any page but the app's own (another
  * site, or a page on another local port). Scripts and tests send no Origin and pass. The app's page
  * is served from the address it calls, by the sandbox or through the dev server's proxy, so its
- * Origin names the Host it sends to, and that Host is this machine (no rebound name).
+ * Origin names the Host it sends to, and that Host is one the sandbox serves (no rebound name).
  */
-function isCrossSite(req: FastifyRequest): boolean {
+function isCrossSite(req: FastifyRequest, served: (host: string | undefined) => boolean): boolean {
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
   const origin = req.headers.origin;
   if (origin === undefined) return false;
-  const host = req.headers.host ?? '';
-  return !LOOPBACK_HOST.test(host) || origin !== `http://${host}`;
+  const host = req.headers.host;
+  return !served(host) || origin !== `http://${host}`;
 }
 
 function sameKey(sent: string, expected: string): boolean {
@@ -232,6 +230,8 @@ interface EnvelopeOptions {
   clientKey: string;
   /** Whether the /__sandbox/ helpers answer at all. */
   devHelpers: boolean;
+  /** Whether a Host value is one the sandbox answers to. */
+  served(host: string | undefined): boolean;
   log(line: string): void;
 }
 
@@ -240,7 +240,7 @@ interface EnvelopeOptions {
  * header on every /api/ route, the development helpers' switch, and refusals and unknown
  * routes answered with HTTP 200.
  */
-export function installEnvelope(app: FastifyInstance, { clientKey, devHelpers, log }: EnvelopeOptions): void {
+export function installEnvelope(app: FastifyInstance, { clientKey, devHelpers, served, log }: EnvelopeOptions): void {
   app.setReplySerializer((payload) => toJsonText(payload));
 
   // Calls send "Content-Type: application/json" also without a body (DELETE, PATCH with a query).
@@ -265,7 +265,7 @@ export function installEnvelope(app: FastifyInstance, { clientKey, devHelpers, l
   app.addHook('onRequest', async (req, reply) => {
     if (routedUnder(req, isDevHelperPath)) {
       if (!devHelpers) return reply.code(404).send(fail('Not found'));
-      if (isCrossSite(req)) return reply.code(403).send(fail(CROSS_SITE_REFUSED));
+      if (isCrossSite(req, served)) return reply.code(403).send(fail(CROSS_SITE_REFUSED));
       return;
     }
     if (req.method === 'OPTIONS' || !routedUnder(req, isApiPath)) return;

@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CLIENT_KEY } from './config.ts';
 import { acceptedEncoding } from './http.ts';
-import { MINUTE_OF_DAY, seedPendingBookings } from './routes/bookings.ts';
+import { MINUTE_OF_DAY } from './routes/bookings.ts';
+import { seedPendingBookings } from './seed_bookings.ts';
 import { CHAT_SEEDED, seedConversation } from './routes/chat.ts';
 import { SEEDED } from './seed.ts';
 import { startTestSandbox, type Json, type TestSandbox } from './testing.ts';

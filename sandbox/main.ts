@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { envSwitch, loadConfig } from './config.ts';
+import { DatabaseInUse } from './db.ts';
 import { startSandbox } from './server.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,6 +21,12 @@ async function start() {
   try {
     return await startSandbox({ port, host: '127.0.0.1', dbFile, distDir: existsSync(distDir) ? distDir : null, config });
   } catch (err) {
+    if (err instanceof DatabaseInUse) {
+      console.error(
+        `The database ${dbFile} is in use by another sandbox: stop that one first, or start on another database, e.g. SANDBOX_DB=${join(dirname(dbFile), 'other.db')} npm start`,
+      );
+      process.exit(1);
+    }
     if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
     console.error(`Port ${port} is already in use: stop what runs there, or start on another port, e.g. PORT=${port + 1} npm start`);
     process.exit(1);

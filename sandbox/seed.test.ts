@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initialsOf } from './avatars.ts';
 import { DEFAULT_DEMO_AGENCY_ID } from './config.ts';
-import { WALLET_SEEDED } from './routes/wallet.ts';
+import { WALLET_SEEDED } from './seed_wallet.ts';
 import { SEEDED } from './seed.ts';
 import { startTestSandbox, type TestSandbox } from './testing.ts';
 

@@ -10,7 +10,7 @@ import { hashPassword, verifyPassword } from './passwords.ts';
 import { SEEDED } from './seed.ts';
 import { startSandbox, type Sandbox } from './server.ts';
 import { createUploads, readMultipart, type Uploads } from './uploads.ts';
-import { WALLET_SEEDED } from './routes/wallet.ts';
+import { WALLET_SEEDED } from './seed_wallet.ts';
 import { sandboxModules, type SandboxModule } from './routes/index.ts';
 
 let sb: Sandbox;

@@ -14,6 +14,7 @@ import { Server as SocketIOServer } from 'socket.io';
 import { loadConfig, type SandboxConfig } from './config.ts';
 import type { SandboxContext, SandboxState } from './context.ts';
 import { openDatabase, seedOnce } from './db.ts';
+import { guardHosts, servedHosts } from './hosts.ts';
 import { installEnvelope, isAppOrigin } from './http.ts';
 import { installRequestLog, lineWriter } from './request_log.ts';
 import { sandboxModules } from './routes/index.ts';
@@ -72,6 +73,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const out = quiet ? null : lineWriter(opts.logSink ?? ((text) => void process.stdout.write(text)));
   const log = (line: string): void => out?.line(line);
 
+  // The database first: a sandbox whose file is held by another stops here, before it touches anything.
+  const db = openDatabase(dbFile);
+
   let tempStorage: string | null = null;
   let storageDir = opts.storageDir;
   if (!storageDir) {
@@ -80,7 +84,6 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   }
   mkdirSync(storageDir, { recursive: true });
 
-  const db = openDatabase(dbFile);
   for (const m of sandboxModules) m.migrate?.(db);
   for (const m of sandboxModules) {
     const seed = m.seed;
@@ -90,7 +93,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
   // A few calls are GETs that carry a JSON body.
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
-  installEnvelope(app, { clientKey: config.clientKey, devHelpers: config.devHelpers, log });
+  let listeningPort = 0;
+  const served = servedHosts(config.hosts, () => listeningPort);
+  installEnvelope(app, { clientKey: config.clientKey, devHelpers: config.devHelpers, served, log });
 
   await app.register(cors, {
     origin: corsOrigin,
@@ -142,17 +147,27 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const state: SandboxState = { baseUrl: '', settingsOverride: {}, settingsRefusal: null, modules: new Map() };
   const ctx: SandboxContext = { app, io, db, config, state, uploads, log };
   for (const m of sandboxModules) m.register(ctx);
-  // Files left behind by an earlier run (replaced, deleted, never sent) go before anyone asks.
-  await uploads.sweep();
+  const refusedHosts = new Set<string>();
+  guardHosts(app.server, served, (name) => {
+    // one line per name: a page that keeps asking does not fill the console
+    if (refusedHosts.has(name) || refusedHosts.size >= 100) return;
+    refusedHosts.add(name);
+    log(`Refused requests for the host "${name.slice(0, 100)}" (not served; SANDBOX_HOSTS adds a name)`);
+  });
 
   try {
     await app.listen({ port: opts.port ?? 0, host });
   } catch (err) {
     db.close();
+    if (tempStorage) rmSync(tempStorage, { recursive: true, force: true });
     throw err;
   }
+  // Files left behind by an earlier run (replaced, deleted, never sent) go once this sandbox holds
+  // both its database and its port; files of requests that came in meanwhile are held by them.
+  await uploads.sweep();
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  listeningPort = port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${urlHost === '0.0.0.0' ? '127.0.0.1' : urlHost}:${port}/`;
   state.baseUrl = url;

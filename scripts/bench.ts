@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD, DEFAULT_CLIENT_KEY } from '../sandbox/config';
-import { seedPendingBookings } from '../sandbox/routes/bookings';
+import { seedPendingBookings } from '../sandbox/seed_bookings';
 import { CHAT_SEEDED, seedConversation } from '../sandbox/routes/chat';
 import { SEEDED } from '../sandbox/seed';
 import { startSandbox, type Sandbox } from '../sandbox/server';

@@ -7,7 +7,7 @@ import { Platform, setServerAddress } from './platform/platform';
 import { startUp } from './start_up';
 import { MyApp } from './my_app';
 import { AppConfig } from './utils/config';
-import { installAsksLoading } from './custom/dialog/asks';
+import { installAsksLoading } from './view_state/asks';
 
 setServerAddress(() => AppConfig.baseUrl);
 installAsksLoading(import('./custom/dialog/ask_views').then((m) => m.askViews));

@@ -4,7 +4,7 @@ import { Nav } from './platform/navigator';
 import { Platform } from './platform/platform';
 import { RouteHost } from './platform/route_host';
 import { Toast, type ToastState } from './platform/toast';
-import { getLocale } from './localization/locale_constant';
+import { getLocale } from './utils/locale_constant';
 import { currentLocale, setLocale } from './localization/localizations_delegate';
 import { AppPages } from './routes/app_pages';
 import { AppRoutes } from './navigation/app_routes';

@@ -7,7 +7,7 @@ import type { PermissionAnswer, Permissions, Position } from './platform/device'
 import { startUp } from './start_up';
 import { Constant } from './utils/constant';
 import { Preference } from './utils/preference';
-import { getLocale, _locale } from './localization/locale_constant';
+import { getLocale, _locale } from './utils/locale_constant';
 import { translate } from './localization/localizations_delegate';
 import { logLines, settle } from './test/helpers';
 

@@ -10,7 +10,7 @@ import {
 import { DEMO_REFUSAL } from '../guards.ts';
 import { PASSWORD_LANE_WIDTH, hashPasswordSync, passwordLanePeak } from '../passwords.ts';
 import { SEEDED } from '../seed.ts';
-import { WALLET_SEEDED } from './wallet.ts';
+import { WALLET_SEEDED } from '../seed_wallet.ts';
 import { startTestSandbox, type TestSandbox } from '../testing.ts';
 import { LOGIN_REFUSED, tooManyLogins, LOGIN_WINDOW_MS } from './auth.ts';
 

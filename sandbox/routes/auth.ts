@@ -85,9 +85,10 @@ function register(ctx: SandboxContext): void {
     const address = email.trim().toLowerCase();
     // Every try counts, right or wrong: the demo password is public, and each check costs a hash.
     const wait = perClient.take(req.ip) || perEmail.take(address);
-    if (wait > 0) return fail(tooManyLogins(wait));
+    // Both may hold at once: the reply names the one that lasts longer, the time really left.
     const locked = failures.lockedFor(address);
-    if (locked > 0) return fail(`Too many failed log-ins for this email, please try again in ${waitText(locked)}`);
+    if (locked > 0 && locked >= wait) return fail(`Too many failed log-ins for this email, please try again in ${waitText(locked)}`);
+    if (wait > 0) return fail(tooManyLogins(wait));
     const row = findByEmail(db, email);
     // One answer for an unknown address, a wrong password and a deleted account.
     if (!row || row.is_active !== 1 || !(await verifyPassword(bodyText(req, 'password'), row.password_hash))) {

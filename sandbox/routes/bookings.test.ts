@@ -146,6 +146,29 @@ describe('booking actions', () => {
     ).toBe(false);
   });
 
+  it('refuses to give a provider a second appointment at a day and time she already holds', async () => {
+    const [first, second] = (await appointments('1')).filter((b) => b.assignToProvider === 1);
+    // the second booking at the first one's day and slot
+    sb.db.prepare('UPDATE bookings SET date = ?, time = ? WHERE id = ?').run(first!.date, first!.time, second!._id);
+    const providerId = (
+      (await call('GET', 'api/agency/provider/retrieveAgencyProviders', { agencyId: BC })).json.availableProviders as Json[]
+    )[0]!._id as string;
+    const assign = (b: Json) =>
+      call('PATCH', 'api/agency/appointment/assignAppointmentToProviderByAgency', { agencyId: BC, bookingId: b._id as string, providerId });
+    expect((await assign(first!)).json.status).toBe(true);
+    expect((await assign(second!)).json).toEqual({ status: false, message: 'This provider already has an appointment at this time' });
+    const info = (await call('GET', 'api/agency/appointment/infoAppointmentByAgency', { agencyId: BC, bookingId: second!._id as string }))
+      .json.booking as Json;
+    expect(info.providerId).toBeUndefined();
+    // once the first is cancelled, the slot is hers to take again
+    await call('PATCH', 'api/agency/appointment/cancelAppointmentByAgency', {
+      agencyId: BC,
+      appointmentId: first!._id as string,
+      reason: 'Moved',
+    });
+    expect((await assign(second!)).json.status).toBe(true);
+  });
+
   it('cancels with the reason as typed and finds it under cancelled', async () => {
     const b = (await appointments('1'))[0]!;
     const reason = 'Customer away & "travelling" + 100%';

@@ -4,13 +4,12 @@
 // read them through the functions exported here.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { addColumnIfMissing, changeCount, nowIso, type Db } from '../db.ts';
 import { paging } from '../forms.ts';
 import { activeAgency, writableAgency } from '../guards.ts';
 import { fail, num, ok, queryText, Refusal, ReplyCache } from '../http.ts';
-import { SEEDED, seedId } from '../seed.ts';
+import { seedBookingTables } from '../seed_bookings.ts';
 
 // A booking's slot ("hh:mm a") as minutes of the day, so that a day's bookings sort by the clock
 // (a text sort puts 05:30 PM before 09:00 AM). The lists order by it, and their indexes hold it.
@@ -167,361 +166,6 @@ type ListRow = Pick<
 /** List pages kept encoded, per sandbox. */
 const KEPT_PAGES = 256;
 
-// ---- Seed ----
-
-const CUSTOMERS = [
-  { key: 'kavya', name: 'Kavya Menon' },
-  { key: 'rahul', name: 'Rahul Verma' },
-  { key: 'isha', name: 'Isha Gupta' },
-  { key: 'arnav', name: 'Arnav Joshi' },
-  { key: 'divya', name: 'Divya Pillai' },
-  { key: 'nikhil', name: 'Nikhil Bose' },
-  { key: 'tara', name: 'Tara Singh' },
-  { key: 'kabir', name: 'Kabir Malhotra' },
-];
-
-const TIMES = ['09:00 AM', '10:30 AM', '12:00 PM', '02:30 PM', '04:00 PM', '05:30 PM', '07:00 PM'];
-
-interface Offer {
-  key: string;
-  name: string;
-  image: string;
-  price: number;
-  isReal: boolean;
-}
-
-/** The agency's offered services, read from the foundation's catalogue rows. */
-function offersOf(db: Db, agencyId: string): Offer[] {
-  const rows = db
-    .prepare('SELECT id, name, image, price, price_is_real FROM agency_services WHERE agency_id = ? AND is_active = 1 ORDER BY rowid')
-    .all(agencyId) as { id: string; name: string; image: string; price: number; price_is_real: number }[];
-  return rows.map((r) => ({ key: r.id, name: r.name, image: r.image, price: r.price, isReal: r.price_is_real === 1 }));
-}
-
-function providerIds(db: Db, agencyId: string): string[] {
-  return (
-    db.prepare('SELECT id FROM providers WHERE agency_id = ? AND is_block = 0 AND is_online = 1 ORDER BY rowid').all(agencyId) as {
-      id: string;
-    }[]
-  ).map((r) => r.id);
-}
-
-/** A provider's commission plan, as the agency takes it out of the provider's jobs. */
-interface ProviderPlan {
-  commission: number;
-  /** 1 a flat amount per job, 2 a percentage */
-  type: number;
-}
-
-function providerPlans(db: Db, agencyId: string): Map<string, ProviderPlan> {
-  const rows = db.prepare('SELECT id, commission, commission_type FROM providers WHERE agency_id = ?').all(agencyId) as {
-    id: string;
-    commission: number | null;
-    commission_type: number | null;
-  }[];
-  return new Map(rows.map((r) => [r.id, { commission: r.commission ?? 0, type: r.commission_type ?? 2 }]));
-}
-
-function day(offsetDays: number, now = new Date()): string {
-  const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offsetDays));
-  return d.toISOString().slice(0, 10);
-}
-
-/** Completed appointments this month: the wallet's history of the month holds their earnings. */
-const DONE_THIS_MONTH = 12;
-
-/**
- * The day of the `i`th completed appointment: the first `DONE_THIS_MONTH` fall in this month (two days
- * apart, never before its first day), the others every three days before it.
- */
-function doneDay(i: number, now = new Date()): string {
-  const today = now.getUTCDate();
-  const dayOfMonth = i < DONE_THIS_MONTH ? Math.max(1, today - 1 - 2 * i) : 1 - 3 * (i - DONE_THIS_MONTH + 1);
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), dayOfMonth)).toISOString().slice(0, 10);
-}
-
-const ADD_ONS = [
-  { addOnServiceName: 'Balcony Cleaning', image: 'storage/service/home-cleaning.svg', price: 149 },
-  { addOnServiceName: 'Fridge Deep Clean', image: 'storage/service/appliance-repair.svg', price: 99 },
-  { addOnServiceName: 'Gas Top-up', image: 'storage/service/ac-repair.svg', price: 349 },
-];
-
-function addOnsFor(i: number, service: Offer): unknown[] {
-  if (i % 4 !== 1) return [];
-  const n = i % 8 === 1 ? 2 : 1;
-  return ADD_ONS.slice(0, n).map((a, k) => ({
-    ...a,
-    service: { name: service.name, price: service.price },
-    _id: seedId(`addon:${k}`),
-  }));
-}
-
-function packageFor(i: number, offers: Offer[]): Record<string, unknown> | null {
-  if (i % 6 !== 3 || offers.length < 2) return null;
-  const [a, b] = [offers[0]!, offers[1]!];
-  return {
-    packageName: 'Move-in Ready',
-    description: 'A full clean and a check-up before you move in.',
-    price: 1299,
-    image: a.image,
-    service: [
-      { name: a.name, image: a.image, price: a.price, _id: seedId(`pkg:${a.key}`) },
-      { name: b.name, image: b.image, price: b.price, _id: seedId(`pkg:${b.key}`) },
-    ],
-  };
-}
-
-interface Plan {
-  approval: number;
-  status: number;
-  assigned: boolean;
-  dayOffset: number;
-  cancelPerson?: number;
-  cancelReason?: string;
-}
-
-function planFor(kind: 'request' | 'declined' | 'open' | 'assigned' | 'working' | 'done' | 'cancelled', i: number): Plan {
-  switch (kind) {
-    case 'request':
-      return { approval: 1, status: 1, assigned: false, dayOffset: 1 + (i % 9) };
-    case 'declined':
-      // A declined request never becomes an appointment.
-      return { approval: 3, status: 4, assigned: false, dayOffset: 2 + (i % 5) };
-    case 'open':
-      return { approval: 2, status: 1, assigned: false, dayOffset: 1 + (i % 6) };
-    case 'assigned':
-      return { approval: 2, status: 1, assigned: true, dayOffset: 2 + (i % 7) };
-    case 'working':
-      return { approval: 2, status: 2, assigned: true, dayOffset: 0 };
-    case 'done':
-      return { approval: 2, status: 3, assigned: true, dayOffset: -1 - i * 3 };
-    case 'cancelled':
-      return {
-        approval: 2,
-        status: 4,
-        assigned: false,
-        dayOffset: -2 - i * 4,
-        cancelPerson: (i % 3) + 1,
-        cancelReason: ['Customer asked to move the visit to next month', 'Booked by mistake', 'Provider fell ill'][i % 3]!,
-      };
-  }
-}
-
-type BookingKind = Parameters<typeof planFor>[0];
-
-/**
- * Seeds `counts` bookings of each kind for one agency, numbered from 1001; gives how many it seeded.
- * `batch` keeps the ids of a later batch apart from those of the first.
- */
-function seedBookings(db: Db, agencyId: string, prefix: string, counts: Partial<Record<BookingKind, number>>, batch = ''): number {
-  const offers = offersOf(db, agencyId);
-  const providers = providerIds(db, agencyId);
-  const plans = providerPlans(db, agencyId);
-  if (offers.length === 0) return 0;
-  const customer = db.prepare(
-    'INSERT OR IGNORE INTO booking_customers (id, name, email, mobile_number, profile_image) VALUES (?, ?, ?, ?, ?)',
-  );
-  CUSTOMERS.forEach((c, i) =>
-    customer.run(
-      seedId(`customer:${c.key}`),
-      c.name,
-      `${c.key}@mail.example`,
-      `98860${String(11111 + i * 1234)}`,
-      `storage/customer/${c.key}.svg`,
-    ),
-  );
-  const insert = db.prepare(
-    `INSERT INTO bookings (id, agency_id, appointment_id, customer_id, service_name, service_image, date, time, status,
-       agency_approval, provider_id, fee, fee_is_real, discount, discount_is_real, tax, tax_is_real, check_in_time,
-       check_out_time, cancel_person, cancel_reason, cancel_time, cancel_date, add_ons, package, agency_service_id, agency_earning,
-       provider_earning, provider_paid, created_at, updated_at)
-     VALUES (@id, @agencyId, @appointmentId, @customerId, @serviceName, @serviceImage, @date, @time, @status,
-       @approval, @providerId, @fee, @feeIsReal, @discount, 0, @tax, @taxIsReal, @checkIn, @checkOut, @cancelPerson,
-       @cancelReason, @cancelTime, @cancelDate, @addOns, @package, @serviceId, @agencyEarning, @providerEarning, 0,
-       @createdAt, @createdAt)`,
-  );
-  let n = 0;
-  const created = nowIso();
-  for (const kind of Object.keys(counts) as (keyof typeof counts)[]) {
-    for (let i = 0; i < (counts[kind] ?? 0); i++) {
-      const plan = planFor(kind, i);
-      const service = offers[n % offers.length]!;
-      const pkg = packageFor(n, offers);
-      const addOns = pkg ? [] : addOnsFor(n, service);
-      const fee = service.price;
-      const tax = Math.round(fee * 18) / 100;
-      const date = kind === 'done' ? doneDay(i) : day(plan.dayOffset);
-      const done = plan.status === 3 || plan.status === 2;
-      const providerId = plan.assigned && providers.length > 0 ? providers[n % providers.length]! : null;
-      const discount = n % 5 === 2 ? 50 : 0;
-      const amount = pkg ? (pkg.price as number) : fee - discount + addOns.reduce<number>((t, a) => t + (a as { price: number }).price, 0);
-      insert.run({
-        id: seedId(`booking:${agencyId}:${batch}${kind}:${i}`),
-        agencyId,
-        appointmentId: `#${prefix}${String(1001 + n)}`,
-        customerId: seedId(`customer:${CUSTOMERS[n % CUSTOMERS.length]!.key}`),
-        serviceName: pkg ? (pkg.packageName as string) : service.name,
-        serviceImage: service.image,
-        date,
-        time: TIMES[n % TIMES.length]!,
-        status: plan.status,
-        approval: plan.approval,
-        providerId,
-        fee,
-        feeIsReal: service.isReal ? 1 : 0,
-        discount,
-        tax,
-        taxIsReal: Number.isInteger(tax) ? 0 : 1,
-        checkIn: done ? '10:05 AM' : '',
-        checkOut: plan.status === 3 ? '12:10 PM' : '',
-        cancelPerson: plan.cancelPerson ?? null,
-        cancelReason: plan.cancelReason ?? '',
-        cancelTime: plan.cancelPerson ? '14:05:30' : '',
-        cancelDate: plan.cancelPerson ? day(plan.dayOffset - 1) : '',
-        addOns: JSON.stringify(addOns),
-        package: pkg ? JSON.stringify(pkg) : null,
-        serviceId: service.key,
-        ...shares(plan.status, amount, providerId ? plans.get(providerId) : undefined),
-        createdAt: created,
-      });
-      n++;
-    }
-  }
-  return n;
-}
-
-/**
- * A long pending list: `count` more accepted bookings of the agency, half of them given to a provider
- * (the list benchmark). Gives how many it seeded.
- */
-export function seedPendingBookings(db: Db, agencyId: string, count: number): number {
-  const assigned = Math.floor(count / 2);
-  return db.transaction(() => seedBookings(db, agencyId, 'LP', { open: count - assigned, assigned }, 'long:'))();
-}
-
-/**
- * What a completed booking brings the agency and owes its provider. The agency takes in the job's
- * amount before tax (the fee less its discount, with its add-ons, or the package's price); the
- * provider is owed that amount less the agency's commission from the provider's plan.
- */
-export function shares(status: number, amount: number, plan: ProviderPlan | undefined): { agencyEarning: number; providerEarning: number } {
-  if (status !== 3) return { agencyEarning: 0, providerEarning: 0 };
-  const c = plan?.commission ?? 0;
-  const commission = plan?.type === 1 ? Math.min(c, amount) : Math.round(amount * c) / 100;
-  return { agencyEarning: amount, providerEarning: Math.round((amount - commission) * 100) / 100 };
-}
-
-interface PastSeed {
-  provider: string;
-  service: string;
-  monthsAgo: number;
-  status: 3 | 4;
-}
-
-// The months before: completed and cancelled appointments that give the home chart its year.
-const BRIGHT_CLEAN_PAST: PastSeed[] = [
-  { provider: 'priya', service: 'ac-repair', monthsAgo: 0, status: 3 },
-  { provider: 'meera', service: 'home-cleaning', monthsAgo: 1, status: 3 },
-  { provider: 'aarav', service: 'plumbing', monthsAgo: 1, status: 3 },
-  { provider: 'priya', service: 'home-cleaning', monthsAgo: 2, status: 3 },
-  { provider: 'rohan', service: 'ac-repair', monthsAgo: 2, status: 4 },
-  { provider: 'aarav', service: 'home-cleaning', monthsAgo: 3, status: 3 },
-  { provider: 'meera', service: 'ac-repair', monthsAgo: 4, status: 3 },
-  { provider: 'priya', service: 'plumbing', monthsAgo: 5, status: 3 },
-  { provider: 'rohan', service: 'home-cleaning', monthsAgo: 6, status: 3 },
-  { provider: 'aarav', service: 'ac-repair', monthsAgo: 7, status: 3 },
-  { provider: 'vikram', service: 'plumbing', monthsAgo: 8, status: 3 },
-  { provider: 'priya', service: 'home-cleaning', monthsAgo: 9, status: 3 },
-  { provider: 'meera', service: 'home-cleaning', monthsAgo: 10, status: 3 },
-  { provider: 'aarav', service: 'home-cleaning', monthsAgo: 11, status: 3 },
-];
-
-const DEMO_PAST: PastSeed[] = [
-  { provider: 'arjun', service: 'electrician', monthsAgo: 1, status: 3 },
-  { provider: 'neha', service: 'home-cleaning', monthsAgo: 4, status: 3 },
-  { provider: 'neha', service: 'painting', monthsAgo: 8, status: 3 },
-];
-
-/** Mid-month (or today, early in the month), `monthsAgo` months before `now`. */
-function monthsBefore(now: Date, monthsAgo: number): string {
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsAgo, Math.min(now.getUTCDate(), 15))).toISOString().slice(0, 10);
-}
-
-/** Seeds past appointments after the others, numbered on from `firstNumber`. */
-function seedPast(db: Db, agencyId: string, prefix: string, firstNumber: number, rows: PastSeed[]): void {
-  const offer = db.prepare('SELECT id, name, image, price, price_is_real FROM agency_services WHERE id = ?');
-  const insert = db.prepare(
-    `INSERT INTO bookings (id, agency_id, appointment_id, customer_id, service_name, service_image, date, time, status,
-       agency_approval, provider_id, fee, fee_is_real, tax, tax_is_real, check_in_time, check_out_time, cancel_person,
-       cancel_reason, cancel_time, cancel_date, agency_service_id, agency_earning, provider_earning, provider_paid, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 2, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const now = new Date();
-  const plans = providerPlans(db, agencyId);
-  rows.forEach((r, i) => {
-    const o = offer.get(seedId(`offer:${agencyId}:${r.service}`)) as
-      { id: string; name: string; image: string; price: number; price_is_real: number } | undefined;
-    if (!o) throw new Error(`Unknown seeded offer ${r.service}`);
-    const date = monthsBefore(now, r.monthsAgo);
-    const tax = Math.round(o.price * 18) / 100;
-    const done = r.status === 3;
-    const providerId = seedId(`provider:${agencyId}:${r.provider}`);
-    const { agencyEarning, providerEarning } = shares(r.status, o.price, plans.get(providerId));
-    const at = `${date}T10:00:00.000Z`;
-    insert.run(
-      seedId(`booking:${agencyId}:past:${i}`),
-      agencyId,
-      `#${prefix}${String(firstNumber + i)}`,
-      seedId(`customer:${CUSTOMERS[i % CUSTOMERS.length]!.key}`),
-      o.name,
-      o.image,
-      date,
-      '10:00 AM',
-      r.status,
-      providerId,
-      o.price,
-      o.price_is_real,
-      tax,
-      Number.isInteger(tax) ? 0 : 1,
-      done ? '10:05 AM' : '',
-      done ? '12:10 PM' : '',
-      done ? null : 2,
-      done ? '' : 'Customer asked to move the visit to next month',
-      done ? '' : '09:15:00',
-      done ? '' : date,
-      o.id,
-      agencyEarning,
-      providerEarning,
-      0,
-      at,
-      at,
-    );
-  });
-}
-
-function seed(db: Db, config: SandboxConfig): void {
-  const bright = seedBookings(db, SEEDED.brightCleanId, 'BC', {
-    request: 24,
-    declined: 4,
-    open: 9,
-    assigned: 6,
-    working: 3,
-    done: 22,
-    cancelled: 5,
-  });
-  seedPast(db, SEEDED.brightCleanId, 'BC', 1001 + bright, BRIGHT_CLEAN_PAST);
-  const demo = seedBookings(db, config.demoAgencyId, 'DM', {
-    request: 3,
-    declined: 1,
-    open: 2,
-    assigned: 1,
-    working: 1,
-    done: 3,
-    cancelled: 1,
-  });
-  seedPast(db, config.demoAgencyId, 'DM', 1001 + demo, DEMO_PAST);
-}
-
 // ---- Replies ----
 
 function parseList(text: string | null): unknown {
@@ -634,6 +278,18 @@ function providersOf(db: Db, agencyId: string): { available: Record<string, unkn
 
 function isAvailable(p: Record<string, unknown>): boolean {
   return p.is_block === 0 && p.is_online === 1;
+}
+
+/** Whether the provider already holds another appointment, not cancelled, on the booking's day and slot. */
+function holdsSlot(db: Db, providerId: string, booking: BookingRow): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM bookings WHERE provider_id = ? AND date = ? AND time = ? AND id <> ? AND agency_approval = 2 AND status IN (1, 2, 3)
+         LIMIT 1`,
+      )
+      .get(providerId, booking.date, booking.time, booking.id) !== undefined
+  );
 }
 
 const MAX_REASON = 500;
@@ -758,6 +414,7 @@ function register(ctx: SandboxContext): void {
       .get(queryText(req, 'providerId'), agencyId) as Record<string, unknown> | undefined;
     if (!provider) return fail('Provider not found');
     if (!isAvailable(provider)) return fail('This provider is not available');
+    if (holdsSlot(db, String(provider.id), booking)) return fail('This provider already has an appointment at this time');
     db.prepare('UPDATE bookings SET provider_id = ?, updated_at = ? WHERE id = ? AND provider_id IS NULL').run(
       provider.id,
       nowIso(),
@@ -827,4 +484,4 @@ export function bookedSlotTimes(db: Db, agencyId: string, date: string): string[
   return rows.map((r) => r.time);
 }
 
-export const bookingsModule: SandboxModule = { name: 'bookings', migrate, seed, register };
+export const bookingsModule: SandboxModule = { name: 'bookings', migrate, seed: seedBookingTables, register };

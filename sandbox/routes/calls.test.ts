@@ -180,6 +180,45 @@ describe('calls', () => {
     await ended;
   });
 
+  it('a party back from a lost link that asks after its call is told, alone, when the call ended meanwhile', async () => {
+    const { agency, callId } = await callUp('joined');
+    const heard: [string, unknown][] = [];
+    for (const e of ['callDisconnect', 'callCancel']) agency.on(e, (p) => heard.push([e, p]));
+    const stranger = await client({ globalRoom: `globalRoom:${DEFAULT_DEMO_AGENCY_ID}` });
+    const strangerHeard: unknown[] = [];
+    stranger.on('callDisconnect', (p) => strangerHeard.push(p));
+
+    // while the call lives, asking tells nothing; a stranger learns nothing of it
+    agency.emit('callStatus', { callId });
+    stranger.emit('callStatus', { callId });
+    await idle();
+    expect(heard).toEqual([]);
+
+    // the agency's link drops, which ends the call; its next connection asks after it
+    agency.disconnect();
+    await expect.poll(() => sb.io.sockets.sockets.size).toBe(2);
+    const back = await client({ globalRoom: `globalRoom:${AGENCY}` });
+    const told = next(back, 'callDisconnect');
+    back.emit('callStatus', { callId });
+    expect(await told).toEqual({ callId });
+    const forgotten = next(back, 'callDisconnect');
+    back.emit('callStatus', { callId: 'no-such-call' });
+    expect(await forgotten).toEqual({ callId: 'no-such-call' });
+    stranger.emit('callStatus', { callId });
+    await idle();
+    expect(strangerHeard).toEqual([]);
+  });
+
+  it('a call that ended while it rang is told as cancelled', async () => {
+    const { agency, callId } = await callUp('ringing');
+    const cancelled = next(agency, 'callCancel');
+    agency.emit('callCancel', { callId });
+    await cancelled;
+    const told = next(agency, 'callCancel');
+    agency.emit('callStatus', { callId });
+    expect(await told).toEqual({ callId });
+  });
+
   it('a page for someone who is not a customer or provider of the agency is refused', async () => {
     const res = await fetch(`${sb.url}__sandbox/peer?agencyId=${AGENCY}&id=${'f'.repeat(24)}&role=customer`);
     expect(res.status).toBe(404);

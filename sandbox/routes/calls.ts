@@ -27,6 +27,8 @@ interface CallRecord {
   peer: Party & { role: Role };
   agencyCalls: boolean;
   state: 'ringing' | 'active' | 'ended';
+  /** How it ended, for a party that asks after it later. */
+  endedWith?: 'callCancel' | 'callDisconnect';
   /** Audio room: the sockets that joined, by party id, and the published streams. */
   members: Map<string, string>;
   streams: Map<string, string>;
@@ -131,6 +133,7 @@ function startCall(ctx: SandboxContext, agencyId: string, peer: Party & { role: 
 function end(ctx: SandboxContext, c: CallRecord, event: 'callCancel' | 'callDisconnect'): void {
   if (c.state === 'ended') return;
   c.state = 'ended';
+  c.endedWith = event;
   toBoth(ctx.io, c, event, { callId: c.callId });
   c.members.clear();
   c.streams.clear();
@@ -209,6 +212,18 @@ function listen(ctx: SandboxContext, socket: Socket): void {
   socket.on('callDisconnect', (data: unknown) => {
     const found = callOf(ctx, socket, data);
     if (found) end(ctx, found.c, 'callDisconnect');
+  });
+
+  // A party back from a lost link asks after a call it still shows: if the call ended meanwhile (or is
+  // long forgotten), it is told now, alone; a call of other parties is not told of.
+  socket.on('callStatus', (data: unknown) => {
+    if (!isObj(data) || partyOf(socket) === '') return;
+    const callId = text(data, 'callId');
+    if (callId === '' || callId.length > 100) return;
+    const c = state(ctx).calls.get(callId);
+    if (c && !callOf(ctx, socket, data)) return;
+    if (c && c.state !== 'ended') return;
+    socket.emit(c?.endedWith ?? 'callDisconnect', { callId });
   });
 
   socket.on('rtcJoin', (data: unknown, ack?: unknown) => {

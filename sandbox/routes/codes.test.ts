@@ -110,6 +110,13 @@ describe('codes per address and purpose', () => {
     const answers = [];
     for (let i = 1; i <= 5; i++) answers.push((await sb.post(VERIFY, { email, otp: (real + i) % 10000 })).message);
     expect(answers).toEqual([...Array(4).fill('Invalid OTP'), 'Too many wrong attempts, please request a new OTP']);
+    // the right code, tried after: it is spent, and a new one is needed
+    expect(await sb.post(VERIFY, { email, otp: real })).toEqual({
+      status: false,
+      message: 'This OTP is no longer valid, please request a new one',
+    });
+    await sb.post('api/agency/otp/login/generate-otp', { email });
+    expect(await sb.post(VERIFY, { email, otp: Number(await codeOf(email, 'agencySignUp')) })).toMatchObject({ status: true });
   });
 
   it('counts wrong codes across re-issues, not per code', async () => {
@@ -150,5 +157,17 @@ describe('log-in failures', () => {
     });
     expect(await login(email.toUpperCase(), 'Bright#2026')).toMatchObject({ status: false, message: expect.stringMatching(/^Too many/) });
     expect(await login(DEFAULT_AGENCY_EMAIL, 'Bright#2026')).toMatchObject({ status: true });
+  });
+
+  it('names the time really left while the lock and the allowance of tries both hold', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const login = () => sb.post('api/agency/agencyAccountLogin', { email, password: 'wrong' });
+    for (let i = 0; i < 10; i++) await login();
+    // the address's allowance (20 tries in 10 minutes) runs out while the 15-minute lock holds
+    const answers: unknown[] = [];
+    for (let i = 0; i < 12; i++) answers.push((await login()).message);
+    expect(new Set(answers)).toEqual(new Set(['Too many failed log-ins for this email, please try again in 15 minutes']));
+    vi.setSystemTime(Date.now() + 6 * 60_000);
+    expect((await login()).message).toBe('Too many failed log-ins for this email, please try again in 9 minutes');
   });
 });

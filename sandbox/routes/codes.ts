@@ -26,6 +26,8 @@ interface OtpRecord {
   expiresAt: number;
   attempts: number;
   issuedAt: number;
+  /** Spent by too many wrong tries: kept until it would have expired, to say so when it is tried again. */
+  voided?: boolean;
 }
 
 interface OtpState {
@@ -53,6 +55,8 @@ function addressKey(email: string): string {
 function slot(purpose: OtpPurpose, email: string): string {
   return `${purpose} ${addressKey(email)}`;
 }
+
+const VOIDED_CODE = 'This OTP is no longer valid, please request a new one';
 
 type OtpResult = { ok: true } | { ok: false; message: string };
 
@@ -93,6 +97,7 @@ function checkOtp(ctx: SandboxContext, email: string, otp: unknown): OtpResult {
   const pending: [OtpPurpose, string, OtpRecord][] = [];
   let locked = 0;
   let expired = false;
+  let spent = false;
   for (const purpose of OTP_PURPOSES) {
     const key = slot(purpose, email);
     locked = Math.max(locked, st.failures.lockedFor(key));
@@ -101,10 +106,12 @@ function checkOtp(ctx: SandboxContext, email: string, otp: unknown): OtpResult {
     if (now > rec.expiresAt) {
       st.codes.delete(key);
       expired = true;
-    } else pending.push([purpose, key, rec]);
+    } else if (rec.voided) spent = true;
+    else pending.push([purpose, key, rec]);
   }
   if (pending.length === 0) {
     if (locked > 0) return { ok: false, message: lockedMessage(locked) };
+    if (spent) return { ok: false, message: VOIDED_CODE };
     if (expired) return { ok: false, message: 'OTP has expired, please request a new one' };
     return { ok: false, message: 'No OTP was requested for this email' };
   }
@@ -128,7 +135,7 @@ function checkOtp(ctx: SandboxContext, email: string, otp: unknown): OtpResult {
       st.codes.delete(key);
       lockedNow = Math.max(lockedNow, st.failures.lockedFor(key));
     } else if (rec.attempts >= OTP_MAX_ATTEMPTS) {
-      st.codes.delete(key);
+      rec.voided = true;
       voided = true;
     } else usable = true;
   }
@@ -156,7 +163,7 @@ function lastOtp(ctx: SandboxContext, email: string, purpose?: OtpPurpose): stri
   let last: OtpRecord | undefined;
   for (const p of purpose ? [purpose] : OTP_PURPOSES) {
     const rec = st.codes.get(slot(p, email));
-    if (rec && (!last || rec.issuedAt >= last.issuedAt)) last = rec;
+    if (rec && !rec.voided && (!last || rec.issuedAt >= last.issuedAt)) last = rec;
   }
   return last?.code ?? null;
 }

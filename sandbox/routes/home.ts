@@ -55,7 +55,7 @@ function register(ctx: SandboxContext): void {
     const id = activeAgency(db, queryText(req, 'agencyId')).id;
     const rows = db
       .prepare(
-        `SELECT id, first_name, last_name, mobile_number, email, profile_image, is_online, avg_rating
+        `SELECT id, first_name, last_name, mobile_number, country_code, email, profile_image, is_online, avg_rating
          FROM providers WHERE agency_id = ? AND is_block = 0 AND is_active = 1 ORDER BY rowid`,
       )
       .all(id) as {
@@ -63,6 +63,7 @@ function register(ctx: SandboxContext): void {
       first_name: string;
       last_name: string;
       mobile_number: string;
+      country_code: string;
       email: string;
       profile_image: string;
       is_online: number;
@@ -72,6 +73,7 @@ function register(ctx: SandboxContext): void {
       providers: topBy(rows, completedByProvider(db, id), 4).map((p) => ({
         _id: p.id,
         name: `${p.first_name} ${p.last_name}`.trim(),
+        countryCode: p.country_code,
         mobileNumber: p.mobile_number,
         email: p.email,
         profileImage: p.profile_image,

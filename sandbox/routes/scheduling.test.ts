@@ -121,8 +121,12 @@ describe('schedule, slots, busy slots and holidays', () => {
   it.each([
     ['the same range', 2032, '03-10', '03-12', false],
     ['a range inside it', 2033, '03-11', '03-11', false],
-    ['a range reaching past it', 2034, '03-12', '03-14', true],
-  ])('a holiday that repeats one already stored is refused: %s', async (_name, year, from, to, accepted) => {
+    ['a range reaching past its end', 2034, '03-12', '03-14', false],
+    ['a range reaching into its start', 2035, '03-08', '03-10', false],
+    ['a range around it', 2036, '03-01', '03-20', false],
+    ['the days after it', 2037, '03-13', '03-14', true],
+    ['the days before it', 2038, '03-08', '03-09', true],
+  ])('a holiday that overlaps one already stored is refused: %s', async (_name, year, from, to, accepted) => {
     const holiday = (startDate: string, endDate: string) =>
       call('POST', 'api/agency/agencyHoliday/agencyOnHoliday', { agencyId: A, startDate, endDate, reason: 'Family wedding' });
     const count = () => (sb.db.prepare('SELECT COUNT(*) AS n FROM agency_holidays WHERE agency_id = ?').get(A) as { n: number }).n;

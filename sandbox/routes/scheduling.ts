@@ -237,11 +237,12 @@ function register(ctx: SandboxContext): void {
     if (end < start) throw new Refusal('The end date must not be before the start date');
     if (reason === '') throw new Refusal('Please enter the reason');
     if (reason.length > 500) throw new Refusal('The reason is too long');
-    // A repeat (a double tap, a resend) would add nothing: its days are already off.
-    const covered = db
+    // Holidays never overlap: a repeat (a double tap, a resend) or a range reaching into one already set
+    // would hold days twice, and ending one would leave the other's part.
+    const overlap = db
       .prepare('SELECT 1 FROM agency_holidays WHERE agency_id = ? AND start_date <= ? AND end_date >= ? LIMIT 1')
-      .get(id, start, end);
-    if (covered) throw new Refusal(HOLIDAY_REPEATED);
+      .get(id, end, start);
+    if (overlap) throw new Refusal(HOLIDAY_REPEATED);
     db.prepare('INSERT INTO agency_holidays (agency_id, start_date, end_date, reason, created_at) VALUES (?, ?, ?, ?, ?)').run(
       id,
       start,
@@ -253,7 +254,7 @@ function register(ctx: SandboxContext): void {
   });
 }
 
-export const HOLIDAY_REPEATED = 'These days are already a holiday';
+export const HOLIDAY_REPEATED = 'Some of these days are already a holiday';
 
 const WORKING_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 

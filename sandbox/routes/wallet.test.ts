@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { SEEDED } from '../seed.ts';
 import { startTestSandbox, type Json, type TestSandbox } from '../testing.ts';
-import { dayOf, WALLET_SEEDED } from './wallet.ts';
+import { WALLET_SEEDED } from '../seed_wallet.ts';
+import { dayOf } from '../wallet_records.ts';
 
 let sb: TestSandbox;
 beforeEach(async () => (sb = await startTestSandbox()));

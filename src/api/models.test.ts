@@ -4,7 +4,7 @@ import { GetSettingModel } from './settings/get_setting_model';
 import { GetCountryModel } from './settings/get_country_model';
 import { GetAgencyRequestStatusModel } from './registration/get_agency_request_status_model';
 import { GetAgencyProfileModel } from './profile/get_agency_profile_model';
-import { copyProfileToStore } from '../ui/profile_screen/controller/profile_copy';
+import { copyProfileToStore } from '../session/profile_copy';
 import { Constant, StoreKeys } from '../utils/constant';
 
 const decode = <T>(fromJson: (j: unknown) => T, text: string): T => fromJson(parseJson(text));

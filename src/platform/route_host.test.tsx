@@ -11,6 +11,9 @@ import { OVERLAY_FADE_MS, RouteHost } from './route_host';
 const First = () => <p>first page</p>;
 const Second = () => <p>second page</p>;
 
+// Nothing a test drew stays for the next, whatever order they run in.
+beforeEach(() => cleanup());
+
 describe('route host', () => {
   it('keeps lower pages mounted but hidden, draws overlays over the top page and closes them on a barrier tap', async () => {
     Nav.setTable([
@@ -50,10 +53,8 @@ describe('route host', () => {
 
 describe('focus follows the stack', () => {
   beforeEach(() => {
-    cleanup();
     // jsdom lays nothing out: every element counts as shown
     vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
-    Nav.reset();
   });
   afterEach(() => {
     cleanup();

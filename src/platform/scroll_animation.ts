@@ -79,3 +79,44 @@ export function animateToEnd(box: ScrollBox, durationMs: number, curve = fastOut
   handle = clock.frame(step);
   return stop;
 }
+
+/** A scrolling list a controller drives (a conversation's messages), attached by its view. */
+export class ScrollController {
+  private readonly attached = new Set<HTMLElement>();
+  private stopAnimation: (() => void) | null = null;
+
+  attach(el: HTMLElement): () => void {
+    this.attached.add(el);
+    // A finger or wheel on the list takes over from a running animation.
+    const takeOver = () => this.stopAnimation?.();
+    el.addEventListener('touchstart', takeOver, { passive: true });
+    el.addEventListener('wheel', takeOver, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', takeOver);
+      el.removeEventListener('wheel', takeOver);
+      this.attached.delete(el);
+    };
+  }
+
+  /** To the end twice, 10 ms apart, as the list may grow between the two steps; fails when no one list is attached. */
+  async toEndTwice(): Promise<void> {
+    const wait = () => new Promise<void>((r) => setTimeout(r, 10));
+    await wait();
+    this.animateToEnd();
+    await wait();
+    this.animateToEnd();
+  }
+
+  /** Scrolls the one attached list to its end. */
+  animateToEnd(): void {
+    if (this.attached.size !== 1) {
+      throw new Error(
+        this.attached.size === 0
+          ? 'ScrollController not attached to any scroll views.'
+          : 'ScrollController attached to multiple scroll views.',
+      );
+    }
+    const [el] = [...this.attached];
+    this.stopAnimation = animateToEnd(el!, 1000);
+  }
+}

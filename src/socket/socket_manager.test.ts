@@ -1,46 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, type GetPage } from '../platform/navigator';
 import { Constant, StoreKeys } from '../utils/constant';
 import { linesMatching, settle } from '../test/helpers';
-import { SocketManager, type ChannelOptions, type ChannelSocket } from './socket_manager';
-
-class FakeSocket implements ChannelSocket {
-  disconnected = true;
-  connects = 0;
-  closed = false;
-  sent: [string, unknown[]][] = [];
-  private handlers = new Map<string, ((...a: unknown[]) => void)[]>();
-  constructor(
-    readonly url: string,
-    readonly options: ChannelOptions,
-  ) {}
-  on(event: string, l: (...a: unknown[]) => void): this {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), l]);
-    return this;
-  }
-  emit(event: string, ...args: unknown[]): this {
-    this.sent.push([event, args]);
-    return this;
-  }
-  connect(): this {
-    this.connects++;
-    this.disconnected = false;
-    return this;
-  }
-  disconnect(): this {
-    this.closed = true;
-    this.disconnected = true;
-    return this;
-  }
-  removeAllListeners(): this {
-    this.handlers.clear();
-    return this;
-  }
-  /** The server sends an event. */
-  fire(event: string, ...args: unknown[]): void {
-    for (const h of this.handlers.get(event) ?? []) h(...args);
-  }
-}
+import type { ChatMessage } from './socket_manager';
+import { FakeSocket } from '../test/fake_socket';
+import { SessionChannel } from './session_channel';
 
 let sockets: FakeSocket[];
 const AGENCY = 'a'.repeat(24);
@@ -51,8 +15,8 @@ const pages: GetPage[] = ['/', '/bottom', '/myWallet', '/callConnect', '/callRec
   load: () => ({ screen: Blank }),
 }));
 
-function open(): FakeSocket {
-  SocketManager.initSocketManager();
+function open(agencyId = AGENCY): FakeSocket {
+  SessionChannel.open(agencyId);
   return sockets[sockets.length - 1]!;
 }
 
@@ -71,8 +35,8 @@ const call = (over: Record<string, unknown> = {}) => ({
 
 beforeEach(async () => {
   sockets = [];
-  SocketManager.reset();
-  SocketManager.connector = (url, options) => {
+  SessionChannel.reset();
+  SessionChannel.connector = (url, options) => {
     const s = new FakeSocket(url, options);
     sockets.push(s);
     return s;
@@ -84,7 +48,7 @@ beforeEach(async () => {
   await settle(2);
 });
 
-afterEach(() => SocketManager.reset());
+afterEach(() => SessionChannel.reset());
 
 describe('opening the channel', () => {
   it('connects over websocket only, to the room of the stored agency', () => {
@@ -92,13 +56,12 @@ describe('opening the channel', () => {
     expect(s.options).toEqual({ transports: ['websocket'], query: { globalRoom: `globalRoom:${AGENCY}` } });
     expect(s.url).toMatch(/\/$/);
     expect(s.connects).toBe(1);
-    expect(SocketManager.socket).toBe(s);
+    expect(SessionChannel.current?.agencyId).toBe(AGENCY);
   });
 
   it('closes the previous connection first, so its events reach nobody', async () => {
     const first = open();
-    Constant.storage.write(StoreKeys.agencyId, 'b'.repeat(24));
-    const second = open();
+    const second = open('b'.repeat(24));
     expect(first.closed).toBe(true);
     expect(second.options.query.globalRoom).toBe(`globalRoom:${'b'.repeat(24)}`);
 
@@ -123,11 +86,11 @@ describe('opening the channel', () => {
   });
 
   it('emits a JSON copy, and only logs before any connection exists', () => {
-    SocketManager.emit('callCancel', { callId: 'c1' });
+    SessionChannel.emit('callCancel', { callId: 'c1' });
     expect(linesMatching(/^Socket Emit/)).toEqual(['Socket Emit callCancel :: {"callId":"c1"}']);
     const s = open();
     const map = { role: 'agency', when: new Date('2025-01-01T00:00:00Z'), none: undefined };
-    SocketManager.emit('audioCallResponse', map);
+    SessionChannel.emit('audioCallResponse', map);
     expect(s.sent).toEqual([['audioCallResponse', [{ role: 'agency', when: '2025-01-01T00:00:00.000Z' }]]]);
     expect(s.sent[0]![1][0]).not.toBe(map);
   });
@@ -144,44 +107,33 @@ describe('"message"', () => {
     ...over,
   });
 
-  it.each([
-    ['from the open partner', PARTNER, 1],
-    ['the echo of the agency’s own message', AGENCY, 1],
-    ['from someone else', 'x'.repeat(24), 0],
-  ])('%s', async (_name, senderId, appended) => {
-    const s = open();
-    SocketManager.receiverRoleId = PARTNER;
-    const flag = SocketManager.chatUpdate.value;
-    s.fire('message', msg({ senderId }));
-    expect(SocketManager.setMessageList).toHaveLength(appended);
-    expect(SocketManager.chatUpdate.value).toBe(!flag);
-    // No list is attached: the scroll attempt is logged, never thrown.
-    await vi.waitFor(() => expect(linesMatching(/^Scroll Down Failed :: /).length).toBeGreaterThan(0));
-  });
+  function heard(s: FakeSocket, payload: unknown): ChatMessage[] {
+    const got: ChatMessage[] = [];
+    const stop = SessionChannel.current!.listenMessages((m) => got.push(m));
+    s.fire('message', payload);
+    stop();
+    return got;
+  }
 
-  it.each([
-    ['to the open partner', PARTNER, 1],
-    ['to another partner', 'y'.repeat(24), 0],
-    ['naming a receiver of the wrong type', 7, 0],
-  ])('routes the echo of the agency’s own message %s', (_name, receiverId, appended) => {
+  it('hands the decoded message, with the receiver an echo names, to every listener until it stops', () => {
     const s = open();
-    SocketManager.receiverRoleId = PARTNER;
-    s.fire('message', msg({ senderId: AGENCY, receiverId }));
-    expect(SocketManager.setMessageList).toHaveLength(appended);
-  });
-
-  it('keeps the six values of the event', () => {
-    const s = open();
-    SocketManager.receiverRoleId = PARTNER;
-    s.fire('message', msg({ image: 'storage/chat/a.jpg', messageType: 2 }));
-    expect(SocketManager.setMessageList[0]!.toJson()).toMatchObject({
-      senderId: PARTNER,
-      message: 'hi',
-      image: 'storage/chat/a.jpg',
-      video: '',
-      messageType: 2,
-      _id: null,
-    });
+    expect(heard(s, msg({ image: 'storage/chat/a.jpg', messageType: 2, receiverId: AGENCY }))).toEqual([
+      {
+        senderId: PARTNER,
+        receiverId: AGENCY,
+        message: 'hi',
+        date: '1/02/2025, 10:00:00 AM',
+        image: 'storage/chat/a.jpg',
+        video: '',
+        messageType: 2,
+      },
+    ]);
+    expect(heard(s, msg())[0]!.receiverId).toBeNull();
+    const later: ChatMessage[] = [];
+    const stop = SessionChannel.current!.listenMessages((m) => later.push(m));
+    stop();
+    s.fire('message', msg());
+    expect(later).toEqual([]);
   });
 
   it.each([
@@ -189,16 +141,13 @@ describe('"message"', () => {
     ['messageType real', msg({ messageType: 1.5 })],
     ['missing date', msg({ date: undefined })],
     ['senderId as number', msg({ senderId: 42 })],
+    ['a receiver of the wrong type', msg({ receiverId: 7 })],
     ['a list', [msg()]],
     ['a text', 'hello'],
     ['none', null],
   ])('drops a payload with %s', (_name, payload) => {
     const s = open();
-    SocketManager.receiverRoleId = PARTNER;
-    const flag = SocketManager.chatUpdate.value;
-    s.fire('message', payload);
-    expect(SocketManager.setMessageList).toHaveLength(0);
-    expect(SocketManager.chatUpdate.value).toBe(flag);
+    expect(heard(s, payload)).toEqual([]);
     expect(linesMatching(/^Socket On Message :: /)).toHaveLength(1);
   });
 });
@@ -341,6 +290,22 @@ describe('call events', () => {
     s.fire('callDisconnect', { callId: 'call-1' });
     await settle(2);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/myWallet']);
+  });
+
+  it('back from a lost link, it asks after each call still on screen; an end told then closes that call', async () => {
+    const s = open();
+    s.fire('connect');
+    expect(s.events('callStatus')).toEqual([]);
+    s.fire('incomingAudioCall', call());
+    await settle(2);
+    s.fire('audioCallResponse', call({ isAccept: true }));
+    await settle(2);
+    s.fire('disconnect', 'transport close');
+    s.fire('connect');
+    expect(s.events('callStatus')).toEqual([{ callId: 'call-1' }]);
+    s.fire('callDisconnect', { callId: 'call-1' });
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom']);
+    expect(SessionChannel.isCallEnded('call-1')).toBe(true);
   });
 
   it('an accepted response of another call does not replace this call’s ringing screen', async () => {

@@ -1,18 +1,16 @@
-// The real-time channel: one Socket.IO connection for chat messages and call signalling.
+// The real-time channel: one Socket.IO connection of a signed-in agency, for chat messages and call signalling.
 import { io } from 'socket.io-client';
 import { DebugLog, errorText, valueText } from '../platform/debug_log';
 import { Nav } from '../platform/navigator';
-import { animateToEnd } from '../platform/scroll_animation';
-import { AppRoutes } from '../navigation/app_routes';
-import { AppConfig } from '../utils/config';
-import { Constant, StoreKeys } from '../utils/constant';
-import { Utils } from '../utils/utils';
-import { setCallSignal } from '../platform/platform';
 import type { RouteEntry } from '../platform/navigator';
 import type { CallSignal } from '../platform/webrtc_call_engine';
+import { AppRoutes } from '../navigation/app_routes';
 import { CallArgs, CALL_ROUTES, callIdOf, RINGING_ROUTES } from '../navigation/args/call_args';
+import { Constant, StoreKeys } from '../utils/constant';
+import { Utils } from '../utils/utils';
 import type { ArgList } from '../utils/route_args';
-import { GetOldChat } from '../api/chat/get_old_chat_model';
+import { ChatMessageEvent, MessageRefusedEvent } from '../api/chat/chat_event_models';
+import { CallEvent } from '../api/calls/call_event_model';
 
 /** What the app uses of a Socket.IO client connection; tests hand in a fake. */
 export interface ChannelSocket {
@@ -36,143 +34,140 @@ export type ChannelConnector = (url: string, options: ChannelOptions) => Channel
 export const socketIoConnector: ChannelConnector = (url, options) =>
   io(url, { transports: options.transports, query: options.query, autoConnect: false }) as unknown as ChannelSocket;
 
-/** The open conversation's scrolling list, attached by the conversation view. */
-export class ScrollController {
-  private readonly attached = new Set<HTMLElement>();
-  private stopAnimation: (() => void) | null = null;
-
-  attach(el: HTMLElement): () => void {
-    this.attached.add(el);
-    // A finger or wheel on the list takes over from a running animation.
-    const takeOver = () => this.stopAnimation?.();
-    el.addEventListener('touchstart', takeOver, { passive: true });
-    el.addEventListener('wheel', takeOver, { passive: true });
-    return () => {
-      el.removeEventListener('touchstart', takeOver);
-      el.removeEventListener('wheel', takeOver);
-      this.attached.delete(el);
-    };
-  }
-
-  /** Scrolls the one attached list to its end. */
-  animateToEnd(): void {
-    if (this.attached.size !== 1) {
-      throw new Error(
-        this.attached.size === 0
-          ? 'ScrollController not attached to any scroll views.'
-          : 'ScrollController attached to multiple scroll views.',
-      );
-    }
-    const [el] = [...this.attached];
-    this.stopAnimation = animateToEnd(el!, 1000);
-  }
+/** A chat message the channel brought: a bubble's six values, and the receiver its echo names. */
+export interface ChatMessage {
+  senderId: string;
+  receiverId: string | null;
+  message: string;
+  date: string;
+  image: string;
+  video: string;
+  messageType: number;
 }
 
-/** A truth value whose every change is told to its listeners. */
-export class ReactiveFlag {
-  private listeners = new Set<(v: boolean) => void>();
-  constructor(private _value: boolean) {}
-  get value(): boolean {
-    return this._value;
-  }
-  set value(v: boolean) {
-    if (v === this._value) return;
-    this._value = v;
-    for (const l of [...this.listeners]) l(v);
-  }
-  listen(l: (v: boolean) => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
+/** A message of the agency the server did not send: why, and the text to give back. */
+export interface RefusedMessage {
+  reason: string;
+  receiverId: string | null;
+  text: string | null;
 }
-
-type Payload = Record<string, unknown>;
 
 const MESSAGE_NOT_SENT = 'Your message was not sent, please try again';
 
-function asPayload(v: unknown): Payload | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Payload) : null;
-}
-
 class MalformedEvent extends Error {}
 
-function text(p: Payload, key: string): string {
-  const v = p[key];
-  if (typeof v !== 'string') throw new MalformedEvent(`"${key}" is not a text`);
-  return v;
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined || value === '') throw new MalformedEvent(`"${key}" is missing`);
+  return value;
 }
 
-function requiredText(p: Payload, key: string): string {
-  const v = text(p, key);
-  if (v === '') throw new MalformedEvent(`"${key}" is empty`);
-  return v;
+/** The event decoded as the replies are; a value of the wrong type or a missing one is logged and dropped. */
+function decodeMessage(data: unknown): ChatMessage | null {
+  try {
+    const e = ChatMessageEvent.fromJson(data);
+    const messageType = e.messageType;
+    if (messageType === undefined || !Number.isInteger(messageType)) throw new MalformedEvent('"messageType" is not a whole number');
+    const text = (v: string | undefined, key: string) => {
+      if (v === undefined) throw new MalformedEvent(`"${key}" is missing`);
+      return v;
+    };
+    return {
+      senderId: text(e.senderId, 'senderId'),
+      receiverId: e.receiverId ?? null,
+      message: text(e.message, 'message'),
+      date: text(e.date, 'date'),
+      image: text(e.image, 'image'),
+      video: text(e.video, 'video'),
+      messageType,
+    };
+  } catch (e) {
+    DebugLog.line(`Socket message dropped :: ${errorText(e)}`);
+    return null;
+  }
 }
 
-function optionalText(p: Payload, key: string): string | null {
-  const v = p[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new MalformedEvent(`"${key}" is not a text`);
-  return v;
+function decodeCall(data: unknown): CallEvent | null {
+  try {
+    return CallEvent.fromJson(data);
+  } catch (e) {
+    DebugLog.line(`Socket call event dropped :: ${errorText(e)}`);
+    return null;
+  }
 }
 
-/**
- * Closes the screen of the call the event names (or one still loading); the screen the user has
- * open otherwise stays. An event that names no call closes a call screen on top only.
- */
-function closeCallScreen(event: string, data: unknown): void {
-  const raw = asPayload(data)?.callId;
-  const callId = typeof raw === 'string' && raw !== '' ? raw : null;
-  if (callId !== null) rememberEnded(callId);
-  const match = callId === null ? undefined : (args: readonly unknown[] | undefined) => callIdOf(args) === callId;
-  if (!Nav.closeNamed(CALL_ROUTES, match)) DebugLog.line(`Socket ${event} :: no call screen of call ${callId ?? '(none)'} open`);
-}
-
-/** The calls the server ended lately, newest last: their screens need not tell it again. */
-const endedCalls: string[] = [];
-const ENDED_KEPT = 20;
-
-function rememberEnded(callId: string): void {
-  if (endedCalls.includes(callId)) return;
-  endedCalls.push(callId);
-  if (endedCalls.length > ENDED_KEPT) endedCalls.shift();
+/** A call screen's call: the screens' arguments (`CallArgs`), the other party's role last. */
+interface CallScreenArgs {
+  callId: string;
+  callerIsAgency: boolean;
+  args: ArgList<typeof CallArgs>;
 }
 
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 30_000;
+/** The calls the server ended lately, newest last: their screens need not tell it again. */
+const ENDED_KEPT = 20;
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
+/**
+ * The channel of one signed-in agency, joined to its room. The session opens it and closes it; once
+ * closed, no event of the connection reaches the app. Screens that follow chat messages listen.
+ */
 export class SocketManager {
-  /** The connection made by the last `initSocketManager`. */
-  static socket: ChannelSocket | null = null;
-  /** The partner of the conversation opened last. */
-  static receiverRoleId = '';
-  /** The open conversation's messages, oldest first. */
-  static setMessageList: GetOldChat[] = [];
-  static scrollController = new ScrollController();
-  /** Flipped on every received message; the open conversation rebuilds its list on each change. */
-  static readonly chatUpdate = new ReactiveFlag(false);
-  /** The open conversation's taker of a text the server refused to send, to put it back in its field. */
-  static onRefusedText: ((receiverId: string, text: string) => void) | null = null;
-  /** How connections are made; tests install a fake. */
-  static connector: ChannelConnector = socketIoConnector;
+  private socket: ChannelSocket | null;
+  private readonly endedCalls: string[] = [];
+  private readonly messageListeners = new Set<(m: ChatMessage) => void>();
+  private readonly refusedListeners = new Set<(r: RefusedMessage) => void>();
+  private retryMs = RETRY_FIRST_MS;
 
-  /** Opens the channel for the room of the stored agency. */
-  static initSocketManager(): void {
-    // A connection of an earlier sign-in must not deliver to this one, nor run its handlers twice.
-    SocketManager.closeCurrent();
-    const agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
+  constructor(
+    readonly agencyId: string,
+    connector: ChannelConnector,
+    baseUrl: string,
+  ) {
     const options: ChannelOptions = { transports: ['websocket'], query: { globalRoom: `globalRoom:${agencyId}` } };
-    const socket = SocketManager.connector(AppConfig.baseUrl, options);
-    SocketManager.socket = socket;
+    const socket = connector(baseUrl, options);
+    this.socket = socket;
     socket.connect();
-    SocketManager.socketGlobalListeners(socket);
-    setCallSignal(() => SocketManager.callSignal());
+    this.socketGlobalListeners(socket);
   }
 
-  /** The call engine's signalling over the open connection (none while there is no connection). */
-  static callSignal(): CallSignal | null {
-    const socket = SocketManager.socket;
+  get isClosed(): boolean {
+    return this.socket === null;
+  }
+
+  get disconnected(): boolean {
+    return this.socket?.disconnected ?? true;
+  }
+
+  /** Leaves the room: no later event of this connection reaches the app. */
+  close(): void {
+    const old = this.socket;
+    if (!old) return;
+    this.socket = null;
+    this.messageListeners.clear();
+    this.refusedListeners.clear();
+    try {
+      old.removeAllListeners();
+      old.disconnect();
+    } catch (e) {
+      DebugLog.line(`Error closing socket :: ${errorText(e)}`);
+    }
+  }
+
+  /** Every chat message that arrives, until the returned undo. */
+  listenMessages(l: (m: ChatMessage) => void): () => void {
+    this.messageListeners.add(l);
+    return () => this.messageListeners.delete(l);
+  }
+
+  /** Every refusal of a message the agency sent, until the returned undo. */
+  listenRefused(l: (r: RefusedMessage) => void): () => void {
+    this.refusedListeners.add(l);
+    return () => this.refusedListeners.delete(l);
+  }
+
+  /** The call engine's signalling over this connection (none once it is closed). */
+  callSignal(): CallSignal | null {
+    const socket = this.socket;
     if (!socket) return null;
     return {
       emit: (event, data, ack) => {
@@ -187,226 +182,138 @@ export class SocketManager {
     };
   }
 
-  /** Closes the channel: no event of the signed-out agency reaches the app. */
-  static close(): void {
-    SocketManager.closeCurrent();
+  /** Sends one event with a JSON copy of the map; nothing is sent once the channel is closed. */
+  emit(event: string, map: Readonly<Record<string, unknown>>): void {
+    DebugLog.line(`Socket Emit ${event} :: ${valueText(map)}`);
+    const socket = this.socket;
+    if (!socket) return;
+    socket.emit(event, JSON.parse(JSON.stringify(map)) as unknown);
   }
 
-  private static closeCurrent(): void {
-    const old = SocketManager.socket;
-    if (!old) return;
-    SocketManager.socket = null;
-    try {
-      old.removeAllListeners();
-      old.disconnect();
-    } catch (e) {
-      DebugLog.line(`Error closing socket :: ${errorText(e)}`);
-    }
+  /** Whether the server has ended that call (a hang-up, a cancel or a decline reached this side). */
+  isCallEnded(callId: string): boolean {
+    return callId !== '' && this.endedCalls.includes(callId);
   }
 
-  private static socketGlobalListeners(socket: ChannelSocket): void {
+  private socketGlobalListeners(socket: ChannelSocket): void {
     const on = (event: string, handler: (payload: unknown) => void) =>
       socket.on(event, (payload: unknown) => {
-        // Handlers of a replaced connection stay silent.
-        if (SocketManager.socket !== socket) return;
+        // Handlers of a closed connection stay silent.
+        if (this.socket !== socket) return;
         try {
           handler(payload);
         } catch (e) {
           DebugLog.line(`Error handling socket event ${event} :: ${errorText(e)}`);
         }
       });
-    let retryMs = RETRY_FIRST_MS;
-    on('connect', () => {
-      retryMs = RETRY_FIRST_MS;
-      SocketManager.onConnect();
+    on('connect', () => this.onConnect());
+    on('disconnect', (reason) => this.onDisconnect(reason));
+    on('onSocketError', (e) => this.onConnectError(e));
+    on('connect_timeout', (e) => this.onConnectError(e));
+    on('connect_error', (e) => DebugLog.line(`Socket Event Connect Error.................... ${valueText(e)}`));
+    on('message', (p) => this.onMessage(p));
+    on('messageRead', (p) => DebugLog.line(`Socket On Message Read :: ${valueText(p)}`));
+    on('messageRefused', (p) => this.onMessageRefused(p));
+    on('audioCallInitiated', (p) => {
+      DebugLog.line(`Socket On Audio Call Initiated :: ${valueText(p)}`);
+      this.openRingingScreen(p);
     });
-    on('disconnect', (reason) => {
-      SocketManager.onDisconnect(reason);
-      // The client reconnects by itself after a lost link, not when the server closed it (a
-      // restart closes every connection); without this the channel would stay shut until the next sign-in.
-      if (reason !== 'io server disconnect') return;
-      const delay = retryMs;
-      retryMs = Math.min(retryMs * 2, RETRY_MAX_MS);
-      setTimeout(() => {
-        if (SocketManager.socket === socket && socket.disconnected) socket.connect();
-      }, delay);
+    on('incomingAudioCall', (p) => {
+      DebugLog.line(`Socket On Incoming Audio Call :: ${valueText(p)}`);
+      this.openRingingScreen(p);
     });
-    on('onSocketError', (e) => SocketManager.onConnectError(e));
-    on('connect_timeout', (e) => SocketManager.onConnectError(e));
-    on('connect_error', (e) => SocketManager.onEventConnectError(e));
-    on('message', (p) => SocketManager.onMessage(p));
-    on('messageRead', (p) => SocketManager.onMessageRead(p));
-    on('messageRefused', (p) => SocketManager.onMessageRefused(p));
-    on('audioCallInitiated', (p) => SocketManager.onAudioCallInitiated(p));
-    on('incomingAudioCall', (p) => SocketManager.onIncomingAudioCall(p));
-    on('audioCallResponse', (p) => SocketManager.onAudioCallResponse(p));
-    on('callCancel', (p) => SocketManager.onCallCancel(p));
-    on('callDisconnect', (p) => SocketManager.onCallDisconnect(p));
+    on('audioCallResponse', (p) => this.onAudioCallResponse(p));
+    on('callCancel', (p) => {
+      DebugLog.line(`Socket On Call Cancel :: ${valueText(p)}`);
+      this.closeCallScreen('callCancel', p);
+    });
+    on('callDisconnect', (p) => {
+      DebugLog.line(`Socket On Call Disconnect :: ${valueText(p)}`);
+      this.closeCallScreen('callDisconnect', p);
+    });
   }
 
-  static onConnect(): void {
+  private onConnect(): void {
     DebugLog.line('Socket Connected....................');
+    this.retryMs = RETRY_FIRST_MS;
+    // The end of a call that came while the link was down is lost: ask after every call still on screen.
+    for (const e of Nav.stack) {
+      const callId = e.name !== null && CALL_ROUTES.has(e.name) ? callIdOf(e.args) : undefined;
+      if (callId) this.emit('callStatus', { callId });
+    }
   }
 
-  static onDisconnect(value: unknown): void {
-    DebugLog.line(`Socket Disconnected....................${valueText(value)}`);
+  private onDisconnect(reason: unknown): void {
+    DebugLog.line(`Socket Disconnected....................${valueText(reason)}`);
+    // The client reconnects by itself after a lost link, not when the server closed it (a
+    // restart closes every connection); without this the channel would stay shut until the next sign-in.
+    if (reason !== 'io server disconnect') return;
+    const socket = this.socket;
+    const delay = this.retryMs;
+    this.retryMs = Math.min(this.retryMs * 2, RETRY_MAX_MS);
+    setTimeout(() => {
+      if (socket !== null && this.socket === socket && socket.disconnected) socket.connect();
+    }, delay);
   }
 
-  static onConnectError(value: unknown): void {
+  private onConnectError(value: unknown): void {
     DebugLog.line(`Socket ConnectError.................... ${valueText(value)}`);
   }
 
-  static onEventConnectError(value: unknown): void {
-    DebugLog.line(`Socket Event Connect Error.................... ${valueText(value)}`);
-  }
-
-  /** Sends one event with a JSON copy of the map; nothing is queued while there is no connection. */
-  static emit(event: string, map: Readonly<Record<string, unknown>>): void {
-    DebugLog.line(`Socket Emit ${event} :: ${valueText(map)}`);
-    const socket = SocketManager.socket;
-    if (!socket) return;
-    socket.emit(event, JSON.parse(JSON.stringify(map)) as unknown);
-  }
-
-  static onMessage(data: unknown): void {
+  private onMessage(data: unknown): void {
     DebugLog.line(`Socket On Message :: ${valueText(data)}`);
     if (data === undefined || data === null) return;
-    const p = asPayload(data);
-    let values: {
-      senderId: string;
-      message: string;
-      date: string;
-      image: string;
-      video: string;
-      messageType: number;
-      receiverId: string | null;
-    };
-    try {
-      if (!p) throw new MalformedEvent('the payload is not an object');
-      const messageType = p.messageType;
-      if (typeof messageType !== 'number' || !Number.isInteger(messageType))
-        throw new MalformedEvent('"messageType" is not a whole number');
-      values = {
-        senderId: text(p, 'senderId'),
-        message: text(p, 'message'),
-        date: text(p, 'date'),
-        image: text(p, 'image'),
-        video: text(p, 'video'),
-        messageType,
-        receiverId: optionalText(p, 'receiverId'),
-      };
-    } catch (e) {
-      DebugLog.line(`Socket message dropped :: ${errorText(e)}`);
-      return;
-    }
-    SocketManager.setMessage(
-      values.date,
-      values.image,
-      values.message,
-      values.messageType,
-      values.senderId,
-      values.video,
-      values.receiverId,
-    );
+    const m = decodeMessage(data);
+    if (m) this.setMessage(m);
   }
 
-  /**
-   * Appends a received message to the open conversation when it belongs there. The echo of the
-   * agency's own message belongs to the conversation with its receiver, when the echo names one.
-   */
-  static setMessage(
-    date: string,
-    image: string,
-    message: string,
-    messageType: number,
-    senderId: string,
-    video: string,
-    receiverId: string | null = null,
-  ): void {
-    const chat = new GetOldChat({ date, image, message, messageType, senderId, video });
-    DebugLog.line(`receiverRoleId -------------------- ${SocketManager.receiverRoleId}`);
-    DebugLog.line(`senderId --------------------${senderId}`);
-    if (senderId === SocketManager.receiverRoleId) {
-      DebugLog.line('Enter if --------------------');
-      SocketManager.setMessageList.push(chat);
-    } else if (senderId === Constant.storage.readString(StoreKeys.agencyId)) {
-      if (receiverId === null || receiverId === SocketManager.receiverRoleId) {
-        DebugLog.line('Enter else --------------------');
-        SocketManager.setMessageList.push(chat);
-      } else {
-        DebugLog.line(`Echo of a message to another conversation :: ${receiverId}`);
+  /** Hands a received message to the screens that follow the conversations. */
+  setMessage(m: ChatMessage): void {
+    for (const l of [...this.messageListeners]) {
+      try {
+        l(m);
+      } catch (e) {
+        DebugLog.line(`Error handling a chat message :: ${errorText(e)}`);
       }
     }
-    void SocketManager.onScrollDown();
-    SocketManager.onChatUpdate();
-  }
-
-  static onChatUpdate(): void {
-    SocketManager.chatUpdate.value = !SocketManager.chatUpdate.value;
-  }
-
-  /** Twice, as the list may grow between the two steps. Never fails outward. */
-  static async onScrollDown(): Promise<void> {
-    try {
-      await wait(10);
-      SocketManager.scrollController.animateToEnd();
-      await wait(10);
-      SocketManager.scrollController.animateToEnd();
-    } catch (e) {
-      DebugLog.line(`Scroll Down Failed :: ${errorText(e)}`);
-    }
-  }
-
-  static onMessageRead(data: unknown): void {
-    DebugLog.line(`Socket On Message Read :: ${valueText(data)}`);
   }
 
   /** The server did not send a message of the agency (too many at once): say so, and give its text back. */
-  static onMessageRefused(data: unknown): void {
+  private onMessageRefused(data: unknown): void {
     DebugLog.line(`Socket On Message Refused :: ${valueText(data)}`);
-    const p = asPayload(data);
-    const reason = typeof p?.message === 'string' && p.message.trim() !== '' ? p.message : MESSAGE_NOT_SENT;
+    let e: MessageRefusedEvent | null = null;
+    try {
+      e = MessageRefusedEvent.fromJson(data);
+    } catch (err) {
+      DebugLog.line(`Socket refusal without its message :: ${errorText(err)}`);
+    }
+    const reason = e?.message !== undefined && e.message.trim() !== '' ? e.message : MESSAGE_NOT_SENT;
     Utils.showToast(reason);
-    const receiverId = p?.receiverId;
-    const refused = p?.text;
-    if (typeof receiverId === 'string' && typeof refused === 'string' && refused !== '') SocketManager.onRefusedText?.(receiverId, refused);
+    const refused: RefusedMessage = { reason, receiverId: e?.receiverId ?? null, text: e?.text || null };
+    for (const l of [...this.refusedListeners]) l(refused);
   }
 
-  static onAudioCallInitiated(data: unknown): void {
-    DebugLog.line(`Socket On Audio Call Initiated :: ${valueText(data)}`);
-    SocketManager.openRingingScreen(data);
-  }
-
-  static onIncomingAudioCall(data: unknown): void {
-    DebugLog.line(`Socket On Incoming Audio Call :: ${valueText(data)}`);
-    SocketManager.openRingingScreen(data);
-  }
-
-  private static openRingingScreen(data: unknown): void {
+  private openRingingScreen(data: unknown): void {
     if (data === undefined || data === null) return;
-    const call = SocketManager.callArguments(data);
+    const call = this.callArguments(decodeCall(data));
     if (!call) return;
-    SocketManager.storeCallId(call.callId);
+    this.storeCallId(call.callId);
     const route = call.callerIsAgency ? AppRoutes.callConnect : AppRoutes.callReceive;
     void Nav.push(route, call.args);
   }
 
-  static onAudioCallResponse(data: unknown): void {
+  private onAudioCallResponse(data: unknown): void {
     DebugLog.line(`Socket On Audio Call Response :: ${valueText(data)}`);
     if (data === undefined || data === null) return;
-    const p = asPayload(data);
-    const isAccept = p?.isAccept;
-    if (!p || (isAccept !== undefined && isAccept !== null && typeof isAccept !== 'boolean')) {
-      DebugLog.line('Socket call event dropped :: "isAccept" is not a truth value');
-      return;
-    }
-    if (isAccept === true) {
-      const call = SocketManager.callArguments(p);
+    const e = decodeCall(data);
+    if (!e) return;
+    if (e.isAccept === true) {
+      const call = this.callArguments(e);
       if (!call) return;
-      SocketManager.storeCallId(call.callId);
+      this.storeCallId(call.callId);
       if (Nav.currentRoute === AppRoutes.videoCall) return;
       // the in-call screen takes the place of this call's own ringing screen, nowhere else
-      const ringing = SocketManager.callScreen(call.callId, RINGING_ROUTES);
+      const ringing = this.callScreen(call.callId, RINGING_ROUTES);
       if (!ringing) return;
       if (ringing === Nav.top) void Nav.replace(AppRoutes.videoCall, call.args);
       else {
@@ -415,91 +322,71 @@ export class SocketManager {
       }
       return;
     }
-    let callId: string | null;
-    try {
-      callId = optionalText(p, 'callId');
-    } catch (e) {
-      DebugLog.line(`Socket call event dropped :: ${errorText(e)}`);
-      return;
-    }
-    if (callId !== null) SocketManager.storeCallId(callId);
-    closeCallScreen('audioCallResponse', p);
+    if (e.callId !== undefined) this.storeCallId(e.callId);
+    this.endCall('audioCallResponse', e.callId);
   }
 
-  static onCallCancel(data: unknown): void {
-    DebugLog.line(`Socket On Call Cancel :: ${valueText(data)}`);
-    closeCallScreen('callCancel', data);
+  private closeCallScreen(event: string, data: unknown): void {
+    if (data === undefined || data === null) return this.endCall(event, undefined);
+    const e = decodeCall(data);
+    if (e) this.endCall(event, e.callId);
   }
 
-  static onCallDisconnect(data: unknown): void {
-    DebugLog.line(`Socket On Call Disconnect :: ${valueText(data)}`);
-    closeCallScreen('callDisconnect', data);
+  /**
+   * Closes the screen of the call the event names (or one still loading); the screen the user has
+   * open otherwise stays. An event that names no call closes a call screen on top only.
+   */
+  private endCall(event: string, rawId: string | undefined): void {
+    const callId = rawId !== undefined && rawId !== '' ? rawId : null;
+    if (callId !== null) this.rememberEnded(callId);
+    const match = callId === null ? undefined : (args: readonly unknown[] | undefined) => callIdOf(args) === callId;
+    if (!Nav.closeNamed(CALL_ROUTES, match)) DebugLog.line(`Socket ${event} :: no call screen of call ${callId ?? '(none)'} open`);
   }
 
-  /** Whether the server has ended that call (a hang-up, a cancel or a decline reached this side). */
-  static isCallEnded(callId: string): boolean {
-    return callId !== '' && endedCalls.includes(callId);
+  private rememberEnded(callId: string): void {
+    if (this.endedCalls.includes(callId)) return;
+    this.endedCalls.push(callId);
+    if (this.endedCalls.length > ENDED_KEPT) this.endedCalls.shift();
   }
 
   /** The newest screen of that call on the stack. */
-  private static callScreen(callId: string, routes: ReadonlySet<string>): RouteEntry | undefined {
+  private callScreen(callId: string, routes: ReadonlySet<string>): RouteEntry | undefined {
     return [...Nav.stack].reverse().find((e) => e.name !== null && routes.has(e.name) && callIdOf(e.args) === callId);
   }
 
-  private static storeCallId(callId: string): void {
+  private storeCallId(callId: string): void {
     Constant.storage.write(StoreKeys.callId, callId);
     DebugLog.line(`Call Id :: ${Constant.storage.readString(StoreKeys.callId) ?? ''}`);
   }
 
-  /**
-   * The arguments of the call screens (`CallArgs`), the other party's role last. Null (logged)
-   * when the event lacks one of the ids or carries a value of the wrong type.
-   */
-  static callArguments(data: unknown): { callId: string; callerIsAgency: boolean; args: ArgList<typeof CallArgs> } | null {
+  /** The call screens' arguments; null (logged) when the event lacks one of the ids or the other party's role. */
+  private callArguments(e: CallEvent | null): CallScreenArgs | null {
+    if (!e) return null;
     try {
-      const p = asPayload(data);
-      if (!p) throw new MalformedEvent('the payload is not an object');
-      const callId = requiredText(p, 'callId');
-      const callerId = requiredText(p, 'callerId');
-      const receiverId = requiredText(p, 'receiverId');
-      const callerImage = optionalText(p, 'callerImage');
-      const callerName = optionalText(p, 'callerName');
-      const receiverName = optionalText(p, 'receiverName');
-      const receiverImage = optionalText(p, 'receiverImage');
-      const receiverRole = optionalText(p, 'receiverRole');
-      const role = optionalText(p, 'role');
-      const callerIsAgency = callerId === Constant.storage.readString(StoreKeys.agencyId);
-      const otherRole = callerIsAgency ? receiverRole : role;
-      if (otherRole === null) throw new MalformedEvent(`"${callerIsAgency ? 'receiverRole' : 'role'}" is missing`);
+      const callId = required(e.callId, 'callId');
+      const callerId = required(e.callerId, 'callerId');
+      const receiverId = required(e.receiverId, 'receiverId');
+      const callerIsAgency = callerId === this.agencyId;
+      const otherRole = callerIsAgency ? e.receiverRole : e.role;
+      if (otherRole === undefined) throw new MalformedEvent(`"${callerIsAgency ? 'receiverRole' : 'role'}" is missing`);
+      const or = (v: string | undefined) => v ?? null;
       return {
         callId,
         callerIsAgency,
         args: CallArgs.encode({
           callerId,
           receiverId,
-          callerImage,
-          callerName,
-          receiverName,
-          receiverImage,
+          callerImage: or(e.callerImage),
+          callerName: or(e.callerName),
+          receiverName: or(e.receiverName),
+          receiverImage: or(e.receiverImage),
           callId,
           receiverRole: otherRole,
         }),
       };
-    } catch (e) {
-      DebugLog.line(`Socket call event dropped :: ${errorText(e)}`);
+    } catch (err) {
+      DebugLog.line(`Socket call event dropped :: ${errorText(err)}`);
       return null;
     }
-  }
-
-  /** Tests: forget the connection and the conversation state. */
-  static reset(): void {
-    SocketManager.closeCurrent();
-    SocketManager.receiverRoleId = '';
-    SocketManager.setMessageList = [];
-    SocketManager.scrollController = new ScrollController();
-    SocketManager.chatUpdate.value = false;
-    SocketManager.onRefusedText = null;
-    SocketManager.connector = socketIoConnector;
-    endedCalls.length = 0;
   }
 }

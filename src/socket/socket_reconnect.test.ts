@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../sandbox/seed';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { Constant, StoreKeys } from '../utils/constant';
 import { linesMatching } from '../test/helpers';
-import { SocketManager, socketIoConnector } from './socket_manager';
+import { socketIoConnector } from './socket_manager';
+import { SessionChannel } from './session_channel';
 
 let sb: Sandbox | null = null;
 
@@ -18,7 +18,7 @@ async function emit(s: Sandbox, agencyId: string, event: string, payload: unknow
 }
 
 afterEach(async () => {
-  SocketManager.reset();
+  SessionChannel.reset();
   await sb?.close();
   sb = null;
 });
@@ -27,15 +27,14 @@ describe('the channel against the sandbox', () => {
   it('joins the stored agency’s room and reconnects after the sandbox restarts', { timeout: 30_000 }, async () => {
     sb = await startSandbox({ quiet: true });
     const port = sb.port;
-    SocketManager.connector = (_url, options) => socketIoConnector(sb!.url, options);
-    Constant.storage.write(StoreKeys.agencyId, SEEDED.brightCleanId);
-    SocketManager.receiverRoleId = 'p'.repeat(24);
-    SocketManager.initSocketManager();
+    SessionChannel.connector = (_url, options) => socketIoConnector(sb!.url, options);
+    const heard: string[] = [];
+    SessionChannel.open(SEEDED.brightCleanId).listenMessages((m) => heard.push(m.message));
     await expect.poll(() => linesMatching(/^Socket Connected/).length, { timeout: 5000 }).toBe(1);
 
     const msg = { senderId: 'p'.repeat(24), message: 'hello', date: '1/02/2025, 10:00:00 AM', image: '', video: '', messageType: 1 };
     await expect.poll(async () => ((await emit(sb!, SEEDED.brightCleanId, 'message', msg)) as { delivered: number }).delivered).toBe(1);
-    await expect.poll(() => SocketManager.setMessageList.length).toBe(1);
+    await expect.poll(() => heard.length).toBe(1);
 
     await sb.close();
     await expect
@@ -43,9 +42,9 @@ describe('the channel against the sandbox', () => {
       .toBe(1);
     sb = await startSandbox({ quiet: true, port });
     await expect.poll(() => linesMatching(/^Socket Connected/).length, { timeout: 20_000, interval: 200 }).toBe(2);
-    expect(SocketManager.socket?.disconnected).toBe(false);
+    expect(SessionChannel.current?.disconnected).toBe(false);
 
     await expect.poll(async () => ((await emit(sb!, SEEDED.brightCleanId, 'message', msg)) as { delivered: number }).delivered).toBe(1);
-    await expect.poll(() => SocketManager.setMessageList.length).toBe(2);
+    await expect.poll(() => heard.length).toBe(2);
   });
 });

@@ -1,7 +1,9 @@
 // Small helpers shared by unit tests.
-import { Nav } from '../platform/navigator';
+import type { Controller } from '../platform/controller';
+import { Nav, type GetPage } from '../platform/navigator';
+import { Registry, type ControllerType } from '../platform/registry';
 import { DebugLog } from '../platform/debug_log';
-import { FakeTransport, type HttpResponse } from '../platform/http';
+import { FakeTransport, type HttpRequest, type HttpResponse } from '../platform/http';
 import { Platform } from '../platform/platform';
 
 export function fakeHttp(): FakeTransport {
@@ -33,4 +35,51 @@ export function linesMatching(re: RegExp): string[] {
  */
 export function pushAny(name: string, args?: readonly unknown[]): Promise<void> {
   return (Nav.push as (name: string, args?: readonly unknown[]) => Promise<void>)(name, args);
+}
+
+export interface OpenRouteOptions {
+  /** The list the route is opened with. */
+  args?: readonly unknown[];
+  /** Routes opened first, in turn, as the road to the screen would (the tab frame, a parent page). */
+  over?: readonly string[];
+  /** The route table to open them from, when the test sets its own. */
+  table?: readonly GetPage[];
+  /** How the test lets the app run between steps (fake timers advance instead). */
+  wait?: () => Promise<unknown>;
+}
+
+/**
+ * Opens a route as the app does, so its binding and the lifetimes run, and gives the controller of
+ * `type` once its first load has had its turn.
+ */
+export async function openRoute<T extends Controller>(type: ControllerType<T>, name: string, o: OpenRouteOptions = {}): Promise<T> {
+  const wait = o.wait ?? (() => settle());
+  if (o.table) Nav.setTable(o.table);
+  for (const below of o.over ?? []) {
+    void pushAny(below);
+    await wait();
+  }
+  void pushAny(name, o.args);
+  await wait();
+  const c = Registry.find(type);
+  await wait();
+  return c;
+}
+
+/** A picked picture: the first bytes of a PNG are enough for the app's checks. */
+export function pngFile(name: string): File {
+  return new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
+}
+
+/** The requests sent to a path. */
+export function sentTo(http: FakeTransport, path: string): HttpRequest[] {
+  return http.requests.filter((r) => r.url.includes(path));
+}
+
+/** A multipart body's fields in order, a file by its name ("file:me.png"). */
+export function formFields(r: HttpRequest | undefined): string[][] {
+  return [...((r?.body as FormData | undefined)?.entries() ?? [])].map(([k, v]) => [
+    k,
+    typeof v === 'string' ? v : `file:${(v as File).name}`,
+  ]);
 }

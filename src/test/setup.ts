@@ -1,7 +1,7 @@
 // Every unit test starts from in-memory platform services and an empty app state.
 import { afterAll, afterEach, beforeEach } from 'vitest';
 import { askViews } from '../custom/dialog/ask_views';
-import { installAsks } from '../custom/dialog/asks';
+import { installAsks } from '../view_state/asks';
 import { DebugLog } from '../platform/debug_log';
 import { Nav } from '../platform/navigator';
 import { Platform } from '../platform/platform';

@@ -23,13 +23,13 @@ export function requiredFieldValidator(text: string | null | undefined): string 
 export const INVALID_EMAIL = 'Please enter a valid email address';
 
 /**
- * The e-mail rule of every form: required, then a standard address check over the text as typed
- * (surrounding blanks fail, since some forms send the text as it stands).
+ * The e-mail rule of every form: required, then a standard address check over the address without
+ * the blanks around it (a pasted address often brings some): every form sends it trimmed.
  */
 export function emailFieldValidator(text: string): string | undefined {
   const missing = requiredFieldValidator(text);
   if (missing) return missing;
-  return text === text.trim() && isValidEmail(text) ? undefined : INVALID_EMAIL;
+  return isValidEmail(text) ? undefined : INVALID_EMAIL;
 }
 
 /** A new password: required, at least six characters (blanks count). */

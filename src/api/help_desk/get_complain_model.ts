@@ -1,7 +1,7 @@
 import { f, model, statusFields } from '../../utils/model';
 
-/** One row of the help-desk history. */
-export const GetComplainData = model('GetComplainData', {
+/** A complaint or suggestion as the server stores it: the history's rows and the raise reply. */
+export const complaintFields = {
   _id: f.text,
   provider: f.text,
   appointmentId: f.text,
@@ -15,7 +15,10 @@ export const GetComplainData = model('GetComplainData', {
   solveDate: f.text,
   createdAt: f.text,
   updatedAt: f.text,
-});
+} as const;
+
+/** One row of the help-desk history. */
+export const GetComplainData = model('GetComplainData', complaintFields);
 export type GetComplainData = InstanceType<typeof GetComplainData>;
 
 export const GetComplainModel = model('GetComplainModel', { ...statusFields, data: f.optionalList(GetComplainData) });

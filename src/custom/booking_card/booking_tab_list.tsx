@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Shimmers } from '../../utils/shimmers';
 import { PagedListView } from '../list/paged_list_view';
-import type { PagedTab } from '../list/paged_tab';
+import type { PagedTab } from '../../view_state/paged_tab';
 import { NoDataFound } from '../no_data_found/no_data_found';
 
 export function BookingTabList<T extends { _id?: string }>(props: {

@@ -8,7 +8,7 @@ import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { AssetImage } from '../image/asset_image';
 import { CustomTextField } from '../text_field/custom_text_field';
-import type { TextEditingController } from '../text_field/text_editing_controller';
+import type { TextEditingController } from '../../view_state/text_editing_controller';
 import type { GetAllCities } from '../../api/cities/get_all_cities_model';
 
 /** What the sheet reads and calls on the screen's controller. */

@@ -4,7 +4,7 @@ import { Nav } from '../../platform/navigator';
 import { Builder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
-import type { HolidaySheetHost } from '../dialog/asks';
+import type { HolidaySheetHost } from '../../view_state/asks';
 import { PrimaryAppButton } from '../app_button/primary_app_button';
 import { showSelectHolidayDateDialog } from '../dialog/select_holiday_date_dialog';
 import { AssetImage } from '../image/asset_image';

@@ -8,8 +8,8 @@ import { AppFontStyle } from '../../utils/font_style';
 import { ImageViewDialog } from '../dialog/image_view_dialog';
 import { AssetImage } from '../image/asset_image';
 import { NetworkImage } from '../network_image/network_image';
-import type { TextEditingController } from '../text_field/text_editing_controller';
-import { editingValue } from '../text_field/text_input_formatter';
+import type { TextEditingController } from '../../view_state/text_editing_controller';
+import { editingValue } from '../../view_state/text_input_formatter';
 import { LocalImage } from './chat_bubbles';
 import './chat.css';
 

@@ -1,7 +1,7 @@
 // The conversation's messages, oldest first. Only the bubbles near the view are drawn, so that a
 // history of thousands opens and scrolls as one of a few dozen.
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { RowSizes } from '../list/row_sizes';
+import { RowSizes } from '../../view_state/row_sizes';
 import { useRowWindow } from '../list/row_window';
 
 export interface MessageListProps<T> {

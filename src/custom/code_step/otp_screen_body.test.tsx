@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it } from 'vitest';
-import { TextEditingController } from '../text_field/text_editing_controller';
+import { TextEditingController } from '../../view_state/text_editing_controller';
 import { CodeStepPage } from './otp_screen_body';
 
 afterEach(cleanup);

@@ -4,7 +4,7 @@ import { CustomAppBar } from '../app_bar/custom_app_bar';
 import { ProgressDialog } from '../progress_indicator/progress_dialog';
 import { PrimaryAppButton } from '../app_button/primary_app_button';
 import { OtpField } from '../otp_field/otp_field';
-import type { TextEditingController } from '../text_field/text_editing_controller';
+import type { TextEditingController } from '../../view_state/text_editing_controller';
 import { tr } from '../../localization/localizations_delegate';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../utils/app_color';
 import { BookingCard, CardButtons, CardLabel, WorkInProgress } from '../booking_card/booking_card';
 import { showBookingRequestDialog } from '../dialog/booking_request_dialogs';
-import type { BookingRequestDialogHost } from '../dialog/booking_request_host';
+import type { BookingRequestDialogHost } from '../../view_state/booking_request_host';
 import './demo_pages.css';
 
 interface DemoRow {

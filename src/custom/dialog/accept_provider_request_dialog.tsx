@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Controller } from '../../platform/controller';
 import { useBuilder } from '../../platform/react_binding';
-import type { TextEditingController } from '../text_field/text_editing_controller';
+import type { TextEditingController } from '../../view_state/text_editing_controller';
 import { SelectBox } from '../form/form_widgets';
 import { AppColors } from '../../utils/app_color';
 import { ActionDialogFrame, showActionDialog } from './action_dialog';

@@ -6,7 +6,7 @@ import { AppFontStyle } from '../../utils/font_style';
 import { PrimaryAppButton } from '../app_button/primary_app_button';
 import { AssetImage } from '../image/asset_image';
 import { CustomTextField } from '../text_field/custom_text_field';
-import type { TextEditingController } from '../text_field/text_editing_controller';
+import type { TextEditingController } from '../../view_state/text_editing_controller';
 import { UpperCaseTextFormatter } from '../text_value_formatter/text_value_formatter_class';
 import { dialogCardWidth } from './dialog_frame';
 

@@ -4,7 +4,7 @@ import { showHolidayBottomSheet } from '../bottom_sheet/holiday_bottom_sheet';
 import { showDurationPicker } from '../picker/duration_picker_dialog';
 import { showMonthPicker } from '../picker/month_picker_dialog';
 import { showTimePicker } from '../picker/time_picker_dialog';
-import type { Asks } from './asks';
+import type { Asks } from '../../view_state/asks';
 import { showCallCutDialog } from './call_cut_dialog';
 import { showConfirmDeleteDialog } from './confirm_delete_dialog';
 

@@ -8,7 +8,7 @@ import { PrimaryAppButton } from '../app_button/primary_app_button';
 import { AssetImage } from '../image/asset_image';
 import { ActionDialogFrame, showActionDialog } from './action_dialog';
 import './booking_request_dialogs.css';
-import { idHandleBookingRequest, type BookingRequestDialogHost } from './booking_request_host';
+import { idHandleBookingRequest, type BookingRequestDialogHost } from '../../view_state/booking_request_host';
 
 interface PanelProps {
   icon: ReactNode;

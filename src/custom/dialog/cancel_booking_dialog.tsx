@@ -8,7 +8,7 @@ import { AppFontStyle } from '../../utils/font_style';
 import { PrimaryAppButton } from '../app_button/primary_app_button';
 import { AssetImage } from '../image/asset_image';
 import { CustomTextField } from '../text_field/custom_text_field';
-import type { TextEditingController } from '../text_field/text_editing_controller';
+import type { TextEditingController } from '../../view_state/text_editing_controller';
 import { ActionDialogFrame, showActionDialog } from './action_dialog';
 import './booking_request_dialogs.css';
 

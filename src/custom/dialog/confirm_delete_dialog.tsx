@@ -1,7 +1,7 @@
 // The delete confirmation of a catalogue record: picture, title, text, a red "Delete" and a grey "Cancel".
 import type { ReactNode } from 'react';
 import { ActionDialogFrame, showActionDialog } from './action_dialog';
-import type { ConfirmDeleteProps } from './asks';
+import type { ConfirmDeleteProps } from '../../view_state/asks';
 import { DeletePanel } from './confirm_panel';
 
 export function ConfirmDeleteDialog(props: ConfirmDeleteProps): ReactNode {

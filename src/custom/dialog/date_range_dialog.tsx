@@ -1,8 +1,8 @@
 // A date-range card: a month calendar with range selection, "Close" and "Submit", rebuilt on the
 // owner's "idSelectDateRange" so the selection shows as soon as the owner takes it.
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { format } from 'date-fns';
-import { DayPicker, type Modifiers } from 'react-day-picker';
+import { DayPicker, type DateRange, type Modifiers } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import type { Controller } from '../../platform/controller';
 import { Nav } from '../../platform/navigator';
@@ -20,6 +20,14 @@ export interface DateRangeDialogProps {
 }
 
 export function DateRangeDialog(props: DateRangeDialogProps): ReactNode {
+  // The range shown on opening is no choice: the first tapped day starts a new range (the picker would
+  // otherwise stretch the shown one to it), and the next tap ends it.
+  const tapped = useRef(false);
+  const select = (r: DateRange | undefined, day: Date): void => {
+    if (tapped.current) return props.onSelect(r);
+    tapped.current = true;
+    props.onSelect({ from: day, to: undefined });
+  };
   return (
     <Builder ctrl={props.controller} id="idSelectDateRange">
       {() => {
@@ -46,7 +54,7 @@ export function DateRangeDialog(props: DateRangeDialogProps): ReactNode {
               mode="range"
               defaultMonth={range.from}
               selected={range}
-              onSelect={(r) => props.onSelect(r)}
+              onSelect={(r, day) => select(r, day)}
               weekStartsOn={1}
               labels={{ labelDayButton: dayLabel }}
               styles={{ caption_label: { whiteSpace: 'normal' } }}

@@ -1,7 +1,7 @@
 // The holiday's date range: a month calendar with range selection, "Submit" and "Close".
 import type { ReactNode } from 'react';
 import { Nav } from '../../platform/navigator';
-import type { HolidaySheetHost } from './asks';
+import type { HolidaySheetHost } from '../../view_state/asks';
 import { DateRangeDialog } from './date_range_dialog';
 
 export function SelectHolidayDateDialog(props: { controller: HolidaySheetHost }): ReactNode {

@@ -1,7 +1,7 @@
 // The date range of the withdrawal request lists, in a card 480 high.
 import type { ReactNode } from 'react';
 import { Nav } from '../../platform/navigator';
-import type { WithdrawRequestSource } from '../wallet/withdraw_request_source';
+import type { WithdrawRequestSource } from '../../view_state/withdraw_request_source';
 import { DateRangeDialog } from './date_range_dialog';
 
 export function SelectWithdrawDateDialog<R>(props: { c: WithdrawRequestSource<R> }): ReactNode {

@@ -3,7 +3,7 @@ import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode }
 import { MaterialIcon } from '../icons/material_icons';
 import { AssetImage } from '../image/asset_image';
 import { CustomTextField, type CustomTextFieldProps } from '../text_field/custom_text_field';
-import type { TextEditingController } from '../text_field/text_editing_controller';
+import type { TextEditingController } from '../../view_state/text_editing_controller';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import './form_widgets.css';

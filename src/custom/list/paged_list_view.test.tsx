@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedListView } from './paged_list_view';
-import { ScrollMemory } from './paged_tab';
+import { ScrollMemory } from '../../view_state/paged_tab';
 
 afterEach(cleanup);
 

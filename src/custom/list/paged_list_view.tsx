@@ -5,8 +5,8 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { AppColors } from '../../utils/app_color';
 import { LoadFailedView } from '../load_failed/load_failed_view';
 import { CircularProgress } from '../progress_indicator/circular_progress';
-import type { ScrollMemory } from './paged_tab';
-import { RowSizes } from './row_sizes';
+import type { ScrollMemory } from '../../view_state/paged_tab';
+import { RowSizes } from '../../view_state/row_sizes';
 import { useRowWindow } from './row_window';
 import './paged_list_view.css';
 

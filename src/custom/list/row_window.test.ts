@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lineTops, RowSizes } from './row_sizes';
+import { lineTops, RowSizes } from '../../view_state/row_sizes';
 import { covers, rowsIn, stepToward } from './row_window';
 
 // Ten rows of 100 with a gap of 10: row i starts at 110 * i.

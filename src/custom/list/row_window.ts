@@ -2,7 +2,7 @@
 // spacers sized from the rows' measured heights (an estimate until a row has been drawn once).
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import type { RowSizes } from './row_sizes';
+import type { RowSizes } from '../../view_state/row_sizes';
 
 /** Rows from `first` up to (not including) `end`, in item indices. */
 export interface RowRange {

@@ -36,7 +36,6 @@ import { ProviderListController } from '../../ui/provider_list_screen/controller
 import { ProviderListView } from '../../ui/provider_list_screen/widget/provider_list_widgets';
 import { ProviderRequestController } from '../../ui/provider_request_screen/controller/provider_request_controller';
 import { ProviderPendingRequestScreen } from '../../ui/provider_request_screen/widget/provider_request_widgets';
-import { SocketManager } from '../../socket/socket_manager';
 import { Builder } from '../../platform/react_binding';
 import { ProviderCommissionController } from '../../ui/provider_commission_screen/controller/provider_commission_controller';
 import { ProviderCommissionListView } from '../../ui/provider_commission_screen/widget/provider_commission_widgets';
@@ -52,7 +51,6 @@ let http: FakeTransport;
 beforeEach(() => {
   http = fakeHttp();
   Constant.storage.write(StoreKeys.agencyId, 'ag1');
-  SocketManager.setMessageList = [];
 });
 afterEach(cleanup);
 

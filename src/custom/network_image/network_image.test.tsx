@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { ImageCache, ImageLoadError } from './image_cache';
+import { ImageCache, ImageLoadError } from '../../services/image_cache/image_cache';
 import { NetworkImage } from './network_image';
-import { NetworkImages } from './network_images';
+import { NetworkImages } from '../../services/image_cache/network_images';
 
 const created: string[] = [];
 const revoked: string[] = [];

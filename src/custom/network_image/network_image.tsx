@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { useOnReconnect } from '../../platform/react_binding';
 import { serverFileUrl } from '../../utils/config';
 import { asset } from '../../utils/assets';
-import { ImageLoadError } from './image_cache';
-import { drawnAddresses, giveBackAddress, knownAddress, NetworkImages, takeAddress } from './network_images';
+import { ImageLoadError } from '../../services/image_cache/image_cache';
+import { drawnAddresses, giveBackAddress, knownAddress, NetworkImages, takeAddress } from '../../services/image_cache/network_images';
 import '../kit.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';

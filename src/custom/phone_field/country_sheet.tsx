@@ -5,7 +5,7 @@ import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import '../kit.css';
 import './phone_field.css';
-import { allCountries, countryByCode, filterCountries, type Country } from './countries';
+import { allCountries, countryByCode, filterCountries, type Country } from '../../view_state/countries';
 
 interface SheetProps {
   favorites: readonly string[];

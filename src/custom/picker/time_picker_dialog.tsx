@@ -6,8 +6,8 @@ import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import './picker.css';
 
-export type { TimeOfDay } from '../dialog/asks';
-import type { TimeOfDay } from '../dialog/asks';
+export type { TimeOfDay } from '../../view_state/asks';
+import type { TimeOfDay } from '../../view_state/asks';
 
 function TimePickerDialog(props: { initial: TimeOfDay; helpText: string; onDone: (t: TimeOfDay) => void }): ReactNode {
   const [h12, setH12] = useState(props.initial.hour % 12 === 0 ? 12 : props.initial.hour % 12);

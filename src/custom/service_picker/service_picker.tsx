@@ -1,18 +1,20 @@
 // The list of the service pickers: checkable rows with price, block size and duration under a checked row.
 import type { ReactNode } from 'react';
+import { CustomAppBar } from '../app_bar/custom_app_bar';
+import { BackArrow } from '../form/form_widgets';
 import { AssetImage } from '../image/asset_image';
 import { CheckCircle } from '../check_mark/check_circle';
 import { NetworkImage } from '../network_image/network_image';
 import { LoadFailedView } from '../load_failed/load_failed_view';
 import { NoDataFound } from '../no_data_found/no_data_found';
 import { CustomTextField } from '../text_field/custom_text_field';
-import type { TextEditingController } from '../text_field/text_editing_controller';
+import type { TextEditingController } from '../../view_state/text_editing_controller';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   MatchingTextInputFormatter,
   type TextInputFormatter,
-} from '../text_field/text_input_formatter';
+} from '../../view_state/text_input_formatter';
 import { MaxValueInputFormatter } from '../text_value_formatter/text_value_formatter_class';
 import { tr } from '../../localization/localizations_delegate';
 import { AppColors } from '../../utils/app_color';
@@ -164,5 +166,47 @@ export function CheckButton(props: { visible: boolean; onTap: () => void }): Rea
     >
       <AssetImage name="assets/icons/check1.png" height={18} color={AppColors.white} />
     </button>
+  );
+}
+
+/** What a page that picks the agency's services reads of its controller. */
+export interface ServicePickerSource {
+  isLoading: boolean;
+  getAllServiceModel?: { data?: readonly GetAllServiceData[] } | undefined;
+  serviceLoadError: string | null;
+  isServiceSelect: readonly boolean[] | undefined;
+  currencySymbol: string | undefined;
+  isAnyItemSelected: boolean;
+  getAllServiceApiCall(): Promise<unknown>;
+  onServiceSelect(index: number, state: boolean): void;
+  onConfirmClick(): unknown;
+}
+
+/** The sign-up's service picker and the services editor: the list of services to tick and price, and the check button. */
+export function ServicePickerPage(
+  props: Pick<ServicePickerListProps, 'prices' | 'blockSizes' | 'durations' | 'header' | 'priceHint' | 'blockHint'> & {
+    c: ServicePickerSource;
+    title: string;
+    testId: string;
+  },
+): ReactNode {
+  const { c, title, testId, ...list } = props;
+  return (
+    <div className="fw-page" style={{ position: 'relative' }} data-testid={testId}>
+      <CustomAppBar title={title} leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />
+      <div className="fw-scroll">
+        <ServicePickerList
+          {...list}
+          isLoading={c.isLoading}
+          data={c.getAllServiceModel?.data}
+          failure={c.serviceLoadError}
+          onRetry={() => void c.getAllServiceApiCall()}
+          flags={c.isServiceSelect}
+          currencySymbol={c.currencySymbol}
+          onToggle={(i, s) => c.onServiceSelect(i, s)}
+        />
+      </div>
+      <CheckButton visible={c.isAnyItemSelected} onTap={() => void c.onConfirmClick()} />
+    </div>
   );
 }

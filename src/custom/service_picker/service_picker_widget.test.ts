@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyFormatters, editingValue } from '../text_field/text_input_formatter';
+import { applyFormatters, editingValue } from '../../view_state/text_input_formatter';
 import { durationFormatters, priceFormatters } from './service_picker';
 
 /** Types the text one keystroke at a time through the field's formatters. */

@@ -2,7 +2,7 @@
 import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
-import type { TabController } from './tab_controller';
+import type { TabController } from '../../view_state/tab_controller';
 import './tab_bar.css';
 
 function useTabIndex(c: TabController): number {

@@ -8,8 +8,8 @@ import { PercentageInputFormatter, UpperCaseTextFormatter } from '../text_value_
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
 import { requiredFieldValidator } from './field_validator';
 import { Form } from './form';
-import { FormController } from './form_controller';
-import { TextEditingController } from './text_editing_controller';
+import { FormController } from '../../view_state/form_controller';
+import { TextEditingController } from '../../view_state/text_editing_controller';
 import { CustomTitle } from '../title/custom_title';
 
 afterEach(cleanup);

@@ -17,14 +17,14 @@ import { AppFontStyle } from '../../utils/font_style';
 import type { FieldValidator } from './field_validator';
 import { useFieldLabel } from '../title/field_label';
 import { useFormController } from './form';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../view_state/text_editing_controller';
 import {
   applyFormatters,
   characterCount,
   LengthLimitingTextInputFormatter,
   type TextEditingValue,
   type TextInputFormatter,
-} from './text_input_formatter';
+} from '../../view_state/text_input_formatter';
 import '../kit.css';
 
 /** The keyboard's action key. */

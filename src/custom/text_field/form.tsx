@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import type { FormController } from './form_controller';
+import type { FormController } from '../../view_state/form_controller';
 
 const FormContext = createContext<FormController | null>(null);
 

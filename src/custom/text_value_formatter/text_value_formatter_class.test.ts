@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../platform/toast';
-import { TextEditingController } from '../text_field/text_editing_controller';
-import { editingValue, type TextEditingValue } from '../text_field/text_input_formatter';
+import { TextEditingController } from '../../view_state/text_editing_controller';
+import { editingValue, type TextEditingValue } from '../../view_state/text_input_formatter';
 import {
   capitalize,
   MaxValueInputFormatter,

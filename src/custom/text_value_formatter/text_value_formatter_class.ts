@@ -1,6 +1,6 @@
 import { Utils } from '../../utils/utils';
-import type { TextEditingController } from '../text_field/text_editing_controller';
-import { clampSelection, type TextEditingValue, type TextInputFormatter } from '../text_field/text_input_formatter';
+import type { TextEditingController } from '../../view_state/text_editing_controller';
+import { clampSelection, type TextEditingValue, type TextInputFormatter } from '../../view_state/text_input_formatter';
 
 /** First character upper case, the rest lower case; a text of blanks only becomes empty. */
 export function capitalize(text: string): string {

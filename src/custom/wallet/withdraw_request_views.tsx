@@ -13,7 +13,7 @@ import { PagedListView } from '../list/paged_list_view';
 import { NetworkImage } from '../network_image/network_image';
 import { NoDataFound } from '../no_data_found/no_data_found';
 import { PillTabBar, TabPages } from '../tab_bar/tab_bar';
-import { REQUEST_TABS, type RequestStatus, type WithdrawRequestSource } from './withdraw_request_source';
+import { REQUEST_TABS, type RequestStatus, type WithdrawRequestSource } from '../../view_state/withdraw_request_source';
 
 type AnyList = WithdrawRequestSource<unknown>;
 

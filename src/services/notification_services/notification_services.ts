@@ -2,6 +2,7 @@ import { DebugLog, errorText, valueText } from '../../platform/debug_log';
 import { Platform } from '../../platform/platform';
 import type { LocalNotifications, PushMessage } from '../../platform/push';
 import { Constant, StoreKeys } from '../../utils/constant';
+import { Session } from '../../session/session';
 
 /** The one channel of every notification the app shows. */
 export const notificationChannel = {
@@ -131,13 +132,13 @@ export class NotificationServices {
 
   private static async show(message: PushMessage): Promise<void> {
     // A message for an account that signed out (or never signed in here) is not shown.
-    if (Constant.storage.read(StoreKeys.isLogIn) !== true) {
+    if (!Session.isSignedIn) {
       DebugLog.line('Notification not shown :: no agency signed in');
       return;
     }
     // A device keeps its push token across accounts: a message may still be for the one before.
     const addressee = message.data.agencyId;
-    if (addressee !== undefined && addressee !== (Constant.storage.readString(StoreKeys.agencyId) ?? '')) {
+    if (addressee !== undefined && addressee !== Session.agencyId) {
       DebugLog.line('Notification not shown :: for another agency');
       return;
     }

@@ -1,15 +1,16 @@
 import { getAgencyWiseServices, initializeAddonService } from '../../../api/catalogue/catalogue_api';
 import type { CreateAddOnServiceModel } from '../../../api/catalogue/create_add_on_service_model';
 import type { GetAgencyWiseServiceModel } from '../../../api/catalogue/get_agency_wise_service_model';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
+import { Session } from '../../../session/session';
 
 /** The add-on create form ("/createAddOnService") and its base-service picker page. */
 export class CreateAddOnServiceController extends Controller {
@@ -50,7 +51,7 @@ export class CreateAddOnServiceController extends Controller {
   /** Sets no loading flag: the picker shows its header alone until the reply comes. */
   async getAgencyWiseServiceApiCall(): Promise<void> {
     this.update([CreateAddOnServiceController.idGetAgencyWiseService]);
-    const r = await getAgencyWiseServices({}, Constant.storage.readString(StoreKeys.agencyId) ?? '');
+    const r = await getAgencyWiseServices({}, Session.agencyId);
     if (r.model) this.getAgencyWiseServiceModel = r.model;
     this.serviceLoadError = r.model ? null : failureText(r);
     if (!this.isClosed) this.update([CreateAddOnServiceController.idGetAgencyWiseService]);
@@ -114,7 +115,7 @@ export class CreateAddOnServiceController extends Controller {
     const r = await initializeAddonService(
       { owner: this, ids: [CreateAddOnServiceController.idCreateAddOnService] },
       [
-        ['agencyId', Constant.storage.readString(StoreKeys.agencyId) ?? ''],
+        ['agencyId', Session.agencyId],
         ['addOnServiceName', this.nameController.text],
         ['serviceId', this.selectedServiceId ?? ''],
         ['price', this.priceController.text],

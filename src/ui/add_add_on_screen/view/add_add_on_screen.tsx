@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CheckRow } from '../../../custom/check_mark/check_circle';
 import { DottedImageBox, ImageNote } from '../../../custom/image_box/dotted_image_box';
 import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
-import { LengthLimitingTextInputFormatter } from '../../../custom/text_field/text_input_formatter';
+import { LengthLimitingTextInputFormatter } from '../../../view_state/text_input_formatter';
 import { CustomTitle } from '../../../custom/title/custom_title';
 import { tr } from '../../../localization/localizations_delegate';
 import { Nav } from '../../../platform/navigator';

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GetAddOnService } from '../../../api/catalogue/get_add_on_service_model';
-import type { FakeTransport, HttpRequest } from '../../../platform/http';
+import type { FakeTransport } from '../../../platform/http';
 import { ImagePickers, MemoryImagePicker } from '../../../platform/image_picker';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
+import { Registry, type ControllerType } from '../../../platform/registry';
+import type { Controller } from '../../../platform/controller';
 import { Toast } from '../../../platform/toast';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, settle, pushAny } from '../../../test/helpers';
+import { fakeHttp, settle, sentTo, formFields, pngFile, openRoute } from '../../../test/helpers';
 import { AddAddOnBinding } from '../../add_add_on_screen/binding/add_add_on_binding';
 import { CreateAddOnServiceController } from '../../add_add_on_screen/controller/create_add_on_service_controller';
 import { UpdateAddOnServiceBinding } from '../../update_add_on_service_screen/binding/update_add_on_service_binding';
@@ -30,18 +31,11 @@ const pages: GetPage[] = [
 
 let http: FakeTransport;
 let picker: MemoryImagePicker;
-const sent = (path: string) => http.requests.filter((r) => r.url.includes(path));
-const fields = (r: HttpRequest | undefined) =>
-  [...((r?.body as FormData | undefined)?.entries() ?? [])].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${(v as File).name}`]);
-const file = () => new File([new Uint8Array([137, 80, 78, 71])], 'addon.png', { type: 'image/png' });
+const sent = (path: string) => sentTo(http, path);
+const fields = formFields;
+const file = () => pngFile('addon.png');
 
-async function push<T>(route: string, type: abstract new (...a: never[]) => T, args?: unknown[]): Promise<T> {
-  void pushAny(route, args);
-  await settle();
-  const c = Registry.find(type as never) as T;
-  await settle();
-  return c;
-}
+const push = <T extends Controller>(route: string, type: ControllerType<T>, args?: unknown[]) => openRoute(type, route, { args });
 
 beforeEach(async () => {
   Nav.setTable(pages);

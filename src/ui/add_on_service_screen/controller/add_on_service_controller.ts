@@ -1,7 +1,7 @@
 import { eliminateAddOnService, fetchAddOnService } from '../../../api/catalogue/catalogue_api';
 import type { DeleteAddOnServiceModel } from '../../../api/catalogue/delete_add_on_service_model';
 import type { GetAddOnServiceData, GetAddOnServiceModel } from '../../../api/catalogue/get_add_on_service_model';
-import { ask } from '../../../custom/dialog/asks';
+import { ask } from '../../../view_state/asks';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { CatalogueListController } from '../../catalogue_list/controller/catalogue_list_controller';

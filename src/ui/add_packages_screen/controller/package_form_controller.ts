@@ -1,9 +1,10 @@
 // What the package create and edit forms share: the four fields, the chosen services, the picture and the two flags.
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { Session } from '../../../session/session';
 
 export abstract class PackageFormController extends Controller {
   formKey = new FormController();
@@ -28,7 +29,7 @@ export abstract class PackageFormController extends Controller {
   abstract readonly flagsId: string;
 
   get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   get currencySymbol(): string {

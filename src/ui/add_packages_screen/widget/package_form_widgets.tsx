@@ -6,8 +6,8 @@ import { DottedImageBox, ImageNote } from '../../../custom/image_box/dotted_imag
 import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
 import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
 import { Form } from '../../../custom/text_field/form';
-import type { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../custom/text_field/text_input_formatter';
+import type { TextEditingController } from '../../../view_state/text_editing_controller';
+import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../view_state/text_input_formatter';
 import { UpperCaseTextFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
 import { CustomTitle } from '../../../custom/title/custom_title';
 import { tr } from '../../../localization/localizations_delegate';

@@ -1,23 +1,11 @@
 import type { AddProviderCommissionModel } from '../../../api/providers/provider_commission_models';
 import { recordCommission } from '../../../api/providers/providers_api';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { Controller } from '../../../platform/controller';
-import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
-import { refuseInDemo } from '../../../utils/demo_guard';
-import { Utils } from '../../../utils/utils';
-import { COMMISSION_TYPES, commissionTypeCode, MAX_COMMISSION_TOAST } from '../model/commission_plan_form';
+import { Constant } from '../../../utils/constant';
+import { CommissionPlanController } from '../../commission_plan/controller/commission_plan_controller';
 
 /** The form of a new provider-commission plan. */
-export class AddProviderCommissionController extends Controller {
-  formKey = new FormController();
-  typeNameController = new TextEditingController();
-  commissionController = new TextEditingController();
-  selectedCommissionType: string | undefined;
-  commissionTypeList: readonly string[] = COMMISSION_TYPES;
+export class AddProviderCommissionController extends CommissionPlanController {
   addProviderCommissionModel: AddProviderCommissionModel | undefined;
-  isLoading = false;
 
   static readonly idAddProviderCommission = 'idAddProviderCommission';
   static readonly idIsCommissionActive = 'idIsCommissionActive';
@@ -31,40 +19,15 @@ export class AddProviderCommissionController extends Controller {
     return this.selectedCommissionType === 'Flat' ? (Constant.currencySymbol ?? '') : '%';
   }
 
-  /** The percentage field refused a value above 100. */
-  onMaxCommissionExceeded(): void {
-    Utils.showToast(MAX_COMMISSION_TOAST);
-  }
-
-  override onClose(): void {
-    this.typeNameController.dispose();
-    this.commissionController.dispose();
-  }
-
   onCommissionTypeChanged(type: string): void {
     this.selectedCommissionType = type;
     this.update([AddProviderCommissionController.idIsCommissionActive]);
   }
 
-  async onAddProviderCommission(): Promise<void> {
-    return this.oneAtATime('save', async () => {
-      Utils.currentFocus();
-      if (refuseInDemo()) return;
-      if (!this.formKey.validate()) return;
-      const value = this.commissionController.text;
-      if (value === '' || !this.selectedCommissionType) {
-        Utils.showToast('Please fill all details');
-        return;
-      }
-      await this.addProviderCommissionApiCall(
-        Constant.storage.readString(StoreKeys.agencyId) ?? '',
-        value,
-        commissionTypeCode(this.selectedCommissionType),
-        this.typeNameController.text,
-      );
-      const m = this.addProviderCommissionModel;
-      Utils.showToast(m?.message ?? '');
-      if (m?.status === true) Nav.back();
+  onAddProviderCommission(): Promise<void> {
+    return this.savePlan(async (p) => {
+      await this.addProviderCommissionApiCall(p.agencyId, p.commission, p.commissionType, p.title);
+      return this.addProviderCommissionModel;
     });
   }
 

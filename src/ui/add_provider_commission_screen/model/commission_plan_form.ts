@@ -1,4 +1,4 @@
-import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
+import { requiredFieldValidator } from '../../../utils/validators';
 
 export const COMMISSION_TYPES = ['Flat', 'Percentage'] as const;
 export const MAX_COMMISSION_TOAST = 'Oops! The maximum commission allowed is 100.';

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute } from '../../../test/helpers';
 import { AddProviderBinding } from '../binding/add_provider_binding';
 import { AddProviderController } from './add_provider_controller';
 
@@ -16,14 +15,7 @@ const pages: GetPage[] = [
 const PLANS = 'api/agency/providerCommission/fetchProviderCommission';
 
 async function open(): Promise<AddProviderController> {
-  Nav.setTable(pages);
-  void Nav.push('/providerList');
-  await settle();
-  void Nav.push('/addProvider');
-  await settle();
-  const c = Registry.find(AddProviderController);
-  await settle();
-  return c;
+  return openRoute(AddProviderController, '/addProvider', { over: ['/providerList'], table: pages });
 }
 
 function fill(c: AddProviderController, mobile = '9845012345'): void {

@@ -1,16 +1,17 @@
 import { fetchProviderCommission } from '../../../api/registration/registration_api';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import { commissionValueOf } from '../../../api/profile/commission_model';
 import type { FetchProviderCommissionModel } from '../../../api/registration/fetch_provider_commission_model';
 import { commissionOptions } from '../../provider_request_screen/model/commission_options';
 import { ProviderRegistrationPersonalInfoArgs } from '../../../navigation/args/provider_registration_personal_info_args';
+import { Session } from '../../../session/session';
 
 /** The agency's first step of registering a provider: the account and its plan, then the wizard. */
 export class AddProviderController extends Controller {
@@ -60,7 +61,7 @@ export class AddProviderController extends Controller {
 
   async onGetProviderCommissionApiCall(): Promise<void> {
     this.update([AddProviderController.idGetProviderCommission]);
-    const r = await fetchProviderCommission({}, Constant.storage.readString(StoreKeys.agencyId) ?? '');
+    const r = await fetchProviderCommission({}, Session.agencyId);
     if (r.model) {
       this.fetchProviderCommissionModel = r.model;
       const o = commissionOptions(r.model.providerCommission, false);

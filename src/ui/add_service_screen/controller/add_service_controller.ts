@@ -5,8 +5,8 @@ import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { Registry } from '../../../platform/registry';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { AddPackagesController } from '../../add_packages_screen/controller/add_packages_controller';
+import { Session } from '../../../session/session';
 
 /**
  * The create form's service picker ("/addService"). It opens on the form's current choice; leaving
@@ -53,7 +53,7 @@ export class AddServiceController extends Controller {
   async getAgencyWiseServiceApiCall(): Promise<void> {
     const r = await getAgencyWiseServices(
       { owner: this, ids: [AddServiceController.idGetAgencyWiseService, AddServiceController.idSelectService] },
-      Constant.storage.readString(StoreKeys.agencyId) ?? '',
+      Session.agencyId,
     );
     if (r.model) this.getAgencyWiseServiceModel = r.model;
     this.serviceLoadError = r.model ? null : failureText(r);

@@ -4,10 +4,9 @@ import { requiredFieldValidator } from '../../../custom/text_field/field_validat
 import type { FakeTransport } from '../../../platform/http';
 import { ImagePickers, MemoryImagePicker } from '../../../platform/image_picker';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant } from '../../../utils/constant';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute, pngFile } from '../../../test/helpers';
 import { AgencyRegistrationBinding } from '../binding/agency_registration_binding';
 import { emailFieldValidator as emailValidator, passwordValidator, rePasswordValidator } from '../../../utils/validators';
 import { AgencyRegistrationController } from './agency_registration_controller';
@@ -20,7 +19,7 @@ const pages: GetPage[] = [
     load: () => ({ screen: Blank }),
   })),
 ];
-const image = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
+const image = pngFile('me.png');
 // Raw text, so 10.0 keeps its fraction as the server wrote it.
 const AGENCY_PLANS = `{"status":true,"message":"ok","agencyCommission":[
   {"_id":"p1","title":"Flat","commission":50,"commissionType":1,"isActive":true},
@@ -37,10 +36,7 @@ let http: FakeTransport;
 let picker: MemoryImagePicker;
 
 async function open(): Promise<AgencyRegistrationController> {
-  Nav.setTable(pages);
-  void Nav.push('/registration');
-  await settle();
-  return Registry.find(AgencyRegistrationController);
+  return openRoute(AgencyRegistrationController, '/registration', { table: pages });
 }
 
 /** A form that passes every check of the agency road. */

@@ -4,7 +4,7 @@ import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, logLines, reply, settle, pushAny } from '../../../test/helpers';
+import { fakeHttp, logLines, reply, settle, openRoute } from '../../../test/helpers';
 import { AgencyRegistrationBinding } from '../../agency_registration_screen/binding/agency_registration_binding';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
 import { AgencyRegistrationVerificationBinding } from '../binding/agency_registration_verification_binding';
@@ -22,12 +22,11 @@ const ARGS = ['Ann', 'Lee', '@ann', 'ann@bright.agency', '9876543210', 'Agency',
 let http: FakeTransport;
 
 async function open(args: unknown[] | null = ARGS): Promise<AgencyRegistrationVerificationController> {
-  Nav.setTable(pages);
-  void Nav.push('/registration');
-  await settle();
-  void pushAny('/agencyRegistrationVerification', args ?? undefined);
-  await settle();
-  return Registry.find(AgencyRegistrationVerificationController);
+  return openRoute(AgencyRegistrationVerificationController, '/agencyRegistrationVerification', {
+    args: args ?? undefined,
+    over: ['/registration'],
+    table: pages,
+  });
 }
 
 const names = () => Nav.stack.map((e) => e.name);

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { askViews } from '../../../custom/dialog/ask_views';
-import { installAsks } from '../../../custom/dialog/asks';
+import { installAsks } from '../../../view_state/asks';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
+import { fakeHttp, logLines, reply, openRoute } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { AgencyScheduleBinding } from '../binding/agency_schedule_binding';
@@ -44,13 +43,7 @@ const DAYS: Record<string, object> = {
 let http: FakeTransport;
 
 async function open(): Promise<AgencyScheduleController> {
-  void Nav.push('/profile');
-  await settle();
-  void Nav.push('/agencySchedule');
-  await settle();
-  const c = Registry.find(AgencyScheduleController);
-  await settle();
-  return c;
+  return openRoute(AgencyScheduleController, '/agencySchedule', { over: ['/profile'] });
 }
 
 function lastBody(): Record<string, unknown> {

@@ -1,15 +1,15 @@
 import { format } from 'date-fns';
 import { getSchedule, updateSchedule } from '../../../api/scheduling/scheduling_api';
 import type { GetAgencyScheduleModel, UpdateAgencyScheduleModel } from '../../../api/scheduling/get_agency_schedule_model';
-import { ask, type TimeOfDay } from '../../../custom/dialog/asks';
+import { ask, type TimeOfDay } from '../../../view_state/asks';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { failureText } from '../../../utils/api_road';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { timeText } from '../../../utils/slot_time';
 import { Utils } from '../../../utils/utils';
+import { Session } from '../../../session/session';
 
 export type ScheduleTimeType = 'Open Time' | 'Close Time' | 'Break In' | 'Break Out';
 
@@ -48,17 +48,13 @@ export class AgencyScheduleController extends Controller {
   static readonly idSelectTimeSchedule = 'idSelectTimeSchedule';
   static readonly idBreakSwitch = 'idBreakSwitch';
 
-  private get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
-  }
-
   override async onInit(): Promise<void> {
     await this.onApiCall();
   }
 
   async onApiCall(): Promise<void> {
     this.selectedIndex = this.weekDays.indexOf(this.selectedDay.slice(0, 3).toUpperCase() as (typeof this.weekDays)[number]);
-    await this.onGetScheduleApiCall(this.agencyId, this.selectedDay);
+    await this.onGetScheduleApiCall(Session.agencyId, this.selectedDay);
     this.copyLoaded();
     DebugLog.kv('Shop Open Time', this.loadedOpenTime);
     DebugLog.kv('Shop Close Time', this.loadedCloseTime);
@@ -93,7 +89,7 @@ export class AgencyScheduleController extends Controller {
 
   /** Loads the selected day into the form (also the "Try again" of a day that did not load). */
   async reload(): Promise<void> {
-    await this.onGetScheduleApiCall(this.agencyId, this.selectedDay);
+    await this.onGetScheduleApiCall(Session.agencyId, this.selectedDay);
     this.copyLoaded();
     this.update([
       AgencyScheduleController.idClickWeekDay,
@@ -190,7 +186,7 @@ export class AgencyScheduleController extends Controller {
         }
       }
       await this.onUpdateHospitalTimeApiCall({
-        agencyId: this.agencyId,
+        agencyId: Session.agencyId,
         day: this.selectedDay,
         startTime: this.shownOpenTime,
         endTime: this.shownCloseTime,

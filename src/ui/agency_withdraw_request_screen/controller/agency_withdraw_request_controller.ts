@@ -1,9 +1,9 @@
 import type { GetAgencyWithdrawRequest, GetAgencyWithdrawRequestModel } from '../../../api/wallet/withdraw_request_models';
 import { fetchAgencyWithdrawalRequests, type WithdrawListQuery } from '../../../api/wallet/wallet_api';
 import type { CallSite } from '../../../utils/api_road';
-import { Constant, StoreKeys } from '../../../utils/constant';
-import type { RequestStatus } from '../../../custom/wallet/withdraw_request_source';
+import type { RequestStatus } from '../../../view_state/withdraw_request_source';
 import { WithdrawRequestListController } from './withdraw_request_list_controller';
+import { Session } from '../../../session/session';
 
 export type { GetAgencyWithdrawRequest };
 
@@ -23,12 +23,11 @@ export class AgencyWithdrawRequestController extends WithdrawRequestListControll
 
   /** The rows show the agency itself. */
   get agencyName(): string {
-    const s = Constant.storage;
-    return `${s.readString(StoreKeys.agencyFirstName) ?? ''} ${s.readString(StoreKeys.agencyLastName) ?? ''}`;
+    return `${Session.firstName} ${Session.lastName}`;
   }
 
   get agencyProfileImage(): string {
-    return Constant.storage.readString(StoreKeys.agencyProfileImage) ?? '';
+    return Session.profileImage ?? '';
   }
 
   /** One list load: a tab's status and the page to ask for. */

@@ -1,12 +1,13 @@
 import { format, lastDayOfMonth } from 'date-fns';
 import { failureText, type CallResult, type CallSite } from '../../../utils/api_road';
 import type { WithdrawListQuery } from '../../../api/wallet/wallet_api';
-import { TabChangeGate, TabController } from '../../../custom/tab_bar/tab_controller';
-import type { DateSelection, RequestStatus, WithdrawRequestSource } from '../../../custom/wallet/withdraw_request_source';
+import { TabChangeGate, TabController } from '../../../view_state/tab_controller';
+import type { DateSelection, RequestStatus, WithdrawRequestSource } from '../../../view_state/withdraw_request_source';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { Session } from '../../../session/session';
 
 export const LIST_LIMIT = '20';
 const PAGE_SIZE = 20;
@@ -50,7 +51,7 @@ export abstract class WithdrawRequestListController<Row, Reply> extends Controll
   protected abstract keep(reply: Reply): void;
 
   get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   get currencySymbol(): string {

@@ -5,7 +5,7 @@ import { WithdrawRequestCard, WithdrawRequestPage } from '../../../custom/wallet
 import { AppColors } from '../../../utils/app_color';
 import { twoDecimals } from '../../../utils/wallet_text';
 import type { AgencyWithdrawRequestController, GetAgencyWithdrawRequest } from '../controller/agency_withdraw_request_controller';
-import type { RequestStatus } from '../../../custom/wallet/withdraw_request_source';
+import type { RequestStatus } from '../../../view_state/withdraw_request_source';
 
 /** The three-dot icon of a row: the request's details. */
 export function DetailsButton(props: { reason?: string; paymentGateway?: string; paymentDetails: readonly string[] }): ReactNode {

@@ -2,7 +2,8 @@ import { getAgencyWiseServices } from '../../../api/catalogue/catalogue_api';
 import type { GetAgencyWiseServiceModel } from '../../../api/catalogue/get_agency_wise_service_model';
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { Session } from '../../../session/session';
 
 /** The read-only grid of the services the agency offers. */
 export class AllServiceController extends Controller {
@@ -23,10 +24,7 @@ export class AllServiceController extends Controller {
 
   /** A reply that fails or does not decode keeps what was shown. */
   async getAgencyWiseServiceApiCall(): Promise<void> {
-    const r = await getAgencyWiseServices(
-      { owner: this, ids: [AllServiceController.idGetAgencyWiseService] },
-      Constant.storage.readString(StoreKeys.agencyId) ?? '',
-    );
+    const r = await getAgencyWiseServices({ owner: this, ids: [AllServiceController.idGetAgencyWiseService] }, Session.agencyId);
     if (r.model) this.getAgencyWiseServiceModel = r.model;
     this.loadError = r.model ? null : failureText(r);
     if (!this.isClosed) this.update([AllServiceController.idGetAgencyWiseService]);

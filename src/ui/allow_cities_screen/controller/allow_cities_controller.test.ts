@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
-import { fakeHttp, settle, pushAny } from '../../../test/helpers';
+import { fakeHttp, settle, openRoute } from '../../../test/helpers';
 import { AllowCity } from '../../../api/profile/get_agency_profile_model';
 import { AllowCitiesBinding } from '../binding/allow_cities_binding';
 import { AllowCitiesController } from './allow_cities_controller';
@@ -19,13 +18,7 @@ let http: FakeTransport;
 const saves = () => http.requests.filter((r) => r.url.includes('updateAgencyAllowedCities')).map((r) => JSON.parse(r.body as string));
 
 async function open(served: AllowCity[] | undefined): Promise<AllowCitiesController> {
-  void Nav.push(AppRoutes.profile);
-  await settle();
-  void pushAny(AppRoutes.allowCities, [served]);
-  await settle();
-  const c = Registry.find(AllowCitiesController);
-  await settle();
-  return c;
+  return openRoute(AllowCitiesController, AppRoutes.allowCities, { args: [served], over: [AppRoutes.profile] });
 }
 
 beforeEach(() => {

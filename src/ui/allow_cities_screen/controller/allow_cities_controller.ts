@@ -2,15 +2,15 @@ import { updateAgencyAllowedCities, type CityPair } from '../../../api/catalogue
 import type { UpdateAgencyAllowedCitiesModel } from '../../../api/catalogue/update_agency_allowed_cities_model';
 import { getAllCities } from '../../../api/cities/cities_api';
 import { filterCities, type GetAllCities, type GetAllCitiesModel } from '../../../api/cities/get_all_cities_model';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import type { AllowCity } from '../../../api/profile/get_agency_profile_model';
 import { AllowCitiesArgs } from '../../../navigation/args/allow_cities_args';
+import { Session } from '../../../session/session';
 
 export const AT_LEAST_ONE_CITY = 'Please select at least one city';
 
@@ -129,7 +129,7 @@ export class AllowCitiesController extends Controller {
         Utils.showToast(AT_LEAST_ONE_CITY);
         return;
       }
-      const reply = await this.updateAgencyAllowedCitiesApiCall(Constant.storage.readString(StoreKeys.agencyId) ?? '');
+      const reply = await this.updateAgencyAllowedCitiesApiCall(Session.agencyId);
       Utils.showToast(reply?.message ?? '');
       if (reply?.status === true && !this.isClosed) Nav.back();
     });

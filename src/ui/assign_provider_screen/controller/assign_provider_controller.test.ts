@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply } from '../../../test/helpers';
+import { fakeHttp, reply, openRoute } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { AssignProviderBinding } from '../binding/assign_provider_binding';
 import { AssignProviderArgs } from '../../../navigation/args/assign_provider_args';
@@ -40,13 +39,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open(): Promise<AssignProviderController> {
-  void Nav.push('/booking');
-  await flush();
-  void Nav.push('/assignProvider', AssignProviderArgs.encode({ bookingId: 'b1' }));
-  await flush();
-  const c = Registry.find(AssignProviderController);
-  await flush();
-  return c;
+  return openRoute(AssignProviderController, '/assignProvider', {
+    args: AssignProviderArgs.encode({ bookingId: 'b1' }),
+    over: ['/booking'],
+    wait: () => flush(),
+  });
 }
 
 describe('provider assignment', () => {

@@ -8,10 +8,11 @@ import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import { AssignProviderArgs } from '../../../navigation/args/assign_provider_args';
+import { Session } from '../../../session/session';
 
 /** Gives a booking to one of the agency's available providers. */
 export class AssignProviderController extends Controller {
@@ -44,7 +45,7 @@ export class AssignProviderController extends Controller {
     return index < (this.getProviderForAssignBookingModel?.availableProviders.length ?? 0);
   }
   get storedAgencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
   get currencySymbol(): string | undefined {
     return Constant.currencySymbol;

@@ -5,11 +5,12 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import type { Num } from '../../../utils/num';
 import { BookingRequestController } from '../../booking_request_screen/controller/booking_request_controller';
 import { BookingInformationArgs } from '../../../navigation/args/booking_information_args';
 import { bookingAmounts, isPackageBooking } from './booking_amounts';
+import { Session } from '../../../session/session';
 
 /** One booking in full: loaded once when the page opens, with the amounts of its payment block. */
 export class BookingInformationController extends Controller {
@@ -46,7 +47,7 @@ export class BookingInformationController extends Controller {
     return Constant.currencySymbol;
   }
   get storedAgencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
   /** The request controller that accepts or declines from here. */
   get requestController(): BookingRequestController {

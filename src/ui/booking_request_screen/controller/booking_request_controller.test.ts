@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTransport, HttpRequest } from '../../../platform/http';
 import { Nav } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply } from '../../../test/helpers';
+import { fakeHttp, reply, openRoute } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { BookingRequestBinding } from '../binding/booking_request_binding';
 import { BookingRequestController } from './booking_request_controller';
@@ -31,11 +30,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open(): Promise<BookingRequestController> {
-  void Nav.push('/bookingRequest');
-  await flush();
-  const c = Registry.find(BookingRequestController);
-  await flush();
-  return c;
+  return openRoute(BookingRequestController, '/bookingRequest', { wait: () => flush() });
 }
 
 describe('booking requests: loading and paging', () => {

@@ -4,10 +4,10 @@ import type {
   GetBookingRequestModel,
   HandleBookingRequestModel,
 } from '../../../api/bookings/get_booking_request_model';
-import { demoCardIds, generateHex24Id } from '../../../custom/demo/demo_ids';
-import { idHandleBookingRequest, type BookingRequestDialogHost } from '../../../custom/dialog/booking_request_host';
-import type { PagedTab } from '../../../custom/list/paged_tab';
-import { PagedTabs } from '../../../custom/list/paged_tabs';
+import { demoCardIds, generateHex24Id } from '../../../view_state/demo_ids';
+import { idHandleBookingRequest, type BookingRequestDialogHost } from '../../../view_state/booking_request_host';
+import type { PagedTab } from '../../../view_state/paged_tab';
+import { PagedTabs } from '../../../view_state/paged_tabs';
 import { BookingTabsController } from '../../booking_tabs/controller/booking_tabs_controller';
 import { loadFailed } from '../../../utils/api_road';
 import type { LoadFailed } from '../../../utils/load_failed';

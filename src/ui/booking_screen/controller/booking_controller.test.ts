@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply } from '../../../test/helpers';
+import { fakeHttp, reply, openRoute } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { BookingBinding } from '../binding/booking_binding';
 import { BookingController } from './booking_controller';
@@ -30,11 +29,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open(): Promise<BookingController> {
-  void Nav.push('/booking');
-  await flush();
-  const c = Registry.find(BookingController);
-  await flush();
-  return c;
+  return openRoute(BookingController, '/booking', { wait: () => flush() });
 }
 
 describe('booking list', () => {

@@ -1,9 +1,9 @@
 import { BOOKING_PAGE_LIMIT, cancelAppointmentByAgency, fetchAgencyAppointments } from '../../../api/bookings/bookings_api';
 import type { CancelBookingModel, GetAllBookingData, GetAllBookingModel } from '../../../api/bookings/get_all_booking_model';
-import { demoCardIds } from '../../../custom/demo/demo_ids';
-import type { PagedTab } from '../../../custom/list/paged_tab';
-import { PagedTabs } from '../../../custom/list/paged_tabs';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { demoCardIds } from '../../../view_state/demo_ids';
+import type { PagedTab } from '../../../view_state/paged_tab';
+import { PagedTabs } from '../../../view_state/paged_tabs';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { BookingTabsController } from '../../booking_tabs/controller/booking_tabs_controller';
 import { loadFailed } from '../../../utils/api_road';
 import type { LoadFailed } from '../../../utils/load_failed';

@@ -1,11 +1,12 @@
 // What the booking list and the request list share: three paged tabs of one kind of record, the
 // pending tab first, and the stored values their cards draw.
-import { formatedDate } from '../../../custom/demo/demo_ids';
-import type { PagedTab } from '../../../custom/list/paged_tab';
-import type { PagedTabs } from '../../../custom/list/paged_tabs';
-import type { TabController } from '../../../custom/tab_bar/tab_controller';
+import { formatedDate } from '../../../view_state/demo_ids';
+import type { PagedTab } from '../../../view_state/paged_tab';
+import type { PagedTabs } from '../../../view_state/paged_tabs';
+import type { TabController } from '../../../view_state/tab_controller';
 import { Controller } from '../../../platform/controller';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
+import { Session } from '../../../session/session';
 
 export abstract class BookingTabsController<Row> extends Controller {
   abstract readonly lists: PagedTabs<Row>;
@@ -26,10 +27,10 @@ export abstract class BookingTabsController<Row> extends Controller {
     return this.pending.page;
   }
   get storedAgencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
   get isDemoLogin(): boolean {
-    return Constant.storage.readBool(StoreKeys.isDemoLogin);
+    return Session.isDemoLogin;
   }
   get currencySymbol(): string | undefined {
     return Constant.currencySymbol;

@@ -1,8 +1,10 @@
 import { Controller } from '../../../platform/controller';
 import { Platform } from '../../../platform/platform';
 import { Registry } from '../../../platform/registry';
-import { SocketManager } from '../../../socket/socket_manager';
+import { SessionChannel } from '../../../socket/session_channel';
+import { DebugLog, valueText } from '../../../platform/debug_log';
 import { tabPages, type TabPage } from '../tab_pages';
+import { Session } from '../../../session/session';
 
 export class BottomBarController extends Controller {
   selectedIndex = 0;
@@ -12,8 +14,8 @@ export class BottomBarController extends Controller {
 
   override onInit(): void {
     // Every entry into the frame opens the real-time channel for the stored agency.
-    SocketManager.onDisconnect(SocketManager.socket?.disconnected);
-    SocketManager.initSocketManager();
+    DebugLog.line(`Socket Disconnected....................${valueText(SessionChannel.current?.disconnected)}`);
+    SessionChannel.open(Session.agencyId);
   }
 
   /** "Exit App" of the exit dialog. */

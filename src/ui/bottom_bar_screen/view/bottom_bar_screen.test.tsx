@@ -6,7 +6,7 @@ import { Nav } from '../../../platform/navigator';
 import { useController } from '../../../platform/react_binding';
 import { Registry } from '../../../platform/registry';
 import { RouteHost } from '../../../platform/route_host';
-import { SocketManager } from '../../../socket/socket_manager';
+import { SessionChannel } from '../../../socket/session_channel';
 import { fakeHttp, settle, logLines } from '../../../test/helpers';
 import { BottomBarBinding } from '../binding/bottom_bar_binding';
 import { BottomBarController } from '../controller/bottom_bar_controller';
@@ -32,7 +32,7 @@ beforeEach(() => {
   // The chat tab loads its conversations.
   fakeHttp();
   saved = [...tabPages];
-  vi.spyOn(SocketManager, 'initSocketManager').mockImplementation(() => {});
+  vi.spyOn(SessionChannel, 'open').mockImplementation(() => null as never);
   tabPages[0] = { screen: null };
   tabPages[1] = { screen: ProbeScreen, controller: { type: ProbeController, factory: () => new ProbeController() } };
   Nav.setTable([{ name: '/bottom', load: () => ({ screen: BottomBarScreenLazy, binding: new BottomBarBinding() }) }]);
@@ -72,7 +72,7 @@ describe('the signed-in frame', () => {
     expect(c.selectedIndex).toBe(0);
     expect(screen.getByTestId('empty-tab')).toBeTruthy();
     expect(logLines().filter((l) => l.startsWith('Socket Disconnected....................'))).toHaveLength(1);
-    expect(SocketManager.initSocketManager).toHaveBeenCalledTimes(1);
+    expect(SessionChannel.open).toHaveBeenCalledTimes(1);
   });
 
   it('leaving a tab disposes its controller; showing it again creates a fresh one', async () => {

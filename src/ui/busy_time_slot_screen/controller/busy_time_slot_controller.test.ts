@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { BusyTimeSlotBinding } from '../binding/busy_time_slot_binding';
@@ -21,13 +20,7 @@ let open: boolean | undefined;
 const TODAY = new Date(2031, 2, 10, 9, 15);
 
 async function openScreen(): Promise<BusyTimeSlotController> {
-  void Nav.push('/profile');
-  await settle();
-  void Nav.push('/busyTimeSlot');
-  await settle();
-  const c = Registry.find(BusyTimeSlotController);
-  await settle();
-  return c;
+  return openRoute(BusyTimeSlotController, '/busyTimeSlot', { over: ['/profile'] });
 }
 
 const bodyOf = (path: string) => JSON.parse(String(http.last(path)?.body)) as Record<string, unknown>;

@@ -4,9 +4,9 @@ import type {
   GetAgencyAppointmentTimeModel,
 } from '../../../api/scheduling/get_appointment_time_model';
 import { agencyOnHoliday, busyAgency, checkAgencyAppointmentAvailability } from '../../../api/scheduling/scheduling_api';
-import { ask, type HolidaySheetHost } from '../../../custom/dialog/asks';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { ask, type HolidaySheetHost } from '../../../view_state/asks';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { failureText } from '../../../utils/api_road';

@@ -2,7 +2,7 @@
 import { DebugLog, valueText } from '../../../platform/debug_log';
 import { Platform } from '../../../platform/platform';
 import { CALL_KEYS as KEYS, CallArgs } from '../../../navigation/args/call_args';
-import { SocketManager } from '../../../socket/socket_manager';
+import { SessionChannel } from '../../../socket/session_channel';
 import { CallFieldsController } from '../../call_fields/controller/call_fields_controller';
 
 export const RING_LIMIT_MS = 30_000;
@@ -60,7 +60,7 @@ export abstract class RingingController extends CallFieldsController {
     this.cancelled = true;
     if (this.ringTimer) clearTimeout(this.ringTimer);
     this.ringTimer = null;
-    SocketManager.emit('callCancel', {
+    SessionChannel.emit('callCancel', {
       role: 'agency',
       callerId: this.callerId || null,
       receiverId: this.receiverId || null,

@@ -1,5 +1,5 @@
 import { Platform } from '../../../platform/platform';
-import { SocketManager } from '../../../socket/socket_manager';
+import { SessionChannel } from '../../../socket/session_channel';
 import { RingingController } from '../../call_connect_screen/controller/ringing_controller';
 
 /** An incoming call while it rings: accept or decline. */
@@ -12,7 +12,7 @@ export class CallReceiveController extends RingingController {
 
   /** The responder (the agency) goes out as the caller: the ids are the reverse of the ones received. */
   onAnswer(isAccept: boolean): void {
-    SocketManager.emit('audioCallResponse', {
+    SessionChannel.emit('audioCallResponse', {
       role: 'agency',
       callerId: this.receiverId || null,
       receiverId: this.callerId || null,

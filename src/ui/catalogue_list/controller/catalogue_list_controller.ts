@@ -1,9 +1,10 @@
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
 import { failureText, type CallResult } from '../../../utils/api_road';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
+import { Session } from '../../../session/session';
 
 /**
  * What the agency's catalogue lists (add-ons, packages) share: the page count, the load whose reply a
@@ -18,7 +19,7 @@ export abstract class CatalogueListController extends Controller {
   private loadRound = 0;
 
   get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   get currencySymbol(): string {

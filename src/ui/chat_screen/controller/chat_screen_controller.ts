@@ -4,10 +4,10 @@ import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { FakePersonalChatArgs } from '../../../navigation/args/fake_personal_chat_args';
 import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import { fakeChatItems, type FakeChatItem } from '../model/fake_chat_item';
+import { Session } from '../../../session/session';
 
 /** The agency's conversations; the demo threads stand in for an empty list and in demo mode. */
 export class ChatScreenController extends Controller {
@@ -24,7 +24,7 @@ export class ChatScreenController extends Controller {
   }
 
   async getChatListApiCall(): Promise<void> {
-    const agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    const agencyId = Session.agencyId;
     const r = await loadChatPreviewList({ owner: this, ids: [ChatScreenController.idGetChatList] }, agencyId);
     if (r.model) this.getChatListModel = r.model;
     this.loadError = r.model ? null : failureText(r);
@@ -35,7 +35,7 @@ export class ChatScreenController extends Controller {
   get showsDemoList(): boolean {
     const list = this.getChatListModel?.ChatList;
     if (list !== undefined && list.length === 0) return true;
-    return Constant.storage.read(StoreKeys.isDemoLogin) === true;
+    return Session.isDemoLogin;
   }
 
   get rows(): readonly ChatList[] {

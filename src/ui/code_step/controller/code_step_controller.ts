@@ -2,7 +2,7 @@ import { CALL_FAILED, failureText, type CallResult } from '../../../utils/api_ro
 // The one-time-code step shared by the agency sign-up, the provider join and the password recovery.
 import { verifyOtp } from '../../../api/account/account_api';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Toast } from '../../../platform/toast';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeTransport, HttpRequest } from '../../../platform/http';
+import type { FakeTransport } from '../../../platform/http';
 import { ImagePickers, MemoryImagePicker } from '../../../platform/image_picker';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
@@ -8,7 +8,7 @@ import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, reply, settle, pushAny } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute, sentTo, formFields } from '../../../test/helpers';
 import { EditServiceBinding } from '../../edit_service_screen/binding/edit_service_binding';
 import { EditServiceController } from '../../edit_service_screen/controller/edit_service_controller';
 import { ProfileService } from '../../../api/profile/get_agency_profile_model';
@@ -48,19 +48,12 @@ function args(plan: [number, number] = [10, 2]): unknown[] {
 
 let http: FakeTransport;
 let picker: MemoryImagePicker;
-const sent = (path: string) => http.requests.filter((r) => r.url.includes(path));
-const form = (r: HttpRequest | undefined) =>
-  [...((r?.body as FormData | undefined)?.entries() ?? [])].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${(v as File).name}`]);
+const sent = (path: string) => sentTo(http, path);
+const form = formFields;
 const names = () => Nav.stack.map((e) => e.name);
 
 async function open(a: unknown[] | undefined = args()): Promise<EditProfileController> {
-  void Nav.push('/profile');
-  await settle();
-  void pushAny('/editProfile', a);
-  await settle();
-  const c = Registry.find(EditProfileController);
-  await settle();
-  return c;
+  return openRoute(EditProfileController, '/editProfile', { args: a, over: ['/profile'] });
 }
 
 beforeEach(() => {
@@ -117,6 +110,7 @@ describe('profile editor', () => {
     Constant.fcmToken = 'tok';
     const c = await open();
     c.firstNameController.text = ' Anaya ';
+    c.emailController.text = ' ann@bright.agency ';
     await c.onSaveProfileClick();
     const r = sent('modifyAgencyProfile')[0]!;
     expect(new URL(r.url).search).toBe('?agencyId=ag1');

@@ -1,13 +1,12 @@
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../navigation/app_routes';
-import { AppConfig } from '../../../utils/config';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { skillFrom } from '../../../utils/form_text';
 import { Num } from '../../../utils/num';
@@ -18,9 +17,10 @@ import type { FetchCommissionByAgencyModel } from '../../../api/profile/fetch_co
 import type { ProfileService } from '../../../api/profile/get_agency_profile_model';
 import { fetchCommissionByAgency, modifyAgencyProfile } from '../../../api/profile/profile_api';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
-import { copyProfileToStore } from '../../profile_screen/controller/profile_copy';
+import { copyProfileToStore } from '../../../session/profile_copy';
 import { EditServiceArgs } from '../../../navigation/args/edit_service_args';
 import { EditProfileArgs } from '../../../navigation/args/edit_profile_args';
+import { Session } from '../../../session/session';
 
 /** The fourteen texts of one save, in the order the form sends them. */
 export interface EditProfileValues {
@@ -243,8 +243,7 @@ export class EditProfileController extends Controller {
   }
 
   private get isDemoAccount(): boolean {
-    const s = Constant.storage;
-    return s.read(StoreKeys.isDemoLogin) === true || s.readString(StoreKeys.agencyId) === AppConfig.demoAgencyId;
+    return Session.isDemoAccount;
   }
 
   /** What a save sends. A plan the user did not choose stays the profile's own plan. */
@@ -256,7 +255,7 @@ export class EditProfileController extends Controller {
         chosen !== '' ? (this.selectedCommissionType ?? '') : this.commissionType === undefined ? '' : String(this.commissionType),
       country: this.countryName || this.country || 'India',
       designation: this.designationController.text.trim(),
-      email: this.emailController.text,
+      email: this.emailController.text.trim(),
       expertise: this.essentialSkills.join(','),
       fcmToken: Constant.fcmToken ?? '',
       firstName: this.firstNameController.text.trim(),
@@ -311,7 +310,7 @@ export class EditProfileController extends Controller {
     ];
     const r = await modifyAgencyProfile(
       { owner: this, ids: [EditProfileController.idEditAgency] },
-      Constant.storage.readString(StoreKeys.agencyId),
+      Session.keptAgencyId,
       fields,
       v.profileImage !== '' ? this.imageFile : undefined,
     );

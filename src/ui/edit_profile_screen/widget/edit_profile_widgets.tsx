@@ -9,7 +9,7 @@ import { showCountrySheet } from '../../../custom/phone_field/country_sheet';
 import { CustomTextField } from '../../../custom/text_field/custom_text_field';
 import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
 import { Form } from '../../../custom/text_field/form';
-import type { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import type { TextEditingController } from '../../../view_state/text_editing_controller';
 import { UpperCaseTextFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
 import { CustomTitle } from '../../../custom/title/custom_title';
 import { tr } from '../../../localization/localizations_delegate';

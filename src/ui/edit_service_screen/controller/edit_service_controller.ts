@@ -1,4 +1,4 @@
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';

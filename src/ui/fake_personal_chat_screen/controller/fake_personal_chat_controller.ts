@@ -1,15 +1,13 @@
 import { format } from 'date-fns';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText, valueText } from '../../../platform/debug_log';
 import { ImagePickers } from '../../../platform/image_picker';
 import { Media } from '../../../platform/media_picker';
 import { Nav } from '../../../platform/navigator';
-import { ScrollController } from '../../../socket/socket_manager';
+import { ScrollController } from '../../../platform/scroll_animation';
 import { FakePersonalChatArgs } from '../../../navigation/args/fake_personal_chat_args';
 import { fakeScript, type FakePersonalChatMessage } from '../model/fake_personal_chat_message';
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The demo conversation: a scripted exchange; what the user adds stays on the device. */
 export class FakePersonalChatController extends Controller {
@@ -129,10 +127,7 @@ export class FakePersonalChatController extends Controller {
 
   async onScrollDown(): Promise<void> {
     try {
-      await wait(10);
-      this.scrollController.animateToEnd();
-      await wait(10);
-      this.scrollController.animateToEnd();
+      await this.scrollController.toEndTwice();
     } catch (e) {
       DebugLog.line(`Scroll Down Failed => ${errorText(e)}`);
     }

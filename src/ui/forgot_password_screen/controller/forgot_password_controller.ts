@@ -1,7 +1,7 @@
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { Utils } from '../../../utils/utils';
 import { generateOtpForPassword } from '../../../api/account/account_api';

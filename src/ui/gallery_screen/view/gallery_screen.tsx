@@ -16,9 +16,9 @@ import { ProgressDialog } from '../../../custom/progress_indicator/progress_dial
 import { CustomTextField } from '../../../custom/text_field/custom_text_field';
 import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
 import { Form } from '../../../custom/text_field/form';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { FilteringTextInputFormatter } from '../../../custom/text_field/text_input_formatter';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
+import { FilteringTextInputFormatter } from '../../../view_state/text_input_formatter';
 import { PercentageInputFormatter, UpperCaseTextFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
 import { CustomTitle } from '../../../custom/title/custom_title';
 import { Nav } from '../../../platform/navigator';

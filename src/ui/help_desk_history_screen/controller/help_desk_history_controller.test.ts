@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
-import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { type GetPage } from '../../../platform/navigator';
+import { fakeHttp, reply, settle, openRoute } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { GetComplainData } from '../../../api/help_desk/get_complain_model';
 import { HelpDeskHistoryBinding } from '../binding/help_desk_history_binding';
@@ -21,12 +20,7 @@ beforeEach(() => {
 });
 
 async function open(): Promise<HelpDeskHistoryController> {
-  Nav.setTable(pages);
-  void Nav.push('/helpDeskHistory');
-  await settle();
-  const c = Registry.find(HelpDeskHistoryController);
-  await settle();
-  return c;
+  return openRoute(HelpDeskHistoryController, '/helpDeskHistory', { table: pages });
 }
 
 describe('help-desk history', () => {

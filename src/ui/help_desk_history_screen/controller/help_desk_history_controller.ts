@@ -2,8 +2,8 @@ import type { GetComplainData, GetComplainModel } from '../../../api/help_desk/g
 import { retrieveAgencyConcerns } from '../../../api/help_desk/help_desk_api';
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { formatMoment, readDayFirst } from '../../../utils/server_time';
+import { Session } from '../../../session/session';
 
 /** The complaints and suggestions sent so far, page by page. */
 export class HelpDeskHistoryController extends Controller {
@@ -21,11 +21,7 @@ export class HelpDeskHistoryController extends Controller {
   static readonly idGetComplain = 'idGetComplain';
 
   override async onInit(): Promise<void> {
-    await this.getComplainApiCall(this.agencyId, String(this.limit), String(this.page));
-  }
-
-  private get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    await this.getComplainApiCall(Session.agencyId, String(this.limit), String(this.page));
   }
 
   async getComplainApiCall(agencyId: string, limit: string, start: string): Promise<void> {
@@ -46,7 +42,7 @@ export class HelpDeskHistoryController extends Controller {
   /** Reaching the end of the list asks for the next page, one load at a time. */
   onComplainPagination(): void {
     if (this.isPaginationLoading) return;
-    void this.getComplainApiCall(this.agencyId, String(this.limit), String(this.page));
+    void this.getComplainApiCall(Session.agencyId, String(this.limit), String(this.page));
   }
 
   async onRefresh(): Promise<void> {
@@ -55,7 +51,7 @@ export class HelpDeskHistoryController extends Controller {
     this.loadError = null;
     this.page = 1;
     this.isPaginationLoading = false;
-    await this.getComplainApiCall(this.agencyId, String(this.limit), String(this.page));
+    await this.getComplainApiCall(Session.agencyId, String(this.limit), String(this.page));
   }
 
   typeText(d: GetComplainData): string {

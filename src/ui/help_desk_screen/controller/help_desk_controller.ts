@@ -1,15 +1,15 @@
 import { submitAgencyConcern } from '../../../api/help_desk/help_desk_api';
 import type { RaiseComplainModel } from '../../../api/help_desk/raise_complain_model';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { FormController } from '../../../custom/text_field/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { ImagePickers, scaleDown } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
+import { Session } from '../../../session/session';
 
 /** The longest side of a help-desk picture. */
 const MAX_SIDE = 1280;
@@ -36,7 +36,7 @@ export class HelpDeskScreenController extends Controller {
 
   /** The history action is hidden in demo mode. */
   get showsHistory(): boolean {
-    return Constant.storage.read(StoreKeys.isDemoLogin) !== true;
+    return !Session.isDemoLogin;
   }
 
   openHistory(): void {
@@ -66,7 +66,7 @@ export class HelpDeskScreenController extends Controller {
       if (refuseInDemo()) return;
       if (!this.formKey.validate()) return;
       await this.raiseComplainApiCall(
-        Constant.storage.readString(StoreKeys.agencyId) ?? '',
+        Session.agencyId,
         this.contactController.text,
         this.detailsController.text,
         this.imageFile,

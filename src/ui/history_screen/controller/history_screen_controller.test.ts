@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { FakeTransport, HttpRequest } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { fakeHttp, linesMatching, reply, settle } from '../../../test/helpers';
+import { fakeHttp, linesMatching, reply, settle, openRoute } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { MyWalletBinding } from '../../my_wallet_screen/binding/my_wallet_binding';
 import { HistoryScreenBinding } from '../binding/history_screen_binding';
@@ -39,13 +39,7 @@ function pageOf(req: HttpRequest) {
 const queries = () => http.requests.map((r) => new URL(r.url).search);
 
 async function openWallet(): Promise<HistoryScreenController> {
-  void Nav.push('/bottom');
-  await settle();
-  void Nav.push('/myWallet');
-  await settle();
-  const c = Registry.find(HistoryScreenController);
-  await settle();
-  return c;
+  return openRoute(HistoryScreenController, '/myWallet', { over: ['/bottom'] });
 }
 
 beforeEach(() => {

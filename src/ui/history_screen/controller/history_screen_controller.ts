@@ -1,14 +1,15 @@
 import { format } from 'date-fns';
 import type { GetWalletHistoryData, GetWalletHistoryModel } from '../../../api/wallet/get_wallet_history_model';
 import { agencyPayoutHistory } from '../../../api/wallet/wallet_api';
-import { ask } from '../../../custom/dialog/asks';
+import { ask } from '../../../view_state/asks';
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { demoCardIds } from '../../../custom/demo/demo_ids';
+import { demoCardIds } from '../../../view_state/demo_ids';
 import { balanceText } from '../../../utils/wallet_text';
 import { publishWalletTotal } from '../../wallet_balance/controller/wallet_balance';
+import { Session } from '../../../session/session';
 
 export type { GetWalletHistoryData };
 
@@ -36,11 +37,11 @@ export class HistoryScreenController extends Controller {
   }
 
   get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   get isDemoLogin(): boolean {
-    return Constant.storage.readBool(StoreKeys.isDemoLogin);
+    return Session.isDemoLogin;
   }
 
   /** The balance of "/myWallet" and of the withdrawal form. */

@@ -10,7 +10,7 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { BottomBarController } from '../../bottom_bar_screen/controller/bottom_bar_controller';
 import { HomeScreenBinding } from '../binding/home_screen_binding';
 import { HomeScreenController } from './home_screen_controller';
-import { SocketManager } from '../../../socket/socket_manager';
+import { SessionChannel } from '../../../socket/session_channel';
 
 const AGENCY = 'c0ffee00c0ffee00c0ffee00';
 const PATHS = [
@@ -180,7 +180,7 @@ describe('quick actions', () => {
   }));
 
   async function inFrame(): Promise<{ frame: BottomBarController; quick: MemoryQuickActions }> {
-    SocketManager.connector = () => ({ disconnected: true, on() {}, emit() {}, connect() {}, disconnect() {}, removeAllListeners() {} });
+    SessionChannel.connector = () => ({ disconnected: true, on() {}, emit() {}, connect() {}, disconnect() {}, removeAllListeners() {} });
     Nav.setTable(pages);
     void Nav.push('/');
     await settle(2);
@@ -216,7 +216,7 @@ describe('quick actions', () => {
   });
 
   it('are still set when the tab is left while the dashboard loads', async () => {
-    SocketManager.connector = () => ({ disconnected: true, on() {}, emit() {}, connect() {}, disconnect() {}, removeAllListeners() {} });
+    SessionChannel.connector = () => ({ disconnected: true, on() {}, emit() {}, connect() {}, disconnect() {}, removeAllListeners() {} });
     Nav.setTable(pages);
     void Nav.offAll('/bottom');
     await settle(2);
@@ -250,6 +250,11 @@ describe('the provider card’s call and mail actions', () => {
     Platform.install({ links });
     await c.makingPhoneCall('+91 98765 43210?call=900');
     await c.makingMail('owner@agency.test?bcc=spy@evil.test&subject=x');
-    expect(links.opened).toEqual(['tel:%2B919876543210900', 'mailto:owner@agency.test%3Fbcc%3Dspy@evil.test%26subject%3Dx']);
+    await c.makingPhoneCall('2025550143', 'US');
+    expect(links.opened).toEqual([
+      'tel:%2B919876543210900',
+      'mailto:owner@agency.test%3Fbcc%3Dspy@evil.test%26subject%3Dx',
+      'tel:%2B12025550143',
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
+import { numberToDial } from '../../../view_state/countries';
 import type { Num } from '../../../utils/num';
 import type { BottomBarController } from '../../bottom_bar_screen/controller/bottom_bar_controller';
 import type { GetAgencyHomeModel } from '../../../api/home/get_agency_home_model';
@@ -24,6 +25,7 @@ import {
   loadProvidersForAgency,
   quarterlyAgencyEarnings,
 } from '../../../api/home/home_api';
+import { Session } from '../../../session/session';
 
 /** One point of the revenue chart: a quarter's label and its total. */
 export interface ChartPoint {
@@ -96,17 +98,16 @@ export class HomeScreenController extends Controller {
 
   /** The demo account's sample figures: drawn once for this controller, not on every redraw. */
   get demoFigures(): { bookings: number; payout: number } | undefined {
-    if (!Constant.storage.readBool(StoreKeys.isDemoLogin)) return undefined;
+    if (!Session.isDemoLogin) return undefined;
     return (this.demo ??= { bookings: randomBetween(5, 15), payout: randomBetween(500, 1000) });
   }
 
   /** The header's stored agency: its names and picture. */
   get agency(): { firstName: string; lastName: string; profileImage: string | undefined } {
-    const s = Constant.storage;
     return {
-      firstName: s.readString(StoreKeys.agencyFirstName) ?? '',
-      lastName: s.readString(StoreKeys.agencyLastName) ?? '',
-      profileImage: s.readString(StoreKeys.agencyProfileImage),
+      firstName: Session.firstName,
+      lastName: Session.lastName,
+      profileImage: Session.profileImage,
     };
   }
 
@@ -157,10 +158,6 @@ export class HomeScreenController extends Controller {
     else if (type === 'Agency Schedule') void Nav.push(AppRoutes.agencySchedule);
   }
 
-  private get agencyId(): string | undefined {
-    return Constant.storage.readString(StoreKeys.agencyId);
-  }
-
   private get site() {
     return { owner: this, ids: HomeScreenController.allIds };
   }
@@ -190,31 +187,31 @@ export class HomeScreenController extends Controller {
   }
 
   async getAgencyHomeApiCall(): Promise<void> {
-    const r = await agencyHome(this.site, this.agencyId);
+    const r = await agencyHome(this.site, Session.keptAgencyId);
     if (r.model) this.getAgencyHomeModel = r.model;
     this.noteFailure(r);
   }
 
   async getLoadProviderForAgencyApiCall(): Promise<void> {
-    const r = await loadProvidersForAgency(this.site, this.agencyId);
+    const r = await loadProvidersForAgency(this.site, Session.keptAgencyId);
     if (r.model) this.loadProviderForAgencyModel = r.model;
     this.noteFailure(r);
   }
 
   async getTopServiceForAgencyApiCall(): Promise<void> {
-    const r = await getTopFourServicesForAgency(this.site, this.agencyId);
+    const r = await getTopFourServicesForAgency(this.site, Session.keptAgencyId);
     if (r.model) this.getTopServiceForAgencyModel = r.model;
     this.noteFailure(r);
   }
 
   async getRecentlyOnlineProviderApiCall(): Promise<void> {
-    const r = await getOnlineProvidersForAgency(this.site, this.agencyId);
+    const r = await getOnlineProvidersForAgency(this.site, Session.keptAgencyId);
     if (r.model) this.getRecentlyOnlineProviderModel = r.model;
     this.noteFailure(r);
   }
 
   async getQuarterlyAgencyEarningsApiCall(): Promise<void> {
-    const r = await quarterlyAgencyEarnings(this.site, this.agencyId);
+    const r = await quarterlyAgencyEarnings(this.site, Session.keptAgencyId);
     this.noteFailure(r);
     if (!r.model) return;
     this.chartData = [];
@@ -229,9 +226,9 @@ export class HomeScreenController extends Controller {
     Platform.services.appControl.exit();
   }
 
-  /** Opens the dialer on the number (server text: only its digits and a leading + go into the link). */
-  async makingPhoneCall(mobileNumber: string): Promise<void> {
-    await Utils.launchTel(mobileNumber);
+  /** Opens the dialer on the number with its country's code (server text: only its digits and a leading + go into the link). */
+  async makingPhoneCall(mobileNumber: string, countryCode?: string): Promise<void> {
+    await Utils.launchTel(numberToDial(countryCode, mobileNumber));
   }
 
   /** Opens the mail app on the address, encoded so that server text cannot add recipients or fields. */

@@ -198,7 +198,7 @@ export function HomeProviderListItemView(props: Props & { provider: LoadProvider
         <span>{p.name ?? ''}</span>
       </div>
       <div className="home-provider-actions">
-        <Tap label="Call" className="home-round" onTap={() => void c.makingPhoneCall(p.mobileNumber ?? '')}>
+        <Tap label="Call" className="home-round" onTap={() => void c.makingPhoneCall(p.mobileNumber ?? '', p.countryCode)}>
           <AssetImage name="assets/icons/call.png" height={17} width={17} />
         </Tap>
         <Tap label="Mail" className="home-round" onTap={() => void c.makingMail(p.email ?? '')}>

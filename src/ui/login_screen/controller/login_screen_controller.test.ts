@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import type { FakeTransport, HttpResponse } from '../../../platform/http';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
+import { fakeHttp, logLines, reply, settle, openRoute } from '../../../test/helpers';
 import { LoginScreenBinding } from '../binding/login_screen_binding';
 import { LoginScreenController } from './login_screen_controller';
 import { CALL_FAILED } from '../../../utils/api_road';
@@ -24,13 +23,7 @@ const AGENCY = `{"status":true,"message":"Login successfully","data":{"commissio
 let http: FakeTransport;
 
 async function openLogin(): Promise<LoginScreenController> {
-  Nav.setTable(pages);
-  void Nav.push('/main');
-  await settle();
-  void Nav.push('/login');
-  await settle();
-  const c = Registry.find(LoginScreenController);
-  return c;
+  return openRoute(LoginScreenController, '/login', { over: ['/main'], table: pages });
 }
 
 function type(c: LoginScreenController, email: string, password: string): void {
@@ -51,8 +44,10 @@ describe('emailFieldValidator', () => {
     ['a+b@c.com', undefined],
     ['First.Last-x_y@mail.co', undefined],
     ['nodot@domain', INVALID_EMAIL],
-    [' a@b.com', INVALID_EMAIL],
-    ['a@b.com ', INVALID_EMAIL],
+    // a pasted address with blanks around it: they are not part of it
+    [' a@b.com', undefined],
+    ['a@b.com \t', undefined],
+    ['   ', INVALID_EMAIL],
     ['plain', INVALID_EMAIL],
   ])('%j -> %s', (text, expected) => {
     expect(emailFieldValidator(text)).toBe(expected);
@@ -64,7 +59,7 @@ describe('log-in', () => {
     Constant.storage.write(StoreKeys.wallet, '99.00');
     http.on('POST', 'api/agency/agencyAccountLogin', reply(AGENCY));
     const c = await openLogin();
-    type(c, 'owner@brightclean.agency', 'x');
+    type(c, ' owner@brightclean.agency\n', 'x');
     await c.onLoginClick();
     await settle();
     const s = Constant.storage;

@@ -1,25 +1,15 @@
+import { writeLoginToStore } from '../../../session/profile_copy';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { CALL_FAILED, failureText, type CallResult } from '../../../utils/api_road';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
-import { writeAgencyRecord } from '../../profile_screen/controller/profile_copy';
 import { agencyAccountLogin } from '../../../api/account/account_api';
-import type { AgencyAccountLoginModel, LoginAgency } from '../../../api/account/agency_account_login_model';
-
-/** Writes a successful log-in into the device store; the demo log-in also keeps the earning as the wallet. */
-export function writeLoginToStore(a: LoginAgency | undefined, demo: boolean): void {
-  const s = Constant.storage;
-  s.write(StoreKeys.isLogIn, true);
-  s.write(StoreKeys.isDemoLogin, demo);
-  writeAgencyRecord(a);
-  s.write(StoreKeys.agencyMobileNumber, a?.mobileNumber);
-  if (demo) s.write(StoreKeys.wallet, a?.earning);
-}
+import type { AgencyAccountLoginModel } from '../../../api/account/agency_account_login_model';
 
 /**
  * Why a log-in reply does not sign the user in, as the text to show; null when it does. Only an
@@ -63,7 +53,7 @@ export class LoginScreenController extends Controller {
     return this.oneAtATime('logIn', async () => {
       Utils.currentFocus();
       if (!this.formKey.validate()) return;
-      const r = await this.agencyAccountLoginApiCall(this.emailController.text, this.passwordController.text);
+      const r = await this.agencyAccountLoginApiCall(this.emailController.text.trim(), this.passwordController.text);
       const refusal = loginRefusal(r);
       if (refusal !== null) {
         Utils.showToast(refusal);

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import type { FakeTransport } from '../../../platform/http';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { fakeHttp, logLines, reply, settle } from '../../../test/helpers';
+import { fakeHttp, logLines, reply, settle, openRoute } from '../../../test/helpers';
 import { MainScreenBinding } from '../binding/main_screen_binding';
 import { MainScreenController } from './main_screen_controller';
 
@@ -21,10 +20,7 @@ const PROFILE = `{"status":true,"message":"ok","agency":{"_id":"${AppConfig.demo
 let http: FakeTransport;
 
 async function openMain(): Promise<MainScreenController> {
-  Nav.setTable(pages);
-  void Nav.push('/main');
-  await settle();
-  return Registry.find(MainScreenController);
+  return openRoute(MainScreenController, '/main', { table: pages });
 }
 
 beforeEach(() => {

@@ -5,9 +5,9 @@ import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { AppConfig } from '../../../utils/config';
 import { Utils } from '../../../utils/utils';
-import { LoginScreenController, loginRefusal, writeLoginToStore } from '../../login_screen/controller/login_screen_controller';
+import { LoginScreenController, loginRefusal } from '../../login_screen/controller/login_screen_controller';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
-import { copyProfileToStore } from '../../profile_screen/controller/profile_copy';
+import { copyProfileToStore, writeLoginToStore } from '../../../session/profile_copy';
 
 const ERROR_LINE = 'Error in Get profile at main screen';
 

@@ -2,9 +2,9 @@ import { CALL_FAILED, failureText, type CallResult } from '../../../utils/api_ro
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { FormController } from '../../../custom/text_field/form_controller';
+import { FormController } from '../../../view_state/form_controller';
 import { rePasswordValidator } from '../../../utils/validators';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Utils } from '../../../utils/utils';
 import { modifyPassword } from '../../../api/account/account_api';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';

@@ -2,10 +2,10 @@ import type { ClearAllNotificationModel, GetNotificationModel, Notification } fr
 import { notificationRecords, resetNotifications } from '../../../api/notification/notification_api';
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { formatMoment, readMonthFirst } from '../../../utils/server_time';
 import { Utils } from '../../../utils/utils';
+import { Session } from '../../../session/session';
 
 export class NotificationController extends Controller {
   getNotificationModel: GetNotificationModel | undefined;
@@ -22,12 +22,8 @@ export class NotificationController extends Controller {
     await this.onGetNotificationApiCall();
   }
 
-  private get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
-  }
-
   async onGetNotificationApiCall(): Promise<void> {
-    const r = await notificationRecords({ owner: this, ids: NotificationController.ids }, this.agencyId);
+    const r = await notificationRecords({ owner: this, ids: NotificationController.ids }, Session.agencyId);
     if (r.model) this.getNotificationModel = r.model;
     this.loadError = r.model ? null : failureText(r);
     if (!this.isClosed) this.update(NotificationController.ids);
@@ -35,7 +31,7 @@ export class NotificationController extends Controller {
 
   async clearAllNotificationApiCall(): Promise<void> {
     this.clearAllNotificationModel = undefined;
-    const r = await resetNotifications({ owner: this, ids: NotificationController.ids }, this.agencyId);
+    const r = await resetNotifications({ owner: this, ids: NotificationController.ids }, Session.agencyId);
     this.clearAllNotificationModel = r.model;
   }
 

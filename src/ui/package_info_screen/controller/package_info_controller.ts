@@ -3,8 +3,9 @@ import type { GetPackageInfoModel } from '../../../api/catalogue/get_package_inf
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { PackageInfoArgs } from '../../../navigation/args/package_info_args';
+import { Session } from '../../../session/session';
 
 /** One package as the server holds it (read-only). */
 export class PackageInfoController extends Controller {
@@ -17,7 +18,7 @@ export class PackageInfoController extends Controller {
 
   override async onInit(): Promise<void> {
     this.getDataFromArgs();
-    const agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    const agencyId = Session.agencyId;
     await this.getPackageInfoApiCall(agencyId, this.packageId ?? '');
   }
 

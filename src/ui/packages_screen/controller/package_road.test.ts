@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GetPackageService } from '../../../api/catalogue/get_all_packages_model';
 import { OfferPriceInputFormatter } from '../../../custom/text_value_formatter/text_value_formatter_class';
-import { editingValue } from '../../../custom/text_field/text_input_formatter';
-import type { FakeTransport, HttpRequest } from '../../../platform/http';
+import { editingValue } from '../../../view_state/text_input_formatter';
+import type { FakeTransport } from '../../../platform/http';
 import { ImagePickers, MemoryImagePicker } from '../../../platform/image_picker';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
+import type { ControllerType } from '../../../platform/registry';
+import type { Controller } from '../../../platform/controller';
 import { Toast } from '../../../platform/toast';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, settle, pushAny } from '../../../test/helpers';
+import { fakeHttp, settle, sentTo, formFields, pngFile, openRoute } from '../../../test/helpers';
 import { AddPackagesBinding } from '../../add_packages_screen/binding/add_packages_binding';
 import { AddPackagesController } from '../../add_packages_screen/controller/add_packages_controller';
 import { AddServiceBinding } from '../../add_service_screen/binding/add_service_binding';
@@ -42,18 +43,11 @@ const services = [
 
 let http: FakeTransport;
 let picker: MemoryImagePicker;
-const sent = (path: string) => http.requests.filter((r) => r.url.includes(path));
-const fields = (r: HttpRequest | undefined) =>
-  [...((r?.body as FormData | undefined)?.entries() ?? [])].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${(v as File).name}`]);
-const file = () => new File([new Uint8Array([137, 80, 78, 71])], 'pack.png', { type: 'image/png' });
+const sent = (path: string) => sentTo(http, path);
+const fields = formFields;
+const file = () => pngFile('pack.png');
 
-async function push<T>(route: string, type: abstract new (...a: never[]) => T, args?: unknown[]): Promise<T> {
-  void pushAny(route, args);
-  await settle();
-  const c = Registry.find(type as never) as T;
-  await settle();
-  return c;
-}
+const push = <T extends Controller>(route: string, type: ControllerType<T>, args?: unknown[]) => openRoute(type, route, { args });
 
 beforeEach(() => {
   Nav.setTable(pages);

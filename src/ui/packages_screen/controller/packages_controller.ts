@@ -1,7 +1,7 @@
 import { removePackage, retrieveAgencyPackages } from '../../../api/catalogue/catalogue_api';
 import type { DeletePackageModel } from '../../../api/catalogue/delete_package_model';
 import { discountPercent, type GetAllPackagesData, type GetAllPackagesModel } from '../../../api/catalogue/get_all_packages_model';
-import { ask } from '../../../custom/dialog/asks';
+import { ask } from '../../../view_state/asks';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { CatalogueListController } from '../../catalogue_list/controller/catalogue_list_controller';

@@ -5,7 +5,8 @@ import { Media, MemoryMediaPicker, MemoryVideoThumbnailer } from '../../../platf
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { SocketManager, type ChannelSocket } from '../../../socket/socket_manager';
+import { FakeSocket } from '../../../test/fake_socket';
+import { SessionChannel } from '../../../socket/session_channel';
 import { fakeHttp, reply, settle } from '../../../test/helpers';
 import { CALL_FAILED } from '../../../utils/api_road';
 import { AppConfig } from '../../../utils/config';
@@ -24,36 +25,6 @@ const pages: GetPage[] = [
   { name: '/videoPlayer', load: () => ({ screen: Blank }) },
 ];
 
-/** The channel: what the app emits, and events the server sends. */
-class Channel implements ChannelSocket {
-  disconnected = false;
-  sent: [string, Record<string, unknown>][] = [];
-  private handlers = new Map<string, ((p: unknown) => void)[]>();
-  on(event: string, l: (p: unknown) => void): this {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), l]);
-    return this;
-  }
-  emit(event: string, payload: unknown): this {
-    this.sent.push([event, payload as Record<string, unknown>]);
-    return this;
-  }
-  connect(): this {
-    return this;
-  }
-  disconnect(): this {
-    return this;
-  }
-  removeAllListeners(): this {
-    return this;
-  }
-  fire(event: string, payload: unknown): void {
-    for (const h of this.handlers.get(event) ?? []) h(payload);
-  }
-  events(name: string): Record<string, unknown>[] {
-    return this.sent.filter(([e]) => e === name).map(([, p]) => p);
-  }
-}
-
 const msg = (id: string, text: string, senderId = PARTNER) => ({
   _id: id,
   message: text,
@@ -66,7 +37,7 @@ const msg = (id: string, text: string, senderId = PARTNER) => ({
 const file = (name: string, type: string) => new File([new Uint8Array([1, 2, 3])], name, { type });
 
 let http: FakeTransport;
-let channel: Channel;
+let channel: FakeSocket;
 let images: MemoryImagePicker;
 let media: MemoryMediaPicker;
 let thumbs: MemoryVideoThumbnailer;
@@ -90,9 +61,9 @@ beforeEach(() => {
   Constant.storage.write(StoreKeys.agencyFirstName, 'Bright');
   Constant.storage.write(StoreKeys.agencyLastName, 'Clean');
   http = fakeHttp();
-  channel = new Channel();
-  SocketManager.connector = () => channel;
-  SocketManager.initSocketManager();
+  channel = new FakeSocket();
+  SessionChannel.connector = () => channel;
+  SessionChannel.open(AGENCY);
   images = new MemoryImagePicker();
   media = new MemoryMediaPicker();
   thumbs = new MemoryVideoThumbnailer();
@@ -100,7 +71,7 @@ beforeEach(() => {
   Media.install({ picker: media, thumbnailer: thumbs });
 });
 afterEach(() => {
-  SocketManager.reset();
+  SessionChannel.reset();
   ImagePickers.install(null);
   Media.install({ picker: null, thumbnailer: null });
 });
@@ -114,7 +85,6 @@ describe('opening a conversation', () => {
     expect(c.messages.map((m) => m.message)).toEqual(['oldest', 'middle', 'newest']);
     expect(c.messages.map((m) => c.isOwn(m))).toEqual([true, false, false]);
     expect(channel.events('messageRead')).toEqual([{ messageId: 'A' }]);
-    expect(SocketManager.receiverRoleId).toBe(PARTNER);
     expect(c.isLoading).toBe(false);
   });
 
@@ -128,13 +98,19 @@ describe('opening a conversation', () => {
     expect(channel.events('messageRead')).toEqual([]);
   });
 
-  it('clears the last conversation’s messages, and loads nothing without a stored agency', async () => {
-    SocketManager.receiverRoleId = PARTNER;
+  it('starts empty of the last conversation’s messages, and loads nothing without a stored agency', async () => {
+    history([]);
+    const first = await openChat();
     channel.fire('message', msg('x', 'old'));
-    expect(SocketManager.setMessageList).toHaveLength(1);
+    expect(first.messages).toHaveLength(1);
+    Nav.back();
+    await settle();
+    channel.fire('message', msg('y', 'while none is open'));
     Constant.storage.write(StoreKeys.agencyId, null);
-    await openChat();
-    expect(SocketManager.setMessageList).toEqual([]);
+    http.requests.length = 0;
+    const second = await openChat();
+    expect(second).not.toBe(first);
+    expect(second.messages).toEqual([]);
     expect(http.requests).toHaveLength(0);
   });
 
@@ -201,7 +177,7 @@ describe('sending', () => {
   const refusal = (receiverId: string) => ({ message: reason, receiverId, messageType: 1, text: 'On my way' });
   it.each([
     ['gives the text back into the empty field', refusal(PARTNER), '', reason, 'On my way'],
-    ['leaves a field the agency typed in since', refusal(PARTNER), 'new words', reason, 'new words'],
+    ['puts it ahead of what the agency typed since', refusal(PARTNER), 'new words', reason, 'On my way new words'],
     ['leaves the field of another conversation', refusal('q'.repeat(24)), '', reason, ''],
     [
       'says it was not sent when the server names no reason',
@@ -219,6 +195,18 @@ describe('sending', () => {
     expect(Toast.current?.text).toBe(shown);
     expect(c.messageController.text).toBe(field);
     expect(c.messages).toEqual([]);
+  });
+
+  it('gives back both texts of two messages refused back to back, in the order they were sent', async () => {
+    const c = await openChat();
+    for (const text of ['first', 'second']) {
+      c.messageController.text = text;
+      c.onSendClick();
+    }
+    c.messageController.text = 'typed';
+    channel.fire('messageRefused', { message: reason, receiverId: PARTNER, text: 'first' });
+    channel.fire('messageRefused', { message: reason, receiverId: PARTNER, text: 'second' });
+    expect(c.messageController.text).toBe('first second typed');
   });
 
   it('uploads a picture behind a placeholder and announces the stored path', async () => {

@@ -1,16 +1,17 @@
 import { initiateChat, loadChatHistory } from '../../../api/chat/chat_api';
 import type { CreateChatImageModel } from '../../../api/chat/create_chat_image_model';
 import type { GetOldChatModel } from '../../../api/chat/get_old_chat_model';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
-import { DebugLog, valueText } from '../../../platform/debug_log';
+import { DebugLog, errorText, valueText } from '../../../platform/debug_log';
 import { ImagePickers } from '../../../platform/image_picker';
 import { Media } from '../../../platform/media_picker';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { GetOldChat } from '../../../api/chat/get_old_chat_model';
-import { SocketManager, type ScrollController } from '../../../socket/socket_manager';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { SessionChannel } from '../../../socket/session_channel';
+import type { ChatMessage, RefusedMessage } from '../../../socket/socket_manager';
+import { ScrollController } from '../../../platform/scroll_animation';
 import { CALL_FAILED, failureText } from '../../../utils/api_road';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
@@ -18,12 +19,13 @@ import { serverPathUrl } from '../../../utils/server_path';
 import { chatDateNow } from '../../../utils/server_time';
 import { VideoPlayerArgs } from '../../../navigation/args/video_player_args';
 import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
+import { Session } from '../../../session/session';
 
 type MediaType = 2 | 3;
 
 /**
- * One conversation. Its messages are the channel's list: the history fills it, the channel appends
- * what arrives, and a sent message shows only when the server's echo comes back.
+ * One conversation. The history fills its list, the channel appends what arrives from the partner,
+ * and a sent message shows only when the server's echo comes back.
  */
 export class PersonalChatController extends Controller {
   readonly args = Nav.arguments;
@@ -50,26 +52,88 @@ export class PersonalChatController extends Controller {
   static readonly idChatVideo = 'idChatVideo';
   static readonly idChatCameraPhoto = 'idChatCameraPhoto';
 
-  /** A refused text comes back into an empty field, so that nothing typed is lost. */
-  private readonly takeRefusedText = (receiverId: string, text: string): void => {
-    if (receiverId !== this.receiverId || this.messageController.text.trim() !== '') return;
-    this.messageController.text = text;
-  };
+  /** The messages shown, oldest first. */
+  readonly messages: GetOldChat[] = [];
+  readonly scrollController = new ScrollController();
+  private readonly listListeners = new Set<() => void>();
+  private readonly stopListening: (() => void)[] = [];
+  /** The refused texts given back to the field so far, in the order they were sent. */
+  private givenBack = '';
 
   override async onInit(): Promise<void> {
     this.getDataFromArgs();
-    SocketManager.onRefusedText = this.takeRefusedText;
-    SocketManager.receiverRoleId = this.receiverId ?? '';
-    SocketManager.setMessageList = [];
-    this.agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    this.agencyId = Session.agencyId;
+    const channel = SessionChannel.current;
+    if (channel) {
+      this.stopListening.push(
+        channel.listenMessages((m) => this.setMessage(m)),
+        channel.listenRefused((r) => this.takeRefusedText(r)),
+      );
+    }
     if (this.agencyId === '') return;
     await this.getOldChatApiCall(this.receiverId ?? '', this.role ?? '', this.agencyId);
-    void SocketManager.onScrollDown();
+    void this.onScrollDown();
   }
 
   override onClose(): void {
-    if (SocketManager.onRefusedText === this.takeRefusedText) SocketManager.onRefusedText = null;
+    for (const stop of this.stopListening.splice(0)) stop();
+    this.listListeners.clear();
     this.messageController.dispose();
+  }
+
+  /**
+   * A message of this conversation joins the list: one from the partner, or the echo of the
+   * agency's own message to the partner (an echo that names no receiver is taken as this one's).
+   */
+  setMessage(m: ChatMessage): void {
+    const partner = this.receiverId ?? '';
+    DebugLog.line(`receiverRoleId -------------------- ${partner}`);
+    DebugLog.line(`senderId --------------------${m.senderId}`);
+    const fromPartner = partner !== '' && m.senderId === partner;
+    const ownEcho = m.senderId === this.agencyId && this.agencyId !== '' && (m.receiverId === null || m.receiverId === partner);
+    if (!fromPartner && !ownEcho) return;
+    this.messages.push(
+      new GetOldChat({
+        date: m.date,
+        image: m.image,
+        message: m.message,
+        messageType: m.messageType,
+        senderId: m.senderId,
+        video: m.video,
+      }),
+    );
+    void this.onScrollDown();
+    this.onChatUpdate();
+  }
+
+  /**
+   * A refused text of this conversation comes back to the field, after the ones given back before
+   * and ahead of what was typed since: nothing typed is lost.
+   */
+  private takeRefusedText(r: RefusedMessage): void {
+    if (r.text === null || r.receiverId !== this.receiverId) return;
+    const current = this.messageController.text;
+    if (this.givenBack !== '' && current.startsWith(this.givenBack)) {
+      const typed = current.slice(this.givenBack.length);
+      this.givenBack = `${this.givenBack} ${r.text}`;
+      this.messageController.text = this.givenBack + typed;
+      return;
+    }
+    this.givenBack = r.text;
+    this.messageController.text = current.trim() === '' ? r.text : `${r.text} ${current}`;
+  }
+
+  private onChatUpdate(): void {
+    for (const l of [...this.listListeners]) l();
+  }
+
+  /** Twice, as the list may grow between the two steps. Never fails outward. */
+  async onScrollDown(): Promise<void> {
+    try {
+      await this.scrollController.toEndTwice();
+    } catch (e) {
+      DebugLog.line(`Scroll Down Failed :: ${errorText(e)}`);
+    }
   }
 
   getDataFromArgs(): void {
@@ -87,18 +151,10 @@ export class PersonalChatController extends Controller {
     DebugLog.line(`Receiver Role :: ${valueText(this.role)}`);
   }
 
-  /** The messages shown, oldest first. */
-  get messages(): readonly GetOldChat[] {
-    return SocketManager.setMessageList;
-  }
-
-  get scrollController(): ScrollController {
-    return SocketManager.scrollController;
-  }
-
-  /** Tells the list view of every channel change of the messages. */
+  /** Tells the list view of every change of the messages. */
   listenChatUpdate(l: () => void): () => void {
-    return SocketManager.chatUpdate.listen(l);
+    this.listListeners.add(l);
+    return () => this.listListeners.delete(l);
   }
 
   isOwn(m: GetOldChat): boolean {
@@ -118,18 +174,18 @@ export class PersonalChatController extends Controller {
     this.getOldChatModel = r.model;
     // The server lists the newest first; the list shows it at the bottom.
     const chat = r.model.chat ?? [];
-    for (let i = chat.length - 1; i >= 0; i--) SocketManager.setMessageList.push(chat[i]!);
-    const last = SocketManager.setMessageList[SocketManager.setMessageList.length - 1];
-    if (last) SocketManager.emit('messageRead', { messageId: last._id ?? null });
-    SocketManager.onChatUpdate();
+    for (let i = chat.length - 1; i >= 0; i--) this.messages.push(chat[i]!);
+    const last = this.messages[this.messages.length - 1];
+    if (last) SessionChannel.emit('messageRead', { messageId: last._id ?? null });
+    this.onChatUpdate();
   }
 
   /** "Try again" after a failed history: the stored conversation, which holds what arrived meanwhile. */
   async retryHistory(): Promise<void> {
     if (this.isLoading || this.agencyId === '') return;
-    SocketManager.setMessageList.splice(0, SocketManager.setMessageList.length, ...this.messages.filter((m) => !m._id));
+    this.messages.splice(0, this.messages.length, ...this.messages.filter((m) => !m._id));
     await this.getOldChatApiCall(this.receiverId ?? '', this.role ?? '', this.agencyId);
-    void SocketManager.onScrollDown();
+    void this.onScrollDown();
   }
 
   onSendClick(): void {
@@ -142,7 +198,7 @@ export class PersonalChatController extends Controller {
 
   sendMessage(type: 1 | MediaType): void {
     const chat = this.createChatImageModel?.chat;
-    SocketManager.emit('message', {
+    SessionChannel.emit('message', {
       senderId: this.agencyId,
       receiverId: type === 1 ? (this.receiverId ?? '') : (this.receiverId ?? null),
       message: type === 1 ? this.messageController.text.trim() : '',
@@ -224,13 +280,13 @@ export class PersonalChatController extends Controller {
       messageType: type,
       senderId: this.agencyId,
     });
-    SocketManager.setMessageList.push(placeholder);
-    SocketManager.onChatUpdate();
-    void SocketManager.onScrollDown();
+    this.messages.push(placeholder);
+    this.onChatUpdate();
+    void this.onScrollDown();
     const ok = await this.createChatImageApiCall(type, image, video);
-    const at = SocketManager.setMessageList.indexOf(placeholder);
-    if (at >= 0) SocketManager.setMessageList.splice(at, 1);
-    SocketManager.onChatUpdate();
+    const at = this.messages.indexOf(placeholder);
+    if (at >= 0) this.messages.splice(at, 1);
+    this.onChatUpdate();
     if (ok) this.sendMessage(type);
   }
 
@@ -249,9 +305,9 @@ export class PersonalChatController extends Controller {
 
   onCallClick(): void {
     if (refuseInDemo()) return;
-    const first = Constant.storage.readString(StoreKeys.agencyFirstName) ?? '';
-    const last = Constant.storage.readString(StoreKeys.agencyLastName) ?? '';
-    SocketManager.emit('audioCallInitiated', {
+    const first = Session.firstName;
+    const last = Session.lastName;
+    SessionChannel.emit('audioCallInitiated', {
       role: 'agency',
       callerId: this.agencyId,
       receiverId: this.receiverId ?? '',

@@ -1,6 +1,6 @@
 // The end of a sign-in: nothing of the account stays live or kept on the device.
 import { DebugLog, errorText } from '../../../platform/debug_log';
-import { Constant } from '../../../utils/constant';
+import { Session } from '../../../session/session';
 
 /**
  * Log-out and account deletion: the store is erased, the channel leaves the agency's room (the
@@ -8,12 +8,12 @@ import { Constant } from '../../../utils/constant';
  * The channel and the picture cache load on their own first use, not with the first screen.
  */
 export async function endSession(): Promise<void> {
-  Constant.storage.erase();
-  const [{ SocketManager }, { NetworkImages }] = await Promise.all([
-    import('../../../socket/socket_manager'),
-    import('../../../custom/network_image/network_images'),
+  Session.end();
+  const [{ SessionChannel }, { NetworkImages }] = await Promise.all([
+    import('../../../socket/session_channel'),
+    import('../../../services/image_cache/network_images'),
   ]);
-  SocketManager.close();
+  SessionChannel.close();
   try {
     await NetworkImages.clear();
   } catch (e) {

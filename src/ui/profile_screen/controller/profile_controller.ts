@@ -2,8 +2,7 @@ import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../navigation/app_routes';
-import { AppConfig } from '../../../utils/config';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
 import { endSession } from './end_session';
@@ -13,6 +12,7 @@ import { isProofVerified, type GetAgencyProfileModel, type IdentityProofs } from
 import { fetchAgencyProfile, inactivateAgency } from '../../../api/profile/profile_api';
 import { AllowCitiesArgs } from '../../../navigation/args/allow_cities_args';
 import { EditProfileArgs } from '../../../navigation/args/edit_profile_args';
+import { Session } from '../../../session/session';
 
 /** The profile tab's controller and the one fetcher of the agency profile for other screens. */
 export class ProfileScreenController extends Controller {
@@ -39,10 +39,7 @@ export class ProfileScreenController extends Controller {
 
   /** Fetches the profile; the reply is held in `getAgencyProfileModel` (replaced only by a 200). */
   async getAgencyProfileApiCall(): Promise<void> {
-    const r = await fetchAgencyProfile(
-      { owner: this, ids: [ProfileScreenController.idGetAgencyProfile] },
-      Constant.storage.readString(StoreKeys.agencyId),
-    );
+    const r = await fetchAgencyProfile({ owner: this, ids: [ProfileScreenController.idGetAgencyProfile] }, Session.keptAgencyId);
     if (r.model) this.getAgencyProfileModel = r.model;
   }
 
@@ -88,36 +85,29 @@ export class ProfileScreenController extends Controller {
 
   /** The header's stored values (read when the screen is first shown). */
   profileHeader(): { image: string | undefined; name: string; email: string } {
-    const s = Constant.storage;
     return {
-      image: s.readString(StoreKeys.agencyProfileImage),
-      name: s.readString(StoreKeys.agencyName) ?? '',
-      email: s.readString(StoreKeys.agencyEmail) ?? '',
+      image: Session.profileImage,
+      name: Session.name,
+      email: Session.email,
     };
   }
 
   /** The commission card's stored values: the plan's name and its amount with its unit. */
   commissionInfo(): { name: string; amount: string } {
-    const s = Constant.storage;
-    const type = s.read(StoreKeys.agencyCommissionType);
-    const flat = type instanceof Num && type.value === 1;
-    const value = s.read(StoreKeys.agencyCommission);
+    const plan = Session.plan;
+    const flat = plan.type instanceof Num && plan.type.value === 1;
     const unit = flat ? (Constant.currencySymbol ?? '') : '%';
-    return { name: s.readString(StoreKeys.agencyCommissionName) ?? '', amount: value === undefined ? '' : `${String(value)} ${unit}` };
+    return { name: plan.name, amount: plan.commission === undefined ? '' : `${String(plan.commission)} ${unit}` };
   }
 
   /** The demo account, by its flag or by its fixed identifier, cannot be deleted. */
   get canDeleteAccount(): boolean {
-    const s = Constant.storage;
-    return s.read(StoreKeys.isDemoLogin) !== true && s.readString(StoreKeys.agencyId) !== AppConfig.demoAgencyId;
+    return !Session.isDemoAccount;
   }
 
   /** Returns this call's own reply (absent when it brought none). */
   async deleteAgencyProfileApiCall(): Promise<StatusMessageModel | undefined> {
-    const r = await inactivateAgency(
-      { owner: this, ids: [ProfileScreenController.idDeleteAgencyProfile] },
-      Constant.storage.readString(StoreKeys.agencyId),
-    );
+    const r = await inactivateAgency({ owner: this, ids: [ProfileScreenController.idDeleteAgencyProfile] }, Session.keptAgencyId);
     if (r.model) this.deleteAgencyProfileModel = r.model;
     return r.model;
   }

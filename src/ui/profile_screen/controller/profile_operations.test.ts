@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ImageCache } from '../../../custom/network_image/image_cache';
-import { NetworkImages } from '../../../custom/network_image/network_images';
-import { SocketManager } from '../../../socket/socket_manager';
+import type { ImageCache } from '../../../services/image_cache/image_cache';
+import { NetworkImages } from '../../../services/image_cache/network_images';
+import { SessionChannel } from '../../../socket/session_channel';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import type { FakeTransport } from '../../../platform/http';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { AppConfig } from '../../../utils/config';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, settle } from '../../../test/helpers';
+import { fakeHttp, settle, openRoute } from '../../../test/helpers';
 import { ProfileBinding } from '../binding/profile_binding';
 import { ProfileScreenController } from './profile_controller';
 
@@ -25,11 +24,7 @@ let http: FakeTransport;
 const names = () => Nav.stack.map((e) => e.name);
 
 async function openProfile(): Promise<ProfileScreenController> {
-  void Nav.push('/profile');
-  await settle();
-  const c = Registry.find(ProfileScreenController);
-  await settle();
-  return c;
+  return openRoute(ProfileScreenController, '/profile');
 }
 
 async function withDialog(): Promise<void> {
@@ -88,18 +83,18 @@ describe('profile operations', () => {
     ],
   ])('%s closes the channel and empties the picture cache', async (_name, end) => {
     const socket = { disconnected: false, on() {}, emit() {}, connect() {}, disconnect: vi.fn(), removeAllListeners() {} };
-    SocketManager.connector = () => socket;
-    SocketManager.initSocketManager();
+    SessionChannel.connector = () => socket;
+    SessionChannel.open('a'.repeat(24));
     const cache = { clear: vi.fn(async () => {}) } as unknown as ImageCache;
     NetworkImages.install(cache);
     const c = await openProfile();
     await end(c);
     expect(socket.disconnect).toHaveBeenCalled();
-    expect(SocketManager.socket).toBeNull();
+    expect(SessionChannel.current).toBeNull();
     expect(cache.clear).toHaveBeenCalled();
     expect(names()).toEqual(['/main']);
     NetworkImages.install(null);
-    SocketManager.reset();
+    SessionChannel.reset();
   });
 
   it('a refused deletion shows the message, closes the dialog and keeps the sign-in', async () => {

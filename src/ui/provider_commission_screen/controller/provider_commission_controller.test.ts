@@ -6,7 +6,7 @@ import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute } from '../../../test/helpers';
 import { AddProviderCommissionBinding } from '../../add_provider_commission_screen/binding/add_provider_commission_binding';
 import { AddProviderCommissionController } from '../../add_provider_commission_screen/controller/add_provider_commission_controller';
 import { commissionValueError } from '../../add_provider_commission_screen/model/commission_plan_form';
@@ -37,14 +37,7 @@ const plans = [
 const planCalls = () => http.requests.filter((r) => r.url.includes(PLANS)).length;
 
 async function open(): Promise<ProviderCommissionController> {
-  Nav.setTable(pages);
-  void Nav.push('/bottom');
-  await settle();
-  void Nav.push('/providerCommission');
-  await settle();
-  const c = Registry.find(ProviderCommissionController);
-  await settle();
-  return c;
+  return openRoute(ProviderCommissionController, '/providerCommission', { over: ['/bottom'], table: pages });
 }
 
 beforeEach(() => {

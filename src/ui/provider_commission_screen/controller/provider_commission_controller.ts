@@ -5,10 +5,11 @@ import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import type { FetchProviderCommissionModel, ProviderCommission } from '../../../api/registration/fetch_provider_commission_model';
 import { UpdateProviderCommissionArgs } from '../../../navigation/args/update_provider_commission_args';
+import { Session } from '../../../session/session';
 
 /** The agency's provider-commission plans: the list, the active switch, the way to the plan forms. */
 export class ProviderCommissionController extends Controller {
@@ -21,7 +22,7 @@ export class ProviderCommissionController extends Controller {
   static readonly idGetProviderCommission = 'idGetProviderCommission';
 
   get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   get plans(): readonly ProviderCommission[] {

@@ -3,11 +3,10 @@ import type { FakeTransport } from '../../../platform/http';
 import { MemoryLinkOpener } from '../../../platform/device';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Num } from '../../../utils/num';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute } from '../../../test/helpers';
 import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import { UpdateProviderArgs } from '../../../navigation/args/update_provider_args';
 import { ProviderListBinding } from '../binding/provider_list_binding';
@@ -34,14 +33,7 @@ let total = 25;
 const listCalls = () => http.requests.filter((r) => r.url.includes(LIST)).map((r) => new URL(r.url).search);
 
 async function open(): Promise<ProviderListController> {
-  Nav.setTable(pages);
-  void Nav.push('/bottom');
-  await settle();
-  void Nav.push('/providerList');
-  await settle();
-  const c = Registry.find(ProviderListController);
-  await settle();
-  return c;
+  return openRoute(ProviderListController, '/providerList', { over: ['/bottom'], table: pages });
 }
 
 beforeEach(() => {
@@ -136,8 +128,10 @@ describe('card actions', () => {
     expect(PersonalChatArgs.decode(Nav.arguments)).toEqual({ receiverId: 'p0', name: 'Provider 0', image: undefined, role: 'provider' });
     c.makingPhoneCall('+91 98450 12345');
     c.makingMail('a b@x.example');
+    // a number kept without its code is dialled with its country's
+    c.makingPhoneCall('2025550143', 'US');
     await settle();
-    expect(links.opened).toEqual(['tel:%2B919845012345', 'mailto:a%20b@x.example']);
+    expect(links.opened).toEqual(['tel:%2B919845012345', 'mailto:a%20b@x.example', 'tel:%2B12025550143']);
   });
 });
 

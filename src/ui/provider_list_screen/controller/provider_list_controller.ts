@@ -8,10 +8,11 @@ import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
+import { numberToDial } from '../../../view_state/countries';
 import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import { UpdateProviderArgs } from '../../../navigation/args/update_provider_args';
+import { Session } from '../../../session/session';
 
 const PAGE_SIZE = '20';
 
@@ -34,7 +35,7 @@ export class ProviderListController extends Controller {
   static readonly idBlockProvider = 'idBlockProvider';
 
   get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   override async onInit(): Promise<void> {
@@ -107,8 +108,9 @@ export class ProviderListController extends Controller {
     });
   }
 
-  makingPhoneCall(mobileNumber: string): void {
-    void Utils.launchTel(mobileNumber);
+  /** Dials the provider's number with its country's code. */
+  makingPhoneCall(mobileNumber: string, countryCode?: string): void {
+    void Utils.launchTel(numberToDial(countryCode, mobileNumber));
   }
 
   makingMail(email: string): void {

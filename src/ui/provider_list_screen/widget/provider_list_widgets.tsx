@@ -109,7 +109,11 @@ export function ProviderListItemView(props: { c: C; p: GetAgencyWiseProviders })
         <span className={name.length > 16 ? 'pl-marquee' : undefined}>{name}</span>
       </button>
       <div className="pl-actions">
-        <RoundButton icon="assets/icons/call.png" label={`Call ${name}`} onTap={() => c.makingPhoneCall(p.mobileNumber ?? '')} />
+        <RoundButton
+          icon="assets/icons/call.png"
+          label={`Call ${name}`}
+          onTap={() => c.makingPhoneCall(p.mobileNumber ?? '', p.countryCode)}
+        />
         <RoundButton icon="assets/icons/message.png" label={`Mail ${name}`} onTap={() => c.makingMail(p.email ?? '')} />
         <RoundButton icon="assets/icons/chat.png" label={`Chat with ${name}`} onTap={() => c.onChatClick(p)} />
       </div>

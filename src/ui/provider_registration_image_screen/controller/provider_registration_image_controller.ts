@@ -10,6 +10,7 @@ import type { StatusMessageModel } from '../../../api/common/status_message_mode
 import type { ProviderRequestModel } from '../../../api/providers/provider_request_model';
 import { createProviderRequest, registerProviderByAgency } from '../../../api/providers/providers_api';
 import { ProviderRegistrationImageArgs } from '../../../navigation/args/provider_registration_image_args';
+import { Session } from '../../../session/session';
 
 /** The routes of the agency's road that a registered provider closes: this one, the two steps and the add form. */
 const AGENCY_ROAD_ROUTES = 4;
@@ -108,7 +109,7 @@ export class ProviderRegistrationImageController extends ProviderWizardStep {
 
   /** The agency's fields, in the order its endpoint reads them: the agency first. */
   registerFields(): [string, string][] {
-    return [['agencyId', Constant.storage.readString(StoreKeys.agencyId) ?? ''], ...this.profile(), ...this.plan()];
+    return [['agencyId', Session.agencyId], ...this.profile(), ...this.plan()];
   }
 
   /** A provider's own fields: its push token and the agency it asks to join, before the plan. */

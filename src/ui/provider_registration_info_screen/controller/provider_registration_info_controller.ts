@@ -1,4 +1,4 @@
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { ProviderWizardStep } from '../../provider_wizard/controller/provider_wizard_step';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';

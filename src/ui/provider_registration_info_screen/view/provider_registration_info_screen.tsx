@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
 import { CustomTextField } from '../../../custom/text_field/custom_text_field';
-import type { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import type { TextEditingController } from '../../../view_state/text_editing_controller';
 import { CustomTitle } from '../../../custom/title/custom_title';
 import { tr } from '../../../localization/localizations_delegate';
 import { useController } from '../../../platform/react_binding';

@@ -4,7 +4,7 @@ import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply, settle, pushAny } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute } from '../../../test/helpers';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
 import { ProviderRegistrationVerificationBinding } from '../binding/provider_registration_verification_binding';
 import { ProviderRegistrationVerificationController } from './provider_registration_verification_controller';
@@ -17,12 +17,7 @@ const pages: GetPage[] = [
 let http: FakeTransport;
 
 async function open(args: unknown[] = ['Ravi Kumar', 'ravi@x.services', 'Provider', '15', '2', 'ag1', '9876543210', 'secret1']) {
-  Nav.setTable(pages);
-  void pushAny('/providerRegistrationVerification', args);
-  await settle();
-  const c = Registry.find(ProviderRegistrationVerificationController);
-  await settle();
-  return c;
+  return openRoute(ProviderRegistrationVerificationController, '/providerRegistrationVerification', { args: args, table: pages });
 }
 
 const body = (path: string) => JSON.parse(http.last(path)!.body as string) as Record<string, unknown>;

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute } from '../../../test/helpers';
 import { carriesPlan, GetProviderRequestData } from '../../../api/providers/provider_request_models';
 import { ProviderRequestBinding } from '../binding/provider_request_binding';
 import { ProviderRequestController } from './provider_request_controller';
@@ -25,14 +24,7 @@ const listCalls = () => http.requests.filter((r) => r.url.includes(LIST)).map((r
 const handleQuery = () => new URL(http.last(HANDLE)!.url).search;
 
 async function open(): Promise<ProviderRequestController> {
-  Nav.setTable(pages);
-  void Nav.push('/bottom');
-  await settle();
-  void Nav.push('/providerRequest');
-  await settle();
-  const c = Registry.find(ProviderRequestController);
-  await settle();
-  return c;
+  return openRoute(ProviderRequestController, '/providerRequest', { over: ['/bottom'], table: pages });
 }
 
 async function dialog(): Promise<number> {

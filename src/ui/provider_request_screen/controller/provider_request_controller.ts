@@ -7,16 +7,17 @@ import {
 } from '../../../api/providers/provider_request_models';
 import { getProviderRequestsByAgency, handleProviderRequestByAgency } from '../../../api/providers/providers_api';
 import { fetchProviderCommission } from '../../../api/registration/registration_api';
-import { TabChangeGate, TabController } from '../../../custom/tab_bar/tab_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TabChangeGate, TabController } from '../../../view_state/tab_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import { commissionLabel, commissionValueOf } from '../../../api/profile/commission_model';
 import { commissionOptions, pickCommission } from '../model/commission_options';
+import { Session } from '../../../session/session';
 
 const PAGE_SIZE = '20';
 type Status = '1' | '2' | '3';
@@ -70,7 +71,7 @@ export class ProviderRequestController extends Controller {
   }
 
   get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   /** The row's plan line; none for a request that asked for no plan or has no plan record. */

@@ -10,12 +10,12 @@ import {
   rejectWithdrawRequestByAgency,
   type WithdrawListQuery,
 } from '../../../api/wallet/wallet_api';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Nav } from '../../../platform/navigator';
 import type { CallSite } from '../../../utils/api_road';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
-import type { RequestStatus } from '../../../custom/wallet/withdraw_request_source';
+import type { RequestStatus } from '../../../view_state/withdraw_request_source';
 import { WithdrawRequestListController } from '../../agency_withdraw_request_screen/controller/withdraw_request_list_controller';
 
 export type { GetProviderWithdrawRequest };

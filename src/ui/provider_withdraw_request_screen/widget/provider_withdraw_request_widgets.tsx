@@ -4,7 +4,7 @@ import { MaterialIcon } from '../../../custom/icons/material_icons';
 import { WithdrawRequestCard, WithdrawRequestPage } from '../../../custom/wallet/withdraw_request_views';
 import { AppColors } from '../../../utils/app_color';
 import { twoDecimals } from '../../../utils/wallet_text';
-import type { RequestStatus } from '../../../custom/wallet/withdraw_request_source';
+import type { RequestStatus } from '../../../view_state/withdraw_request_source';
 import { DetailsButton } from '../../agency_withdraw_request_screen/widget/agency_withdraw_request_widgets';
 import type { GetProviderWithdrawRequest, ProviderWithdrawRequestController } from '../controller/provider_withdraw_request_controller';
 import { showAcceptProviderWithdrawRequestDialog, showDeclineProviderWithdrawRequestDialog } from './provider_withdraw_request_dialogs';

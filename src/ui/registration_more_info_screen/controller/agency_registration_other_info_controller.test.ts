@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { fakeHttp, logLines, reply, settle, pushAny } from '../../../test/helpers';
+import { fakeHttp, logLines, reply, settle, openRoute, pngFile } from '../../../test/helpers';
 import { AgencyRegistrationOtherInfoBinding } from '../binding/agency_registration_other_info_binding';
 import { AgencyRegistrationOtherInfoController } from './agency_registration_other_info_controller';
 
@@ -13,7 +12,7 @@ const pages: GetPage[] = [
   { name: '/agencyRegistrationMoreInfo', load: () => ({ screen: Blank, binding: new AgencyRegistrationOtherInfoBinding() }) },
   { name: '/agencyRegistrationVerify', load: () => ({ screen: Blank }) },
 ];
-const image = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
+const image = pngFile('me.png');
 const services = new Map([
   ['services[0][serviceId]', 's1'],
   ['services[0][price]', '450'],
@@ -25,24 +24,10 @@ const services = new Map([
 let http: FakeTransport;
 
 async function open(role = 'Agency', file: unknown = image): Promise<AgencyRegistrationOtherInfoController> {
-  Nav.setTable(pages);
-  void pushAny('/agencyRegistrationMoreInfo', [
-    'Ann',
-    'Lee',
-    '@ann',
-    'ann@x.agency',
-    '9876543210',
-    role,
-    '12.5',
-    '2',
-    services,
-    ' pass word ',
-    file,
-  ]);
-  await settle();
-  const c = Registry.find(AgencyRegistrationOtherInfoController);
-  await settle();
-  return c;
+  return openRoute(AgencyRegistrationOtherInfoController, '/agencyRegistrationMoreInfo', {
+    args: ['Ann', 'Lee', '@ann', 'ann@x.agency', '9876543210', role, '12.5', '2', services, ' pass word ', file],
+    table: pages,
+  });
 }
 
 beforeEach(() => {

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute } from '../../../test/helpers';
 import { AgencyRegistrationBinding } from '../../agency_registration_screen/binding/agency_registration_binding';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
 import { SelectServiceBinding } from '../binding/select_service_binding';
@@ -27,18 +26,11 @@ const SERVICES = {
 let http: FakeTransport;
 
 async function openForm(): Promise<AgencyRegistrationController> {
-  Nav.setTable(pages);
-  void Nav.push('/registration');
-  await settle();
-  return Registry.find(AgencyRegistrationController);
+  return openRoute(AgencyRegistrationController, '/registration', { table: pages });
 }
 
 async function openPicker(): Promise<SelectServiceController> {
-  void Nav.push('/selectService');
-  await settle();
-  const c = Registry.find(SelectServiceController);
-  await settle();
-  return c;
+  return openRoute(SelectServiceController, '/selectService');
 }
 
 function type(f: AgencyRegistrationController, row: number, price: string, block: string, duration = ''): void {

@@ -1,21 +1,19 @@
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { Nav } from '../../../platform/navigator';
 import { DebugLog } from '../../../platform/debug_log';
 import { Registry } from '../../../platform/registry';
 import { Utils } from '../../../utils/utils';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
 import { serviceFields, type GetAllServiceData, type GetAllServiceModel } from '../../../api/services/get_all_service_model';
 import { loadServiceData } from '../../../api/services/services_api';
+import { Session } from '../../../session/session';
 
 /** The service list for the stored agency (empty during sign-up); the sign-up picker and the editor share it. */
 export function loadServiceDataRequest(owner: Controller & { isLoading: boolean }, quiet: boolean) {
-  return loadServiceData(
-    { owner, ids: ['idGetAllService', 'idSelectService'], quiet },
-    Constant.storage.readString(StoreKeys.agencyId) ?? '',
-  );
+  return loadServiceData({ owner, ids: ['idGetAllService', 'idSelectService'], quiet }, Session.agencyId);
 }
 
 export interface ServiceRow {

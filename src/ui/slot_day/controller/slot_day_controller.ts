@@ -2,8 +2,8 @@
 import type { GetAppointmentTimeModel } from '../../../api/scheduling/get_appointment_time_model';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { dayText, disabledDatesOf, isSlotPast, slotLook, type SlotLook } from '../../../utils/slot_time';
+import { Session } from '../../../session/session';
 
 export abstract class SlotDayController extends Controller {
   /** The day the screen opened; the timeline's year and the disabled days follow it. */
@@ -25,7 +25,7 @@ export abstract class SlotDayController extends Controller {
   protected abstract get heldReply(): GetAppointmentTimeModel | undefined;
 
   protected get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   /** The day works and has a reply to show. */

@@ -1,6 +1,6 @@
 import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
-import { ask } from '../../../custom/dialog/asks';
+import { ask } from '../../../view_state/asks';
 import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
 import { Registry } from '../../../platform/registry';
@@ -11,12 +11,13 @@ import { Utils } from '../../../utils/utils';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { openStore } from './store_link';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
-import { copyProfileToStore } from '../../profile_screen/controller/profile_copy';
+import { copyProfileToStore } from '../../../session/profile_copy';
 import type { GetAgencyRequestStatusModel } from '../../../api/registration/get_agency_request_status_model';
 import { checkAgencyRequestApproval } from '../../../api/registration/registration_api';
 import type { GetCountryModel } from '../../../api/settings/get_country_model';
 import type { GetSettingModel } from '../../../api/settings/get_setting_model';
 import { getCountry, retriveAgencySetting } from '../../../api/settings/settings_api';
+import { Session } from '../../../session/session';
 
 /** True when the installed version is older than the latest one. */
 export function isUpdateRequired(installed: string, latest: string): boolean {
@@ -122,7 +123,7 @@ export class SplashScreenController extends Controller {
       this.timer = undefined;
       // The hand-off happens once, from the splash itself: a route already shown over it stays.
       if (this.isClosed || Nav.currentRoute !== AppRoutes.splash) return;
-      void Nav.offAll(Constant.storage.read(StoreKeys.isLogIn) === true ? AppRoutes.bottom : AppRoutes.main);
+      void Nav.offAll(Session.isSignedIn ? AppRoutes.bottom : AppRoutes.main);
     }, SPLASH_DELAY_MS);
   }
 
@@ -166,7 +167,7 @@ export class SplashScreenController extends Controller {
 
   async getAgencyRequestStatusApiCall(): Promise<void> {
     // The server finds a pending sign-up by its request id; a signed-in agency by its own id.
-    const agencyId = Constant.storage.readString(StoreKeys.agencyId);
+    const agencyId = Session.keptAgencyId;
     const requestId = Constant.storage.readString(StoreKeys.requestId);
     const r = await checkAgencyRequestApproval(
       { owner: this, ids: [SplashScreenController.idGetAgencyRequestStatus] },

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, linesMatching, reply, settle } from '../../../test/helpers';
+import { fakeHttp, linesMatching, reply, openRoute } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { TimeSlotBinding } from '../binding/time_slot_binding';
@@ -34,13 +33,7 @@ const day = (over: Record<string, unknown> = {}) => ({
 const slotQueries = () => http.requests.filter((r) => r.url.includes(SLOTS)).map((r) => new URL(r.url).search);
 
 async function openScreen(): Promise<TimeSlotController> {
-  void Nav.push('/profile');
-  await settle();
-  void Nav.push('/timeSlot');
-  await settle();
-  const c = Registry.find(TimeSlotController);
-  await settle();
-  return c;
+  return openRoute(TimeSlotController, '/timeSlot', { over: ['/profile'] });
 }
 
 beforeEach(() => {

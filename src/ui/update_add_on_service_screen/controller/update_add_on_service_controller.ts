@@ -1,19 +1,20 @@
 import { updateAddonService } from '../../../api/catalogue/catalogue_api';
 import type { GetAddOnService } from '../../../api/catalogue/get_add_on_service_model';
 import type { UpdateAddOnServiceModel } from '../../../api/catalogue/update_add_on_service_model';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import type { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
 import { UpdateAddonServiceArgs } from '../../../navigation/args/update_addon_service_args';
 import { UpdateAddOnArgs } from '../../../navigation/args/update_add_on_args';
+import { Session } from '../../../session/session';
 
 /** The add-on edit form ("/updateAddOn"), filled from the add-on as the list holds it. */
 export class UpdateAddOnServiceController extends Controller {
@@ -122,7 +123,7 @@ export class UpdateAddOnServiceController extends Controller {
     const r = await updateAddonService(
       { owner: this, ids: [UpdateAddOnServiceController.idUpdateAddOnService] },
       [
-        ['agencyId', Constant.storage.readString(StoreKeys.agencyId) ?? ''],
+        ['agencyId', Session.agencyId],
         ['addOnServiceName', this.nameController.text.trim()],
         ['serviceId', this.selectedServiceId ?? ''],
         ['price', this.priceController.text.trim()],

@@ -6,9 +6,9 @@ import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { UpdateAddOnServiceController } from '../../update_add_on_service_screen/controller/update_add_on_service_controller';
 import { UpdateAddonServiceArgs } from '../../../navigation/args/update_addon_service_args';
+import { Session } from '../../../session/session';
 
 /** The edit form's base-service picker ("/updateAddonService"): it writes the choice into the edit form. */
 export class UpdateAddonServiceController extends Controller {
@@ -45,10 +45,7 @@ export class UpdateAddonServiceController extends Controller {
   }
 
   async getAgencyWiseServiceApiCall(): Promise<void> {
-    const r = await getAgencyWiseServices(
-      { owner: this, ids: [UpdateAddonServiceController.idGetAgencyWiseService] },
-      Constant.storage.readString(StoreKeys.agencyId) ?? '',
-    );
+    const r = await getAgencyWiseServices({ owner: this, ids: [UpdateAddonServiceController.idGetAgencyWiseService] }, Session.agencyId);
     if (r.model) this.getAgencyWiseServiceModel = r.model;
     this.serviceLoadError = r.model ? null : failureText(r);
     if (!r.model && !this.isClosed) this.update([UpdateAddonServiceController.idGetAgencyWiseService]);

@@ -7,9 +7,9 @@ import { failureText } from '../../../utils/api_road';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { UpdatePackagesController } from '../../update_packages_screen/controller/update_packages_controller';
 import { UpdatePackageServiceArgs } from '../../../navigation/args/update_package_service_args';
+import { Session } from '../../../session/session';
 
 /**
  * The edit form's service picker ("/updatePackagesService"). It opens with the services the form
@@ -71,7 +71,7 @@ export class UpdatePackageServiceController extends Controller {
   async getAgencyWiseServiceApiCall(): Promise<void> {
     const r = await getAgencyWiseServices(
       { owner: this, ids: [UpdatePackageServiceController.idGetAgencyWiseService, UpdatePackageServiceController.idSelectService] },
-      Constant.storage.readString(StoreKeys.agencyId) ?? '',
+      Session.agencyId,
     );
     if (r.model) this.getAgencyWiseServiceModel = r.model;
     this.serviceLoadError = r.model ? null : failureText(r);

@@ -1,34 +1,19 @@
 import type { UpdateProviderCommissionModel } from '../../../api/providers/provider_commission_models';
 import { modifyCommission } from '../../../api/providers/providers_api';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
-import { Controller } from '../../../platform/controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
-import { refuseInDemo } from '../../../utils/demo_guard';
-import { Utils } from '../../../utils/utils';
-import {
-  COMMISSION_TYPES,
-  commissionTypeCode,
-  MAX_COMMISSION_TOAST,
-} from '../../add_provider_commission_screen/model/commission_plan_form';
+import { Constant } from '../../../utils/constant';
+import { CommissionPlanController } from '../../commission_plan/controller/commission_plan_controller';
 import { UpdateProviderCommissionArgs } from '../../../navigation/args/update_provider_commission_args';
 
 /** The form of an existing provider-commission plan, filled from the plan list's arguments. */
-export class UpdateProviderCommissionController extends Controller {
+export class UpdateProviderCommissionController extends CommissionPlanController {
   arguments: readonly unknown[] | undefined = Nav.arguments;
-  formKey = new FormController();
-  typeNameController = new TextEditingController();
-  commissionController = new TextEditingController();
   typeName: string | undefined;
   commission: string | undefined;
-  selectedCommissionType: string | undefined;
   commissionType: number | undefined;
   providerCommissionId: string | undefined;
-  commissionTypeList: readonly string[] = COMMISSION_TYPES;
   updateProviderCommissionModel: UpdateProviderCommissionModel | undefined;
-  isLoading = false;
 
   static readonly idEditProviderCommission = 'idEditProviderCommission';
   static readonly idIsCommissionActive = 'idIsCommissionActive';
@@ -43,16 +28,6 @@ export class UpdateProviderCommissionController extends Controller {
 
   override async onInit(): Promise<void> {
     await this.onAddData();
-  }
-
-  /** The percentage field refused a value above 100. */
-  onMaxCommissionExceeded(): void {
-    Utils.showToast(MAX_COMMISSION_TOAST);
-  }
-
-  override onClose(): void {
-    this.typeNameController.dispose();
-    this.commissionController.dispose();
   }
 
   async onAddData(): Promise<void> {
@@ -95,26 +70,10 @@ export class UpdateProviderCommissionController extends Controller {
     this.update([UpdateProviderCommissionController.idIsCommissionActive]);
   }
 
-  async onUpdateProviderCommission(): Promise<void> {
-    return this.oneAtATime('save', async () => {
-      Utils.currentFocus();
-      if (refuseInDemo()) return;
-      if (!this.formKey.validate()) return;
-      const value = this.commissionController.text;
-      if (value === '' || !this.selectedCommissionType) {
-        Utils.showToast('Please fill all details');
-        return;
-      }
-      await this.updateProviderCommissionApiCall(
-        Constant.storage.readString(StoreKeys.agencyId) ?? '',
-        value,
-        commissionTypeCode(this.selectedCommissionType),
-        this.providerCommissionId ?? '',
-        this.typeNameController.text,
-      );
-      const m = this.updateProviderCommissionModel;
-      Utils.showToast(m?.message ?? '');
-      if (m?.status === true) Nav.back();
+  onUpdateProviderCommission(): Promise<void> {
+    return this.savePlan(async (p) => {
+      await this.updateProviderCommissionApiCall(p.agencyId, p.commission, p.commissionType, this.providerCommissionId ?? '', p.title);
+      return this.updateProviderCommissionModel;
     });
   }
 

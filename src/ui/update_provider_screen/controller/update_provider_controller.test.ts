@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeTransport, HttpRequest } from '../../../platform/http';
 import { ImagePickers, MemoryImagePicker } from '../../../platform/image_picker';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { fakeHttp, settle, pushAny } from '../../../test/helpers';
+import { fakeHttp, openRoute, pngFile } from '../../../test/helpers';
 import { UpdateProviderBinding } from '../binding/update_provider_binding';
 import { UpdateProviderArgs } from '../../../navigation/args/update_provider_args';
 import { UpdateProviderController } from './update_provider_controller';
@@ -50,14 +49,7 @@ function args(
 }
 
 async function open(a: readonly unknown[] = args()): Promise<UpdateProviderController> {
-  Nav.setTable(pages);
-  void Nav.push('/providerList');
-  await settle();
-  void pushAny('/updateProvider', a);
-  await settle();
-  const c = Registry.find(UpdateProviderController);
-  await settle();
-  return c;
+  return openRoute(UpdateProviderController, '/updateProvider', { args: a, over: ['/providerList'], table: pages });
 }
 
 beforeEach(() => {
@@ -145,7 +137,7 @@ describe('saving', () => {
 
   it('adds the picture part only when one was picked; a refusal keeps the form', async () => {
     const c = await open();
-    picker.queue.push(new File([new Uint8Array([137, 80, 78, 71])], 'face.png', { type: 'image/png' }));
+    picker.queue.push(pngFile('face.png'));
     await c.onPickImage();
     http.on('PATCH', SAVE, { status: false, message: 'Please select a valid commission plan' });
     await c.onSaveClick();

@@ -1,16 +1,16 @@
 import type { UpdateProviderByAgencyModel } from '../../../api/providers/provider_list_models';
 import { updateProviderProfileByAgency } from '../../../api/providers/providers_api';
 import { fetchProviderCommission } from '../../../api/registration/registration_api';
-import { countryByCode } from '../../../custom/phone_field/countries';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { countryByCode } from '../../../view_state/countries';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { tr } from '../../../localization/localizations_delegate';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
 import type { FilePart } from '../../../utils/api_road';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import type { Num } from '../../../utils/num';
 import { Utils } from '../../../utils/utils';
@@ -19,6 +19,7 @@ import { commissionLabel, commissionValueOf } from '../../../api/profile/commiss
 import type { FetchProviderCommissionModel } from '../../../api/registration/fetch_provider_commission_model';
 import { commissionOptions, pickCommission } from '../../provider_request_screen/model/commission_options';
 import { UpdateProviderArgs } from '../../../navigation/args/update_provider_args';
+import { Session } from '../../../session/session';
 
 /** Edits one provider of the roster and saves it in one multipart request. */
 export class UpdateProviderController extends Controller {
@@ -127,7 +128,7 @@ export class UpdateProviderController extends Controller {
   }
 
   async fetchCommissionForProviderApiCall(): Promise<void> {
-    const agencyId = Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    const agencyId = Session.agencyId;
     const r = await fetchProviderCommission({ logName: 'Fetch Commission For Provider' }, agencyId);
     if (!r.model) return;
     this.fetchProviderCommissionModel = r.model;
@@ -188,7 +189,7 @@ export class UpdateProviderController extends Controller {
   saveFields(): [string, string][] {
     const plan = this.planToSend();
     return [
-      ['agencyId', Constant.storage.readString(StoreKeys.agencyId) ?? ''],
+      ['agencyId', Session.agencyId],
       ['providerId', this.providerId ?? ''],
       ['name', this.fullNameController.text.trim()],
       ['gender', this.selectedGender],

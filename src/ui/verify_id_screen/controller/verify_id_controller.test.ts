@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeTransport, HttpRequest } from '../../../platform/http';
 import { ImagePickers, MemoryImagePicker } from '../../../platform/image_picker';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute, pngFile } from '../../../test/helpers';
 import { IdentityProofs, isProofVerified } from '../../../api/profile/get_agency_profile_model';
 import { VerifyIdBinding } from '../binding/verify_id_binding';
 import { documentTypeName, VerifyIdController } from './verify_id_controller';
@@ -20,19 +19,13 @@ const pages: GetPage[] = [
 let http: FakeTransport;
 let picker: MemoryImagePicker;
 let proofs: object[];
-const image = () => new File([new Uint8Array([137, 80, 78, 71])], 'id.png', { type: 'image/png' });
+const image = () => pngFile('id.png');
 const names = () => Nav.stack.map((e) => e.name);
 const sent = (method: string) => http.requests.filter((r) => r.method === method);
 const form = (r: HttpRequest | undefined) => [...((r?.body as FormData | undefined)?.entries() ?? [])];
 
 async function open(): Promise<VerifyIdController> {
-  void Nav.push('/profile');
-  await settle();
-  void Nav.push('/verifyId');
-  await settle();
-  const c = Registry.find(VerifyIdController);
-  await settle();
-  return c;
+  return openRoute(VerifyIdController, '/verifyId', { over: ['/profile'] });
 }
 
 beforeEach(() => {

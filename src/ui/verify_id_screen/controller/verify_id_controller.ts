@@ -2,7 +2,6 @@ import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
 import { ImagePickers, type ImagePicker } from '../../../platform/image_picker';
 import { Nav } from '../../../platform/navigator';
-import { Constant, StoreKeys } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Utils } from '../../../utils/utils';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
@@ -13,6 +12,7 @@ import {
   findAndEditIdProofDocument,
   verifyIdProofWithPending,
 } from '../../../api/profile/profile_api';
+import { Session } from '../../../session/session';
 
 /** The document types in the order the picker offers them; the position + 1 is the type number. */
 export const DOCUMENT_TYPES = ['Driving Licence', 'Aadhaar Card', 'PassPort', 'PAN Card', 'Voting Card'] as const;
@@ -48,7 +48,7 @@ export class VerifyIdController extends Controller {
 
   /** The signed-in agency, as every request and the card actions send it. */
   get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   /** Reloads the documents (start and pull-to-refresh); a failed load keeps what was shown. */

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCallEngine } from '../../../platform/call_engine';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
-import { Registry } from '../../../platform/registry';
+import type { ControllerType } from '../../../platform/registry';
+import type { Controller } from '../../../platform/controller';
 import { MemoryRingtone } from '../../../platform/ringtone';
-import { SocketManager } from '../../../socket/socket_manager';
-import { linesMatching, logLines, pushAny } from '../../../test/helpers';
+import { SessionChannel } from '../../../socket/session_channel';
+import { FakeSocket } from '../../../test/fake_socket';
+import { linesMatching, logLines, openRoute } from '../../../test/helpers';
 import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { CallConnectBinding } from '../../call_connect_screen/binding/call_connect_binding';
@@ -32,20 +34,16 @@ const incoming = [CUSTOMER, AGENCY, 'storage/k.png', 'Kavya Menon', 'Ananya Rao'
 let ringtone: MemoryRingtone;
 let engine: MemoryCallEngine;
 let emitted: [string, Record<string, unknown>][];
+let socket: FakeSocket;
+const server = (event: string, payload: unknown) => socket.fire(event, payload);
 
 async function flush(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
   await vi.advanceTimersByTimeAsync(0);
 }
 
-async function openCall<T>(route: string, args: unknown[], type: abstract new (...a: never[]) => T): Promise<T> {
-  void Nav.push('/bottom');
-  await flush();
-  void pushAny(route, args);
-  await flush();
-  const c = Registry.find(type as never) as T;
-  await flush();
-  return c;
+function openCall<T extends Controller>(route: string, args: unknown[], type: ControllerType<T>): Promise<T> {
+  return openRoute(type, route, { args, over: ['/bottom'], wait: flush });
 }
 
 beforeEach(() => {
@@ -60,10 +58,14 @@ beforeEach(() => {
   engine = new MemoryCallEngine();
   Platform.install({ ringtone, callEngine: engine });
   emitted = [];
-  SocketManager.reset();
-  vi.spyOn(SocketManager, 'emit').mockImplementation((e, m) => void emitted.push([e, { ...m }]));
+  SessionChannel.reset();
+  socket = new FakeSocket();
+  SessionChannel.connector = () => socket;
+  SessionChannel.open(AGENCY);
+  vi.spyOn(SessionChannel, 'emit').mockImplementation((e, m) => void emitted.push([e, { ...m }]));
 });
 afterEach(() => {
+  SessionChannel.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -190,8 +192,8 @@ describe('in-call screen', () => {
   it.each([
     ['a hang-up, with no answer from the server', (c: VideoCallController) => c.onHangUp(), 1],
     ['back', () => Nav.handleBack(), 1],
-    ['the other side hanging up', () => SocketManager.onCallDisconnect({ callId: 'call-7' }), 0],
-    ['the other side cancelling', () => SocketManager.onCallCancel({ callId: 'call-7' }), 0],
+    ['the other side hanging up', () => server('callDisconnect', { callId: 'call-7' }), 0],
+    ['the other side cancelling', () => server('callCancel', { callId: 'call-7' }), 0],
   ])('%s closes the call screen and shows the call-ended dialog; the other side is told once', async (_n, close, told) => {
     const c = await openCall('/videoCall', outgoing, VideoCallController);
     await vi.advanceTimersByTimeAsync(3000);

@@ -4,11 +4,12 @@ import { Nav } from '../../../platform/navigator';
 import { Platform } from '../../../platform/platform';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { CALL_KEYS as KEYS, CallArgs } from '../../../navigation/args/call_args';
-import { SocketManager } from '../../../socket/socket_manager';
+import { SessionChannel } from '../../../socket/session_channel';
 import { callDurationText } from '../../../utils/call_duration';
 import { Constant, StoreKeys } from '../../../utils/constant';
-import { ask } from '../../../custom/dialog/asks';
+import { ask } from '../../../view_state/asks';
 import { CallFieldsController } from '../../call_fields/controller/call_fields_controller';
+import { Session } from '../../../session/session';
 
 const CALL_SCREEN: ReadonlySet<string> = new Set([AppRoutes.videoCall]);
 
@@ -35,7 +36,7 @@ export class VideoCallController extends CallFieldsController {
   }
 
   private get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   get isAgencyCaller(): boolean {
@@ -127,7 +128,7 @@ export class VideoCallController extends CallFieldsController {
     await this.logoutRoom();
     const user = {
       userId: this.agencyId,
-      userName: `${Constant.storage.readString(StoreKeys.agencyFirstName) ?? ''} ${Constant.storage.readString(StoreKeys.agencyLastName) ?? ''}`,
+      userName: `${Session.firstName} ${Session.lastName}`,
     };
     let r;
     try {
@@ -239,7 +240,7 @@ export class VideoCallController extends CallFieldsController {
     if (this.disconnectSent) return;
     this.disconnectSent = true;
     const agency = this.agencyId;
-    SocketManager.emit('callDisconnect', {
+    SessionChannel.emit('callDisconnect', {
       role: 'agency',
       callerId: (this.callerId === agency ? this.callerId : this.receiverId) || null,
       receiverId: (this.receiverId === agency ? this.callerId : this.receiverId) || null,
@@ -250,7 +251,7 @@ export class VideoCallController extends CallFieldsController {
 
   override onClose(): void {
     // Leaving by back (or any other way) ends the call for the other side too, unless it ended there.
-    if (!SocketManager.isCallEnded(this.callId)) this.sendDisconnect();
+    if (!SessionChannel.isCallEnded(this.callId)) this.sendDisconnect();
     this.stopListenEvent();
     void this.logoutRoom().catch((e: unknown) => DebugLog.line(`Logout Room Failed :: ${errorText(e)}`));
     this.stopTimer();

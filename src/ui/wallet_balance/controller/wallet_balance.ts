@@ -6,6 +6,7 @@ import type { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { twoDecimals } from '../../../utils/wallet_text';
+import { Session } from '../../../session/session';
 
 /** The total of a wallet reply goes to the whole app: the process value and the stored "wallet". */
 export function publishWalletTotal(total: number | undefined): void {
@@ -22,7 +23,7 @@ export async function loadWalletBalance(owner: Controller, ids: readonly string[
   const r = await agencyPayoutHistory(
     { owner, ids, logName: 'Get Wallet Balance' },
     {
-      agencyId: Constant.storage.readString(StoreKeys.agencyId) ?? '',
+      agencyId: Session.agencyId,
       limit: '1',
       month: format(new Date(), 'yyyy-MM'),
       start: '1',

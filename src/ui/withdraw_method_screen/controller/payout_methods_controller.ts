@@ -3,7 +3,7 @@ import type { GetWithdrawMethod, GetWithdrawMethodModel } from '../../../api/wal
 import { fetchAgencyWithdrawMethods, getAgencyPaymentMethodDetails } from '../../../api/wallet/wallet_api';
 import { Controller } from '../../../platform/controller';
 import { failureText } from '../../../utils/api_road';
-import { Constant, StoreKeys } from '../../../utils/constant';
+import { Session } from '../../../session/session';
 
 export type { GetWithdrawMethod };
 
@@ -34,7 +34,7 @@ export abstract class PayoutMethodsController extends Controller {
   getPaymentDetailsModel: GetPaymentDetailsModel | undefined;
 
   get agencyId(): string {
-    return Constant.storage.readString(StoreKeys.agencyId) ?? '';
+    return Session.agencyId;
   }
 
   /** The sheet's rows call this with the row's position and name. */

@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav, type GetPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, openRoute } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { WithdrawMethodBinding } from '../binding/withdraw_method_binding';
@@ -22,13 +21,7 @@ const toasts = () => [...Toast.history];
 const uploads = () => http.requests.filter((r) => r.url.endsWith('updateAgencyPaymentMethodDetails'));
 
 async function openScreen(): Promise<WithdrawMethodController> {
-  void Nav.push('/profile');
-  await settle();
-  void Nav.push('/withdrawMethod');
-  await settle();
-  const c = Registry.find(WithdrawMethodController);
-  await settle();
-  return c;
+  return openRoute(WithdrawMethodController, '/withdrawMethod', { over: ['/profile'] });
 }
 
 beforeEach(() => {

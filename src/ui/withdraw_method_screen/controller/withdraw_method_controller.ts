@@ -1,6 +1,6 @@
 import type { PaymentMethodsBody } from '../../../api/wallet/wallet_api';
 import { PAYOUT_MASKS, updateAgencyPaymentMethodDetails } from '../../../api/wallet/wallet_api';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { maskedForLog } from '../../../utils/api_road';

@@ -4,7 +4,7 @@ import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button'
 import { showWithdrawMethodBottomSheet } from '../../../custom/bottom_sheet/withdraw_method_bottom_sheet';
 import { AssetImage } from '../../../custom/image/asset_image';
 import { CustomTextField } from '../../../custom/text_field/custom_text_field';
-import type { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import type { TextEditingController } from '../../../view_state/text_editing_controller';
 import { CustomTitle } from '../../../custom/title/custom_title';
 import { Builder } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';

@@ -4,7 +4,7 @@ import { DebugLog } from '../../../platform/debug_log';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply, settle } from '../../../test/helpers';
+import { fakeHttp, reply, settle, openRoute } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
@@ -44,13 +44,7 @@ const toasts = () => [...Toast.history];
 const body = () => JSON.parse(String(http.last('withdrawRequestByAgency')?.body)) as Record<string, unknown>;
 
 async function openForm(): Promise<WithdrawScreenController> {
-  void Nav.push('/myWallet');
-  await settle();
-  void Nav.push('/withdraw');
-  await settle();
-  const c = Registry.find(WithdrawScreenController);
-  await settle();
-  return c;
+  return openRoute(WithdrawScreenController, '/withdraw', { over: ['/myWallet'] });
 }
 
 async function withdraw(c: WithdrawScreenController, amount: string): Promise<void> {

@@ -1,7 +1,7 @@
 import type { CreateWithdrawRequestModel } from '../../../api/wallet/withdraw_request_models';
 import { withdrawRequestByAgency } from '../../../api/wallet/wallet_api';
-import { FormController } from '../../../custom/text_field/form_controller';
-import { TextEditingController } from '../../../custom/text_field/text_editing_controller';
+import { FormController } from '../../../view_state/form_controller';
+import { TextEditingController } from '../../../view_state/text_editing_controller';
 import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { Constant, StoreKeys } from '../../../utils/constant';

@@ -1,9 +1,9 @@
 // What a controller asks the user through a dialog, a picker or a sheet. A controller never imports a
 // view: it calls `ask()`, and the views that answer are installed at start (`askViews`, in
 // ask_views.tsx, loaded beside the first screen; the unit tests install them before each test).
-import type { Controller } from '../../platform/controller';
-import type { FormController } from '../text_field/form_controller';
-import type { TextEditingController } from '../text_field/text_editing_controller';
+import type { Controller } from '../platform/controller';
+import type { FormController } from './form_controller';
+import type { TextEditingController } from './text_editing_controller';
 
 export interface TimeOfDay {
   hour: number;

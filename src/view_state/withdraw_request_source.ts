@@ -1,6 +1,6 @@
 // What the withdrawal request pieces read and call on a request list's controller.
-import type { Controller } from '../../platform/controller';
-import type { TabController } from '../tab_bar/tab_controller';
+import type { Controller } from '../platform/controller';
+import type { TabController } from './tab_controller';
 
 export type RequestStatus = '1' | '2' | '3';
 

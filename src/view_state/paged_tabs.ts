@@ -1,7 +1,7 @@
 // The tabbed paged list of a screen's controller: one tab controller, one paged list per tab, and
 // the reload of the selected tab 400 ms after a change (a burst of changes gives one reload).
-import { TabChangeGate, TabController } from '../tab_bar/tab_controller';
-import type { LoadFailed } from '../../utils/load_failed';
+import { TabChangeGate, TabController } from './tab_controller';
+import type { LoadFailed } from '../utils/load_failed';
 import { PagedTab, type PageFetch } from './paged_tab';
 
 export class PagedTabs<T> {

@@ -5,7 +5,7 @@ import {
   LengthLimitingTextInputFormatter,
   type TextEditingValue,
 } from './text_input_formatter';
-import { MaxValueInputFormatter } from '../text_value_formatter/text_value_formatter_class';
+import { MaxValueInputFormatter } from '../custom/text_value_formatter/text_value_formatter_class';
 
 const v = (text: string, start = text.length, end = start): TextEditingValue => ({ text, selection: { start, end }, composing: null });
 

@@ -57,6 +57,9 @@ export const NetworkImages = {
     return (shared ??= createBrowserImageCache());
   },
   install(cache: ImageCache | null): void {
+    // addresses of the old cache's bytes mean nothing to the new one
+    for (const blob of [...addresses.keys()]) revoke(blob);
+    unused.clear();
     shared = cache;
   },
   /** Empties the cache and lets go of the pictures kept for showing again (at the end of a session). */

@@ -1,5 +1,5 @@
 // The countries of the phone numbering plan, by English name.
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 
 export interface Country {
   /** Two-letter code, "IN". */
@@ -33,4 +33,19 @@ export function filterCountries(list: readonly Country[], search: string): Count
   const q = search.trim().toLowerCase().replace(/^\+/, '');
   if (q === '') return [...list];
   return list.filter((c) => c.name.toLowerCase().includes(q) || c.code.toLowerCase() === q || c.dialCode.startsWith(q));
+}
+
+/**
+ * The number to dial for a national number kept with its country ("US", or a dialling code such as
+ * "+1" in older records): in international form, so that it rings from any country. A number given
+ * with its "+" stays as it is; without a known country the number goes as it is.
+ */
+export function numberToDial(countryCode: string | null | undefined, mobileNumber: string): string {
+  const n = mobileNumber.trim();
+  const code = (countryCode ?? '').trim();
+  if (n === '' || n.startsWith('+')) return n;
+  if (/^\+?\d{1,4}$/.test(code)) return `+${code.replace('+', '')}${n}`;
+  const country = countryByCode(code);
+  if (!country) return n;
+  return parsePhoneNumberFromString(n, country.code as CountryCode)?.number ?? `+${country.dialCode}${n}`;
 }

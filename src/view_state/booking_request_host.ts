@@ -1,5 +1,5 @@
 // What the accept and decline dialogs of a booking request need of their host, and the refresh id of its call.
-import type { Controller } from '../../platform/controller';
+import type { Controller } from '../platform/controller';
 
 /** What the dialogs need of the booking-request controller. */
 export interface BookingRequestDialogHost extends Controller {

@@ -1,7 +1,8 @@
-// Which store keys each site copies from a successful profile reply.
-import { Constant, StoreKeys } from '../../../utils/constant';
-import type { Commission } from '../../../api/profile/commission_model';
-import { type GetAgencyProfileModel, joinName } from '../../../api/profile/get_agency_profile_model';
+// What a log-in and a profile reply write of the agency into the store.
+import { Constant, StoreKeys } from '../utils/constant';
+import type { Commission } from '../api/profile/commission_model';
+import { type GetAgencyProfileModel, joinName } from '../api/profile/get_agency_profile_model';
+import type { LoginAgency } from '../api/account/agency_account_login_model';
 
 /** What the log-in and the profile replies both tell of the agency. */
 export interface AgencyRecord {
@@ -44,4 +45,14 @@ export function copyProfileToStore(model: GetAgencyProfileModel | undefined, sit
     s.write(StoreKeys.wallet, a?.earning);
   }
   return true;
+}
+
+/** Writes a successful log-in into the device store; the demo log-in also keeps the earning as the wallet. */
+export function writeLoginToStore(a: LoginAgency | undefined, demo: boolean): void {
+  const s = Constant.storage;
+  s.write(StoreKeys.isLogIn, true);
+  s.write(StoreKeys.isDemoLogin, demo);
+  writeAgencyRecord(a);
+  s.write(StoreKeys.agencyMobileNumber, a?.mobileNumber);
+  if (demo) s.write(StoreKeys.wallet, a?.earning);
 }

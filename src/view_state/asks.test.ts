@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { askViews } from './ask_views';
+import { askViews } from '../custom/dialog/ask_views';
 import { ask, installAsks, installAsksLoading, type Asks } from './asks';
 
 afterEach(() => installAsks(askViews));

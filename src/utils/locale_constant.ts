@@ -1,6 +1,6 @@
 import { DebugLog } from '../platform/debug_log';
-import { Preference } from '../utils/preference';
-import type { Locale } from './localizations_delegate';
+import { Preference } from './preference';
+import type { Locale } from '../localization/localizations_delegate';
 
 export function _locale(languageCode: string, countryCode: string): Locale {
   return languageCode === '' ? { languageCode: 'en', countryCode: 'US' } : { languageCode, countryCode };

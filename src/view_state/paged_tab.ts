@@ -3,7 +3,7 @@
 // the counter moves on only when a page arrived, so a failed page is asked for again. A failed
 // page keeps its error until it is tried again, and meanwhile no page is asked for by scrolling.
 
-import { CALL_FAILED, isLoadFailed, type LoadFailed } from '../../utils/load_failed';
+import { CALL_FAILED, isLoadFailed, type LoadFailed } from '../utils/load_failed';
 import { RowSizes } from './row_sizes';
 
 /** What a page load brings back: the page's records, or why the call failed (none: no reason known). */
