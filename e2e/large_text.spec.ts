@@ -157,6 +157,8 @@ const CASES: Case[] = [
       await profileRow(page, 'Packages');
       const list = page.getByTestId('packages-screen');
       await onScreen(page, list);
+      // the list's app bar title, two lines at large text (the package page has none)
+      await expectWhole(titleOf(page));
       const card = list.getByTestId('package-card').first();
       await expectWhole(card.getByRole('button', { name: /^(?!.*menu)/ }).first());
       await card.getByRole('button').first().click();
@@ -164,8 +166,6 @@ const CASES: Case[] = [
       await expect(name).toBeVisible();
       await expectWhole(name);
       await expectWhole(page.getByRole('list', { name: 'Services' }).getByRole('listitem').locator('span'));
-      // the app bar's title, two lines at large text
-      await expectWhole(titleOf(page));
     },
   },
   {
