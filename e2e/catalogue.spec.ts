@@ -87,10 +87,12 @@ test('services, add-ons, packages and served cities', { tag: '@every-size' }, as
   await editPicker.getByRole('button', { name: 'Plumbing' }).click();
   await editPicker.getByTestId('service-check-button').click();
   await expect(edit.getByTestId('base-service-row')).toContainText('Plumbing');
-  // opened again and left, the picker keeps the confirmed choice
+  // opened again, tapped and left by back: the confirmed choice stays, as in the package pickers
   await edit.getByTestId('base-service-row').click();
   await onScreen(page, editPicker);
   await expect(editPicker.getByRole('button', { name: 'Plumbing' })).toHaveAttribute('aria-pressed', 'true');
+  await editPicker.getByRole('button', { name: 'AC Repair' }).click();
+  await expect(editPicker.getByRole('button', { name: 'AC Repair' })).toHaveAttribute('aria-pressed', 'true');
   await back(editPicker);
   await expect(edit.getByTestId('base-service-row')).toContainText('Plumbing');
   await shot(page, 'add-on-edit');

@@ -171,6 +171,12 @@ test(
     await page.getByRole('radio', { name: 'Male', exact: true }).click();
     await page.getByTestId('gender-sheet').getByRole('button', { name: 'Select Gender' }).click();
     await field(page, 'provider-personal-info-screen', 'Enter Experience').fill('3');
+    // back to the form and on again: the step still holds its picture, gender and experience
+    await back(page, 'provider-personal-info-screen');
+    await page.getByTestId(form).getByRole('button', { name: 'Continue' }).click();
+    await expect(field(page, 'provider-personal-info-screen', 'Enter Experience')).toHaveValue('3');
+    await expect(personal.getByRole('img', { name: 'Profile image' })).toBeVisible();
+    await expect(page.getByTestId('gender-box')).toContainText('Male');
     await page.getByRole('button', { name: 'Continue' }).click();
     await onScreen(page, page.getByTestId('provider-info-screen'));
     await page.getByRole('button', { name: 'Continue' }).click();

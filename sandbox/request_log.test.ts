@@ -18,8 +18,8 @@ it('prints one line per API call, with its time and why it was refused, in few w
   expect(lines[0]).toMatch(/^GET \/api\/agency\/agencyHome -> 200 \d+ms$/);
   expect(lines.at(-1)).toMatch(/^POST \/api\/agency\/agencyAccountLogin -> 200 \d+ms refused: Invalid email or password$/);
   expect(lines.join('\n')).not.toMatch(/agencyId=|nope/);
-  // Batched: far fewer writes than lines.
-  expect(writes.length).toBeLessThan(10);
+  // Batched: far fewer writes than lines (how few depends on how fast the machine answers).
+  expect(writes.length).toBeLessThan(lines.length / 2);
 });
 
 it('is off when the sandbox is quiet, as in the tests', async () => {

@@ -11,7 +11,7 @@ import { moduleState, type SandboxContext, type SandboxModule } from '../context
 import type { Db } from '../db.ts';
 import { fail, ok, queryText } from '../http.ts';
 import { PEER_PAGE } from './call_peer_page.ts';
-import { agencyRoom, socketAgency } from './realtime.ts';
+import { admitToParty, agencyRoom, socketAgency, socketParty } from './realtime.ts';
 
 type Role = 'customer' | 'provider';
 
@@ -302,14 +302,20 @@ function listen(ctx: SandboxContext, socket: Socket): void {
 function register(ctx: SandboxContext): void {
   const { app, io, db } = ctx;
 
-  io.on('connection', (socket) => {
-    // a peer page names its party with the key it was given
+  // a peer page names its party with the key it was given
+  io.use((socket, next) => {
     const key = socket.handshake.query.peerKey;
-    const peer = typeof key === 'string' ? state(ctx).peerKeys.get(key) : undefined;
+    const peer = typeof key === 'string' && socketParty(socket) === '' ? state(ctx).peerKeys.get(key) : undefined;
     if (peer) {
+      const refused = admitToParty(ctx, socket, peer.id);
+      if (refused) return next(refused);
       socket.data.peerId = peer.id;
-      void socket.join(agencyRoom(peer.id));
     }
+    next();
+  });
+  io.on('connection', (socket) => {
+    const peer: unknown = socket.data.peerId;
+    if (typeof peer === 'string') void socket.join(agencyRoom(peer));
     listen(ctx, socket);
   });
 

@@ -12,7 +12,7 @@ import { TokenBucket } from '../limits.ts';
 import { fail, ok, queryText, Refusal, ReplyCache } from '../http.ts';
 import { SEEDED, seedId } from '../seed.ts';
 import { formField, IMAGE_KINDS, readMultipart, type FileKind, type MultipartForm } from '../uploads.ts';
-import { agencyRoom, setEmitHandler, socketAgency } from './realtime.ts';
+import { admitToParty, agencyRoom, setEmitHandler, socketAgency, socketParty } from './realtime.ts';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS chat_customers (
@@ -285,10 +285,12 @@ function onAgencyMessage(ctx: SandboxContext, socket: Socket, payload: unknown):
 }
 
 /**
- * The messages one connection may send: a burst far above any person's typing, then one a second.
- * A flood gets the rest refused instead of filling the history and every partner's screen.
+ * The messages one agency may send, over all its connections: a burst far above any person's typing,
+ * then one a second. A flood gets the rest refused instead of filling the history and every partner's screen.
  */
 export const CHAT_BUDGET = { burst: 20, perSecond: 1 };
+/** Agencies whose budgets are kept; past it they start over (a full budget is what a new agency gets anyway). */
+const KEPT_BUDGETS = 10_000;
 export const CHAT_TOO_FAST = 'You are sending messages too fast, please wait a moment and send it again';
 
 /** Tells the sender its message was not sent, with what it said so that the app can give it back. */
@@ -354,17 +356,33 @@ function register(ctx: SandboxContext): void {
   staleCheck.unref();
   app.addHook('onClose', async () => clearInterval(staleCheck));
 
+  // A customer's or provider's own app (a test client) listens in its room; it sends nothing here.
+  io.use((socket, next) => {
+    const q = socket.handshake.query.globalRoom;
+    const id = typeof q === 'string' && q.startsWith('globalRoom:') ? q.slice('globalRoom:'.length) : '';
+    if (socketParty(socket) !== '' || id === '' || !isParty(db, id)) return next();
+    const refused = admitToParty(ctx, socket, id);
+    if (refused) return next(refused);
+    socket.data.listenerId = id;
+    next();
+  });
+
+  // One budget per agency, whatever number of connections it sends from.
+  const budgets = new Map<string, TokenBucket>();
   io.on('connection', (socket) => {
-    // A customer's or provider's own app (a test client) listens in its room; it sends nothing here.
-    if (socketAgency(socket) === '') {
-      const q = socket.handshake.query.globalRoom;
-      const id = typeof q === 'string' && q.startsWith('globalRoom:') ? q.slice('globalRoom:'.length) : '';
-      if (id !== '' && isParty(db, id)) void socket.join(agencyRoom(id));
+    const agencyId = socketAgency(socket);
+    if (agencyId === '') {
+      const listener: unknown = socket.data.listenerId;
+      if (typeof listener === 'string') void socket.join(agencyRoom(listener));
       return;
     }
-    const budget = new TokenBucket(CHAT_BUDGET.burst, CHAT_BUDGET.perSecond);
     socket.on('message', (payload: unknown) => {
       try {
+        let budget = budgets.get(agencyId);
+        if (!budget) {
+          if (budgets.size >= KEPT_BUDGETS) budgets.clear();
+          budgets.set(agencyId, (budget = new TokenBucket(CHAT_BUDGET.burst, CHAT_BUDGET.perSecond)));
+        }
         // Over its budget a message is answered to its sender alone, and neither stored nor relayed.
         if (!budget.take()) return void refuseMessage(socket, payload);
         onAgencyMessage(ctx, socket, payload);
@@ -373,8 +391,7 @@ function register(ctx: SandboxContext): void {
       }
     });
     socket.on('messageRead', (payload: unknown) => {
-      const agencyId = socketAgency(socket);
-      if (agencyId === '' || !isObject(payload)) return;
+      if (!isObject(payload)) return;
       markRead(ctx, agencyId, agencyId, textOf(payload, 'messageId'));
     });
   });

@@ -19,6 +19,42 @@ export function agencyRoom(agencyId: string): string {
   return `${ROOM_PREFIX}${agencyId}`;
 }
 
+/**
+ * Connections one party (an agency, a customer, a provider) may hold at once: its phones and windows,
+ * with room to spare, but not a flood that every message to its room would fan out to.
+ */
+export const CONNECTIONS_PER_PARTY = 10;
+export const TOO_MANY_CONNECTIONS = 'Too many connections of this account are open: close another window of the app and try again';
+
+/**
+ * Counts a connection's handshake against its party's cap: null when it may connect, or the
+ * refusal to hand to the middleware's `next`. A connection is counted once, for one party, until it closes.
+ */
+export function admitToParty(ctx: SandboxContext, socket: Socket, party: string): Error | null {
+  if (typeof socket.data.party === 'string') return null;
+  const held = moduleState(ctx, 'realtime.parties', () => new Map<string, Set<string>>());
+  const mine = held.get(party) ?? new Set<string>();
+  if (mine.size >= CONNECTIONS_PER_PARTY) {
+    ctx.log(`Channel connection refused: ${party} holds ${mine.size} already`);
+    return new Error(TOO_MANY_CONNECTIONS);
+  }
+  mine.add(socket.id);
+  held.set(party, mine);
+  socket.data.party = party;
+  // no middleware refuses a connection after one admitted it, so the connection follows: its close frees the place
+  socket.on('disconnect', () => {
+    mine.delete(socket.id);
+    if (mine.size === 0) held.delete(party);
+  });
+  return null;
+}
+
+/** The party a channel connection stands for ('' when none). */
+export function socketParty(socket: Socket): string {
+  const id: unknown = socket.data.party;
+  return typeof id === 'string' ? id : '';
+}
+
 /** The agency a channel connection belongs to ('' when its query named none we know). */
 export function socketAgency(socket: Socket): string {
   const id: unknown = socket.data.agencyId;
@@ -105,15 +141,24 @@ function register(ctx: SandboxContext): void {
   const { app, io, db } = ctx;
 
   // The app names its room in the connection query; only a known agency's room is joined.
-  io.on('connection', (socket) => {
+  io.use((socket, next) => {
     const q = socket.handshake.query.globalRoom;
     const room = typeof q === 'string' ? q : '';
     const agencyId = room.startsWith(ROOM_PREFIX) ? room.slice(ROOM_PREFIX.length) : '';
-    if (findAgency(db, agencyId)?.is_active !== 1) {
-      ctx.log(`Channel connection without an active agency room (${room || 'none'})`);
+    if (findAgency(db, agencyId)?.is_active === 1) {
+      const refused = admitToParty(ctx, socket, agencyId);
+      if (refused) return next(refused);
+      socket.data.agencyId = agencyId;
+    }
+    next();
+  });
+  io.on('connection', (socket) => {
+    const agencyId = socketAgency(socket);
+    if (agencyId === '') {
+      const q = socket.handshake.query.globalRoom;
+      ctx.log(`Channel connection without an active agency room (${typeof q === 'string' && q !== '' ? q : 'none'})`);
       return;
     }
-    socket.data.agencyId = agencyId;
     void socket.join(agencyRoom(agencyId));
   });
 

@@ -27,4 +27,8 @@ export function routePushesAreTyped(routeName: string): void {
   void Nav.offAll(AppRoutes.personalChat);
   // @ts-expect-error a name known only as text can't slip past the table
   void Nav.push(routeName);
+  // @ts-expect-error a misspelt route name is no route of the table
+  void Nav.push('/bookingInfromation', BookingInformationArgs.encode({ bookingId: 'b1', agencyApproval: 1 }));
+  // @ts-expect-error not even without a list
+  void Nav.offAll('/bottomm');
 }

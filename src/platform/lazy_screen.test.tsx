@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
 import { Nav } from './navigator';
 import { RouteHost } from './route_host';
-import { settle } from '../test/helpers';
+import { settle, pushAny } from '../test/helpers';
 
 afterEach(cleanup);
 
@@ -37,7 +37,7 @@ describe('a screen from a chunk that failed to load', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<RouteHost />);
     await act(async () => {
-      void Nav.push(route);
+      void pushAny(route);
       await settle();
     });
     expect(screen.getByRole('alert').textContent).toContain('Something went wrong');

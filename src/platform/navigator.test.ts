@@ -4,7 +4,7 @@ import { DebugLog } from './debug_log';
 import { Nav, type GetPage } from './navigator';
 import { Registry } from './registry';
 import { Toast } from './toast';
-import { settle, pushAny } from '../test/helpers';
+import { settle, pushAny, replaceAny } from '../test/helpers';
 
 const events: string[] = [];
 
@@ -125,7 +125,7 @@ describe('navigator', () => {
   it('replace puts the new route in place of the top one', async () => {
     await start();
     await pushNow('/a');
-    await Nav.replace('/b', ['x']);
+    await replaceAny('/b', ['x']);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/b']);
     expect(Nav.arguments).toEqual(['x']);
   });
@@ -134,7 +134,7 @@ describe('navigator', () => {
     await start();
     await pushNow('/a');
     let done = false;
-    void Nav.push('/b').then(() => (done = true));
+    void pushAny('/b').then(() => (done = true));
     Nav.back();
     await settle();
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/a']);
@@ -143,12 +143,12 @@ describe('navigator', () => {
 
   it('pushes land in call order, and a replace acts on the route pushed before it', async () => {
     await start();
-    void Nav.push('/b');
-    void Nav.push('/a');
+    void pushAny('/b');
+    void pushAny('/a');
     await settle();
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/b', '/a']);
-    void Nav.push('/b');
-    void Nav.replace('/c');
+    void pushAny('/b');
+    void replaceAny('/c');
     await settle();
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/b', '/a', '/c']);
   });
@@ -157,8 +157,8 @@ describe('navigator', () => {
     await start();
     await pushNow('/a');
     await pushNow('/b');
-    void Nav.replace('/c', [1]);
-    void Nav.replace('/c', [2]);
+    void replaceAny('/c', [1]);
+    void replaceAny('/c', [2]);
     await settle();
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/a', '/c']);
     expect(Nav.arguments).toEqual([1]);

@@ -27,14 +27,10 @@ export interface RouteArgMap {}
 
 /**
  * What a push of `N` takes after the name: the route's own list, or nothing for a route that takes
- * none. A name outside the table (a test's own page) takes any list; a name known only as a
- * string takes nothing, so it can't slip past the table.
+ * none. A name outside the table (a misspelt literal) or known only as a string takes nothing, so
+ * it can't slip past the table; a test's own page goes through its helper.
  */
-export type RouteArgsFor<N extends string> = N extends keyof RouteArgMap
-  ? RouteArgMap[N]
-  : string extends N
-    ? never
-    : [args?: readonly unknown[]];
+export type RouteArgsFor<N extends string> = N extends keyof RouteArgMap ? RouteArgMap[N] : never;
 
 export interface OverlayOptions {
   /** A tap on the barrier closes the overlay (default true). */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import type { ReactNode } from 'react';
+import { pushAny } from '../test/helpers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { DebugLog } from './debug_log';
@@ -22,8 +23,8 @@ describe('route host', () => {
     ]);
     vi.useFakeTimers({ toFake: ['performance'] });
     const { container } = render(<RouteHost />);
-    await act(async () => void Nav.push('/one'));
-    await act(async () => void Nav.push('/two'));
+    await act(async () => void pushAny('/one'));
+    await act(async () => void pushAny('/two'));
     const pages = container.querySelectorAll<HTMLElement>('.route-page');
     expect(pages).toHaveLength(2);
     expect(pages[0]!.style.display).toBe('none');
@@ -164,8 +165,8 @@ describe('a route that throws while drawing', () => {
     cleanup();
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<RouteHost />);
-    await act(async () => void Nav.push('/one'));
-    await act(async () => void Nav.push('/broken'));
+    await act(async () => void pushAny('/one'));
+    await act(async () => void pushAny('/broken'));
     expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
     expect(DebugLog.lines().some((l) => l.startsWith('Error drawing route /broken :: bad data'))).toBe(true);
     expect(crash.records).toEqual(['route error /broken :: bad data']);

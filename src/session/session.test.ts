@@ -30,6 +30,16 @@ describe('the session', () => {
     expect([Session.agencyId, Session.isSignedIn, Session.name]).toEqual(['', false, '']);
   });
 
+  it('its end closes what it holds, once; a part let go before stays open', () => {
+    const closed: string[] = [];
+    Session.hold({ close: () => closed.push('channel') });
+    const letGo = Session.hold({ close: () => closed.push('let go') });
+    letGo();
+    Session.end();
+    Session.end();
+    expect(closed).toEqual(['channel']);
+  });
+
   it('a profile reply replaces what the log-in wrote, plan included', () => {
     writeLoginToStore(new LoginAgency({ _id: 'a1', firstName: 'Ada' }), true);
     expect(Session.isDemoAccount).toBe(true);

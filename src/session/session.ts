@@ -3,6 +3,13 @@
 import { AppConfig } from '../utils/config';
 import { Constant, StoreKeys } from '../utils/constant';
 
+/** What lives exactly as long as the sign-in (the real-time channel): the end of the session closes it. */
+export interface SessionPart {
+  close(): void;
+}
+
+const parts = new Set<SessionPart>();
+
 export const Session = {
   /** The signed-in agency's id; '' when none is kept. */
   get agencyId(): string {
@@ -48,8 +55,16 @@ export const Session = {
       type: s.read(StoreKeys.agencyCommissionType),
     };
   },
-  /** Log-out and account deletion: nothing of the account stays in the store. */
+  /** Ties a part to this sign-in until the session ends or the returned undo runs. */
+  hold(part: SessionPart): () => void {
+    parts.add(part);
+    return () => parts.delete(part);
+  },
+  /** Log-out and account deletion: nothing of the account stays in the store, nothing of it stays open. */
   end(): void {
     Constant.storage.erase();
+    const held = [...parts];
+    parts.clear();
+    for (const p of held) p.close();
   },
 };

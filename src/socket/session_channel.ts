@@ -1,11 +1,13 @@
-// The signed-in session's channel: opened on entry into the signed-in frame, closed by the end of
-// the session. Everything that sends on the channel or follows it asks here.
+// The signed-in session's channel: opened on entry into the signed-in frame and held by the session,
+// whose end closes it. Everything that sends on the channel or follows it asks here.
 import { DebugLog, valueText } from '../platform/debug_log';
 import { setCallSignal } from '../platform/platform';
 import { AppConfig } from '../utils/config';
+import { Session } from '../session/session';
 import { SocketManager, socketIoConnector, type ChannelConnector } from './socket_manager';
 
 let current: SocketManager | null = null;
+let release: (() => void) | null = null;
 
 export const SessionChannel = {
   /** How connections are made; tests install a fake. */
@@ -21,6 +23,7 @@ export const SessionChannel = {
     SessionChannel.close();
     const channel = new SocketManager(agencyId, SessionChannel.connector, AppConfig.baseUrl);
     current = channel;
+    release = Session.hold({ close: () => SessionChannel.close() });
     // the call engine signals over the open connection
     setCallSignal(() => current?.callSignal() ?? null);
     return channel;
@@ -30,6 +33,8 @@ export const SessionChannel = {
   close(): void {
     const old = current;
     current = null;
+    release?.();
+    release = null;
     old?.close();
   },
 

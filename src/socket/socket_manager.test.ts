@@ -5,6 +5,7 @@ import { linesMatching, settle } from '../test/helpers';
 import type { ChatMessage } from './socket_manager';
 import { FakeSocket } from '../test/fake_socket';
 import { SessionChannel } from './session_channel';
+import { CallArgs } from '../navigation/args/call_args';
 
 let sockets: FakeSocket[];
 const AGENCY = 'a'.repeat(24);
@@ -168,7 +169,7 @@ describe('call events', () => {
     s.fire('audioCallInitiated', call({ callerId: AGENCY, receiverId: PARTNER }));
     await settle(2);
     expect(Nav.currentRoute).toBe('/callConnect');
-    expect(Nav.arguments?.[7]).toBe('agency');
+    expect(CallArgs.decode(Nav.arguments)?.receiverRole).toBe('agency');
   });
 
   it('a second incoming call while ringing opens nothing more but stores its id', async () => {
@@ -204,7 +205,7 @@ describe('call events', () => {
     s.fire('audioCallResponse', call({ isAccept: true, callerId: AGENCY, receiverId: PARTNER }));
     await settle(2);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/videoCall']);
-    expect(Nav.arguments?.[7]).toBe('agency');
+    expect(CallArgs.decode(Nav.arguments)?.receiverRole).toBe('agency');
     s.fire('audioCallResponse', call({ isAccept: true }));
     await settle(2);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/videoCall']);
@@ -262,7 +263,7 @@ describe('call events', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/bottom', '/videoCall']);
     // The in-call screen of the first answer: it replaced the ringing screen and was not replaced again.
     expect(Nav.top!.key).toBe(ringing.key + 1);
-    expect(Nav.arguments?.[6]).toBe('call-1');
+    expect(CallArgs.decode(Nav.arguments)?.callId).toBe('call-1');
   });
 
   it('a response whose isAccept is a text, or with no payload, changes nothing', async () => {

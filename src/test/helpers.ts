@@ -30,11 +30,16 @@ export function linesMatching(re: RegExp): string[] {
 }
 
 /**
- * Opens a route by a name known only as text, with any list: for tests of a list made by hand,
- * a malformed one or none, which the typed `Nav.push` refuses.
+ * Opens a route by a name outside the table (a test's own page) or known only as text, with any
+ * list: for tests of a list made by hand, a malformed one or none, which the typed `Nav.push` refuses.
  */
 export function pushAny(name: string, args?: readonly unknown[]): Promise<void> {
   return (Nav.push as (name: string, args?: readonly unknown[]) => Promise<void>)(name, args);
+}
+
+/** `Nav.replace` of a name outside the table, as `pushAny`. */
+export function replaceAny(name: string, args?: readonly unknown[]): Promise<void> {
+  return (Nav.replace as (name: string, args?: readonly unknown[]) => Promise<void>)(name, args);
 }
 
 export interface OpenRouteOptions {

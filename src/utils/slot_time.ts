@@ -1,5 +1,5 @@
 // Day and slot arithmetic of the scheduling screens, in fixed English patterns and calendar days.
-import { addDays, format, isValid, parse, startOfDay, startOfMinute, subDays } from 'date-fns';
+import { format, isValid, parse, startOfDay, startOfMinute, subDays } from 'date-fns';
 import { AppColors } from './app_color';
 
 export const DAY_PATTERN = 'yyyy-MM-dd';
@@ -45,10 +45,6 @@ export function disabledDatesOf(now: Date = new Date()): Date[] {
   const out: Date[] = [];
   for (let i = 1; i < now.getDate(); i++) out.push(subDays(startOfDay(now), i));
   return out;
-}
-
-export function daysLater(d: Date, n: number): Date {
-  return addDays(d, n);
 }
 
 export interface SlotLook {

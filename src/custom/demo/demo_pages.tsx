@@ -1,8 +1,7 @@
 // The fixed sample pages of the demo account: the booking tabs, the request tabs and the wallet
 // history. They call no server; their ids and date come from their owner, drawn once.
 import type { ReactNode } from 'react';
-import { AppColors } from '../../utils/app_color';
-import { BookingCard, CardButtons, CardLabel, WorkInProgress } from '../booking_card/booking_card';
+import { BookingCard, CardButtons, CardLabel, getServiceBgColor, WorkInProgress } from '../booking_card/booking_card';
 import { showBookingRequestDialog } from '../dialog/booking_request_dialogs';
 import type { BookingRequestDialogHost } from '../../view_state/booking_request_host';
 import './demo_pages.css';
@@ -42,11 +41,8 @@ export const DEMO_ROWS_C: readonly DemoRow[] = [
 
 export const DEMO_CUSTOMER_NAME = 'Emma Watson';
 const DEMO_CUSTOMER_IMAGE = 'storage/female.png';
-
-/** One tint for every demo service tile. */
-export function getServiceBgColor(): string {
-  return AppColors.colorList[0]!;
-}
+/** Every demo tile has one tint: the tint of a card without a picture path. */
+const DEMO_TILE_COLOR = getServiceBgColor(undefined);
 
 /** What every demo page is given by its owner. */
 export interface DemoPageProps {
@@ -66,7 +62,7 @@ function DemoList(props: DemoPageProps & { rows: readonly DemoRow[]; label: stri
             testId="demo-card"
             position={i}
             serviceImage={r.image}
-            tileColor={getServiceBgColor()}
+            tileColor={DEMO_TILE_COLOR}
             appointmentId={props.ids[i]}
             showPackage={i === 1}
             showAddOns={i === 2}

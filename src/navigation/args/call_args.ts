@@ -18,10 +18,6 @@ export const CallArgs = routeArgs({
 /** The slot names of the call arguments, in their order. */
 export const CALL_KEYS = CallArgs.keys;
 
-/** The screens of a call: the only routes that call events may close. */
-export const CALL_ROUTES: ReadonlySet<string> = new Set(['/callConnect', '/callReceive', '/videoCall']);
-export const RINGING_ROUTES: ReadonlySet<string> = new Set(['/callConnect', '/callReceive']);
-
 /** A call screen's call id, read from its argument list. */
 export function callIdOf(args: readonly unknown[] | undefined): string | undefined {
   return CallArgs.decode(args)?.callId;

@@ -28,6 +28,7 @@ export class CreateAddOnServiceController extends Controller {
   createAddOnServiceModel: CreateAddOnServiceModel | undefined;
   getAgencyWiseServiceModel: GetAgencyWiseServiceModel | undefined;
   isLoading = false;
+  private baseServiceConfirmed = false;
 
   static readonly idCreateAddOnService = 'idCreateAddOnService';
   static readonly idAddOnServiceImage = 'idAddOnServiceImage';
@@ -55,6 +56,34 @@ export class CreateAddOnServiceController extends Controller {
     if (r.model) this.getAgencyWiseServiceModel = r.model;
     this.serviceLoadError = r.model ? null : failureText(r);
     if (!this.isClosed) this.update([CreateAddOnServiceController.idGetAgencyWiseService]);
+  }
+
+  /**
+   * The base-service picker, shown by `open` (a page on this controller): a tap chooses at once, and
+   * leaving without the check button puts the earlier choice back, so Save never sends a row the user
+   * did not confirm.
+   */
+  async pickBaseService(open: () => Promise<void>): Promise<void> {
+    const before = {
+      index: this.selectedIndex,
+      name: this.selectedServiceName,
+      id: this.selectedServiceId,
+      price: this.selectedServicePrice,
+    };
+    this.baseServiceConfirmed = false;
+    await open();
+    if (this.baseServiceConfirmed || this.isClosed) return;
+    this.selectedIndex = before.index;
+    this.selectedServiceName = before.name;
+    this.selectedServiceId = before.id;
+    this.selectedServicePrice = before.price;
+    this.update([CreateAddOnServiceController.idAddSelectService, CreateAddOnServiceController.idGetAgencyWiseService]);
+  }
+
+  /** The picker's check button: the choice stands, and the picker closes. */
+  confirmBaseService(): void {
+    this.baseServiceConfirmed = true;
+    Nav.back();
   }
 
   /** A tap on the chosen row clears the choice. */

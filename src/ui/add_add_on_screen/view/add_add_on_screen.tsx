@@ -74,7 +74,7 @@ function AddAddOnServiceView(props: { c: C }): ReactNode {
           name={props.c.selectedServiceName}
           width="52vw"
           testId="base-service-row"
-          onTap={() => void Nav.pushView(AddSelectServiceScreen)}
+          onTap={() => void props.c.pickBaseService(() => Nav.pushView(AddSelectServiceScreen))}
         />
       }
     />

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AgencyServicePicker } from '../../../custom/service_picker/agency_service_picker';
 import { tr } from '../../../localization/localizations_delegate';
-import { Nav } from '../../../platform/navigator';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { CreateAddOnServiceController as C } from '../controller/create_add_on_service_controller';
 
@@ -20,7 +19,7 @@ export function AddSelectServiceScreen(): ReactNode {
       isChecked={(i) => i === c.selectedIndex}
       onTap={(i) => c.onServiceSelect(i)}
       showCheckButton={c.selectedIndex !== -1}
-      onCheck={() => Nav.back()}
+      onCheck={() => c.confirmBaseService()}
     />
   );
 }

@@ -88,6 +88,25 @@ describe('add-on create form', () => {
     expect([c.selectedIndex, c.selectedServiceName, c.selectedServiceId]).toEqual([-1, '', '']);
   });
 
+  it('the picker: a row confirmed by the check button stands; one left by back is undone', async () => {
+    const c = await push(AppRoutes.createAddOnService, CreateAddOnServiceController);
+    const pick = async (row: number, confirm: boolean) => {
+      const done = c.pickBaseService(() => Nav.pushView(Blank));
+      await settle();
+      c.onServiceSelect(row);
+      if (confirm) c.confirmBaseService();
+      else Nav.back();
+      await done;
+    };
+    await pick(0, false);
+    expect([c.selectedIndex, c.selectedServiceId]).toEqual([-1, undefined]);
+    await pick(1, true);
+    expect([c.selectedIndex, c.selectedServiceName, c.selectedServiceId, c.selectedServicePrice]).toEqual([1, 'AC Repair', 's2', '250.5']);
+    await pick(0, false);
+    expect([c.selectedIndex, c.selectedServiceId, c.selectedServicePrice]).toEqual([1, 's2', '250.5']);
+    expect(Nav.currentRoute).toBe(AppRoutes.createAddOnService);
+  });
+
   it('sends the six fields as typed and the picture, then closes', async () => {
     const c = await push(AppRoutes.createAddOnService, CreateAddOnServiceController);
     c.nameController.text = '  ';
@@ -182,9 +201,11 @@ describe('add-on edit form and its picker', () => {
       await settle();
       return p;
     };
-    (await openPicker()).onServiceSelect(1);
-    Nav.back();
+    const first = await openPicker();
+    first.onServiceSelect(1);
+    first.onCheck();
     await settle();
+    expect(Nav.currentRoute).toBe(AppRoutes.updateAddOn);
     expect((await openPicker()).selectedIndex).toBe(1);
     Nav.back();
     await settle();
@@ -194,6 +215,26 @@ describe('add-on edit form and its picker', () => {
       expect.arrayContaining([
         ['serviceId', 's2'],
         ['servicePrice', '250.5'],
+      ]),
+    );
+  });
+
+  it('a choice left without the check button is undone: the form and its Save keep the earlier one', async () => {
+    const c = await push(AppRoutes.updateAddOn, UpdateAddOnServiceController, args());
+    c.openServicePicker();
+    await settle();
+    const p = Registry.find(UpdateAddonServiceController);
+    await settle();
+    p.onServiceSelect(1);
+    expect(c.selectedServiceId).toBe('s2');
+    Nav.back();
+    await settle();
+    expect([c.selectedServiceName, c.selectedServiceId, c.selectedServicePrice]).toEqual(['Cleaning', 's1', '250']);
+    await c.onUpdateClick();
+    expect(fields(sent('updateAddonService')[0])).toEqual(
+      expect.arrayContaining([
+        ['serviceId', 's1'],
+        ['servicePrice', '250'],
       ]),
     );
   });

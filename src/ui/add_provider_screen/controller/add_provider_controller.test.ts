@@ -5,6 +5,7 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { fakeHttp, reply, settle, openRoute } from '../../../test/helpers';
 import { AddProviderBinding } from '../binding/add_provider_binding';
 import { AddProviderController } from './add_provider_controller';
+import { ProviderRegistrationPersonalInfoArgs } from '../../../navigation/args/provider_registration_personal_info_args';
 
 const Blank = () => null;
 const pages: GetPage[] = [
@@ -57,7 +58,18 @@ describe('add provider', () => {
     c.onClickContinue();
     await settle();
     expect(Nav.currentRoute).toBe('/providerRegistrationPersonalInfo');
-    expect(Nav.arguments).toEqual(['Ravi Kumar', 'ravi@bright.services', '', '10', '2', '', '9845012345', 'secret1 ', false, 'IN']);
+    expect(ProviderRegistrationPersonalInfoArgs.decode(Nav.arguments)).toEqual({
+      name: 'Ravi Kumar',
+      email: 'ravi@bright.services',
+      selectedRole: '',
+      selectedCommission: '10',
+      selectedCommissionType: '2',
+      agencyId: '',
+      mobileNumber: '9845012345',
+      password: 'secret1 ',
+      isProviderRequest: false,
+      countryCode: 'IN',
+    });
   });
 
   it('without a plan or a mobile number: "Please fill all details"; an empty plan list leaves it so', async () => {

@@ -10,6 +10,8 @@ import { fakeHttp, reply, settle, openRoute, pngFile } from '../../../test/helpe
 import { AgencyRegistrationBinding } from '../binding/agency_registration_binding';
 import { emailFieldValidator as emailValidator, passwordValidator, rePasswordValidator } from '../../../utils/validators';
 import { AgencyRegistrationController } from './agency_registration_controller';
+import { AgencySignUpArgs } from '../../../navigation/args/agency_sign_up_args';
+import { ProviderRegistrationVerificationArgs } from '../../../navigation/args/provider_registration_verification_args';
 
 const Blank = () => null;
 const pages: GetPage[] = [
@@ -224,19 +226,19 @@ describe('agency road', () => {
     expect(Toast.current?.text).toBe('OTP sent successfully to your email');
     expect(top().name).toBe('/agencyRegistrationVerification');
     // the password travels as it was checked; no service chosen gives an empty map
-    expect(top().args).toEqual([
-      'Ann',
-      'Lee',
-      '@ann',
-      'ann@bright.agency',
-      '9876543210',
-      'Agency',
-      '12.5',
-      '2',
-      new Map(),
-      ' secret1 ',
-      image,
-    ]);
+    expect(AgencySignUpArgs.decode(top().args)).toEqual({
+      firstName: 'Ann',
+      lastName: 'Lee',
+      userName: '@ann',
+      email: 'ann@bright.agency',
+      mobileNumber: '9876543210',
+      selectedRole: 'Agency',
+      selectedCommission: '12.5',
+      selectedCommissionType: '2',
+      servicesData: new Map(),
+      rePassword: ' secret1 ',
+      selectImageFile: image,
+    });
   });
 
   it('stops at a registered address without asking for a code', async () => {
@@ -321,7 +323,16 @@ describe('provider road', () => {
     expect(JSON.parse(http.last('generateOtpForlogin')!.body as string)).toEqual({ email: 'ravi@mail.services' });
     expect(Toast.current?.text).toBe('Provider OTP sent');
     expect(top().name).toBe('/providerRegistrationVerification');
-    expect(top().args).toEqual(['Ravi Kumar', 'ravi@mail.services', 'Provider', '10', '2', 'ag1', '9876543210', 'secret1']);
+    expect(ProviderRegistrationVerificationArgs.decode(top().args)).toEqual({
+      name: 'Ravi Kumar',
+      email: 'ravi@mail.services',
+      selectedRole: 'Provider',
+      selectedCommission: '10',
+      selectedCommissionType: '2',
+      agencyId: 'ag1',
+      mobileNumber: '9876543210',
+      password: 'secret1',
+    });
   });
 
   it('needs the terms accepted', async () => {

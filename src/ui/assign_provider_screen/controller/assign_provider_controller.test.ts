@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav } from '../../../platform/navigator';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply, openRoute } from '../../../test/helpers';
+import { fakeHttp, reply, openRoute, pushAny } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { AssignProviderBinding } from '../binding/assign_provider_binding';
 import { AssignProviderArgs } from '../../../navigation/args/assign_provider_args';
@@ -65,7 +65,7 @@ describe('provider assignment', () => {
   it('a refusal keeps the dialog; success closes the dialog and the screen and shows the message once', async () => {
     const c = await open();
     c.onSelectProvider(0);
-    void Nav.push('/dialog');
+    void pushAny('/dialog');
     await flush();
     http.on('PATCH', ASSIGN, { status: false, message: 'This provider is not available' });
     await c.onAssignToProviderClick(AGENCY, c.bookingId!, c.providerId!);

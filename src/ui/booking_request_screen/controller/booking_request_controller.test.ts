@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTransport, HttpRequest } from '../../../platform/http';
 import { Nav } from '../../../platform/navigator';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply, openRoute } from '../../../test/helpers';
+import { fakeHttp, reply, openRoute, pushAny } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { BookingRequestBinding } from '../binding/booking_request_binding';
 import { BookingRequestController } from './booking_request_controller';
@@ -105,7 +105,7 @@ describe('booking requests: accept and decline', () => {
   async function openWithDialog(): Promise<BookingRequestController> {
     http.on('GET', LIST, { status: true, data: records(1, 'r') });
     const c = await open();
-    void Nav.push('/dialog');
+    void pushAny('/dialog');
     await flush();
     return c;
   }
@@ -132,7 +132,7 @@ describe('booking requests: accept and decline', () => {
     http.on('PATCH', HANDLE, { status: true, message: 'done' });
     c.onHandleProviderRequest(AGENCY, '3', 'r0');
     await flush();
-    void Nav.push('/dialog');
+    void pushAny('/dialog');
     await flush();
     http.on('PATCH', HANDLE, reply('oops', 500));
     c.onHandleProviderRequest(AGENCY, '3', 'r0');

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav } from '../../../platform/navigator';
 import { Toast } from '../../../platform/toast';
-import { fakeHttp, reply, openRoute } from '../../../test/helpers';
+import { fakeHttp, reply, openRoute, pushAny } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { BookingBinding } from '../binding/booking_binding';
 import { BookingController } from './booking_controller';
+import { AssignProviderArgs } from '../../../navigation/args/assign_provider_args';
 
 const AGENCY = 'b00c1ee00c0ffee00c0ffee0';
 const LIST = 'api/agency/appointment/fetchAgencyAppointments';
@@ -75,7 +76,7 @@ describe('booking list', () => {
     const done = c.openAssign(c.pendingBookingList[0]!);
     await flush();
     expect(Nav.currentRoute).toBe('/assignProvider');
-    expect(Nav.arguments).toEqual(['p1']);
+    expect(AssignProviderArgs.decode(Nav.arguments)).toEqual({ bookingId: 'p1' });
     Nav.back();
     await done;
     expect(listCalls().map((q) => q.start)).toEqual(['1', '1']);
@@ -86,7 +87,7 @@ describe('cancelling a booking', () => {
   async function withDialog(): Promise<BookingController> {
     http.on('GET', LIST, { status: true, data: [{ _id: 'p1' }] });
     const c = await open();
-    void Nav.push('/dialog');
+    void pushAny('/dialog');
     await flush();
     return c;
   }

@@ -29,16 +29,16 @@ export abstract class RingingController extends CallFieldsController {
   }
 
   /**
-   * All eight when any is present, none otherwise; a present item that is not text stops the
+   * Every call field when any is present, none otherwise; a present item that is not text stops the
    * reading there (the ring does not start).
    */
   getDataFromArgs(): boolean {
     const a = this.args;
-    if (!a || !a.slice(0, 8).some((v) => v !== undefined && v !== null)) {
+    if (!a || !a.slice(0, CallArgs.length).some((v) => v !== undefined && v !== null)) {
       this.logFields();
       return true;
     }
-    const bad = a.slice(0, 8).findIndex((v) => v !== undefined && v !== null && typeof v !== 'string');
+    const bad = a.slice(0, CallArgs.length).findIndex((v) => v !== undefined && v !== null && typeof v !== 'string');
     const values = CallArgs.decode(bad < 0 ? a : a.slice(0, bad))!;
     this.setCallFields(values);
     this.logFields();

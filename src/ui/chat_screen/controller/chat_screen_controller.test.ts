@@ -6,6 +6,8 @@ import { fakeHttp, settle } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { ChatScreenBinding } from '../binding/chat_screen_binding';
 import { ChatScreenController } from './chat_screen_controller';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
+import { FakePersonalChatArgs } from '../../../navigation/args/fake_personal_chat_args';
 
 const Blank = () => null;
 const pages: GetPage[] = ['/chat', '/personalChat', '/fakePersonalChat'].map((name) => ({
@@ -48,12 +50,22 @@ describe('chat list', () => {
     const c = await open({ status: true, ChatList: [ROW] });
     c.openChat(c.rows[0]!);
     await settle();
-    expect([Nav.currentRoute, Nav.arguments]).toEqual(['/personalChat', ['p1', 'Priya Nair', 'storage/p.svg', 'provider']]);
+    expect(Nav.currentRoute).toBe('/personalChat');
+    expect(PersonalChatArgs.decode(Nav.arguments)).toEqual({
+      receiverId: 'p1',
+      name: 'Priya Nair',
+      image: 'storage/p.svg',
+      role: 'provider',
+    });
     Nav.back();
     c.openFakeChat(c.fakeChatList[2]!);
     await settle();
     expect(Nav.currentRoute).toBe('/fakePersonalChat');
-    expect(Nav.arguments).toEqual(['Sophia Martinez', c.fakeChatList[2]!.image, 'Electrical Repairs']);
+    expect(FakePersonalChatArgs.decode(Nav.arguments)).toEqual({
+      name: 'Sophia Martinez',
+      image: c.fakeChatList[2]!.image,
+      serviceName: 'Electrical Repairs',
+    });
     expect(c.fakeChatList.map((f) => [f.time, f.unreadCount, f.serviceName])).toEqual([
       ['09:45 AM', 2, 'Cleaning'],
       ['11:25 AM', 3, 'Plumbing'],

@@ -10,6 +10,7 @@ import { Num } from '../../../utils/num';
 import { HomeScreenBinding } from '../binding/home_screen_binding';
 import { HomeScreenController } from '../controller/home_screen_controller';
 import { HomeScreen } from './home_screen';
+import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 
 // jsdom draws no canvas: the chart's points are read from its data.
 const chartProps: { data: unknown; options: unknown }[] = [];
@@ -106,7 +107,12 @@ describe('home screen', () => {
       await settle(3);
     });
     expect(Nav.currentRoute).toBe('/personalChat');
-    expect(Nav.arguments).toEqual(['p1', 'Provider 1', undefined, 'provider']);
+    expect(PersonalChatArgs.decode(Nav.arguments)).toStrictEqual({
+      receiverId: 'p1',
+      name: 'Provider 1',
+      image: undefined,
+      role: 'provider',
+    });
   });
 
   it('in demo mode the two figures are random within their ranges, without currency', async () => {

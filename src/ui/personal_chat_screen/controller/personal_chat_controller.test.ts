@@ -15,6 +15,7 @@ import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { PersonalChatBinding } from '../binding/personal_chat_binding';
 import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import { PersonalChatController } from './personal_chat_controller';
+import { VideoPlayerArgs } from '../../../navigation/args/video_player_args';
 
 const AGENCY = 'a'.repeat(24);
 const PARTNER = 'p'.repeat(24);
@@ -346,6 +347,6 @@ describe('media addresses', () => {
     c.openVideo(path);
     await settle();
     expect(Nav.currentRoute).toBe(url ? '/videoPlayer' : '/personalChat');
-    if (url) expect(Nav.arguments).toEqual([url]);
+    if (url) expect(VideoPlayerArgs.decode(Nav.arguments)).toEqual({ url });
   });
 });

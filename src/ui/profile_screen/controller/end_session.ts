@@ -3,17 +3,13 @@ import { DebugLog, errorText } from '../../../platform/debug_log';
 import { Session } from '../../../session/session';
 
 /**
- * Log-out and account deletion: the store is erased, the channel leaves the agency's room (the
- * next sign-in opens it for the new agency), and the cached pictures go with their index.
- * The channel and the picture cache load on their own first use, not with the first screen.
+ * Log-out and account deletion: the session ends (the store is erased, and the channel it holds
+ * leaves the agency's room: the next sign-in opens it for the new agency), and the cached pictures
+ * go with their index. The picture cache loads on its own first use, not with the first screen.
  */
 export async function endSession(): Promise<void> {
   Session.end();
-  const [{ SessionChannel }, { NetworkImages }] = await Promise.all([
-    import('../../../socket/session_channel'),
-    import('../../../services/image_cache/network_images'),
-  ]);
-  SessionChannel.close();
+  const { NetworkImages } = await import('../../../services/image_cache/network_images');
   try {
     await NetworkImages.clear();
   } catch (e) {

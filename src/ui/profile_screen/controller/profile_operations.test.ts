@@ -12,6 +12,7 @@ import { Num } from '../../../utils/num';
 import { fakeHttp, settle, openRoute } from '../../../test/helpers';
 import { ProfileBinding } from '../binding/profile_binding';
 import { ProfileScreenController } from './profile_controller';
+import { EditProfileArgs } from '../../../navigation/args/edit_profile_args';
 
 const Blank = () => null;
 const pages: GetPage[] = [
@@ -145,9 +146,9 @@ describe('profile operations', () => {
     await c.onClickEditProfile();
     await settle();
     expect(names()).toEqual(['/profile', '/editProfile']);
-    const args = Nav.top?.args ?? [];
-    expect(args).toHaveLength(14);
-    expect([args[0], String(args[7]), String(args[8])]).toEqual(['Ann', '10', '1']);
+    expect(Nav.top?.args).toHaveLength(EditProfileArgs.length);
+    const args = EditProfileArgs.decode(Nav.top?.args);
+    expect([args?.firstName, String(args?.commission), String(args?.commissionType)]).toEqual(['Ann', '10', '1']);
     Nav.back();
     http.on('GET', 'api/agency/fetchAgencyProfile', () => Promise.reject(new Error('offline')));
     await c.onClickEditProfile();

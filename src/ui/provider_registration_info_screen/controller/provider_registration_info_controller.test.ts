@@ -4,6 +4,7 @@ import { Registry } from '../../../platform/registry';
 import { settle, pushAny } from '../../../test/helpers';
 import { ProviderRegistrationInfoBinding } from '../binding/provider_registration_info_binding';
 import { ProviderRegistrationInfoController } from './provider_registration_info_controller';
+import { ProviderRegistrationImageArgs } from '../../../navigation/args/provider_registration_image_args';
 
 const Blank = () => null;
 const pages: GetPage[] = [
@@ -36,23 +37,23 @@ describe('provider information step', () => {
     c.onContinueClick();
     await settle();
     expect(Nav.top?.name).toBe('/providerRegistrationClinicImage');
-    expect(Nav.top?.args).toEqual([
-      'Ravi Kumar',
-      'ravi@x.services',
-      'Provider',
-      '15',
-      '2',
-      'ag1',
-      'secret1',
-      me,
-      'Male',
-      '7',
-      'Tidy and quick',
-      '',
-      '',
-      '9876543210',
-      true,
-      'US',
-    ]);
+    expect(ProviderRegistrationImageArgs.decode(Nav.top?.args)).toEqual({
+      name: 'Ravi Kumar',
+      email: 'ravi@x.services',
+      selectedRole: 'Provider',
+      selectedCommission: '15',
+      selectedCommissionType: '2',
+      agencyId: 'ag1',
+      password: 'secret1',
+      selectImageFile: me,
+      genderName: 'Male',
+      experience: '7',
+      aboutSelf: 'Tidy and quick',
+      serviceDetail: '',
+      experienceDetails: '',
+      mobileNumber: '9876543210',
+      isProviderRequest: true,
+      countryCode: 'US',
+    });
   });
 });

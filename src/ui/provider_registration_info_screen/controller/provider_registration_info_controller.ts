@@ -6,6 +6,12 @@ import { Utils } from '../../../utils/utils';
 import { ProviderRegistrationInfoArgs } from '../../../navigation/args/provider_registration_info_args';
 import { ProviderRegistrationImageArgs } from '../../../navigation/args/provider_registration_image_args';
 
+interface InfoDraft {
+  about: string;
+  services: string;
+  work: string;
+}
+
 /** The wizard's three optional free texts. */
 export class ProviderRegistrationInfoController extends ProviderWizardStep {
   selectImageFile: File | undefined;
@@ -17,6 +23,23 @@ export class ProviderRegistrationInfoController extends ProviderWizardStep {
 
   constructor() {
     super(ProviderRegistrationInfoArgs.decodeGiven(Nav.arguments));
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const d = this.keptDraft<InfoDraft>();
+    if (!d) return;
+    this.aboutYourSelfController.text = d.about ?? '';
+    this.serviceDetailsController.text = d.services ?? '';
+    this.workExperienceController.text = d.work ?? '';
+  }
+
+  override onClose(): void {
+    this.keepDraft({
+      about: this.aboutYourSelfController.text,
+      services: this.serviceDetailsController.text,
+      work: this.workExperienceController.text,
+    } satisfies InfoDraft);
   }
 
   onContinueClick(): void {

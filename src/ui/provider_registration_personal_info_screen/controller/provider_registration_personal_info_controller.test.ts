@@ -7,11 +7,14 @@ import { Toast } from '../../../platform/toast';
 import { settle, pushAny } from '../../../test/helpers';
 import { ProviderRegistrationPersonalInfoBinding } from '../binding/provider_registration_personal_info_binding';
 import { ProviderRegistrationPersonalInfoController } from './provider_registration_personal_info_controller';
+import { ProviderRegistrationInfoArgs } from '../../../navigation/args/provider_registration_info_args';
 
 const Blank = () => null;
 const pages: GetPage[] = [
   { name: '/providerRegistrationPersonalInfo', load: () => ({ screen: Blank, binding: new ProviderRegistrationPersonalInfoBinding() }) },
   { name: '/providerRegistrationInfo', load: () => ({ screen: Blank }) },
+  { name: '/addProvider', load: () => ({ screen: Blank }) },
+  { name: '/providerList', load: () => ({ screen: Blank }) },
 ];
 const photo = (name: string) => new File([new Uint8Array([255, 216, 255, 1])], name, { type: 'image/jpeg' });
 let picker: MemoryImagePicker;
@@ -78,21 +81,67 @@ describe('provider personal info step', () => {
     c.onContinueClick();
     await settle();
     expect(Nav.top?.name).toBe('/providerRegistrationInfo');
-    expect(Nav.top?.args).toEqual([
-      'Ravi Kumar',
-      'ravi@x.services',
-      'Provider',
-      '15',
-      '2',
-      'ag1',
-      'secret1',
-      me,
-      'Female',
-      ' 7',
-      '9876543210',
-      true,
-      undefined,
-    ]);
+    expect(ProviderRegistrationInfoArgs.decode(Nav.top?.args)).toStrictEqual({
+      name: 'Ravi Kumar',
+      email: 'ravi@x.services',
+      selectedRole: 'Provider',
+      selectedCommission: '15',
+      selectedCommissionType: '2',
+      agencyId: 'ag1',
+      password: 'secret1',
+      selectImageFile: me,
+      genderName: 'Female',
+      experience: ' 7',
+      mobileNumber: '9876543210',
+      isProviderRequest: true,
+      countryCode: undefined,
+    });
+  });
+
+  it('back to the step before and forward again, the picture, gender and experience are still there', async () => {
+    Nav.setTable(pages);
+    void pushAny('/providerList');
+    await settle();
+    const opener = async () => {
+      void pushAny('/addProvider');
+      await settle();
+    };
+    const step = async () => {
+      void pushAny('/providerRegistrationPersonalInfo', [
+        'Ravi Kumar',
+        'ravi@x.services',
+        'Provider',
+        '15',
+        '2',
+        'ag1',
+        '9876543210',
+        's1',
+        false,
+      ]);
+      await settle();
+      return Registry.find(ProviderRegistrationPersonalInfoController);
+    };
+    await opener();
+    const first = await step();
+    const me = photo('me.jpg');
+    picker.queue.push(me);
+    await first.onPickImage();
+    first.onGenderSelect(1);
+    first.experienceController.text = '7';
+    Nav.back();
+    await settle();
+    expect(first.isClosed).toBe(true);
+    const again = await step();
+    expect(again).not.toBe(first);
+    expect([again.imageFile, again.selectedGender, again.experienceController.text]).toEqual([me, 'Male', '7']);
+    // another opening of the road starts blank
+    Nav.back();
+    await settle();
+    Nav.back();
+    await settle();
+    await opener();
+    const fresh = await step();
+    expect([fresh.imageFile, fresh.selectedGender, fresh.experienceController.text]).toEqual([undefined, 'Female', '']);
   });
 
   it('takes the tapped gender', async () => {

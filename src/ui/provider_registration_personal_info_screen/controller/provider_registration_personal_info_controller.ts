@@ -9,6 +9,12 @@ import { Utils } from '../../../utils/utils';
 import { ProviderRegistrationPersonalInfoArgs } from '../../../navigation/args/provider_registration_personal_info_args';
 import { ProviderRegistrationInfoArgs } from '../../../navigation/args/provider_registration_info_args';
 
+interface PersonalInfoDraft {
+  imageFile: File | undefined;
+  genderIndex: number;
+  experience: string;
+}
+
 /** The wizard's picture, gender and experience step. */
 export class ProviderRegistrationPersonalInfoController extends ProviderWizardStep {
   formKey = new FormController();
@@ -25,6 +31,23 @@ export class ProviderRegistrationPersonalInfoController extends ProviderWizardSt
 
   constructor() {
     super(ProviderRegistrationPersonalInfoArgs.decodeGiven(Nav.arguments));
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const d = this.keptDraft<PersonalInfoDraft>();
+    if (!d) return;
+    this.imageFile = d.imageFile;
+    if (d.genderIndex !== undefined) this.onGenderSelect(d.genderIndex);
+    this.experienceController.text = d.experience ?? '';
+  }
+
+  override onClose(): void {
+    this.keepDraft({
+      imageFile: this.imageFile,
+      genderIndex: this.selectedGenderIndex,
+      experience: this.experienceController.text,
+    } satisfies PersonalInfoDraft);
   }
 
   async onPickImage(): Promise<void> {

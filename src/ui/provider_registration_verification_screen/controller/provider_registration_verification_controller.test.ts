@@ -8,6 +8,7 @@ import { fakeHttp, reply, settle, openRoute } from '../../../test/helpers';
 import { AgencyRegistrationController } from '../../agency_registration_screen/controller/agency_registration_controller';
 import { ProviderRegistrationVerificationBinding } from '../binding/provider_registration_verification_binding';
 import { ProviderRegistrationVerificationController } from './provider_registration_verification_controller';
+import { ProviderRegistrationPersonalInfoArgs } from '../../../navigation/args/provider_registration_personal_info_args';
 
 const Blank = () => null;
 const pages: GetPage[] = [
@@ -44,7 +45,18 @@ describe('provider code step', () => {
     await settle();
     expect(Nav.top?.name).toBe('/providerRegistrationPersonalInfo');
     // The plan stays absent; a missing mobile number becomes the empty text.
-    expect(Nav.top?.args).toEqual(['Ravi Kumar', 'ravi@x.services', 'Provider', undefined, undefined, '', '', 'secret1', true, undefined]);
+    expect(ProviderRegistrationPersonalInfoArgs.decode(Nav.top?.args)).toStrictEqual({
+      name: 'Ravi Kumar',
+      email: 'ravi@x.services',
+      selectedRole: 'Provider',
+      selectedCommission: undefined,
+      selectedCommissionType: undefined,
+      agencyId: '',
+      mobileNumber: '',
+      password: 'secret1',
+      isProviderRequest: true,
+      countryCode: undefined,
+    });
     expect(Nav.stack.map((e) => e.name)).toEqual(['/providerRegistrationVerification', '/providerRegistrationPersonalInfo']);
   });
 

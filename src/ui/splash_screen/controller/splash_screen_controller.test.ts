@@ -7,6 +7,8 @@ import type { FakeTransport } from '../../../platform/http';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Num } from '../../../utils/num';
 import { fakeHttp, linesMatching, logLines, reply, settle } from '../../../test/helpers';
+import { lazyAskViews } from '../../../custom/dialog/ask_views';
+import { installAsks } from '../../../view_state/asks';
 import { SplashScreenBinding } from '../binding/splash_screen_binding';
 import { isUpdateRequired, SplashScreenController, SPLASH_DELAY_MS } from './splash_screen_controller';
 
@@ -131,13 +133,17 @@ describe('splash start decisions', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/agencyRegistrationVerify']);
   });
 
-  it('opens /bottom when the stored isLogIn is the boolean true, /main for the text "true"', async () => {
-    Constant.storage.write(StoreKeys.isLogIn, true);
+  it.each([
+    ['the boolean true', '/bottom', true],
+    ['the text "true"', '/main', 'true'],
+    ['false', '/main', false],
+  ])('a stored isLogIn of %s opens %s', async (_n, route, stored) => {
+    Constant.storage.write(StoreKeys.isLogIn, stored);
     await runSplash();
     await untilCalled('fetchAgencyProfile');
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS + 10);
     await settle();
-    expect(Nav.currentRoute).toBe('/bottom');
+    expect(Nav.currentRoute).toBe(route);
   });
 
   it.each([
@@ -259,6 +265,7 @@ describe('splash start: what must not hold or stop it', () => {
     });
     http.on('GET', 'api/agency/setting/retriveAgencySetting', settings({ androidAppVersion: '1.0.10' }));
     Platform.install({ appInfo: { version: async () => '1.0.9' } });
+    installAsks(lazyAskViews());
     await runSplash();
     await vi.waitFor(() => expect(linesMatching(/^Error showing update dialog :: /)).toHaveLength(1));
     vi.doUnmock('../../../custom/dialog/force_update_dialog');

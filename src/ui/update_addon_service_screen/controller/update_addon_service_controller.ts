@@ -10,7 +10,10 @@ import { UpdateAddOnServiceController } from '../../update_add_on_service_screen
 import { UpdateAddonServiceArgs } from '../../../navigation/args/update_addon_service_args';
 import { Session } from '../../../session/session';
 
-/** The edit form's base-service picker ("/updateAddonService"): it writes the choice into the edit form. */
+/**
+ * The edit form's base-service picker ("/updateAddonService"): it writes the choice into the edit form
+ * at each tap; leaving without the check button puts the form's earlier choice back.
+ */
 export class UpdateAddonServiceController extends Controller {
   /** Why the services did not load (shown with "Try again"); null once they came. */
   serviceLoadError: string | null = null;
@@ -21,6 +24,12 @@ export class UpdateAddonServiceController extends Controller {
   updateAddOnServiceController = Registry.find(UpdateAddOnServiceController);
   getAgencyWiseServiceModel: GetAgencyWiseServiceModel | undefined;
   isLoading = false;
+  private confirmed = false;
+  private readonly openedWith = {
+    name: this.updateAddOnServiceController.selectedServiceName,
+    id: this.updateAddOnServiceController.selectedServiceId,
+    price: this.updateAddOnServiceController.selectedServicePrice,
+  };
 
   static readonly idGetAgencyWiseService = 'idGetAgencyWiseService';
   static readonly idAddSelectService = 'idAddSelectService';
@@ -42,6 +51,21 @@ export class UpdateAddonServiceController extends Controller {
       }
     }
     this.update([UpdateAddonServiceController.idAddSelectService, UpdateAddonServiceController.idGetAgencyWiseService]);
+  }
+
+  override onClose(): void {
+    if (this.confirmed) return;
+    const f = this.updateAddOnServiceController;
+    f.selectedServiceName = this.openedWith.name;
+    f.selectedServiceId = this.openedWith.id;
+    f.selectedServicePrice = this.openedWith.price;
+    f.update([UpdateAddOnServiceController.idUpdateSelectService]);
+  }
+
+  /** The check button: the choice stands, and the picker closes. */
+  onCheck(): void {
+    this.confirmed = true;
+    Nav.back();
   }
 
   async getAgencyWiseServiceApiCall(): Promise<void> {

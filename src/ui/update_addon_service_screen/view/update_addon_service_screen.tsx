@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AgencyServicePicker } from '../../../custom/service_picker/agency_service_picker';
-import { Nav } from '../../../platform/navigator';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { UpdateAddonServiceController as C } from '../controller/update_addon_service_controller';
 
@@ -18,7 +17,7 @@ export function UpdateAddonServiceScreen(): ReactNode {
       isChecked={(i) => i === c.selectedIndex}
       onTap={(i) => c.onServiceSelect(i)}
       showCheckButton={c.selectedIndex !== -1}
-      onCheck={() => Nav.back()}
+      onCheck={() => c.onCheck()}
     />
   );
 }

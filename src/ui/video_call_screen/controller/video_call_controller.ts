@@ -65,7 +65,7 @@ export class VideoCallController extends CallFieldsController {
 
   getDataFromArgs(): void {
     const a = this.args;
-    if (a && a.slice(0, 8).some((v) => v !== undefined && v !== null)) {
+    if (a && a.slice(0, CallArgs.length).some((v) => v !== undefined && v !== null)) {
       const v = CallArgs.decode(a)!;
       this.setCallFields(v);
     }
