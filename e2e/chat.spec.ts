@@ -8,7 +8,7 @@ import { CHAT_BUDGET, CHAT_SEEDED, CHAT_TOO_FAST } from '../sandbox/routes/chat'
 import { SEEDED } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { expect, sandboxPost, test, toast } from './fixtures';
-import { laidOut } from './helpers';
+import { onScreen } from './helpers';
 
 const AGENCY = SEEDED.brightCleanId;
 const KAVYA = CHAT_SEEDED.customers.kavya;
@@ -25,7 +25,7 @@ async function logIn(page: Page): Promise<void> {
 
 /** Checks the shown screen's layout, then keeps a screenshot of it. */
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await laidOut(page, page.locator('main:visible').first());
+  await onScreen(page, page.locator('main:visible').first());
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 

@@ -24,7 +24,7 @@ describe('CustomAppBar', () => {
     expect(container.querySelector('header')!.dataset.center).toBe('true');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     const action = screen.getByTestId('app-bar-action');
-    expect(action.querySelector('img')!.getAttribute('src')).toContain('assets/icons/notification_outline.png');
+    expect(action.querySelector('img')!.getAttribute('srcset')).toContain('assets/icons/notification_outline.png 3x');
     await userEvent.click(action);
     expect(Nav.stack).toHaveLength(0);
   });
@@ -99,7 +99,7 @@ describe('NoDataFound', () => {
     const { container } = render(
       <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data Found" textPadding={{ top: 7 }} />,
     );
-    expect(container.querySelector('img')!.getAttribute('src')).toContain('assets/icons/no_data_appointment.png');
+    expect(container.querySelector('img')!.getAttribute('srcset')).toContain('assets/icons/no_data_appointment.png 3x');
     expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 });

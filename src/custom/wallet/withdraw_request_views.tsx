@@ -138,7 +138,11 @@ export function WithdrawRequestPage<Row>(props: {
   );
 }
 
-/** A request: picture, name, amount, date, and what stands at its right end. */
+/**
+ * A request: picture, name, amount, date, and what stands at its right end. With `onTap` the
+ * picture and texts are one button (named by what it shows); the trailing buttons stand beside it,
+ * never inside it.
+ */
 export function WithdrawRequestCard(props: {
   image: string;
   name: string;
@@ -148,7 +152,7 @@ export function WithdrawRequestCard(props: {
   trailing: ReactNode;
   onTap?: () => void;
 }): ReactNode {
-  const body = (
+  const lead = (
     <>
       <NetworkImage path={props.image} placeholder="assets/icons/placeholder_provider.png" width={50} height={50} borderRadius={10} />
       <div
@@ -177,8 +181,10 @@ export function WithdrawRequestCard(props: {
           {props.date}
         </span>
       </div>
-      <div style={{ marginLeft: 'auto', flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 8 }}>{props.trailing}</div>
     </>
+  );
+  const trailing = (
+    <div style={{ marginLeft: 'auto', flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 8 }}>{props.trailing}</div>
   );
   const style = {
     // at large text the buttons wrap under the name and amount
@@ -195,19 +201,33 @@ export function WithdrawRequestCard(props: {
     borderRadius: 12,
   };
   return props.onTap ? (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={`Request of ${props.name}`}
-      onClick={props.onTap}
-      style={{ ...style, cursor: 'pointer' }}
-      data-testid="withdraw-request-card"
-    >
-      {body}
+    <div style={style} data-testid="withdraw-request-card">
+      <button
+        type="button"
+        className="tk-tap"
+        onClick={props.onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          flex: '1 1 auto',
+          minWidth: 0,
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          font: 'inherit',
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        {lead}
+      </button>
+      {trailing}
     </div>
   ) : (
     <div style={style} data-testid="withdraw-request-card">
-      {body}
+      {lead}
+      {trailing}
     </div>
   );
 }

@@ -80,7 +80,7 @@ export function HomeTotalBalanceView(props: Props): ReactNode {
       <Builder ctrl={props.controller} id={HomeScreenController.idGetAgencyHome}>
         {() => (
           <span className="home-wallet-amount" style={AppFontStyle.fontStyleW900(AppColors.primaryAppColor1, 20)}>
-            {amountText(props.controller.currencySymbol, props.controller.wallet)}
+            {props.controller.walletText}
           </span>
         )}
       </Builder>

@@ -288,7 +288,7 @@ describe('sending', () => {
     ],
     ['refused without a word', () => reply({ status: false, message: '' }), CALL_FAILED],
     ['failed on the server', () => reply('oops', 500), CALL_FAILED],
-    ['lost on the network', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    ['lost on the network', () => Promise.reject(new TypeError('Failed to fetch')), 'No connection. Check your network and try again.'],
   ])('a camera photo whose upload was %s drops its placeholder and says why', async (_name, answer, shown) => {
     http.on('POST', 'chat/initiateChat', answer);
     const c = await openChat();

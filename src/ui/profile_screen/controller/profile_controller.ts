@@ -22,6 +22,8 @@ export class ProfileScreenController extends Controller {
   static readonly idGetAgencyProfile = 'idGetAgencyProfile';
   static readonly idGetProofStatus = 'idGetProofStatus';
   static readonly idDeleteAgencyProfile = 'idDeleteAgencyProfile';
+  /** The header's picture, name and e-mail, which it reads from the store. */
+  static readonly idProfileHeader = 'idProfileHeader';
 
   override async onInit(): Promise<void> {
     await this.onGetProofStatus();
@@ -84,7 +86,7 @@ export class ProfileScreenController extends Controller {
     if (!this.isClosed) await this.getAgencyProfileApiCall();
   }
 
-  /** The header's stored values (read when the screen is first shown). */
+  /** The header's stored values. */
   profileHeader(): { image: string | undefined; name: string; email: string } {
     return {
       image: Session.profileImage,

@@ -230,7 +230,7 @@ describe('splash start decisions', () => {
     http.on('GET', '/json', () => Promise.reject(new TypeError('Failed to fetch')));
     await runSplash();
     await untilCalled('fetchAgencyProfile');
-    expect(Toast.history).toContain('Failed to fetch');
+    expect(Toast.history).toContain('No connection. Check your network and try again.');
     expect(Constant.countryName).toBeUndefined();
   });
 });
