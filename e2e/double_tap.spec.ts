@@ -15,11 +15,17 @@ const shownRoute = (page: Page) => page.locator('main[aria-hidden="false"]').get
  * A finger's double tap on `target` as a fast connection gives it: the first tap, then, as soon as
  * its action is over (`over` has left the screen, or shows), the second at the same point.
  */
-async function doubleTap(page: Page, target: Locator, over: Locator, state: 'detached' | 'visible' = 'detached'): Promise<void> {
+async function doubleTap(
+  page: Page,
+  target: Locator,
+  over: Locator,
+  state: 'detached' | 'visible' = 'detached',
+  ignoredLine = 'Tap ignored: the second tap of a double tap',
+): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const ignored = async () => (await debugLog(page)).filter((l) => l.startsWith('Tap ignored: the second tap of a double tap')).length;
+  const ignored = async () => (await debugLog(page)).filter((l) => l.startsWith(ignoredLine)).length;
   const before = await ignored();
   await page.touchscreen.tap(x, y);
   await over.waitFor({ state });
@@ -109,7 +115,8 @@ test('"Update Time" and "Mark Busy" act once on a double tap', async ({ page, sa
   await busy.getByText('09:00 AM TO 11:30 AM').click();
   const grid = busy.getByRole('group', { name: 'Morning slots' });
   await grid.getByRole('button', { name: '10:00 AM', exact: true }).click();
-  await doubleTap(page, busy.getByRole('button', { name: 'Mark Busy' }), toast(page), 'visible');
+  // its toast comes before the day's slots load again: the second tap meets the action still running, or just over
+  await doubleTap(page, busy.getByRole('button', { name: 'Mark Busy' }), toast(page), 'visible', 'Tap ignored');
   await expect(toast(page)).toHaveText('Busy slot added successfully');
   await shot(page, 'busy-after-double-tap');
 });

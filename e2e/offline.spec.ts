@@ -4,7 +4,7 @@
 import type { Page, Route } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test } from './fixtures';
-import { laidOut, logIn, onScreen, SCREENS, shot, toLanding } from './helpers';
+import { logIn, onScreen, SCREENS, shot, toLanding } from './helpers';
 
 const NO_CONNECTION = 'No connection. Check your network and try again.';
 const cut = (route: Route) => route.abort('internetdisconnected');
@@ -122,7 +122,7 @@ test('without a connection no balance reads 0: the wallet, the withdrawal form a
   const failed = wallet.getByTestId('load-failed');
   await expect(failed).toContainText(NO_CONNECTION);
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('—');
-  await laidOut(page, wallet);
+  await onScreen(page, wallet);
   await shot(page, 'wallet-offline');
 
   // the withdrawal form: the methods that did not come say so too
@@ -132,7 +132,7 @@ test('without a connection no balance reads 0: the wallet, the withdrawal form a
   await expect(form.getByTestId('wallet-balance')).toHaveText('—');
   await expect(form.getByTestId('load-failed')).toHaveCount(2);
   await expect(form.getByTestId('load-failed').last()).toContainText(NO_CONNECTION);
-  await laidOut(page, form);
+  await onScreen(page, form);
   await shot(page, 'withdraw-offline');
   await page.unroute('**/fetchAgencyWithdrawMethods**', cut);
   await page.unroute('**/agencyPayoutHistory**', cut);

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test, toast } from './fixtures';
-import { laidOut, logIn, onScreen, openProfileTab, shot, toLanding } from './helpers';
+import { logIn, onScreen, openProfileTab, shot, toLanding } from './helpers';
 
 const back = (screen: Locator) => screen.getByRole('button', { name: 'Back' }).first().click();
 
@@ -59,7 +59,7 @@ test('after a withdrawal the wallet’s history shows it, and after a save the p
   await expect(toast(page)).toHaveText('Withdraw request sent successfully');
   await wallet.getByRole('button', { name: 'History' }).click();
   await expect(amounts.first()).toContainText('123');
-  await laidOut(page, page.getByTestId('history-screen'));
+  await onScreen(page, page.getByTestId('history-screen'));
   await shot(page, 'history-after-withdrawal');
   await back(page.getByTestId('history-screen'));
   await back(wallet);
