@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test } from './fixtures';
-import { SCREENS, laidOut, logIn, onScreen, openProfileTab, shot, toLanding } from './helpers';
+import { SCREENS, logIn, onScreen, openProfileTab, shot, toLanding } from './helpers';
 import { expectWhole, overlapping } from './whole_text';
 
 const profileRow = async (page: Page, title: string) => {
@@ -123,7 +123,7 @@ const CASES: Case[] = [
       await expect(rows.first()).toBeVisible();
       await expectWhole(rows.locator('.chat-row-line:first-child > span'));
       await rows.filter({ hasText: 'Kavya Menon' }).click();
-      await laidOut(page, page.getByTestId('personal-chat-screen'));
+      await onScreen(page, page.getByTestId('personal-chat-screen'));
       await expectWhole(page.getByTestId('chat-partner-name'));
     },
   },
