@@ -133,6 +133,14 @@ describe('opening a conversation', () => {
     await settle(10);
     expect(Registry.find(PersonalChatController).messages.map((m) => m.message)).toEqual(['live', 'echo here', 'from history']);
   });
+  it('reads a partner’s message that arrives while it is open, not its own echo nor another conversation’s', async () => {
+    history([msg('A', 'from history')]);
+    await openChat();
+    channel.fire('message', msg('L', 'live'));
+    channel.fire('message', { ...msg('E', 'own echo', AGENCY), receiverId: PARTNER });
+    channel.fire('message', msg('O', 'elsewhere', 'q'.repeat(24)));
+    expect(channel.events('messageRead')).toEqual([{ messageId: 'A' }, { messageId: 'L' }]);
+  });
 });
 
 describe('sending', () => {
