@@ -33,6 +33,8 @@ export function WithdrawDateChip(props: { c: AnyList }): ReactNode {
             border: 0,
             borderRadius: 8,
             padding: '6px 8px',
+            flexShrink: 0,
+            marginLeft: 'auto',
             background: AppColors.divider,
             cursor: 'pointer',
             textAlign: 'left',
@@ -76,7 +78,17 @@ export function WithdrawRequestScreenFrame<Row>(props: {
 
 export function WithdrawRequestTitleView(props: { title: string; c: AnyList }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10, padding: '14px 15px 6px' }}>
+    // at large text the date chip goes under the title
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 10,
+        padding: '14px 15px 6px',
+      }}
+    >
       <h2 style={{ ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 17), margin: 0 }}>{props.title}</h2>
       <WithdrawDateChip c={props.c} />
     </div>
@@ -143,7 +155,10 @@ export function WithdrawRequestCard(props: {
   const lead = (
     <>
       <NetworkImage path={props.image} placeholder="assets/icons/placeholder_provider.png" width={50} height={50} borderRadius={10} />
-      <div style={{ width: props.textWidth, flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div
+        className="tk-own-line"
+        style={{ width: props.textWidth, flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <span
           style={{
             ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 14),

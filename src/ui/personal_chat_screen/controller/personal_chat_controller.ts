@@ -23,6 +23,9 @@ import { Session } from '../../../session/session';
 
 type MediaType = 2 | 3;
 
+/** A picked video that has no frame to show (empty, damaged or of a kind the device cannot play). */
+export const VIDEO_UNREADABLE = 'This video cannot be read. Please choose another one.';
+
 /**
  * One conversation. The history fills its list, the channel appends what arrives from the partner,
  * and a sent message shows only when the server's echo comes back.
@@ -257,7 +260,7 @@ export class PersonalChatController extends Controller {
         if (file.size > 0) {
           this.isDialOpen = false;
           await this.uploadAndSend(type, file);
-        }
+        } else if (type === 3) Utils.showToast(VIDEO_UNREADABLE);
         this.update();
       }
       this.update([id]);
@@ -269,7 +272,10 @@ export class PersonalChatController extends Controller {
     let video: Blob | null = null;
     if (type === 3) {
       const thumb = await this.onPickVideoThumbnail(file);
-      if (!thumb) return;
+      if (!thumb) {
+        Utils.showToast(VIDEO_UNREADABLE);
+        return;
+      }
       this.videoThumbnail = thumb;
       image = thumb;
       video = file;
