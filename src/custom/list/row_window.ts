@@ -116,13 +116,11 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
 
   // A list that gets its first rows and starts at its end: those rows are drawn first, the box is
   // scrolled to its end before the frame is painted.
-  const [hadRows, setHadRows] = useState(count > 0);
-  const toEnd = useRef(false);
-  if (o.startAtEnd && !hadRows && count > 0) {
-    setHadRows(true);
+  const [start, setStart] = useState<'empty' | 'toEnd' | 'started'>(count > 0 ? 'started' : 'empty');
+  if (o.startAtEnd && start === 'empty' && count > 0) {
+    setStart('toEnd');
     const total = tops[tops.length - 1] ?? 0;
     setRange(rowsIn(tops, count, columns, total - window.innerHeight - overscan, total + overscan));
-    toEnd.current = true;
   }
 
   // The latest layout for the handlers, which run outside of drawing.
@@ -201,14 +199,17 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     };
   }, [sizes]);
 
+  // Stands at the end once the first rows are drawn from it (before the rows' own step below reads where it stands).
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (start !== 'toEnd' || !el) return;
+    el.scrollTop = el.scrollHeight;
+    setStart('started');
+  }, [start]);
+
   // After each drawing the view may need rows that are not drawn yet (a page added at the end in view).
   // Without an observer (an old engine, tests), new rows are measured here, before they are painted.
   useLayoutEffect(() => {
-    const el = box.current;
-    if (toEnd.current && el) {
-      toEnd.current = false;
-      el.scrollTop = el.scrollHeight;
-    }
     if (typeof ResizeObserver !== 'undefined') {
       sync(false);
       return;
