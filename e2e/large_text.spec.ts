@@ -138,6 +138,19 @@ const CASES: Case[] = [
       expect(l!.width).toBeGreaterThan(40);
       const apart = l!.x + l!.width <= b!.x + 0.5 || l!.y + l!.height <= b!.y + 0.5;
       expect(apart, 'the label and the badge apart').toBe(true);
+      // a row's arrow stays at its end, beside or under the end of its title
+      const astray = await page
+        .getByTestId('profile-screen')
+        .locator('[role="button"].tk-ripple-host')
+        .evaluateAll((rows) =>
+          rows.flatMap((row) => {
+            const arrow = [...row.querySelectorAll('img')].at(-1);
+            if (!arrow || row.querySelectorAll('img').length < 2) return [];
+            const [a, r] = [arrow.getBoundingClientRect(), row.getBoundingClientRect()];
+            return r.right - a.right > 8 ? [`${row.textContent} arrow at ${Math.round(a.left)}`] : [];
+          }),
+        );
+      expect(astray).toEqual([]);
     },
   },
   {
