@@ -39,11 +39,16 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  // One road of each part of the app (tagged) also runs on a small phone and at 200 % text: every
-  // size doubled, as a half-wide screen draws it.
+  // One road of each part of the app (tagged) also runs on a small phone, at 200 % text (every size
+  // doubled, as a half-wide screen draws it) and in a desktop window at pixel ratio 1.
   projects: [
     { name: 'chromium', use: { browserName: 'chromium' } },
     { name: SCREENS[1].name, use: { browserName: 'chromium', viewport: SCREENS[1].size }, grep: /@every-size|@small-phone/ },
     { name: SCREENS[2].name, use: { browserName: 'chromium', viewport: SCREENS[2].size }, grep: /@every-size/ },
+    {
+      name: SCREENS[3].name,
+      use: { browserName: 'chromium', viewport: SCREENS[3].size, ...SCREENS[3].desktop },
+      grep: /@every-size/,
+    },
   ],
 });

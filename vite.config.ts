@@ -19,7 +19,8 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     // A screen's chunk brings its own imports: the first screen does not carry every route's list of them.
     // The signed-in frame keeps its list, so that the road from the log-in to home fetches them at once.
-    modulePreload: { resolveDependencies: (file, deps) => (/(^|\/)bottom_bar_screen-[\w-]+\.js$/.test(file) ? deps : []) },
+    // Chromium and the Android WebView preload modules themselves: no polyfill in the first screen's script.
+    modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (/(^|\/)bottom_bar_screen-[\w-]+\.js$/.test(file) ? deps : []) },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

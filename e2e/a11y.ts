@@ -57,6 +57,9 @@ export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
   { fg: '#8e8e8e', bg: '#f5f5f5', ratio: 3, where: 'the grey "Cancel" of the booking-request dialogs' },
   { fg: '#adde34', bg: '#f4f4f4', ratio: 1.43, where: "the green hints of the help desk's fields" },
   { fg: '#ffffff', bg: '#20c814', ratio: 2.25, where: 'the green "Withdraw" button of the wallet' },
+  { fg: '#8b8ea5', bg: '#ffffff', ratio: 3.22, where: "the dates of the wallet's history" },
+  { fg: '#adde34', bg: '#f5fbe7', ratio: 1.49, where: "the amounts added in the wallet's history" },
+  { fg: '#f77a7a', bg: '#fff0f0', ratio: 2.36, where: 'the red state badge of the help-desk history' },
 ];
 
 interface ContrastData {

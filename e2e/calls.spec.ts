@@ -92,7 +92,7 @@ test('the agency calls a customer who answers: both hear each other, and hanging
   await peerContext.close();
 });
 
-test('the customer closes its window mid-call: the app shows the call ended, a new call starts at once, and back ends it for both', async ({
+test('the customer closes its window mid-call: the app shows the call ended, a new call starts at once and closes that dialog, and back ends it for both', async ({
   page,
   browser,
   sandbox,
@@ -123,17 +123,18 @@ test('the customer closes its window mid-call: the app shows the call ended, a n
   await expect(ended.getByText(/^\d\d:\d\d$/)).toBeVisible();
   await onScreen(page, ended);
   await shot(page, 'peer-window-closed');
-  await ended.getByRole('button', { name: 'Close' }).click();
-  await expect(page.locator('.home-screen')).toBeVisible();
 
-  // the line is free: the next call rings and connects; back on the call screen ends it on both sides
+  // the line is free: the next call rings and connects, and takes the old call's dialog away;
+  // back on the call screen ends it on both sides
   const second = await callAndAnswer();
+  await expect(ended).toHaveCount(0);
   await page.goBack();
   await expect(inCall).toBeHidden();
-  await expect(ended).toBeVisible();
+  await expect(ended).toHaveCount(1);
   await expect(second.peer.getByRole('status')).toHaveText(/^Call ended/);
   await ended.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('.home-screen')).toBeVisible();
+  await expect(ended).toHaveCount(0);
   await second.peerContext.close();
 });
 

@@ -247,30 +247,32 @@ test('services, add-ons, packages and served cities', { tag: '@every-size' }, as
 
 // The catalogue's lists keep their pictures, prices and names whole on a small phone and at large text.
 for (const screen of SCREENS) {
-  test(`the catalogue lists show each entry whole (${screen.name})`, async ({ page, sandbox }) => {
-    await page.setViewportSize(screen.size);
-    await toLanding(page, sandbox);
-    await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
-    await onScreen(page, page.locator('.home-screen'));
-    await openProfileRow(page, 'Services');
-    const grid = page.getByTestId('all-service-screen');
-    await expect(grid.getByRole('listitem')).toHaveCount(4);
-    await onScreen(page, grid);
-    for (const card of await grid.getByRole('listitem').all()) {
-      const [box, picture] = [await card.boundingBox(), await card.locator('.tk-netimg, img').first().boundingBox()];
-      // the picture keeps most of the card's width as its height, whatever the text size
-      expect(picture!.height).toBeGreaterThan(box!.width * 0.7);
-    }
-    await shot(page, `all-services-${screen.size.width}`);
-    await back(grid);
-    for (const [row, id] of [
-      ['Addon Service', 'add-on-service-screen'],
-      ['Packages', 'packages-screen'],
-    ] as const) {
-      await page.getByTestId('profile-screen').getByText(row, { exact: true }).click();
-      await onScreen(page, page.getByTestId(id));
-      await shot(page, `${id}-${screen.size.width}`);
-      await back(page.getByTestId(id));
-    }
+  test.describe(() => {
+    test.use({ viewport: screen.size, ...('desktop' in screen ? screen.desktop : {}) });
+    test(`the catalogue lists show each entry whole (${screen.name})`, async ({ page, sandbox }) => {
+      await toLanding(page, sandbox);
+      await logIn(page, DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD);
+      await onScreen(page, page.locator('.home-screen'));
+      await openProfileRow(page, 'Services');
+      const grid = page.getByTestId('all-service-screen');
+      await expect(grid.getByRole('listitem')).toHaveCount(4);
+      await onScreen(page, grid);
+      for (const card of await grid.getByRole('listitem').all()) {
+        const [box, picture] = [await card.boundingBox(), await card.locator('.tk-netimg, img').first().boundingBox()];
+        // the picture keeps most of the card's width as its height, whatever the text size
+        expect(picture!.height).toBeGreaterThan(box!.width * 0.7);
+      }
+      await shot(page, `all-services-${screen.size.width}`);
+      await back(grid);
+      for (const [row, id] of [
+        ['Addon Service', 'add-on-service-screen'],
+        ['Packages', 'packages-screen'],
+      ] as const) {
+        await page.getByTestId('profile-screen').getByText(row, { exact: true }).click();
+        await onScreen(page, page.getByTestId(id));
+        await shot(page, `${id}-${screen.size.width}`);
+        await back(page.getByTestId(id));
+      }
+    });
   });
 }

@@ -8,7 +8,7 @@ import { CHAT_BUDGET, CHAT_SEEDED, CHAT_TOO_FAST } from '../sandbox/routes/chat'
 import { SEEDED } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { expect, sandboxPost, test, toast } from './fixtures';
-import { laidOut } from './helpers';
+import { onScreen } from './helpers';
 
 const AGENCY = SEEDED.brightCleanId;
 const KAVYA = CHAT_SEEDED.customers.kavya;
@@ -25,7 +25,7 @@ async function logIn(page: Page): Promise<void> {
 
 /** Checks the shown screen's layout, then keeps a screenshot of it. */
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await laidOut(page, page.locator('main:visible').first());
+  await onScreen(page, page.locator('main:visible').first());
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
@@ -198,6 +198,33 @@ test('an agency and a customer exchange text, pictures and videos live', { tag: 
   } finally {
     customer.disconnect();
   }
+});
+
+test('the chat list follows the channel while it shows, and the conversation read in it once back', async ({ page, sandbox }, info) => {
+  await page.goto(sandbox.url);
+  await logIn(page);
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Chat' }).click();
+  const row = page.getByTestId('chat-row').filter({ hasText: 'Kavya Menon' });
+  await expect(row.getByTestId('chat-unread')).toHaveText('3');
+
+  // a message while the list shows: the row tells it at once
+  await customerSends(sandbox, { message: 'Could you come at 11 instead?', messageType: 1 });
+  await expect(row).toContainText('Could you come at 11 instead?');
+  await expect(row.getByTestId('chat-unread')).toHaveText('4');
+  await shot(page, info, 'chat-list-live');
+
+  // read in the conversation, with one more arriving while it is open: back, the row has it and no count
+  await row.click();
+  const chat = page.getByTestId('personal-chat-screen');
+  const list = chat.getByTestId('message-list');
+  await expect(list.getByText('Could you come at 11 instead?')).toBeVisible();
+  await customerSends(sandbox, { message: '11 works for me too', messageType: 1 });
+  await expect(list.getByText('11 works for me too')).toBeVisible();
+  await chat.getByRole('button', { name: 'Back' }).click();
+  await expect(chat).toBeHidden();
+  await expect(row).toContainText('11 works for me too');
+  await expect(row.getByTestId('chat-unread')).toHaveCount(0);
+  await shot(page, info, 'chat-list-back');
 });
 
 test('the demo account sees the demo threads and their conversation', async ({ page, sandbox }, info) => {

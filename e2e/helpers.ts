@@ -4,7 +4,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
-import { expectAccessible, settled } from './a11y';
+import { expectAccessible } from './a11y';
 import { expectWholeLayout } from './layout';
 
 export { SCREENS } from './screens';
@@ -18,13 +18,6 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function onScreen(page: Page, screen: Locator): Promise<void> {
   await expect(screen).toBeVisible();
   await expectAccessible(page);
-  await expectWholeLayout(page);
-}
-
-/** The layout check alone, on roads whose screens do not yet pass the accessibility check. */
-export async function laidOut(page: Page, screen: Locator): Promise<void> {
-  await expect(screen).toBeVisible();
-  await settled(page);
   await expectWholeLayout(page);
 }
 

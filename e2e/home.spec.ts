@@ -66,7 +66,7 @@ test('the home tab shows the seeded figures, providers, services and chart', { t
   await shot(page, 'home-bottom');
 });
 
-test('back on the home tab asks before leaving the app', async ({ page, sandbox }) => {
+test('back on the home tab asks before leaving the app', { tag: '@every-size' }, async ({ page, sandbox }) => {
   await toLanding(page, sandbox);
   await page.getByRole('button', { name: 'Demo Login' }).click();
   await expect(home(page)).toBeVisible();

@@ -272,8 +272,8 @@ function findings(page: Page, known: readonly KnownClip[]): Promise<Finding[]> {
       // (pictures from other sites, such as the demo account's, are not the sandbox's to serve)
       const ours = (url: string | null) => !!url && (url.startsWith('blob:') || new URL(url, location.href).origin === location.origin);
       for (const img of root.querySelectorAll('img')) {
-        if (ours(img.getAttribute('src')) && img.complete && img.naturalWidth === 0)
-          report('picture', img, `${img.getAttribute('src')} did not load`);
+        const src = img.getAttribute('src') ?? img.getAttribute('srcset')?.split(' ')[0] ?? null;
+        if (ours(src) && img.complete && img.naturalWidth === 0) report('picture', img, `${src} did not load`);
       }
       for (const box of root.querySelectorAll('.tk-netimg[data-state="failed"]'))
         if (ours(box.getAttribute('data-src'))) report('picture', box, `server picture in ${name(box.parentElement ?? box)} did not load`);
@@ -292,7 +292,9 @@ export async function expectWholeLayout(page: Page): Promise<void> {
         const overlays = [...document.querySelectorAll('.route-overlay:not([inert])')];
         const root = overlays.at(-1) ?? document.querySelector('main[data-route]:not([aria-hidden="true"])');
         if (!root) return 0;
-        const images = [...root.querySelectorAll('img')].filter((i) => i.getAttribute('src') && !i.complete && i.loading !== 'lazy');
+        const images = [...root.querySelectorAll('img')].filter(
+          (i) => (i.getAttribute('src') ?? i.getAttribute('srcset')) && !i.complete && i.loading !== 'lazy',
+        );
         return images.length + root.querySelectorAll('.tk-netimg[data-state="loading"]').length;
       }),
     )

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test, toast } from './fixtures';
 import { logIn, onScreen, openProfileTab, passSplash, shot } from './helpers';
+import { expectNoSidewaysPage, expectWhole } from './whole_text';
 
 // Monday 1 March 2027, 08:00 on the phone's clock
 const NOW = new Date(2027, 2, 1, 8, 0);
@@ -75,6 +76,9 @@ test('weekly hours give their slots; busy slots and a holiday show as taken', { 
     '11:30 AM',
   ]);
   await expect(slots.getByText('Afternoon Session')).toHaveCount(0);
+  // the grid keeps to the screen's width, at large text too
+  await expectWhole(morning.getByRole('button'), 7);
+  await expectNoSidewaysPage(page);
   await page.goBack();
 
   // two slots marked busy
@@ -83,6 +87,8 @@ test('weekly hours give their slots; busy slots and a holiday show as taken', { 
   await busy.getByText('08:00 AM TO 11:30 AM').click();
   const grid = busy.getByRole('group', { name: 'Morning slots' });
   await onScreen(page, busy);
+  await expectWhole(grid.getByRole('button'), 7);
+  await expectNoSidewaysPage(page);
   await cell(grid, '09:00 AM').click();
   await cell(grid, '09:30 AM').click();
   await expect(cell(grid, '09:30 AM')).toHaveAttribute('aria-pressed', 'true');
@@ -108,6 +114,11 @@ test('weekly hours give their slots; busy slots and a holiday show as taken', { 
   const sheet = page.getByTestId('holiday-sheet');
   await onScreen(page, sheet);
   await expect(sheet.getByRole('button', { name: 'From: 2027-03-03' })).toBeVisible();
+  // both dates whole within the screen, and the sheet's end reached by scrolling it
+  await expectWhole(sheet.getByRole('button', { name: /^(From|To):/ }), 2);
+  await sheet.getByRole('button', { name: 'Submit' }).scrollIntoViewIfNeeded();
+  await expect(sheet.getByRole('button', { name: 'Submit' })).toBeInViewport({ ratio: 1 });
+  await sheet.getByRole('button', { name: 'From: 2027-03-03' }).scrollIntoViewIfNeeded();
   const pickRange = async (from: string, to: string) => {
     await sheet.getByRole('button', { name: /^To:/ }).click();
     const range = page.getByTestId('holiday-date-dialog');

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { WALLET_SEEDED } from '../sandbox/seed_wallet';
 import { expect, test, toast } from './fixtures';
-import { laidOut } from './helpers';
+import { onScreen } from './helpers';
 
 async function logIn(page: Page): Promise<void> {
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
@@ -40,13 +40,13 @@ test(
     await page.getByRole('button', { name: 'Current Wallet' }).click();
     const wallet = page.getByTestId('my-wallet-screen');
     await expect(wallet.getByTestId('wallet-balance')).toHaveText(`₹ ${WALLET_SEEDED.brightBalance.toFixed(2)}`);
-    await laidOut(page, wallet);
+    await onScreen(page, wallet);
     await wallet.getByRole('button', { name: 'History' }).click();
     const history = page.getByTestId('history-screen');
     const rows = history.getByTestId('wallet-history-row');
     const historyList = history.getByTestId('wallet-history-list');
     await expect(historyList).toHaveAttribute('data-count', '20');
-    await laidOut(page, history);
+    await onScreen(page, history);
     await expect(rows.first()).toContainText(/Add Wallet|Withdraw Request/);
     await rows.last().scrollIntoViewIfNeeded();
     await historyList.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -59,7 +59,7 @@ test(
     await openProfileRow(page, 'Withdraw Methods');
     const methods = page.getByTestId('withdraw-method-screen');
     await expect(methods.getByRole('button', { name: 'Withdraw method: Bank Transfer' })).toBeVisible();
-    await laidOut(page, methods);
+    await onScreen(page, methods);
     await methods.getByRole('button', { name: 'Upload Details' }).click();
     await expect(toast(page)).toHaveText('Please enter details !!');
     await methods.getByPlaceholder('Enter your account holder name...').fill('Ananya Rao');
@@ -75,7 +75,7 @@ test(
     await wallet.getByRole('button', { name: 'Withdraw', exact: true }).click();
     const form = page.getByTestId('withdraw-screen');
     await expect(form.getByTestId('withdraw-details')).toContainText('Account Number50100012345');
-    await laidOut(page, form);
+    await onScreen(page, form);
     const amount = form.getByPlaceholder('EX., 100');
     await amount.fill('99');
     await form.getByRole('button', { name: 'Withdrawal' }).click();
@@ -94,13 +94,13 @@ test(
     const pending = agencyRequests.getByTestId('withdraw-requests-1').getByTestId('withdraw-request-card');
     await expect(pending).toHaveCount(2);
     await expect(pending.first()).toContainText('₹ 100.00');
-    await laidOut(page, agencyRequests);
+    await onScreen(page, agencyRequests);
     await pending.first().getByRole('button', { name: 'Withdraw details' }).click();
     const details = page.getByTestId('withdraw-details-dialog');
     await expect(details).toContainText('Bank Transfer');
     await expect(details).toContainText('Account Number :50100012345');
     await expect(details).not.toContainText('Reason');
-    await laidOut(page, details);
+    await onScreen(page, details);
     await details.getByRole('button', { name: 'Close' }).click();
     await back(agencyRequests);
     await back(form);
@@ -112,14 +112,14 @@ test(
     const list = providers.getByTestId('withdraw-requests-1');
     const cards = list.getByTestId('withdraw-request-card');
     await expect(list).toHaveAttribute('data-count', '20');
-    await laidOut(page, providers);
+    await onScreen(page, providers);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(list).toHaveAttribute('data-count', '23');
 
     const paid = money(await cards.first().locator('span').nth(1).textContent());
     await cards.first().getByRole('button', { name: 'Approve' }).click();
     const accept = page.getByRole('dialog', { name: 'Accept withdraw request' });
-    await laidOut(page, accept);
+    await onScreen(page, accept);
     await accept.getByRole('button', { name: 'Accept' }).click();
     await expect(toast(page)).toHaveText('Withdraw request approved successfully');
     await expect(accept).toBeHidden();
@@ -129,7 +129,7 @@ test(
     const decline = page.getByRole('dialog', { name: 'Decline withdraw request' });
     await decline.getByRole('button', { name: 'Decline' }).click();
     await expect(toast(page)).toHaveText('Please enter decline reason');
-    await laidOut(page, decline);
+    await onScreen(page, decline);
     await decline.getByPlaceholder('Enter decline reason').fill('account number does not match');
     await decline.getByRole('button', { name: 'Decline' }).click();
     await expect(toast(page)).toHaveText('Withdraw request declined successfully');
@@ -140,7 +140,7 @@ test(
     await expect(declined.first()).toBeVisible();
     await declined.first().getByRole('button', { name: 'Withdraw details' }).click();
     await expect(page.getByTestId('withdraw-details-dialog')).toContainText('Account number does not match');
-    await laidOut(page, page.getByTestId('withdraw-details-dialog'));
+    await onScreen(page, page.getByTestId('withdraw-details-dialog'));
     await page.getByTestId('withdraw-details-dialog').getByRole('button', { name: 'Close' }).click();
     await back(providers);
 

@@ -54,11 +54,6 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
-/** Counts every row written through this database since it was opened (triggers' writes included). */
-export function changeCount(db: Db): number {
-  return (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
-}
-
 // Distinct statement texts kept prepared; the routes' texts are constants (values are bound), so a few hundred.
 const KEPT_STATEMENTS = 500;
 

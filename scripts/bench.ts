@@ -7,7 +7,6 @@
 //   BENCH_ONLY=trips npm run bench     one figure only: size, home, paint, trips, bookings, chat, parse, sandbox or logins
 //   BENCH_TRIPS=100 npm run bench      round trips of the heap figures (default 50, measured from trip 10)
 //   BENCH_ROWS=2000 npm run bench      bookings in the long list, messages in the long conversation (default 2000)
-//   BENCH_STEP=120 npm run bench       pixels scrolled per frame in the long lists (default 120)
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,7 +23,6 @@ const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const ROUND_TRIPS = Math.max(1, Number(process.env.BENCH_TRIPS ?? 50) || 50);
 const LONG_ROWS = Math.max(1, Number(process.env.BENCH_ROWS ?? 2000) || 2000);
-const SCROLL_STEP = Math.max(1, Number(process.env.BENCH_STEP ?? 120) || 120);
 const only = (name: string) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY === name;
 
 function median(xs: readonly number[]): number {
@@ -299,62 +297,80 @@ interface ScrollRun {
   rows: number;
 }
 
+const WHEEL_SPEED = 6000;
+
 /**
- * Scrolls a list by `step` pixels a frame, in the page, recording the time between frames; stops once
- * the list has stood at its end (`down`) or top for `settle` ms with nothing loading. With `pageRows`, also
- * times each list page from its request (fetch of a URL holding `pageUrl`) to its first row on screen.
+ * Scrolls a list with time-based wheel input, as a mouse wheel or a flung finger gives it: CDP wheel
+ * gestures at WHEEL_SPEED px/s over the list, so that a slow frame makes the next step longer. The
+ * page records the time between frames and, with `pageRows`, each list page from its request to its
+ * first row; it stops once the list has stood at its end (`down`) or top for `settle` ms with nothing
+ * loading.
  */
-function scrollList(
+async function wheelList(
   page: Page,
-  o: { list: string; down: boolean; step: number; settle: number; pageUrl?: string; pageRows?: number },
+  cdp: CDPSession,
+  o: { list: string; down: boolean; settle: number; pageRows?: number },
 ): Promise<ScrollRun> {
-  return page.evaluate(
-    (opts) =>
-      new Promise<ScrollRun>((resolve) => {
-        const el = document.querySelector<HTMLElement>(opts.list)!;
-        const asked = (window as unknown as { __benchPages?: { start: number; at: number }[] }).__benchPages ?? [];
-        asked.length = 0;
-        const pages: number[] = [];
-        const frames: number[] = [];
-        let last = performance.now();
-        let stillSince = last;
-        let height = el.scrollHeight;
-        const frame = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          for (let i = asked.length - 1; i >= 0; i--) {
-            const p = asked[i]!;
-            if (el.querySelector(`[data-index="${(p.start - 1) * opts.pageRows!}"]`)) {
-              pages.push(now - p.at);
-              asked.splice(i, 1);
-            }
-          }
-          const before = el.scrollTop;
-          el.scrollTop = opts.down ? before + opts.step : before - opts.step;
-          const moved = el.scrollTop !== before || el.scrollHeight !== height || el.getAttribute('aria-busy') === 'true';
-          height = el.scrollHeight;
-          // a page past the end brings no rows: its request stops counting after 5 s
-          const waiting = asked.some((p) => now - p.at < 5000);
-          if (moved || waiting) stillSince = now;
-          if (now - stillSince > opts.settle) {
-            const rows = el.querySelectorAll('[role="listitem"]');
-            const lastIndex = Number(rows[rows.length - 1]?.getAttribute('data-index') ?? rows.length - 1);
-            resolve({ frames, pages, rows: lastIndex + 1 });
-            return;
-          }
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame((t) => {
-          last = t;
-          stillSince = t;
-          requestAnimationFrame(frame);
-        });
-      }),
-    o,
-  );
+  await page.evaluate((opts) => {
+    const el = document.querySelector<HTMLElement>(opts.list)!;
+    const asked = (window as unknown as { __benchPages?: { start: number; at: number }[] }).__benchPages ?? [];
+    asked.length = 0;
+    const run = { frames: [] as number[], pages: [] as number[], rows: 0, done: false };
+    (window as unknown as { __wheel: typeof run }).__wheel = run;
+    let last = performance.now();
+    let stillSince = last;
+    let top = el.scrollTop;
+    let height = el.scrollHeight;
+    const frame = (now: number) => {
+      run.frames.push(now - last);
+      last = now;
+      for (let i = asked.length - 1; i >= 0; i--) {
+        const p = asked[i]!;
+        if (el.querySelector(`[data-index="${(p.start - 1) * opts.pageRows!}"]`)) {
+          run.pages.push(now - p.at);
+          asked.splice(i, 1);
+        }
+      }
+      const atEnd = opts.down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
+      const moved = el.scrollTop !== top || el.scrollHeight !== height || el.getAttribute('aria-busy') === 'true';
+      top = el.scrollTop;
+      height = el.scrollHeight;
+      // a page past the end brings no rows: its request stops counting after 5 s
+      const waiting = asked.some((p) => now - p.at < 5000);
+      if (moved || waiting || !atEnd) stillSince = now;
+      if (now - stillSince > opts.settle) {
+        const rows = el.querySelectorAll('[role="listitem"]');
+        run.rows = Number(rows[rows.length - 1]?.getAttribute('data-index') ?? rows.length - 1) + 1;
+        run.done = true;
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      stillSince = t;
+      requestAnimationFrame(frame);
+    });
+  }, o);
+  const box = (await page.locator(o.list).boundingBox())!;
+  const done = () => page.evaluate(() => (window as unknown as { __wheel: { done: boolean } }).__wheel.done);
+  while (!(await done())) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: o.down ? -12_000 : 12_000,
+      speed: WHEEL_SPEED,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  }
+  return page.evaluate(() => {
+    const { frames, pages, rows } = (window as unknown as { __wheel: ScrollRun }).__wheel;
+    return { frames, pages, rows };
+  });
 }
 
-/** Records the requests of list pages (their `start`), for `scrollList`. */
+/** Records the requests of list pages (their `start`), for `wheelList`. */
 async function watchPages(context: BrowserContext, pageUrl: string): Promise<void> {
   await context.addInitScript((urlPart: string) => {
     const w = window as unknown as { __benchPages: { start: number; at: number }[] };
@@ -379,8 +395,20 @@ function frameLine(frames: readonly number[]): string {
   return `${frames.length} frames, ${slow.length} over 50 ms (${share} %)${slow.length ? ` (worst ${ms(Math.max(...slow))})` : ''}, median ${ms(median(frames))}`;
 }
 
-/** The pending bookings list of an agency with `LONG_ROWS` more bookings, paged to its end. */
-async function bookingsList(browser: Browser, sandbox: Sandbox): Promise<string> {
+interface ListFigures {
+  /** Share of frames over 50 ms, in %, and the worst of them. */
+  slowShare: number;
+  worst: number;
+  line: string;
+}
+
+function listFigures(run: ScrollRun): Pick<ListFigures, 'slowShare' | 'worst'> {
+  const slow = over50(run.frames);
+  return { slowShare: (slow.length / Math.max(1, run.frames.length)) * 100, worst: Math.max(0, ...slow) };
+}
+
+/** The pending bookings list of an agency with `LONG_ROWS` more bookings, wheeled to its end. */
+async function bookingsList(browser: Browser, sandbox: Sandbox): Promise<ListFigures> {
   seedPendingBookings(sandbox.db, SEEDED.brightCleanId, LONG_ROWS);
   const { context, page, cdp } = await newPage(browser);
   try {
@@ -394,32 +422,33 @@ async function bookingsList(browser: Browser, sandbox: Sandbox): Promise<string>
     const rowsBefore = await page.locator(`${list} [role="listitem"]`).count();
     const heapBefore = await gcHeap(cdp);
     await slowDown(cdp, CPU_SLOWDOWN);
-    const run = await scrollList(page, {
-      list,
-      down: true,
-      step: SCROLL_STEP,
-      settle: 3000,
-      pageUrl: 'fetchAgencyAppointments',
-      pageRows: 20,
-    });
+    const run = await wheelList(page, cdp, { list, down: true, settle: 3000, pageRows: 20 });
     await slowDown(cdp, 1);
     const heapAfter = await gcHeap(cdp);
     const dom = await page.locator(`${list} [role="listitem"]`).count();
     const kib = (v: number) => `${(v / 1024).toFixed(0)} KiB`;
     const perRow = (heapAfter - heapBefore) / Math.max(1, run.rows - rowsBefore);
     const pages = run.pages.length ? run.pages : [0];
-    return (
-      `bookings list (${run.rows} rows, ${dom} in the page at the end): ${frameLine(run.frames)} (goal <= 1 % over 50 ms, worst <= 100 ms);` +
-      ` ${run.pages.length} pages, request to cards median ${ms(median(pages))}, worst ${ms(Math.max(...pages))};` +
-      ` heap ${kib(heapBefore)} (${rowsBefore} rows) -> ${kib(heapAfter)} (${run.rows} rows), ${(perRow / 1024).toFixed(2)} KiB per row`
-    );
+    return {
+      ...listFigures(run),
+      line:
+        `${run.rows} rows, ${dom} in the page at the end: ${frameLine(run.frames)};` +
+        ` ${run.pages.length} pages, request to cards median ${ms(median(pages))}, worst ${ms(Math.max(...pages))};` +
+        ` heap ${kib(heapBefore)} (${rowsBefore} rows) -> ${kib(heapAfter)} (${run.rows} rows), ${(perRow / 1024).toFixed(2)} KiB per row`,
+    };
   } finally {
     await context.close();
   }
 }
 
-/** A conversation of `LONG_ROWS` messages: the tap to its newest message, then a scroll to its top. */
-async function longConversation(browser: Browser, sandbox: Sandbox): Promise<string> {
+interface ConversationFigures {
+  openMs: number;
+  longest: number;
+  line: string;
+}
+
+/** A conversation of `LONG_ROWS` messages: the tap to its newest message, then a wheel to its top. */
+async function longConversation(browser: Browser, sandbox: Sandbox): Promise<ConversationFigures> {
   seedConversation(sandbox.db, SEEDED.brightCleanId, CHAT_SEEDED.customers.isha, 'customer', LONG_ROWS);
   const { context, page, cdp } = await newPage(browser);
   try {
@@ -461,12 +490,13 @@ async function longConversation(browser: Browser, sandbox: Sandbox): Promise<str
       () => (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks,
     );
     const longest = Math.max(0, ...tasks.filter((t) => t.start + t.duration >= tapAt).map((t) => t.duration));
-    const run = await scrollList(page, { list: '[data-testid="message-list"]', down: false, step: SCROLL_STEP, settle: 1500 });
+    const run = await wheelList(page, cdp, { list: '[data-testid="message-list"]', down: false, settle: 1500 });
     const drawn = await page.locator('[data-testid="message-list"] [role="listitem"]').count();
-    return (
-      `conversation of ${LONG_ROWS} messages (${drawn} in the page at the top): tap to the newest message ${ms(openMs)} (goal <= 1000 ms), longest task while opening ${ms(longest)} (goal <= 200 ms);` +
-      ` scrolling to its top ${frameLine(run.frames)}`
-    );
+    return {
+      openMs,
+      longest,
+      line: `tap to the newest ${ms(openMs)}, longest task ${ms(longest)}; ${drawn} rows in the page at the top, wheeling to it ${frameLine(run.frames)}`,
+    };
   } finally {
     await context.close();
   }
@@ -567,20 +597,35 @@ async function loginFlood(dist: string): Promise<string> {
   }
 }
 
+/** "median X (range a-b, n runs)" of a figure taken over several runs. */
+function spread(xs: readonly number[], unit: (v: number) => string): string {
+  return `median ${unit(median(xs))} (range ${unit(Math.min(...xs))}-${unit(Math.max(...xs))}, ${xs.length} runs)`;
+}
+
 /**
- * The reply parser against the built-in JSON.parse on the history of a conversation of LONG_ROWS
- * messages, in the browser: the parser's module bundled on its own and run in a blank page.
+ * The reply parser against the built-in JSON.parse, in the browser (the parser's module bundled on
+ * its own and run in a blank page), on two bodies: a page of the pending bookings, whose fees are
+ * written as reals ("serviceProviderFee":300.0), and the history of a conversation of LONG_ROWS
+ * messages. The two parsers take turns on the same body, in batches long enough for the page's
+ * clock; each run gives the ratio of the two medians.
  */
-async function parserCost(browser: Browser): Promise<string> {
+async function parserCost(browser: Browser): Promise<string[]> {
   const own = await startSandbox({ port: 0, dbFile: ':memory:', distDir: null, quiet: true });
   try {
     const agency = SEEDED.brightCleanId;
     seedConversation(own.db, agency, CHAT_SEEDED.customers.isha, 'customer', LONG_ROWS);
-    const res = await fetch(
-      `${own.url}api/agency/chat/loadChatHistory?senderId=${agency}&receiverId=${CHAT_SEEDED.customers.isha}&receiverRole=customer`,
-      { headers: { key: DEFAULT_CLIENT_KEY } },
-    );
-    const body = await res.text();
+    seedPendingBookings(own.db, agency, LONG_ROWS);
+    const read = async (path: string) => (await fetch(`${own.url}${path}`, { headers: { key: DEFAULT_CLIENT_KEY } })).text();
+    const bodies: [string, string][] = [
+      [
+        'a bookings page',
+        await read(`api/agency/appointment/fetchAgencyAppointments?agencyId=${agency}&status=1&startDate=All&endDate=All&start=1&limit=20`),
+      ],
+      [
+        `the ${LONG_ROWS}-message history`,
+        await read(`api/agency/chat/loadChatHistory?senderId=${agency}&receiverId=${CHAT_SEEDED.customers.isha}&receiverRole=customer`),
+      ],
+    ];
     const code = execFileSync(
       'npx',
       ['esbuild', 'src/utils/json.ts', '--bundle', '--format=iife', '--global-name=__json', '--log-level=warning'],
@@ -592,24 +637,50 @@ async function parserCost(browser: Browser): Promise<string> {
     try {
       await page.goto('about:blank');
       await page.addScriptTag({ content: code });
-      const r = await page.evaluate((text) => {
-        const parseJson = (window as unknown as { __json: { parseJson: (t: string) => unknown } }).__json.parseJson;
-        const time = (f: () => unknown) => {
-          for (let i = 0; i < 5; i++) f();
-          const runs: number[] = [];
-          for (let i = 0; i < 21; i++) {
-            const at = performance.now();
-            f();
-            runs.push(performance.now() - at);
-          }
-          return runs.sort((a, b) => a - b)[10]!;
-        };
-        return { builtIn: time(() => JSON.parse(text)), ours: time(() => parseJson(text)) };
-      }, body);
-      return (
-        `reply parser on the ${LONG_ROWS}-message history (${(body.length / 1024).toFixed(0)} KiB): ${r.ours.toFixed(2)} ms,` +
-        ` JSON.parse ${r.builtIn.toFixed(2)} ms, ${(r.ours / r.builtIn).toFixed(2)}x (goal <= 1.5x)`
-      );
+      const lines: string[] = [];
+      for (const [name, body] of bodies) {
+        const r = await page.evaluate(
+          ({ text, runs }) => {
+            const parseJson = (window as unknown as { __json: { parseJson: (t: string) => unknown } }).__json.parseJson;
+            const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+            // parses per batch: about 5 ms of the built-in parser
+            let batch = 1;
+            for (;;) {
+              const at = performance.now();
+              for (let i = 0; i < batch; i++) JSON.parse(text);
+              if (performance.now() - at >= 5) break;
+              batch *= 2;
+            }
+            const timed = (f: () => unknown) => {
+              const at = performance.now();
+              for (let i = 0; i < batch; i++) f();
+              return (performance.now() - at) / batch;
+            };
+            for (let i = 0; i < 5; i++) timed(() => parseJson(text));
+            const ratios: number[] = [];
+            const ours: number[] = [];
+            const builtIn: number[] = [];
+            for (let run = 0; run < runs; run++) {
+              const a: number[] = [];
+              const b: number[] = [];
+              for (let i = 0; i < 15; i++) {
+                a.push(timed(() => JSON.parse(text)));
+                b.push(timed(() => parseJson(text)));
+              }
+              builtIn.push(med(a));
+              ours.push(med(b));
+              ratios.push(med(b) / med(a));
+            }
+            return { ratios, ours: med(ours), builtIn: med(builtIn) };
+          },
+          { text: body, runs: Math.max(3, RUNS) },
+        );
+        lines.push(
+          `reply parser on ${name} (${(body.length / 1024).toFixed(0)} KiB): ${r.ours.toFixed(3)} ms, JSON.parse ${r.builtIn.toFixed(3)} ms;` +
+            ` ratio ${spread(r.ratios, (v) => `${v.toFixed(2)}x`)} (goal <= 1.5x)`,
+        );
+      }
+      return lines;
     } finally {
       await context.close();
     }
@@ -620,11 +691,14 @@ async function parserCost(browser: Browser): Promise<string> {
 
 const LOAD_CONNECTIONS = 50;
 const LOAD_SECONDS = 5;
+const WRITES_PER_SECOND = 10;
 
 /**
  * Requests a second the sandbox answers at 50 keep-alive connections (the load made in a worker
- * thread): the first page of the pending bookings of an agency with LONG_ROWS more bookings, every
- * page of that list in turn, and the history of a conversation of LONG_ROWS messages.
+ * thread), each over several runs: the first page of the pending bookings of an agency with
+ * LONG_ROWS more bookings; every page of that list in turn while 10 writes a second go on elsewhere
+ * (messages of another conversation); and the history of a conversation of LONG_ROWS messages
+ * while that conversation gets 10 messages a second.
  */
 async function sandboxLoad(): Promise<string[]> {
   const own = await startSandbox({ port: 0, dbFile: ':memory:', distDir: null, quiet: true });
@@ -640,17 +714,41 @@ async function sandboxLoad(): Promise<string[]> {
     const page = (start: number) =>
       `${own.url}api/agency/appointment/fetchAgencyAppointments?agencyId=${agency}&status=1&startDate=All&endDate=All&start=${start}&limit=20`;
     const history = `${own.url}api/agency/chat/loadChatHistory?senderId=${agency}&receiverId=${CHAT_SEEDED.customers.isha}&receiverRole=customer`;
-    const runs: [string, string[], number][] = [
-      [`bookings page 1 (${rows} rows)`, [page(1)], 2000],
-      [`bookings, every page in turn (${rows} rows)`, Array.from({ length: Math.ceil(rows / 20) }, (_, i) => page(i + 1)), 2000],
-      [`history of ${LONG_ROWS} messages`, [history], 300],
+    const message = (to: string) => () => void seedConversation(own.db, agency, to, 'customer', 1);
+    const runs: [string, string[], number, (() => void) | null][] = [
+      [`bookings page 1 (${rows} rows)`, [page(1)], 2000, null],
+      [
+        `bookings, every page in turn (${rows} rows), ${WRITES_PER_SECOND} writes/s elsewhere`,
+        Array.from({ length: Math.ceil(rows / 20) }, (_, i) => page(i + 1)),
+        2000,
+        message(CHAT_SEEDED.customers.kavya),
+      ],
+      [
+        `history of ${LONG_ROWS} messages while it gets ${WRITES_PER_SECOND} messages/s`,
+        [history],
+        2000,
+        message(CHAT_SEEDED.customers.isha),
+      ],
     ];
     const lines: string[] = [];
-    for (const [name, urls, goal] of runs) {
-      const r = await load({ urls, headers: { key: DEFAULT_CLIENT_KEY }, connections: LOAD_CONNECTIONS, seconds: LOAD_SECONDS });
+    for (const [name, urls, goal, write] of runs) {
+      const perSecond: number[] = [];
+      const p99: number[] = [];
+      let errors = 0;
+      for (let run = 0; run < Math.max(3, RUNS); run++) {
+        const writer = write ? setInterval(write, 1000 / WRITES_PER_SECOND) : null;
+        try {
+          const r = await load({ urls, headers: { key: DEFAULT_CLIENT_KEY }, connections: LOAD_CONNECTIONS, seconds: LOAD_SECONDS });
+          perSecond.push(r.perSecond);
+          p99.push(r.p99);
+          errors += r.errors;
+        } finally {
+          if (writer) clearInterval(writer);
+        }
+      }
       lines.push(
-        `sandbox, ${LOAD_CONNECTIONS} connections, ${name}: ${Math.round(r.perSecond)} req/s (goal >= ${goal}),` +
-          ` p50 ${ms(r.p50)}, p99 ${ms(r.p99)}${r.errors ? `, ${r.errors} failed` : ''}`,
+        `sandbox, ${LOAD_CONNECTIONS} connections, ${name}: ${spread(perSecond, (v) => `${Math.round(v)} req/s`)} (goal >= ${goal}),` +
+          ` p99 median ${ms(median(p99))}${errors ? `, ${errors} failed` : ''}`,
       );
     }
     return lines;
@@ -671,7 +769,10 @@ async function main(): Promise<void> {
     console.log(`bench: ${dist}, ${RUNS} runs per figure, CPU ${CPU_SLOWDOWN}x slower, 390x844`);
 
     if (only('size')) {
-      const out = execFileSync('node', ['scripts/size.mjs'], { encoding: 'utf8', env: { ...process.env, SIZE_DIST: dist } });
+      const out = execFileSync('node', ['--import', 'tsx', 'scripts/size.mjs'], {
+        encoding: 'utf8',
+        env: { ...process.env, SIZE_DIST: dist },
+      });
       console.log(`${out.trim().split('\n').pop()} (goal <= 100 KB)`);
     }
     if (only('home')) {
@@ -720,19 +821,42 @@ async function main(): Promise<void> {
     }
     if (only('logins')) console.log(await loginFlood(dist));
     // Each long list gets a sandbox of its own: its rows stay out of the other figures.
-    if (only('parse')) console.log(await parserCost(browser));
+    if (only('parse')) for (const line of await parserCost(browser)) console.log(line);
     if (only('sandbox')) for (const line of await sandboxLoad()) console.log(line);
-    for (const [name, measure] of [
-      ['bookings', bookingsList],
-      ['chat', longConversation],
-    ] as const) {
-      if (!only(name)) continue;
+    const listRuns = Math.max(3, RUNS);
+    const fresh = async <T>(measure: (browser: Browser, own: Sandbox) => Promise<T>): Promise<T> => {
       const own = await startSandbox({ port: 0, dbFile: ':memory:', distDir: dist, quiet: true });
       try {
-        console.log(await measure(browser, own));
+        return await measure(browser, own);
       } finally {
         await own.close();
       }
+    };
+    if (only('bookings')) {
+      const runs: ListFigures[] = [];
+      for (let i = 0; i < listRuns; i++) runs.push(await fresh(bookingsList));
+      console.log(
+        `bookings list + ${LONG_ROWS} rows, wheel input at ${WHEEL_SPEED} px/s to its end: frames over 50 ms ${spread(
+          runs.map((r) => r.slowShare),
+          (v) => `${v.toFixed(1)} %`,
+        )} (goal <= 1 %), worst ${spread(
+          runs.map((r) => r.worst),
+          ms,
+        )} (goal <= 100 ms)\n${runs.map((r, i) => `  run ${i + 1}: ${r.line}`).join('\n')}`,
+      );
+    }
+    if (only('chat')) {
+      const runs: ConversationFigures[] = [];
+      for (let i = 0; i < listRuns; i++) runs.push(await fresh(longConversation));
+      console.log(
+        `conversation of ${LONG_ROWS} messages: tap to the newest message ${spread(
+          runs.map((r) => r.openMs),
+          ms,
+        )} (goal <= 1000 ms), longest task while opening ${spread(
+          runs.map((r) => r.longest),
+          ms,
+        )} (goal <= 200 ms)\n${runs.map((r, i) => `  run ${i + 1}: ${r.line}`).join('\n')}`,
+      );
     }
   } finally {
     await sandbox?.close();

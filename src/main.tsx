@@ -10,7 +10,7 @@ import { AppConfig } from './utils/config';
 import { installAsksLoading } from './view_state/asks';
 
 setServerAddress(() => AppConfig.baseUrl);
-installAsksLoading(import('./custom/dialog/ask_views').then((m) => m.askViews));
+installAsksLoading(async () => (await import('./custom/dialog/ask_views')).askViews);
 
 async function main(): Promise<void> {
   const el = document.getElementById('root')!;

@@ -88,6 +88,41 @@ describe('booking lists', () => {
     expect(sameDay).toBeGreaterThan(0);
   });
 
+  it('a kept page follows every write it shows, whoever writes it, and stays kept through writes elsewhere', async () => {
+    const listVersion = () => (sb.db.prepare('SELECT n FROM booking_list_version').get() as { n: number }).n;
+    const withProvider = async () => (await appointments('1')).find((b) => b.providerName)!;
+    const first = await withProvider();
+    const booking = sb.db.prepare('SELECT provider_id, customer_id FROM bookings WHERE id = ?').get(first._id) as {
+      provider_id: string;
+      customer_id: string;
+    };
+    const writes: [string, () => void, (b: Json) => unknown, unknown][] = [
+      [
+        'provider',
+        () => sb.db.prepare("UPDATE providers SET first_name = 'Renamed' WHERE id = ?").run(booking.provider_id),
+        (b) => String(b.providerName).split(' ')[0],
+        'Renamed',
+      ],
+      [
+        'customer',
+        () => sb.db.prepare("UPDATE booking_customers SET name = 'Other Name' WHERE id = ?").run(booking.customer_id),
+        (b) => b.customerName,
+        'Other Name',
+      ],
+      ['booking', () => sb.db.prepare("UPDATE bookings SET time = '11:11 PM' WHERE id = ?").run(first._id), (b) => b.time, '11:11 PM'],
+    ];
+    for (const [what, write, read, expected] of writes) {
+      write();
+      const again = (await appointments('1')).find((b) => b._id === first._id)!;
+      expect(read(again), what).toBe(expected);
+    }
+    // a log-in, a message, a provider going offline: the pages stay as they were kept
+    const before = listVersion();
+    sb.db.prepare("UPDATE agencies SET last_login = 'x' WHERE id = ?").run(BC);
+    sb.db.prepare('UPDATE providers SET is_online = 1 - is_online WHERE id = ?').run(booking.provider_id);
+    expect(listVersion()).toBe(before);
+  });
+
   it('clamps paging input', () => {
     expect(paging('0', '20')).toEqual({ offset: 0, limit: 20 });
     expect(paging('abc', '1e9')).toEqual({ offset: 0, limit: 20 });

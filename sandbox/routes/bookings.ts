@@ -5,7 +5,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SandboxContext, SandboxModule } from '../context.ts';
-import { addColumnIfMissing, changeCount, nowIso, type Db } from '../db.ts';
+import { addColumnIfMissing, nowIso, type Db } from '../db.ts';
 import { paging } from '../forms.ts';
 import { activeAgency, writableAgency } from '../guards.ts';
 import { fail, num, ok, queryText, Refusal, ReplyCache } from '../http.ts';
@@ -82,9 +82,37 @@ const LATER_BOOKING_COLUMNS: readonly (readonly [string, string])[] = [
   ['provider_paid', 'INTEGER NOT NULL DEFAULT 0'],
 ];
 
+// Every write that can change a list page (its bookings, and the names and pictures of their
+// customers and providers) counts up this one number, whoever writes it: a page is kept encoded for
+// as long as the number stands, so log-ins, messages and other writes elsewhere keep the pages.
+const LIST_VERSION = `
+CREATE TABLE IF NOT EXISTS booking_list_version (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+INSERT OR IGNORE INTO booking_list_version (id, n) VALUES (1, 0);
+${[
+  ['bookings_insert', 'INSERT ON bookings'],
+  ['bookings_update', 'UPDATE ON bookings'],
+  ['bookings_delete', 'DELETE ON bookings'],
+  ['customers_insert', 'INSERT ON booking_customers'],
+  ['customers_update', 'UPDATE ON booking_customers'],
+  ['customers_delete', 'DELETE ON booking_customers'],
+  ['providers_update', 'UPDATE OF first_name, last_name, profile_image ON providers'],
+  ['providers_delete', 'DELETE ON providers'],
+]
+  .map(
+    ([name, on]) =>
+      `CREATE TRIGGER IF NOT EXISTS booking_list_on_${name} AFTER ${on} BEGIN UPDATE booking_list_version SET n = n + 1; END;`,
+  )
+  .join('\n')}
+`;
+
+function listVersion(db: Db): number {
+  return (db.prepare('SELECT n FROM booking_list_version').get() as { n: number }).n;
+}
+
 function migrate(db: Db): void {
   db.exec(SCHEMA);
   for (const [column, definition] of LATER_BOOKING_COLUMNS) addColumnIfMissing(db, 'bookings', column, definition);
+  db.exec(LIST_VERSION);
 }
 
 interface BookingRow {
@@ -319,7 +347,7 @@ function register(ctx: SandboxContext): void {
     return reply.sendFile(rel, SEEDED_ASSETS_DIR);
   });
 
-  // Pages are read far more often than bookings change: each is kept encoded until anything is written.
+  // Pages are read far more often than bookings change: each is kept encoded until the list version moves.
   const pages = new ReplyCache(KEPT_PAGES);
   app.get('/api/agency/appointment/fetchAgencyAppointments', async (req, reply) => {
     const agencyId = activeAgency(db, queryText(req, 'agencyId')).id;
@@ -330,7 +358,7 @@ function register(ctx: SandboxContext): void {
     if (!statuses) return fail('Invalid status');
     const order = status === '1' ? `b.date ASC, ${LIST_MINUTE} ASC` : `b.date DESC, ${LIST_MINUTE} DESC`;
     return pages
-      .get(`appointments|${agencyId}|${status}|${offset}|${limit}`, changeCount(db), () => {
+      .get(`appointments|${agencyId}|${status}|${offset}|${limit}`, listVersion(db), () => {
         const rows = db
           .prepare(
             `${LIST_SELECT} WHERE b.agency_id = ? AND b.agency_approval = 2 AND b.status IN (${statuses.map(() => '?').join(',')})
@@ -350,7 +378,7 @@ function register(ctx: SandboxContext): void {
     // Waiting requests soonest first; handled ones most recently handled first.
     const order = approval === '1' ? `b.date ASC, ${LIST_MINUTE} ASC` : 'b.updated_at DESC';
     return pages
-      .get(`requests|${agencyId}|${approval}|${offset}|${limit}`, changeCount(db), () => {
+      .get(`requests|${agencyId}|${approval}|${offset}|${limit}`, listVersion(db), () => {
         const rows = db
           .prepare(`${LIST_SELECT} WHERE b.agency_id = ? AND b.agency_approval = ? ORDER BY ${order}, b.rowid LIMIT ? OFFSET ?`)
           .all(agencyId, Number(approval), limit, offset) as ListRow[];

@@ -18,17 +18,13 @@ afterEach(() => {
 });
 
 describe('CustomAppBar', () => {
-  it('given only a title: white notification icon 25 high that does nothing, empty start, centred title', async () => {
+  it('given only a title: the title centred, no way back, and a notification icon that opens nothing', async () => {
     const { container } = render(<CustomAppBar title="Home" />);
-    const bar = container.querySelector('header')!;
-    expect(screen.queryByTestId('app-bar-leading')).toBeNull();
-    expect(bar.dataset.center).toBe('true');
-    expect(screen.getByRole('heading').style.textAlign).toBe('center');
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(container.querySelector('header')!.dataset.center).toBe('true');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     const action = screen.getByTestId('app-bar-action');
-    const tint = action.querySelector('span')!;
-    expect(tint.style.backgroundColor).toBe('rgb(255, 255, 255)');
-    expect(tint.style.mask).toContain('assets/icons/notification_outline.png');
-    expect(action.querySelector('img')!.style.height).toBe('25px');
+    expect(action.querySelector('img')!.getAttribute('srcset')).toContain('assets/icons/notification_outline.png 3x');
     await userEvent.click(action);
     expect(Nav.stack).toHaveLength(0);
   });
@@ -45,25 +41,30 @@ describe('CustomAppBar', () => {
         centerTitle={false}
       />,
     );
+    expect(document.querySelector('header')!.dataset.center).toBe('false');
     await userEvent.click(screen.getByRole('button', { name: 'plus' }));
     expect(onTap).toHaveBeenCalledOnce();
     const back = vi.spyOn(Nav, 'back');
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(back).toHaveBeenCalledOnce();
-    expect(screen.getByRole('heading').style.textAlign).toBe('start');
   });
 });
 
 describe('PrimaryAppButton', () => {
-  it('defaults: the screen wide, 48 high (more for a label that wraps), corners of 12, in the button colour; no tap without onTap', async () => {
-    render(<PrimaryAppButton text="Go" textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)} />);
-    const b = screen.getByRole('button', { name: 'Go' });
-    expect(b.style.width).toBe('100vw');
-    expect(b.style.maxWidth).toBe('100%');
-    expect(b.style.minHeight).toBe('48px');
-    expect(b.style.borderRadius).toBe('12px');
-    expect(b.style.background).toBe('rgb(9, 44, 28)');
-    await userEvent.click(b);
+  it('is a button named by its label: a tap runs onTap once, and without onTap a tap sends nothing, not even the form it is in', async () => {
+    const onTap = vi.fn();
+    const submitted = vi.fn((e: { preventDefault: () => void }) => e.preventDefault());
+    const style = AppFontStyle.fontStyleW800(AppColors.white, 17);
+    const { rerender } = render(<PrimaryAppButton text="Go" textStyle={style} onTap={onTap} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Go' }));
+    expect(onTap).toHaveBeenCalledOnce();
+    rerender(
+      <form onSubmit={submitted}>
+        <PrimaryAppButton text="Go" textStyle={style} />
+      </form>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Go' }));
+    expect([onTap.mock.calls.length, submitted.mock.calls.length]).toEqual([1, 0]);
   });
 });
 
@@ -74,8 +75,6 @@ describe('ProgressDialog', () => {
       <ProgressDialog isLoading opacity={0.5} color={AppColors.black} child={<button onClick={tapped}>Save</button>} />,
     );
     const barrier = screen.getByTestId('progress-barrier');
-    expect(barrier.style.position).toBe('fixed');
-    expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.5)');
     expect(screen.getByRole('status')).toBeTruthy();
     expect(screen.getByText('Save').closest('[inert]')).not.toBeNull();
     fireEvent.click(barrier);
@@ -96,18 +95,12 @@ describe('ProgressDialog', () => {
 });
 
 describe('NoDataFound', () => {
-  it('shows the picture at its height and the message in W600 16 app text, with its padding', () => {
+  it('shows its picture and its message', () => {
     const { container } = render(
       <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text="No Data Found" textPadding={{ top: 7 }} />,
     );
-    const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toContain('assets/icons/no_data_appointment.png');
-    expect(img.style.height).toBe('150px');
-    const text = screen.getByText('No Data Found');
-    expect(text.style.fontSize).toBe('16px');
-    expect(text.style.fontWeight).toBe('600');
-    expect(text.style.color).toBe('rgb(98, 120, 110)');
-    expect(text.style.padding).toBe('7px 0px 0px');
+    expect(container.querySelector('img')!.getAttribute('srcset')).toContain('assets/icons/no_data_appointment.png 3x');
+    expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 });
 

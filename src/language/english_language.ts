@@ -99,6 +99,7 @@ export const enUS: Record<string, string> = {
   txtCloseApp: 'Close App',
   screenFailed: 'Something went wrong while showing this screen.',
   screenLoadFailed: 'This screen could not be opened. Check your connection and try again.',
+  noConnection: 'No connection. Check your network and try again.',
   goBack: 'Go Back',
   tryAgain: 'Try Again',
 };

@@ -1,5 +1,6 @@
 // Controllers: plain classes with state and operations. Views rebuild on `update(ids)`.
 import { DebugLog, errorText } from './debug_log';
+import { markLayerClosed } from './route_host_taps';
 
 export type UpdateListener = (ids: readonly string[] | null) => void;
 
@@ -53,7 +54,8 @@ export abstract class Controller {
   /**
    * The one rule of every action that sends a changing request (and of a confirmation it opens): a
    * second tap while the action runs does nothing and resolves undefined at once. Actions that
-   * exclude each other (the accept and decline of one request) share a key.
+   * exclude each other (the accept and decline of one request) share a key. When it is over, the
+   * second tap of a quick double tap reaches nothing (`route_host_taps.ts`).
    */
   async oneAtATime<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
     if (this._running.has(key)) {
@@ -65,6 +67,7 @@ export abstract class Controller {
       return await action();
     } finally {
       this._running.delete(key);
+      markLayerClosed();
     }
   }
 

@@ -26,6 +26,14 @@ export class TimeoutError extends Error {
   }
 }
 
+/** The request did not get through (no network, the server unreachable); the browser's own words are its message. */
+export class ConnectionError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message || cause.name : String(cause), { cause });
+    this.name = 'ConnectionError';
+  }
+}
+
 export class FetchTransport implements HttpTransport {
   async send(req: HttpRequest): Promise<HttpResponse> {
     const ctl = new AbortController();
@@ -40,6 +48,8 @@ export class FetchTransport implements HttpTransport {
       return { status: res.status, body };
     } catch (e) {
       if (timedOut) throw new TimeoutError(req.timeoutMs);
+      // fetch rejects with a TypeError only when the request could not be made or answered
+      if (e instanceof TypeError) throw new ConnectionError(e);
       throw e;
     } finally {
       clearTimeout(timer);
@@ -70,7 +80,12 @@ export class FakeTransport implements HttpTransport {
     this.requests.push(req);
     const url = new URL(req.url);
     const r = this.routes.find((x) => x.method === req.method && x.match(url));
-    return (r?.handler ?? this.fallback)(req);
+    try {
+      return await (r?.handler ?? this.fallback)(req);
+    } catch (e) {
+      // as fetch's network failure reaches the road
+      throw e instanceof TypeError ? new ConnectionError(e) : e;
+    }
   }
 
   last(pathSuffix?: string): HttpRequest | undefined {

@@ -1,4 +1,5 @@
 // The device's key-value container: keys to raw texts (utils/stored_value.ts writes the values).
+import { isNative } from './device';
 
 /** Persistent backend: loads everything once, then takes writes in the background. */
 export interface KeyValueBackend {
@@ -29,11 +30,28 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
 
 const PREFIX = 'tendra.';
 
+type PreferencesCalls = Pick<typeof import('@capacitor/preferences').Preferences, 'keys' | 'get' | 'set' | 'remove'>;
+
+// In a browser the plugin is localStorage under its "CapacitorStorage." group; read the same keys
+// without loading the plugin and its runtime before the first screen.
+const WEB_GROUP = 'CapacitorStorage.';
+const webPreferences: PreferencesCalls = {
+  keys: async () => ({
+    keys: Object.keys(localStorage)
+      .filter((k) => k.startsWith(WEB_GROUP))
+      .map((k) => k.slice(WEB_GROUP.length)),
+  }),
+  get: async ({ key }) => ({ value: localStorage.getItem(WEB_GROUP + key) }),
+  set: async ({ key, value }) => localStorage.setItem(WEB_GROUP + key, value),
+  remove: async ({ key }) => localStorage.removeItem(WEB_GROUP + key),
+};
+
 /** Capacitor Preferences (SharedPreferences on Android, localStorage on the web). */
 export class PreferencesKeyValueBackend implements KeyValueBackend {
   // The plugin is a proxy that answers every property, `then` included: it must never be the
   // value an async function resolves with, so callers get it through a plain holder.
-  private async prefsHolder() {
+  private async prefsHolder(): Promise<{ p: PreferencesCalls }> {
+    if (!isNative()) return { p: webPreferences };
     const { Preferences } = await import('@capacitor/preferences');
     return { p: Preferences };
   }

@@ -40,7 +40,8 @@ describe('a screen from a chunk that failed to load', () => {
       void pushAny(route);
       await settle();
     });
-    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong while showing this screen.');
+    expect(screen.getByRole('alert').textContent).toContain('No connection. Check your network and try again.');
     await act(async () => {
       code.goOnline();
       retry();

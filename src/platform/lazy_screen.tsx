@@ -5,6 +5,14 @@ import { lazy, type ComponentType, type ReactNode } from 'react';
 
 const failed = new Set<() => void>();
 
+/** A screen's code that could not be fetched: the error screen names the connection. */
+export class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'ScreenLoadError';
+  }
+}
+
 /** Makes every screen whose chunk failed fetch it again at its next drawing. */
 export function retryFailedScreens(): void {
   const renew = [...failed];
@@ -19,7 +27,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
         return { default: await load() };
       } catch (e) {
         failed.add(renew);
-        throw e;
+        throw new ScreenLoadError(e);
       }
     });
   const renew = (): void => {

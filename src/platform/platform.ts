@@ -1,13 +1,12 @@
 // The platform services in use. The app installs the real ones at start; tests install fakes.
 import { BrowserAppControl, BrowserLinkOpener, BrowserPermissions, BuildAppInfo, CapacitorSystemBars, LocalCrashReporter } from './device';
-import { MemoryAppControl, MemoryAppInfo, MemoryLinkOpener, MemoryPermissions, MemorySystemBars } from './device';
 import type { AppControl, AppInfo, CrashReporter, LinkOpener, Permissions, SystemBars } from './device';
 import { FetchTransport, type HttpTransport } from './http';
-import { MemoryKeyValueBackend, PreferencesKeyValueBackend, type KeyValueBackend } from './kv_store';
-import { MemoryLocalNotifications, MemoryPushService, type LocalNotifications, type PushService } from './push';
-import { MemoryQuickActions, NoQuickActions, type QuickActions } from './quick_actions';
-import { lazyCallEngine, MemoryCallEngine, type CallEngine } from './call_engine';
-import { BrowserRingtone, MemoryRingtone, type Ringtone } from './ringtone';
+import { PreferencesKeyValueBackend, type KeyValueBackend } from './kv_store';
+import type { LocalNotifications, PushService } from './push';
+import { NoQuickActions, type QuickActions } from './quick_actions';
+import { lazyCallEngine, type CallEngine } from './call_engine';
+import { BrowserRingtone, type Ringtone } from './ringtone';
 import { defaultPushServices } from './web_push';
 import type { CallSignal } from './webrtc_call_engine';
 import { asset } from './asset_url';
@@ -71,24 +70,9 @@ export const Platform = {
     current = { ...Platform.services, ...overrides };
     return current;
   },
-  /** Tests: a fresh set of in-memory services. */
-  installMemory(overrides: Partial<PlatformServices> = {}): PlatformServices {
-    current = {
-      ...defaults(),
-      store: new MemoryKeyValueBackend(),
-      links: new MemoryLinkOpener(),
-      appInfo: new MemoryAppInfo(),
-      permissions: new MemoryPermissions(),
-      systemBars: new MemorySystemBars(),
-      crash: new LocalCrashReporter(),
-      appControl: new MemoryAppControl(),
-      push: new MemoryPushService(),
-      localNotifications: new MemoryLocalNotifications(),
-      quickActions: new MemoryQuickActions(),
-      callEngine: new MemoryCallEngine(),
-      ringtone: new MemoryRingtone(),
-      ...overrides,
-    };
+  /** A fresh set of services: the real ones with `overrides` (tests: src/test/memory_platform.ts). */
+  installFresh(overrides: Partial<PlatformServices>): PlatformServices {
+    current = { ...defaults(), ...overrides };
     return current;
   },
 };

@@ -4,7 +4,7 @@ import { Component, useRef, type ReactNode } from 'react';
 import { tr } from '../localization/localizations_delegate';
 import { DebugLog, errorText } from './debug_log';
 import { Nav, type RouteEntry } from './navigator';
-import { retryFailedScreens } from './lazy_screen';
+import { retryFailedScreens, ScreenLoadError } from './lazy_screen';
 import { Platform } from './platform';
 import { useOnReconnect } from './react_binding';
 
@@ -13,11 +13,11 @@ type Props =
   /** A part of a route drawn in place (a tab of the frame): it always offers to draw it again. */
   | { entry?: undefined; part: string; children: ReactNode };
 
-export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+export class RouteErrorBoundary extends Component<Props, { failed: boolean; noConnection: boolean }> {
+  override state = { failed: false, noConnection: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; noConnection: boolean } {
+    return { failed: true, noConnection: error instanceof ScreenLoadError };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -41,6 +41,7 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
     return (
       <FailedRoute onReconnect={this.drawAgain}>
         <p>{tr('screenFailed')}</p>
+        {this.state.noConnection ? <p>{tr('noConnection')}</p> : null}
         <button type="button" className="route-failed-action" onClick={() => (again ? this.drawAgain() : Nav.remove(entry))}>
           {again ? tr('tryAgain') : tr('goBack')}
         </button>

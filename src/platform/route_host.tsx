@@ -4,6 +4,7 @@ import { useNameFromHeading, useOverlayKeys, useStackFocus } from './focus';
 import { Nav, type RouteEntry } from './navigator';
 import { RouteContext, useRouteKey } from './react_binding';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { installTapGuard } from './route_host_taps';
 
 function useStack(): readonly RouteEntry[] {
   return useSyncExternalStore(
@@ -98,6 +99,7 @@ function OverlayView({ entry, covered }: { entry: RouteEntry; covered: boolean }
 
 export function RouteHost(): ReactNode {
   const stack = useStack();
+  useEffect(() => installTapGuard(Nav), []);
   let topPage = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     if (stack[i]!.kind === 'page') {

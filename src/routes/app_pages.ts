@@ -1,7 +1,8 @@
 // The route table: one line per route. Each screen folder's index.ts is one chunk, loaded when the
-// route first opens; the splash ships with the app.
+// route first opens; the splash and the landing, the first screens of a new install, ship with the app.
 import type { GetPage, LoadedPage } from '../platform/navigator';
 import { page as splashPage } from '../ui/splash_screen';
+import { page as mainPage } from '../ui/main_screen';
 import { AppRoutes } from '../navigation/app_routes';
 import { devPages } from './dev_pages';
 
@@ -16,7 +17,7 @@ const list: GetPage[] = [
   { name: AppRoutes.splash, load: splashPage },
 
   // Account: landing, log-in, password recovery, the signed-in frame and its tabs
-  lazyPage(AppRoutes.main, () => import('../ui/main_screen')),
+  { name: AppRoutes.main, load: mainPage },
   lazyPage(AppRoutes.login, () => import('../ui/login_screen')),
   lazyPage(AppRoutes.forgotPassword, () => import('../ui/forgot_password_screen')),
   lazyPage(AppRoutes.verificationPassword, () => import('../ui/password_verification_screen')),

@@ -118,8 +118,9 @@ describe('"message"', () => {
 
   it('hands the decoded message, with the receiver an echo names, to every listener until it stops', () => {
     const s = open();
-    expect(heard(s, msg({ image: 'storage/chat/a.jpg', messageType: 2, receiverId: AGENCY }))).toEqual([
+    expect(heard(s, msg({ _id: 'm1', image: 'storage/chat/a.jpg', messageType: 2, receiverId: AGENCY }))).toEqual([
       {
+        id: 'm1',
         senderId: PARTNER,
         receiverId: AGENCY,
         message: 'hi',
@@ -129,7 +130,7 @@ describe('"message"', () => {
         messageType: 2,
       },
     ]);
-    expect(heard(s, msg())[0]!.receiverId).toBeNull();
+    expect(heard(s, msg())[0]).toMatchObject({ id: null, receiverId: null });
     const later: ChatMessage[] = [];
     const stop = SessionChannel.current!.listenMessages((m) => later.push(m));
     stop();

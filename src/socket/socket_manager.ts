@@ -36,6 +36,8 @@ export const socketIoConnector: ChannelConnector = (url, options) =>
 
 /** A chat message the channel brought: a bubble's six values, and the receiver its echo names. */
 export interface ChatMessage {
+  /** The stored message's id; null when the event names none. */
+  id: string | null;
   senderId: string;
   receiverId: string | null;
   message: string;
@@ -72,6 +74,7 @@ function decodeMessage(data: unknown): ChatMessage | null {
       return v;
     };
     return {
+      id: e._id || null,
       senderId: text(e.senderId, 'senderId'),
       receiverId: e.receiverId ?? null,
       message: text(e.message, 'message'),

@@ -6,7 +6,7 @@ import { takeStrays } from './network_guard';
 
 describe('unit tests stay inside their own sandbox', () => {
   it('refuses the app default address and other hosts, and records them for the run to fail on', async () => {
-    // installMemory leaves the real transport: a call nobody faked is a stray one.
+    // installMemoryPlatform leaves the real transport: a call nobody faked is a stray one.
     const r = await ApiRoad.call({ logName: 'Probe', method: 'GET', path: 'api/probe', decode: (j) => j });
     expect(r.model).toBeUndefined();
     await expect(fetch('https://example.com/')).rejects.toThrow(/outside its own sandbox/);

@@ -1,21 +1,23 @@
 // Every unit test starts from in-memory platform services and an empty app state.
 import { afterAll, afterEach, beforeEach } from 'vitest';
-import { askViews } from '../custom/dialog/ask_views';
+import { askViews, loadAskViews } from '../custom/dialog/ask_views';
 import { installAsks } from '../view_state/asks';
 import { DebugLog } from '../platform/debug_log';
 import { Nav } from '../platform/navigator';
-import { Platform } from '../platform/platform';
 import { Registry } from '../platform/registry';
 import { Toast } from '../platform/toast';
 import { Constant } from '../utils/constant';
 import { Preference } from '../utils/preference';
+import { installMemoryPlatform } from './memory_platform';
 import { takeStrays } from './network_guard';
+
+await loadAskViews();
 
 beforeEach(() => {
   installAsks(askViews);
   Nav.reset();
   Registry.reset();
-  Platform.installMemory();
+  installMemoryPlatform();
   Constant.storage.resetMemory();
   Constant.resetProcessValues();
   Preference.reset();

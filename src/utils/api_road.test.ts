@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { Controller } from '../platform/controller';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { FetchTransport, TimeoutError } from '../platform/http';
+import { ConnectionError, FetchTransport, TimeoutError } from '../platform/http';
 import { Platform } from '../platform/platform';
 import { fakeHttp, linesMatching, logLines, reply } from '../test/helpers';
 import { ApiRoad, CALL_FAILED, encodeQuery, failureText, LogStyles } from './api_road';
@@ -11,6 +11,8 @@ import { Toast } from '../platform/toast';
 import { asObject, bool, str } from './json';
 import { Num } from './num';
 import { AppConfig } from './config';
+
+const NO_CONNECTION = 'No connection. Check your network and try again.';
 
 class Echo {
   constructor(
@@ -107,7 +109,8 @@ describe('JSON call road', () => {
   });
 
   it.each([
-    ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    ['a request that did not get through', () => Promise.reject(new ConnectionError(new TypeError('Failed to fetch'))), NO_CONNECTION],
+    ['an error of the app’s own', () => Promise.reject(new RangeError('bad length')), 'bad length'],
     ['a body that is not JSON', () => reply('<html>oops</html>'), CALL_FAILED],
     ['a JSON array', () => reply('[1,2]'), CALL_FAILED],
     ['a wrong field type', () => reply({ status: 'true', message: 'x' }), CALL_FAILED],
@@ -130,6 +133,19 @@ describe('JSON call road', () => {
     });
     expect(failureText(r)).toBe(shown);
     expect(Toast.history).toEqual([shown]);
+  });
+
+  it('a fetch that could not get through is a failed connection, with the browser’s words in the log only', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    try {
+      Platform.install({ http: new FetchTransport() });
+      const r = await ApiRoad.call({ logName: 'Get Thing', method: 'GET', path: 'api/agency/thing', decode: Echo.fromJson });
+      expect(r.error).toBeInstanceOf(ConnectionError);
+      expect(failureText(r)).toBe(NO_CONNECTION);
+      expect(linesMatching(/^Error call Get Thing Api :: Failed to fetch$/)).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('times out a call that never answers, so no overlay stays up', async () => {

@@ -2,7 +2,8 @@
 // strict decoding, the loading flag and the refresh identifiers around it.
 import type { Controller } from '../platform/controller';
 import { DebugLog, errorText, valueText } from '../platform/debug_log';
-import type { HttpMethod, HttpRequest, HttpResponse } from '../platform/http';
+import { ConnectionError, type HttpMethod, type HttpRequest, type HttpResponse } from '../platform/http';
+import { tr } from '../localization/localizations_delegate';
 import { Platform } from '../platform/platform';
 import { AppConfig } from './config';
 import { parseJson } from './json';
@@ -163,9 +164,12 @@ export { CALL_FAILED };
 /**
  * The text a user is shown for a call's error. A reply that arrived but could not be read says so
  * plainly: the decoder's own words ("type 'Map' is not a subtype of ...") are for the debug log only.
+ * A request that did not get through says there is no connection.
  */
 function shownErrorText(e: unknown, statusCode: number | null, fallback: string): string {
-  return statusCode === null ? errorText(e) : fallback;
+  if (statusCode !== null) return fallback;
+  // the browser's "Failed to fetch" stays in the debug log; the user reads what to do
+  return e instanceof ConnectionError ? tr('noConnection') : errorText(e);
 }
 
 /** What to show for a call that brought no accepted reply: its error, the reply's message, else `fallback`. */

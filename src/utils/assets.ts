@@ -1,5 +1,5 @@
 // The asset names of the app; `asset()` turns one into its URL.
-export { asset } from '../platform/asset_url';
+export { asset, assetSrcSet, DENSITY } from '../platform/asset_url';
 
 /** Asset names used in several places. */
 export const Assets = {

@@ -1,13 +1,8 @@
 import fc from 'fast-check';
 import * as lossless from 'lossless-json';
-import { describe, expect, it, vi } from 'vitest';
-import { DecodeError, parseJson } from './json';
+import { describe, expect, it } from 'vitest';
+import { DecodeError, keptKinds, num, parseJson, str } from './json';
 import { Num } from './num';
-
-vi.mock('lossless-json', async (load) => {
-  const real = await load<typeof import('lossless-json')>();
-  return { ...real, parse: vi.fn(real.parse) };
-});
 
 /** What the number-preserving parser gives: each number's kind as written. */
 const written = (text: string) => lossless.parse(text, null, (v: string) => new Num(Number(v), /[.eE]/.test(v)));
@@ -22,31 +17,40 @@ function kinds(v: unknown): string[] {
 
 describe('parseJson keeps 100 and 100.0 apart', () => {
   it.each([
-    // the quick road: every whole value written as digits
-    ['{"a":100,"b":250.5,"c":-3}', ['100:whole', '250.5:real', '-3:whole'], false],
-    ['[0.30000000000000004, 1e-7, 12345678901234567890]', ['0.30000000000000004:real', '1e-7:real', '12345678901234567000:whole'], false],
-    ['{"at":"2026-12-27T02:05:20.000Z","id":"65f1a2b3c4d5e6f7081e2a3b","n":2}', ['2:whole'], false],
-    ['{"note":"version 1.0","v":1}', ['1:whole'], false],
-    [`[${'9'.repeat(400)}]`, ['Infinity:whole'], false],
-    // a number whose value hides its kind takes the number-preserving road
-    ['{"fee":100.0,"n":100}', ['100:real', '100:whole'], true],
-    ['[1e3]', ['1000:real'], true],
-    ['[2E+2 ]', ['200:real'], true],
-    ['[1.5e1]', ['15:real'], true],
-    ['[-0.0]', ['0:real'], true],
-    ['[0.99999999999999999]', ['1:real'], true],
-    ['[1000000000000.00001]', ['1000000000000:real'], true],
-    ['[1e400]', ['Infinity:real'], true],
-    ['{\n  "fee": 1500.0\n}', ['1500:real'], true],
-    ['7.0', ['7:real'], true],
-    // text inside a string that stands like such a number: the longer road, the same result
-    ['{"note":"costs 1.0, or less","v":1}', ['1:whole'], true],
-  ])('%s', (text, expected, preserving) => {
-    vi.mocked(lossless.parse).mockClear();
-    const v = parseJson(text);
+    // every whole value written as digits
+    ['{"a":100,"b":250.5,"c":-3}', ['100:whole', '250.5:real', '-3:whole']],
+    ['[0.30000000000000004, 1e-7, 12345678901234567890]', ['0.30000000000000004:real', '1e-7:real', '12345678901234567000:whole']],
+    ['{"at":"2026-12-27T02:05:20.000Z","id":"65f1a2b3c4d5e6f7081e2a3b","n":2}', ['2:whole']],
+    ['{"note":"version 1.0","v":1}', ['1:whole']],
+    [`[${'9'.repeat(400)}]`, ['Infinity:whole']],
+    // a number whose value hides its kind
+    ['{"fee":100.0,"n":100}', ['100:real', '100:whole']],
+    ['[1e3]', ['1000:real']],
+    ['[2E+2 ]', ['200:real']],
+    ['[1.5e1]', ['15:real']],
+    ['[-0.0]', ['0:real']],
+    ['[0.99999999999999999]', ['1:real']],
+    ['[1000000000000.00001]', ['1000000000000:real']],
+    ['[1e400]', ['Infinity:real']],
+    ['{\n  "fee": 1500.0\n}', ['1500:real']],
+    ['7.0', ['7:real']],
+    ['[1.0,2,3.0,{"a":[4.0]}]', ['1:real', '2:whole', '3:real', '4:real']],
+    // text inside a string that stands like such a number
+    ['{"note":"costs 1.0, or less","v":1}', ['1:whole']],
+    ['{"note":"costs 1.0, or less","v":1.0}', ['1:real']],
+    // a string of the body itself that starts like a marked real
+    ['{"note":"\\u00001.0","v":2.0}', ['2:real']],
+    ['{"\\u0000k" : "\\u0000","v":[2.0]}', ['2:real']],
+  ])('%s', (text, expected) => {
+    const v = keptKinds(parseJson(text));
     expect(kinds(v)).toEqual(expected);
     expect(v).toEqual(written(text));
-    expect(vi.mocked(lossless.parse).mock.calls.length > 1).toBe(preserving);
+  });
+
+  it('reads a marked real only as a number', () => {
+    const o = parseJson('{"fee":300.0,"name":"a"}') as Record<string, unknown>;
+    expect(num(o, 'fee')).toEqual(Num.real(300));
+    expect(() => str(o, 'fee')).toThrow(DecodeError);
   });
 
   it('gives what the number-preserving parser gives for any JSON text', () => {
@@ -62,19 +66,19 @@ describe('parseJson keeps 100 and 100.0 apart', () => {
     );
     fc.assert(
       fc.property(text, (t) => {
-        expect(parseJson(t)).toEqual(written(t));
+        expect(keptKinds(parseJson(t))).toEqual(written(t));
       }),
     );
   });
 
   it('keeps an own "__proto__" key a plain key', () => {
-    const v = parseJson('{"__proto__":{"x":1},"b":2}') as Record<string, unknown>;
+    const v = keptKinds(parseJson('{"__proto__":{"x":1},"b":2.0}')) as Record<string, unknown>;
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
     expect(Object.keys(v)).toEqual(['__proto__', 'b']);
-    expect(kinds(v)).toEqual(['1:whole', '2:whole']);
+    expect(kinds(v)).toEqual(['1:whole', '2:real']);
   });
 
-  it.each(['{"a":1,', '', '{"a":01}', '[1.]'])('fails %j as an unexpected reply', (text) => {
+  it.each(['{"a":1,', '', '{"a":01}', '[1.]', '{"a":1.0,'])('fails %j as an unexpected reply', (text) => {
     expect(() => parseJson(text)).toThrow(DecodeError);
     expect(() => parseJson(text)).toThrow(/^Unexpected reply: /);
   });

@@ -1,6 +1,6 @@
 // Reply models from one field list: the type, `fromJson` and `toJson` all come from it.
 // Decoding stays strict: a field of the wrong JSON type fails the whole reply.
-import { bool, date, DecodeError, isObject, num, str, strList, rawList, type JsonObject } from './json';
+import { bool, date, DecodeError, isObject, keptKinds, num, str, strList, rawList, type JsonObject } from './json';
 import { Num } from './num';
 
 /** How one field is read from and written to JSON. */
@@ -27,13 +27,8 @@ export interface ModelClass<S extends Shape, I = Fields<S> & ModelInstance> {
   readonly fromJson: (json: unknown) => I;
 }
 
-// Decoders also take plain JS numbers, so that `fromJson(toJson(m))` round-trips in memory;
-// a reply parsed from the wire always carries `Num`.
-function numberAt(o: JsonObject, key: string): Num | undefined {
-  const v = o[key];
-  if (typeof v === 'number') return new Num(v, !Number.isInteger(v));
-  return num(o, key);
-}
+// A parsed reply holds JS numbers (and marked reals, see `parseJson`); `num` reads their kind.
+const numberAt = num;
 
 function kind<T>(name: string, decode: (o: JsonObject, key: string) => T, encode: (v: T) => unknown = (v) => v ?? null): FieldKind<T> {
   return { name, decode, encode };
@@ -57,7 +52,7 @@ export const f = {
   /** A list of texts (absent gives the empty list). */
   texts: kind<string[]>('texts', strList),
   /** Any JSON value, held as it came (null reads as absent). */
-  raw: kind<unknown>('raw', (o, k) => o[k] ?? undefined),
+  raw: kind<unknown>('raw', (o, k) => keptKinds(o[k] ?? undefined)),
   /** A list kept as raw JSON values (absent gives the empty list). */
   rawList: kind<unknown[]>('rawList', rawList),
   /** A nested object. */

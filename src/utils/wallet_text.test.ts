@@ -19,7 +19,7 @@ describe('wallet texts', () => {
     [1234.567, undefined, '₹ 1234.57'],
     [undefined, '1500.00', '₹ 1500.00'],
     [undefined, Num.real(150), '₹ 150.0'],
-    [undefined, undefined, '₹ 0.0'],
+    [undefined, undefined, '—'],
   ])('balance of total %s with stored %s reads %s', (total, stored, text) => {
     expect(balanceText('₹', total, stored)).toBe(text);
   });

@@ -7,14 +7,17 @@ export function twoDecimals(n: number): string {
   return n.toFixed(2);
 }
 
+/** Stands for a figure not known yet (loading, or its load failed): never a zero the server did not send. */
+export const UNKNOWN_FIGURE = '—';
+
 /**
  * The balance: the symbol, a blank and the last history total with two decimals; before any
- * history load the stored wallet as it stands; with neither, the symbol and " 0.0".
+ * history load the stored wallet as it stands; with neither, a dash.
  */
 export function balanceText(symbol: string | undefined, walletTotal: number | undefined, stored: unknown): string {
   const s = symbol ?? '';
   if (walletTotal !== undefined) return `${s} ${twoDecimals(walletTotal)}`;
-  if (stored === undefined || stored === null || stored === '') return `${s} 0.0`;
+  if (stored === undefined || stored === null || stored === '') return UNKNOWN_FIGURE;
   return `${s} ${String(stored)}`;
 }
 

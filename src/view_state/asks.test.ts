@@ -4,10 +4,14 @@ import { ask, installAsks, installAsksLoading, type Asks } from './asks';
 
 afterEach(() => installAsks(askViews));
 
-it('a question asked before the views have loaded waits for them, and is answered by them', async () => {
+it('the views load with the first question, which waits for them and is answered by them', async () => {
   let arrive!: (v: Asks) => void;
-  installAsksLoading(new Promise<Asks>((r) => (arrive = r)));
+  let loads = 0;
+  installAsksLoading(() => (loads++, new Promise<Asks>((r) => (arrive = r))));
+  expect(loads).toBe(0);
   const asked = ask().duration(15);
+  void ask().duration(3);
+  expect(loads).toBe(1);
   arrive({ ...askViews, duration: async (m) => (m ?? 0) + 1 });
   expect(await asked).toBe(16);
   // once in, they answer directly
@@ -17,7 +21,8 @@ it('a question asked before the views have loaded waits for them, and is answere
 
 it('views installed outright win over a load still under way', async () => {
   let arrive!: (v: Asks) => void;
-  installAsksLoading(new Promise<Asks>((r) => (arrive = r)));
+  installAsksLoading(() => new Promise<Asks>((r) => (arrive = r)));
+  void ask().month(new Date(), new Date());
   const mine: Asks = { ...askViews, month: async () => null };
   installAsks(mine);
   arrive({ ...askViews, month: async () => new Date(0) });

@@ -1,6 +1,6 @@
 // What a controller asks the user through a dialog, a picker or a sheet. A controller never imports a
 // view: it calls `ask()`, and the views that answer are installed at start (`askViews`, in
-// ask_views.tsx, loaded beside the first screen; the unit tests install them before each test).
+// ask_views.tsx, loaded with the first question; the unit tests install them before each test).
 import type { Controller } from '../platform/controller';
 import type { FormController } from './form_controller';
 import type { TextEditingController } from './text_editing_controller';
@@ -51,36 +51,43 @@ export interface Asks {
 }
 
 let installed: Asks | null = null;
+let loader: (() => Promise<Asks>) | null = null;
 let loading: Promise<Asks> | null = null;
 
 export function installAsks(views: Asks): void {
   installed = views;
+  loader = null;
   loading = null;
 }
 
-/** The app loads the views beside its first screen; a question asked before they are in waits for them. */
-export function installAsksLoading(views: Promise<Asks>): void {
+/** The app loads the views with the first question, which waits for them. */
+export function installAsksLoading(load: () => Promise<Asks>): void {
   installed = null;
-  const load = views.then((v) => {
-    if (loading === load) installAsks(v);
+  loading = null;
+  loader = load;
+}
+
+function loaded(): Promise<Asks> {
+  const mine = loader;
+  return (loading ??= mine!().then((v) => {
+    if (loader === mine) installAsks(v);
     return v;
-  });
-  loading = load;
+  }));
 }
 
 const waiting: Asks = {
-  confirmDelete: async (props) => (await loading!).confirmDelete(props),
-  time: async (initial, helpText) => (await loading!).time(initial, helpText),
-  duration: async (initialMinutes) => (await loading!).duration(initialMinutes),
-  month: async (initial, last) => (await loading!).month(initial, last),
-  holiday: async (host) => (await loading!).holiday(host),
-  callCut: async (image, name, duration) => (await loading!).callCut(image, name, duration),
-  forceUpdate: async (onUpdate) => (await loading!).forceUpdate(onUpdate),
-  maintenance: async () => (await loading!).maintenance(),
+  confirmDelete: async (props) => (await loaded()).confirmDelete(props),
+  time: async (initial, helpText) => (await loaded()).time(initial, helpText),
+  duration: async (initialMinutes) => (await loaded()).duration(initialMinutes),
+  month: async (initial, last) => (await loaded()).month(initial, last),
+  holiday: async (host) => (await loaded()).holiday(host),
+  callCut: async (image, name, duration) => (await loaded()).callCut(image, name, duration),
+  forceUpdate: async (onUpdate) => (await loaded()).forceUpdate(onUpdate),
+  maintenance: async () => (await loaded()).maintenance(),
 };
 
 export function ask(): Asks {
   if (installed) return installed;
-  if (loading) return waiting;
+  if (loader) return waiting;
   throw new Error('no dialog views are installed');
 }

@@ -5,6 +5,8 @@ import { f, model } from '../../utils/model';
  * echo of one the agency sent (which names its receiver). The six values of a bubble are required.
  */
 export const ChatMessageEvent = model('ChatMessageEvent', {
+  /** The stored message's id, when the server names it. */
+  _id: f.text,
   senderId: f.text,
   receiverId: f.text,
   message: f.text,

@@ -39,11 +39,10 @@ export function CustomAppBar(props: CustomAppBarProps): ReactNode {
         {hasLeading ? (
           <button
             type="button"
-            className="tk-tap"
+            className="tk-tap tk-appbar-back"
             aria-label="Back"
             data-testid="app-bar-leading"
             onClick={() => Nav.back()}
-            style={{ width: 56, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             {leadingIcon}
           </button>
@@ -54,8 +53,6 @@ export function CustomAppBar(props: CustomAppBarProps): ReactNode {
         style={{
           ...AppFontStyle.fontStyleW800(AppColors.white, 20),
           margin: 0,
-          // 16 on each side of the title, after the leading slot when there is one
-          padding: '0 16px',
           textAlign: centerTitle ? 'center' : 'start',
         }}
       >
@@ -64,14 +61,13 @@ export function CustomAppBar(props: CustomAppBarProps): ReactNode {
       <div className="tk-appbar-end">
         <button
           type="button"
-          className="tk-tap"
+          className="tk-tap tk-appbar-action"
           data-testid="app-bar-action"
           data-inert={onTap ? undefined : 'true'}
           aria-hidden={onTap ? undefined : true}
           tabIndex={onTap ? undefined : -1}
           aria-label={onTap ? iconLabel(actionIcon) : undefined}
           onClick={() => onTap?.()}
-          style={{ display: 'flex', alignItems: 'center', height: '100%', paddingRight: 12 }}
         >
           <AssetImage name={actionIcon} height={iconSize} color={iconColor} />
         </button>

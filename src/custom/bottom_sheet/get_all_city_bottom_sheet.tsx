@@ -7,6 +7,7 @@ import { useBuilder } from '../../platform/react_binding';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { AssetImage } from '../image/asset_image';
+import { LoadFailedView } from '../load_failed/load_failed_view';
 import { CustomTextField } from '../text_field/custom_text_field';
 import type { TextEditingController } from '../../view_state/text_editing_controller';
 import type { GetAllCities } from '../../api/cities/get_all_cities_model';
@@ -20,6 +21,9 @@ export interface CitySheetSource extends Controller {
   isCitySelected?(city: GetAllCities): boolean;
   onSelectedCity(city: string, country: string): void;
   onSearchChanged(): void;
+  /** Why the cities did not load (the sheet shows it with "Try again" rather than "No Cities Found"). */
+  readonly citiesLoadError?: string | null;
+  retryCities?(): void;
 }
 
 /** Every row has the same height, so only the rows in view (and a few around) are built. */
@@ -149,7 +153,9 @@ function CitySheet(props: { c: CitySheetSource; rebuildOn: string | null }): Rea
           onChanged={() => c.onSearchChanged()}
         />
       </div>
-      {cities.length === 0 ? (
+      {cities.length === 0 && c.citiesLoadError ? (
+        <LoadFailedView text={c.citiesLoadError} onRetry={c.retryCities ? () => c.retryCities?.() : undefined} />
+      ) : cities.length === 0 ? (
         <div style={{ ...AppFontStyle.fontStyleW600(AppColors.appText, 16), textAlign: 'center', paddingTop: 40 }}>No Cities Found</div>
       ) : (
         // a new search text starts the list again from its top

@@ -17,7 +17,7 @@ const ID_SELECT_DATE_RANGE = 'idSelectDateRange';
 
 function DateBox(props: { label: string; icon: string; value: string; onTap: () => void }): ReactNode {
   return (
-    <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ flex: '1 1 8em', display: 'flex', flexDirection: 'column', gap: 8 }}>
       <span style={AppFontStyle.fontStyleW600(AppColors.categoryText, 14)}>{props.label}</span>
       <button
         type="button"
@@ -29,6 +29,7 @@ function DateBox(props: { label: string; icon: string; value: string; onTap: () 
           gap: 10,
           height: 46,
           padding: '0 12px',
+          whiteSpace: 'nowrap',
           border: 0,
           borderRadius: 10,
           background: AppColors.divider,
@@ -47,7 +48,11 @@ export function HolidayBottomSheet(props: { controller: HolidaySheetHost }): Rea
   const c = props.controller;
   const pick = () => void showSelectHolidayDateDialog(c);
   return (
-    <div data-testid="holiday-sheet" style={{ background: AppColors.white, borderRadius: '20px 20px 0 0', overflow: 'hidden' }}>
+    // taller than the screen (large text), the sheet scrolls
+    <div
+      data-testid="holiday-sheet"
+      style={{ background: AppColors.white, borderRadius: '20px 20px 0 0', overflowX: 'hidden', overflowY: 'auto', minHeight: 0 }}
+    >
       <div
         style={{
           display: 'flex',
@@ -71,7 +76,8 @@ export function HolidayBottomSheet(props: { controller: HolidaySheetHost }): Rea
         <div style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 16)}>Select Holiday Date</div>
         <Builder ctrl={c} id={ID_SELECT_DATE_RANGE}>
           {() => (
-            <div style={{ display: 'flex', gap: 12 }}>
+            // side by side while both dates fit, else one under the other
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
               <DateBox label="From" icon="assets/icons/calender.png" value={c.holidayStartDate} onTap={pick} />
               <DateBox label="To" icon="assets/icons/appointment_outline.png" value={c.holidayEndDate} onTap={pick} />
             </div>

@@ -27,7 +27,10 @@ export function ChatTopBar(props: { name: string; avatarUrl: string; subtitle?: 
         borderRadius={21}
         style={{ flexShrink: 0, background: AppColors.white }}
       />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 3 }}>
+      <div
+        className="ck-top-text tk-own-line"
+        style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 3 }}
+      >
         <h1
           className="ck-ellipsis"
           data-testid="chat-partner-name"

@@ -59,6 +59,8 @@ export function MessageList<T>(props: MessageListProps<T>): ReactNode {
       className="ck-list"
       role="list"
       aria-label="Messages"
+      // a keyboard scrolls it too, up through messages that hold no button
+      tabIndex={0}
       data-testid="message-list"
       data-count={messages.length}
       onScroll={win.onScroll}

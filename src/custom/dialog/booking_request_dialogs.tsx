@@ -27,7 +27,8 @@ export function ConfirmPanel(props: PanelProps & { cancel?: string }): ReactNode
   return (
     <div className="brd-panel" role="document" aria-label={props.label} style={{ minHeight: props.height, background: AppColors.white }}>
       {props.icon}
-      <div style={AppFontStyle.fontStyleW800(props.titleColor, 22)}>{props.title}</div>
+      {/* wrapped at large text, the question keeps its mark with its last word */}
+      <div style={{ ...AppFontStyle.fontStyleW800(props.titleColor, 22), textWrap: 'balance' }}>{props.title}</div>
       <div className="brd-message" style={AppFontStyle.fontStyleW500(AppColors.appText, 15)}>
         {props.message}
       </div>

@@ -1,6 +1,7 @@
 // After a call: the other party and how long the call lasted.
 import type { ReactNode } from 'react';
 import { Nav } from '../../platform/navigator';
+import { CALL_ROUTES } from '../../navigation/app_routes';
 import { AppColors } from '../../utils/app_color';
 import { AppFontStyle } from '../../utils/font_style';
 import { PrimaryAppButton } from '../app_button/primary_app_button';
@@ -49,10 +50,20 @@ export function CallCutDialog(props: { image: string; name: string; duration: st
   );
 }
 
+/** Shown until closed, or until the next call's screen opens over it (it would wait under that call). */
 export function showCallCutDialog(image: string, name: string, duration: string): Promise<void> {
-  return Nav.showDialog(() => <CallCutDialog image={image} name={name} duration={duration} />, {
+  const closed = Nav.showDialog(() => <CallCutDialog image={image} name={name} duration={duration} />, {
     barrierDismissible: false,
     barrierColor: 'rgba(0,0,0,0.8)',
     label: 'Call ended',
   });
+  const dialog = Nav.top;
+  const stop = Nav.subscribe(() => {
+    const at = dialog ? Nav.stack.indexOf(dialog) : -1;
+    if (at < 0) return stop();
+    if (!Nav.stack.slice(at + 1).some((e) => e.name !== null && CALL_ROUTES.has(e.name))) return;
+    stop();
+    Nav.remove(dialog!);
+  });
+  return closed;
 }

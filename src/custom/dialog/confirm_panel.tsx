@@ -53,7 +53,9 @@ export function ConfirmPanel(props: ConfirmPanelProps): ReactNode {
         style={{ display: 'contents' }}
       >
         {props.image ? <AssetImage {...props.image} height={props.imageHeight ?? 80} /> : null}
-        <h2 style={{ ...AppFontStyle.fontStyleW800(props.titleColor, 22), margin: '12px 0 0', lineHeight: 1.2 }}>{props.title}</h2>
+        <h2 style={{ ...AppFontStyle.fontStyleW800(props.titleColor, 22), margin: '12px 0 0', lineHeight: 1.2, textWrap: 'balance' }}>
+          {props.title}
+        </h2>
         <div
           style={{
             ...AppFontStyle.fontStyleW500(AppColors.appText, 16),

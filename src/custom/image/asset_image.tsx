@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { asset, type TintableIcon } from '../../utils/assets';
+import { asset, assetSrcSet, type TintableIcon } from '../../utils/assets';
 
 interface AssetImageBase {
   height?: number;
@@ -18,9 +18,6 @@ interface AssetImageBase {
 export type AssetGlyph = { name: string; color?: undefined } | { name: TintableIcon; color: string | undefined };
 export type AssetImageProps = AssetImageBase & AssetGlyph;
 
-/** The bundled pictures are drawn at three times their size; the browser then shows them at their own size. */
-export const DENSITY = 3;
-
 /**
  * A bundled picture. With a tint it is drawn as a mask, so its own colours do not show; an
  * invisible copy of the picture keeps its natural aspect ratio for the layout.
@@ -32,8 +29,7 @@ export function AssetImage(props: AssetImageProps): ReactNode {
   if (color === undefined) {
     return (
       <img
-        src={src}
-        srcSet={`${src} ${DENSITY}x`}
+        srcSet={assetSrcSet(name)}
         alt={alt}
         width={intrinsicSize?.width ?? (typeof width === 'number' && typeof height === 'number' ? width : undefined)}
         height={intrinsicSize?.height ?? (typeof width === 'number' && typeof height === 'number' ? height : undefined)}
@@ -52,7 +48,7 @@ export function AssetImage(props: AssetImageProps): ReactNode {
       className={className}
       style={{ display: 'inline-block', lineHeight: 0, backgroundColor: color, mask, WebkitMask: mask, flexShrink: 0, ...style }}
     >
-      <img src={src} srcSet={`${src} ${DENSITY}x`} alt="" draggable={false} style={{ display: 'block', visibility: 'hidden', ...size }} />
+      <img srcSet={assetSrcSet(name)} alt="" draggable={false} style={{ display: 'block', visibility: 'hidden', ...size }} />
     </span>
   );
 }

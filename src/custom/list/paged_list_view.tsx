@@ -191,6 +191,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
         className="tk-paged-list"
         role="list"
         aria-label={props.label}
+        // a keyboard scrolls it too, rows with no button of their own included
+        tabIndex={0}
         aria-busy={isPaginationLoading || refreshing || undefined}
         data-testid={props.testId}
         // Only the rows near the view are in the page: the count of records the list holds.

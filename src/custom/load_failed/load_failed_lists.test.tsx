@@ -37,6 +37,7 @@ import { ProviderListView } from '../../ui/provider_list_screen/widget/provider_
 import { ProviderRequestController } from '../../ui/provider_request_screen/controller/provider_request_controller';
 import { ProviderPendingRequestScreen } from '../../ui/provider_request_screen/widget/provider_request_widgets';
 import { Builder } from '../../platform/react_binding';
+import { Registry } from '../../platform/registry';
 import { ProviderCommissionController } from '../../ui/provider_commission_screen/controller/provider_commission_controller';
 import { ProviderCommissionListView } from '../../ui/provider_commission_screen/widget/provider_commission_widgets';
 import { AllServiceController } from '../../ui/all_service_screen/controller/all_service_controller';
@@ -46,6 +47,13 @@ import { TimeSlotController } from '../../ui/time_slot_screen/controller/time_sl
 import { TimeSlotSelectServiceListView } from '../../ui/time_slot_screen/widget/time_slot_widgets';
 import { VerifyIdController } from '../../ui/verify_id_screen/controller/verify_id_controller';
 import { VerifyIdListView } from '../../ui/verify_id_screen/widget/verify_id_widgets';
+import { PackageInfoController } from '../../ui/package_info_screen/controller/package_info_controller';
+import { PackageInfoScreen } from '../../ui/package_info_screen/view/package_info_screen';
+import { AddProviderController } from '../../ui/add_provider_screen/controller/add_provider_controller';
+import { AddProviderGetCommissionView } from '../../ui/add_provider_screen/widget/add_provider_widgets';
+import { WithdrawScreenController } from '../../ui/withdraw_screen/controller/withdraw_screen_controller';
+import { WithdrawMethodView } from '../../ui/withdraw_screen/widget/withdraw_widgets';
+import { WalletBalanceCard } from '../../ui/my_wallet_screen/widget/my_wallet_widgets';
 
 let http: FakeTransport;
 beforeEach(() => {
@@ -207,6 +215,38 @@ const cases: Case[] = [
     view: (c: ProviderCommissionController) => <ProviderCommissionListView c={c} />,
     empty: null,
   },
+  {
+    name: 'a package’s details',
+    make: () => {
+      const c = new PackageInfoController();
+      Registry.lazyPut(PackageInfoController, () => c);
+      return c;
+    },
+    load: (c: PackageInfoController) => c.reload(),
+    view: () => <PackageInfoScreen />,
+    empty: null,
+  },
+  {
+    name: 'the plan menu of a new provider',
+    make: () => new AddProviderController(),
+    load: (c: AddProviderController) => c.onGetProviderCommissionApiCall(),
+    view: (c: AddProviderController) => <AddProviderGetCommissionView c={c} />,
+    empty: null,
+  },
+  {
+    name: 'the withdrawal form’s methods',
+    make: () => new WithdrawScreenController(),
+    load: (c: WithdrawScreenController) => c.onGetWithdrawData(),
+    view: (c: WithdrawScreenController) => <WithdrawMethodView c={c} />,
+    empty: null,
+  },
+  {
+    name: 'the wallet’s balance',
+    make: () => new HistoryScreenController(),
+    load: (c: HistoryScreenController) => c.onWalletHistoryRefresh(),
+    view: (c: HistoryScreenController) => <WalletBalanceCard c={c} />,
+    empty: null,
+  },
 ];
 
 async function show(k: Case): Promise<Controller> {
@@ -243,7 +283,7 @@ describe('a failed load says so; an empty reply keeps its own text', () => {
     http.fallback = () => Promise.reject(new TypeError('Failed to fetch'));
     const c = new HomeScreenController();
     await c.loadAll();
-    expect(c.loadError).toBe('Failed to fetch');
+    expect(c.loadError).toBe('No connection. Check your network and try again.');
     render(<HomeTotalDetailsView controller={c} />);
     expect(screen.getAllByText('—')).toHaveLength(4);
     expect(screen.queryByText('0')).toBeNull();

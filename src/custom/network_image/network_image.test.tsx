@@ -45,7 +45,7 @@ it('shows the placeholder until the picture is drawn, builds the address from th
   const { container, unmount } = render(
     <NetworkImage path="storage/p.png" placeholder="assets/icons/placeholder_provider.png" width={50} height={50} />,
   );
-  expect(container.querySelector('img')!.getAttribute('src')).toContain('assets/icons/placeholder_provider.png');
+  expect(container.querySelector('img')!.getAttribute('srcset')).toContain('assets/icons/placeholder_provider.png');
   await settle();
   expect(cache.load).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\/.+\/storage\/p\.png$/));
   const imgs = container.querySelectorAll('img');
@@ -94,7 +94,7 @@ it.each([
   await settle();
   const imgs = container.querySelectorAll('img');
   expect(imgs).toHaveLength(1);
-  expect(imgs[0]!.getAttribute('src')).toContain('assets/icons/placeholder_image.png');
+  expect(imgs[0]!.getAttribute('srcset')).toContain('assets/icons/placeholder_image.png');
 });
 
 it('a picture that cannot be decoded falls back to the placeholder and is forgotten', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useOnReconnect } from '../../platform/react_binding';
 import { serverFileUrl } from '../../utils/config';
-import { asset } from '../../utils/assets';
+import { assetSrcSet } from '../../utils/assets';
 import { ImageLoadError } from '../../services/image_cache/image_cache';
 import { drawnAddresses, giveBackAddress, knownAddress, NetworkImages, takeAddress } from '../../services/image_cache/network_images';
 import '../kit.css';
@@ -108,7 +108,7 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
     >
       {showPlaceholder ? (
         <img
-          src={asset(placeholder)}
+          srcSet={assetSrcSet(placeholder)}
           alt=""
           aria-hidden
           draggable={false}

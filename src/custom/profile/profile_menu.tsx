@@ -33,10 +33,11 @@ export function ProfileMenu(props: ProfileMenuProps): ReactNode {
           onTap?.();
         }
       }}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', color: AppColors.black }}
+      // a trailing badge too wide for the row goes under the title (large text)
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 6, width: '100%', color: AppColors.black }}
     >
       <AssetImage name={icon} height={22} style={{ marginRight: 13 }} />
-      <span style={{ ...AppFontStyle.fontStyleW700(titleColor, 15), lineHeight: 1.25, minWidth: 0 }}>{title}</span>
+      <span style={{ ...AppFontStyle.fontStyleW700(titleColor, 15), lineHeight: 1.25, overflowWrap: 'break-word' }}>{title}</span>
       <span style={{ flex: '1 1 auto' }} />
       {showArrow ? <AssetImage name="assets/icons/arrow_left.png" height={18} color={arrowColor} /> : (trailing ?? null)}
     </div>

@@ -27,6 +27,7 @@ export function ProgressDialog(props: ProgressDialogProps): ReactNode {
       {isLoading ? (
         <div
           data-testid="progress-barrier"
+          data-tap-layer=""
           role="presentation"
           onPointerDown={stop}
           onClick={stop}

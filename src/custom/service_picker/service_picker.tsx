@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { CustomAppBar } from '../app_bar/custom_app_bar';
 import { BackArrow } from '../form/form_widgets';
 import { AssetImage } from '../image/asset_image';
+import { CheckCircle } from '../check_mark/check_circle';
 import { NetworkImage } from '../network_image/network_image';
 import { LoadFailedView } from '../load_failed/load_failed_view';
 import { NoDataFound } from '../no_data_found/no_data_found';
@@ -57,7 +58,7 @@ function Field(props: {
 }): ReactNode {
   if (!props.c) return null;
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div style={{ flex: '1 1 6em', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
       <span
         style={{
           ...AppFontStyle.fontStyleW700(AppColors.categoryText, 12),
@@ -117,24 +118,11 @@ export function ServicePickerList(props: ServicePickerListProps): ReactNode {
               <span style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15), flex: '1 1 auto', textAlign: 'start' }}>
                 {s.name ?? ''}
               </span>
-              <span
-                style={{
-                  width: 24,
-                  height: 24,
-                  borderRadius: 12,
-                  boxSizing: 'border-box',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: on ? AppColors.primaryAppColor1 : AppColors.white,
-                  border: on ? 'none' : `1.5px solid ${AppColors.greyText}`,
-                }}
-              >
-                {on ? <AssetImage name="assets/icons/check1.png" height={10} color={AppColors.white} /> : null}
-              </span>
+              <CheckCircle on={on} />
             </button>
             {on ? (
-              <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+              // the three fields side by side, or wrapping at large text
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
                 <Field
                   title={`${tr('price')} (${symbol})`}
                   hint={`${props.priceHint} (${symbol})`}

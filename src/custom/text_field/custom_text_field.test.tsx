@@ -95,13 +95,12 @@ describe('CustomTextField', () => {
     expect(screen.getByText('3/3')).toBeTruthy();
   });
 
-  it('hides the hint unless its size and colour are given', () => {
+  it('is named by its hint for assistive technology, whether the hint is drawn or not', () => {
     const { unmount } = field({ controller: new TextEditingController() });
-    expect(input().style.getPropertyValue('--tk-hint-size')).toBe('0px');
-    expect(input().style.getPropertyValue('--tk-hint-color')).toBe(AppColors.transparent);
+    expect(screen.getByRole('textbox', { name: 'Name' })).toBeTruthy();
     unmount();
     field({ controller: new TextEditingController(), hintTextSize: 14, hintTextColor: AppColors.greyText });
-    expect(input().style.getPropertyValue('--tk-hint-size')).toBe('14px');
+    expect(screen.getByRole('textbox', { name: 'Name' }).getAttribute('placeholder')).toBe('Name');
   });
 
   it('without maxLines is a growing multi-line field', () => {

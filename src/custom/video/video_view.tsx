@@ -44,6 +44,12 @@ export function VideoPage(props: { children: ReactNode }): ReactNode {
       data-testid="video-player-screen"
       style={{ position: 'relative', width: '100%', height: '100%', background: AppColors.black, display: 'flex', alignItems: 'center' }}
     >
+      {/* the page's title, for a screen reader: the video fills the page */}
+      <h1
+        style={{ position: 'absolute', width: 1, height: 1, margin: 0, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }}
+      >
+        Video
+      </h1>
       {props.children}
       <button
         type="button"

@@ -33,6 +33,8 @@ export function WithdrawDateChip(props: { c: AnyList }): ReactNode {
             border: 0,
             borderRadius: 8,
             padding: '6px 8px',
+            flexShrink: 0,
+            marginLeft: 'auto',
             background: AppColors.divider,
             cursor: 'pointer',
             textAlign: 'left',
@@ -76,7 +78,17 @@ export function WithdrawRequestScreenFrame<Row>(props: {
 
 export function WithdrawRequestTitleView(props: { title: string; c: AnyList }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10, padding: '14px 15px 6px' }}>
+    // at large text the date chip goes under the title
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 10,
+        padding: '14px 15px 6px',
+      }}
+    >
       <h2 style={{ ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 17), margin: 0 }}>{props.title}</h2>
       <WithdrawDateChip c={props.c} />
     </div>
@@ -126,7 +138,11 @@ export function WithdrawRequestPage<Row>(props: {
   );
 }
 
-/** A request: picture, name, amount, date, and what stands at its right end. */
+/**
+ * A request: picture, name, amount, date, and what stands at its right end. With `onTap` the
+ * picture and texts are one button (named by what it shows); the trailing buttons stand beside it,
+ * never inside it.
+ */
 export function WithdrawRequestCard(props: {
   image: string;
   name: string;
@@ -136,10 +152,13 @@ export function WithdrawRequestCard(props: {
   trailing: ReactNode;
   onTap?: () => void;
 }): ReactNode {
-  const body = (
+  const lead = (
     <>
       <NetworkImage path={props.image} placeholder="assets/icons/placeholder_provider.png" width={50} height={50} borderRadius={10} />
-      <div style={{ width: props.textWidth, flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div
+        className="tk-own-line"
+        style={{ width: props.textWidth, flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <span
           style={{
             ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 14),
@@ -162,8 +181,10 @@ export function WithdrawRequestCard(props: {
           {props.date}
         </span>
       </div>
-      <div style={{ marginLeft: 'auto', flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 8 }}>{props.trailing}</div>
     </>
+  );
+  const trailing = (
+    <div style={{ marginLeft: 'auto', flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 8 }}>{props.trailing}</div>
   );
   const style = {
     // at large text the buttons wrap under the name and amount
@@ -180,19 +201,33 @@ export function WithdrawRequestCard(props: {
     borderRadius: 12,
   };
   return props.onTap ? (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={`Request of ${props.name}`}
-      onClick={props.onTap}
-      style={{ ...style, cursor: 'pointer' }}
-      data-testid="withdraw-request-card"
-    >
-      {body}
+    <div style={style} data-testid="withdraw-request-card">
+      <button
+        type="button"
+        className="tk-tap"
+        onClick={props.onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          flex: '1 1 auto',
+          minWidth: 0,
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          font: 'inherit',
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        {lead}
+      </button>
+      {trailing}
     </div>
   ) : (
     <div style={style} data-testid="withdraw-request-card">
-      {body}
+      {lead}
+      {trailing}
     </div>
   );
 }

@@ -40,7 +40,7 @@ export function AddOnServiceListItemView(props: {
   return (
     <div
       role="listitem"
-      className="cp-card cp-enter"
+      className="cp-card cp-enter cp-menu-row"
       data-testid="add-on-row"
       // the texts go under the picture when large text leaves them no room beside it
       style={{

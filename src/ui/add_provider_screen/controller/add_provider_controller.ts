@@ -5,6 +5,7 @@ import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
+import { failureText } from '../../../utils/api_road';
 import { Constant } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import { commissionValueOf } from '../../../api/profile/commission_model';
@@ -42,6 +43,9 @@ export class AddProviderController extends Controller {
     return this.pickedCountryCode ?? Constant.countryCode ?? null;
   }
 
+  /** Why the plans did not load (the plan menu shows it with "Try again"); null once they came. */
+  commissionLoadError: string | null = null;
+
   override async onInit(): Promise<void> {
     await this.onGetProviderCommissionApiCall();
   }
@@ -61,7 +65,9 @@ export class AddProviderController extends Controller {
 
   async onGetProviderCommissionApiCall(): Promise<void> {
     this.update([AddProviderController.idGetProviderCommission]);
+    this.commissionLoadError = null;
     const r = await fetchProviderCommission({}, Session.agencyId);
+    if (!r.model) this.commissionLoadError = failureText(r);
     if (r.model) {
       this.fetchProviderCommissionModel = r.model;
       const o = commissionOptions(r.model.providerCommission, false);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import { PrimaryAppButton } from '../../../custom/app_button/primary_app_button';
 import { AssetImage } from '../../../custom/image/asset_image';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { PhoneField } from '../../../custom/phone_field/phone_field';
 import type { CustomTextFieldProps } from '../../../custom/text_field/custom_text_field';
 import { requiredFieldValidator } from '../../../custom/text_field/field_validator';
@@ -47,17 +48,21 @@ export function AddProviderGetCommissionView(props: { c: C }): ReactNode {
         <CustomTitle
           title={tr('selectCommission')}
           child={
-            <Builder ctrl={c}>
-              {() => (
-                <SelectBox
-                  value={c.selectedLabel}
-                  options={c.commissionOptions}
-                  hint={tr('selectCommission')}
-                  label={tr('selectCommission')}
-                  onChange={(v) => c.onCommissionChanged(v)}
-                />
-              )}
-            </Builder>
+            c.commissionLoadError !== null ? (
+              <LoadFailedView text={c.commissionLoadError} onRetry={() => void c.onGetProviderCommissionApiCall()} compact />
+            ) : (
+              <Builder ctrl={c}>
+                {() => (
+                  <SelectBox
+                    value={c.selectedLabel}
+                    options={c.commissionOptions}
+                    hint={tr('selectCommission')}
+                    label={tr('selectCommission')}
+                    onChange={(v) => c.onCommissionChanged(v)}
+                  />
+                )}
+              </Builder>
+            )
           }
         />
       )}

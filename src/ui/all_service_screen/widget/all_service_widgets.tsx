@@ -25,12 +25,7 @@ export function AllServiceGridView(props: { controller: AllServiceController }):
   if (list && list.length === 0)
     return <NoDataFound image="assets/icons/no_data_appointment.png" imageHeight={150} text={tr('noDataForService')} />;
   return (
-    <div
-      role="list"
-      aria-label={tr('services')}
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 14, padding: 16 }}
-      data-testid="all-service-grid"
-    >
+    <div role="list" aria-label={tr('services')} className="cp-grid2" style={{ gap: 14, padding: 16 }} data-testid="all-service-grid">
       {(list ?? []).map((s, i) => (
         <AllServiceGridItemView key={`${s._id ?? ''}-${i}`} service={s} index={i} symbol={c.currencySymbol} />
       ))}

@@ -3,6 +3,7 @@ import type { UpdateAgencyAllowedCitiesModel } from '../../../api/catalogue/upda
 import { getAllCities } from '../../../api/cities/cities_api';
 import { filterCities, type GetAllCities, type GetAllCitiesModel } from '../../../api/cities/get_all_cities_model';
 import { TextEditingController } from '../../../view_state/text_editing_controller';
+import { failureText } from '../../../utils/api_road';
 import { Controller } from '../../../platform/controller';
 import { DebugLog } from '../../../platform/debug_log';
 import { Nav } from '../../../platform/navigator';
@@ -40,6 +41,8 @@ export class AllowCitiesController extends Controller {
   getAllCitiesModel: GetAllCitiesModel | undefined;
   updateAgencyAllowedCitiesModel: UpdateAgencyAllowedCitiesModel | undefined;
   isLoading = false;
+  /** Why the cities did not load; null once they came. */
+  citiesLoadError: string | null = null;
   private served: CityPair[] = [];
 
   static readonly idUpdateAgencyAllowedCities = 'idUpdateAgencyAllowedCities';
@@ -71,6 +74,7 @@ export class AllowCitiesController extends Controller {
   async getAllCitiesApiCall(): Promise<void> {
     // The list has no loading flag of its own: the sheet shows "No Cities Found" until it arrives.
     const r = await getAllCities({});
+    this.citiesLoadError = r.model ? null : failureText(r);
     if (r.model) {
       this.getAllCitiesModel = r.model;
       this.allCities = [...r.model.data];
@@ -78,6 +82,12 @@ export class AllowCitiesController extends Controller {
       DebugLog.line(`Cities Loaded: ${this.allCities.length}`);
     }
     if (!this.isClosed) this.update();
+  }
+
+  retryCities(): void {
+    this.citiesLoadError = null;
+    this.update();
+    void this.getAllCitiesApiCall();
   }
 
   filterCities(text: string): void {

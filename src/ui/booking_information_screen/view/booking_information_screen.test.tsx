@@ -94,7 +94,7 @@ describe('booking details page', () => {
     await show(0);
     const iconOf = (label: string) => {
       const cell = screen.getByText(label).closest('.bi-time-cell');
-      const pictures = [...(cell?.querySelectorAll('img') ?? [])].map((i) => i.getAttribute('src') ?? '');
+      const pictures = [...(cell?.querySelectorAll('img') ?? [])].map((i) => (i.getAttribute('srcset') ?? '').split(' ')[0]!);
       return pictures.map((src) => src.split('/').pop()).join();
     };
     expect(['Booking Timing', 'Booking Date', 'Check-in Time', 'Check-out Time'].map((label) => [label, iconOf(label)])).toEqual([

@@ -48,7 +48,7 @@ export function BookingInfoServiceView({ c }: C): ReactNode {
       </div>
       <div className="bi-service-text">
         <div style={AppFontStyle.fontStyleW500(AppColors.greyText, 12)}>{b?.appointmentId ?? ''}</div>
-        <div className="bi-ellipsis" style={{ maxWidth: '55vw', ...AppFontStyle.fontStyleW800(AppColors.appButton, 19) }}>
+        <div className="bi-ellipsis bi-service-name" style={AppFontStyle.fontStyleW800(AppColors.appButton, 19)}>
           {b?.serviceName ?? ''}
         </div>
         <div style={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17)}>{money(c, b?.serviceProviderFee)}</div>
@@ -180,12 +180,15 @@ export function BookingInfoAboutCustomerProviderView({ c }: C): ReactNode {
   );
 }
 
-function ItemRow(props: { image: string | undefined; name: string | undefined; price: string; nameWidth?: string }): ReactNode {
+function ItemRow(props: { image: string | undefined; name: string | undefined; price: string; narrowName?: boolean }): ReactNode {
   return (
     <div className="bi-item">
       <NetworkImage path={props.image} placeholder="assets/icons/placeholder_image.png" width={50} height={50} borderRadius={10} />
       <div className="bi-person-text">
-        <span className="bi-ellipsis" style={{ maxWidth: props.nameWidth, ...AppFontStyle.fontStyleW700(AppColors.appButton, 14) }}>
+        <span
+          className={props.narrowName ? 'bi-ellipsis bi-item-name' : 'bi-ellipsis'}
+          style={AppFontStyle.fontStyleW700(AppColors.appButton, 14)}
+        >
           {props.name ?? ''}
         </span>
         <span style={AppFontStyle.fontStyleW700(AppColors.primaryAppColor1, 14)}>{props.price}</span>
@@ -214,7 +217,7 @@ export function BookingInfoPackageView({ c }: C): ReactNode {
           key={i}
           image={s.image}
           name={s.name}
-          nameWidth="60vw"
+          narrowName
           price={s.price === undefined ? '' : `${c.currencySymbol ?? ''} ${s.price.value.toFixed(2)}`}
         />
       ))}

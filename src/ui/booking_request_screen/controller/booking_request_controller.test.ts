@@ -142,14 +142,14 @@ describe('booking requests: accept and decline', () => {
     expect(c.handleBookingRequestModel).toBeUndefined();
   });
 
-  it('a refusal shows the server message, keeps the dialog and reloads the list', async () => {
+  it('a refusal shows the server message, closes the dialog and reloads the list', async () => {
     const c = await openWithDialog();
     http.on('PATCH', HANDLE, { status: false, message: 'This booking request has already been handled' });
     c.onHandleProviderRequest(AGENCY, '2', 'r0');
     await flush();
     await flush();
     expect(Toast.current?.text).toBe('This booking request has already been handled');
-    expect(Nav.currentRoute).toBe('/dialog');
+    expect(Nav.currentRoute).not.toBe('/dialog');
     expect(listCalls()).toHaveLength(2);
   });
 

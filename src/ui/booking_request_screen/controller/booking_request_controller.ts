@@ -129,11 +129,10 @@ export class BookingRequestController extends BookingTabsController<GetBookingRe
       await this.onHandleBookingRequestApiCall(agencyId, approvalStatus, bookingId);
       const m = this.handleBookingRequestModel;
       Utils.showToast(m?.message ?? '');
-      if (m?.status === true) {
+      // Refused (handled meanwhile in another window, say): the dialog asks about a request that is no
+      // longer pending, so it closes too, and the list shows what the server holds now.
+      if (m) {
         Nav.back();
-        await this.reloadPending(agencyId);
-      } else if (m) {
-        // Refused: the request may have changed meanwhile, so the list shows what the server holds now.
         await this.reloadPending(agencyId);
       }
     });

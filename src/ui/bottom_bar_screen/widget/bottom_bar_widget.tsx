@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useBuilder } from '../../../platform/react_binding';
 import { AppColors, withOpacity } from '../../../utils/app_color';
-import { asset } from '../../../utils/assets';
+import { assetSrcSet } from '../../../utils/assets';
 import { BottomBarController } from '../controller/bottom_bar_controller';
 import { TesselBottomBar, type TesselBottomBarItem } from './tessel_bottom_bar';
 import { TabGlyph, type TabGlyphName } from './tab_glyphs';
@@ -32,7 +32,7 @@ function BarIcon(props: { name: string; glyph: TabGlyphName; filled: boolean }):
   if (failed === props.name) return <TabGlyph name={props.glyph} filled={props.filled} />;
   return (
     <img
-      src={asset(props.name)}
+      srcSet={assetSrcSet(props.name)}
       alt=""
       width={25}
       height={25}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
@@ -6,6 +6,8 @@ import { fakeHttp, settle } from '../../../test/helpers';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { ChatScreenBinding } from '../binding/chat_screen_binding';
 import { ChatScreenController } from './chat_screen_controller';
+import { SessionChannel } from '../../../socket/session_channel';
+import { FakeSocket } from '../../../test/fake_socket';
 import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 import { FakePersonalChatArgs } from '../../../navigation/args/fake_personal_chat_args';
 
@@ -27,10 +29,16 @@ async function open(reply: unknown): Promise<ChatScreenController> {
   return c;
 }
 
+let socket: FakeSocket;
+
 beforeEach(() => {
   http = fakeHttp();
   Constant.storage.write(StoreKeys.agencyId, 'ag1');
+  socket = new FakeSocket();
+  SessionChannel.connector = () => socket;
+  SessionChannel.open('ag1');
 });
+afterEach(() => SessionChannel.reset());
 
 describe('chat list', () => {
   it.each([
@@ -72,5 +80,56 @@ describe('chat list', () => {
       ['01:45 PM', 0, 'Electrical Repairs'],
       ['01:45 PM', 0, 'Lawn Care'],
     ]);
+  });
+
+  const lists = () => http.requests.filter((r) => r.url.includes('loadChatPreviewList')).length;
+  const said = (message: string, unreadCount: number) => ({ status: true, ChatList: [{ ...ROW, message, unreadCount }] });
+
+  it('while it is shown, a message on the channel brings the list again over the rows, and a burst one reload after the other', async () => {
+    const c = await open(said('Hello', 0));
+    http.on('GET', 'chatTopic/loadChatPreviewList', said('Is 10 AM fine?', 1));
+    const message = {
+      _id: 'm2',
+      senderId: 'p1',
+      message: 'Is 10 AM fine?',
+      date: '1/02/2025, 10:00:00 AM',
+      image: '',
+      video: '',
+      messageType: 1,
+    };
+    socket.fire('message', message);
+    expect(c.isLoading).toBe(false);
+    socket.fire('message', message);
+    socket.fire('message', message);
+    await settle(10);
+    expect(c.rows.map((r) => [r.message, r.unreadCount])).toEqual([['Is 10 AM fine?', 1]]);
+    expect(lists()).toBe(3);
+
+    void Nav.offAll('/fakePersonalChat', FakePersonalChatArgs.encode({ name: 'Olivia', image: '', serviceName: 'Cleaning' }));
+    await settle();
+    expect(c.isClosed).toBe(true);
+    socket.fire('message', message);
+    await settle();
+    expect(lists()).toBe(3);
+  });
+
+  it('back from a conversation, its row shows the last message and no unread count', async () => {
+    const c = await open(said('Hello', 2));
+    const opened = c.openChat(c.rows[0]!);
+    await settle();
+    expect(Nav.currentRoute).toBe('/personalChat');
+    http.on('GET', 'chatTopic/loadChatPreviewList', said('See you then', 0));
+    Nav.back();
+    await opened;
+    expect(c.rows.map((r) => [r.message, r.unreadCount])).toEqual([['See you then', 0]]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a quiet reload that fails keeps the rows shown', async () => {
+    const c = await open(said('Hello', 0));
+    http.on('GET', 'chatTopic/loadChatPreviewList', { status: 500, body: 'oops' });
+    await c.reloadQuietly();
+    expect(c.rows.map((r) => r.message)).toEqual(['Hello']);
+    expect(c.loadError).toBeNull();
   });
 });

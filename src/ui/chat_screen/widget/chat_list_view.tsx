@@ -23,7 +23,7 @@ export function ChatListView(props: { c: C }): ReactNode {
           time={row.time}
           unreadCount={row.unreadCount}
           imageUrl={serverPathUrl(row.profileImage)}
-          onTap={() => c.openChat(row)}
+          onTap={() => void c.openChat(row)}
         />
       ))}
     </div>

@@ -14,6 +14,7 @@ import { EditServiceController } from '../../edit_service_screen/controller/edit
 import { ProfileService } from '../../../api/profile/get_agency_profile_model';
 import { EditProfileBinding } from '../binding/edit_profile_binding';
 import { EditProfileController } from './edit_profile_controller';
+import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
 
 const Blank = () => null;
 const pages: GetPage[] = [
@@ -177,10 +178,16 @@ describe('profile editor', () => {
     expect(sent('modifyAgencyProfile')).toHaveLength(0);
   });
 
-  it('after an accepted save: reload, copy into the store (not the mobile number), back to the profile', async () => {
+  it('after an accepted save: reload, copy into the store (not the mobile number), the header redrawn, back to the profile', async () => {
     const c = await open();
     const loads = sent('fetchAgencyProfile').length;
+    const profile = Registry.find(ProfileScreenController);
+    let header = '';
+    profile.addUpdateListener((ids) => {
+      if (ids?.includes(ProfileScreenController.idProfileHeader)) header = profile.profileHeader().name;
+    });
     await c.onSaveProfileClick();
+    expect(header).toBe('Anaya Rao');
     expect(sent('fetchAgencyProfile').length).toBe(loads + 1);
     const s = Constant.storage;
     expect([
@@ -264,6 +271,26 @@ describe('services editor', () => {
       ['services[0][serviceId]', 's1'],
     ]);
     expect(f).toHaveLength(14 + 12);
+  });
+
+  it('the confirmed rows keep the profile’s order; a newly checked one comes after them', async () => {
+    const a = args();
+    a[9] = [
+      new ProfileService({ serviceId: 's3', name: 'Painting', price: Num.real(300), blockSize: Num.whole(1), duration: Num.whole(45) }),
+      profileServices[0],
+    ];
+    const c = await open(a);
+    const s = await openServices(c);
+    s.onServiceSelect(1, true);
+    s.priceControllers[1]!.text = '40';
+    s.blockSizeControllers[1]!.text = '1';
+    expect(s.validateInputs()).toBe(true);
+    expect(c.serviceList.map((x) => [x.serviceId, String(x.price)])).toEqual([
+      ['s3', '300.0'],
+      ['s1', '499'],
+      ['s2', '40'],
+    ]);
+    expect(c.servicesData.get('services[0][serviceId]')).toBe('s3');
   });
 
   it('an incomplete checked row is left out and refused; unchecking empties its fields', async () => {

@@ -328,7 +328,10 @@ export class EditProfileController extends Controller {
       await p.getAgencyProfileApiCall();
       const m = p.getAgencyProfileModel;
       // Only a reply of this reload counts: an older one would copy stale values.
-      if (m !== before && copyProfileToStore(m, 'editor') && !this.isClosed) Nav.back();
+      if (m !== before && copyProfileToStore(m, 'editor')) {
+        p.update([ProfileScreenController.idProfileHeader]);
+        if (!this.isClosed) Nav.back();
+      }
     } catch (e) {
       DebugLog.line(`Error in Get profile at login screen :: ${errorText(e)}`);
     } finally {

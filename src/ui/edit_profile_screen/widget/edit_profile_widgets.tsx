@@ -177,7 +177,7 @@ export function EditProfileServices(props: { c: C }): ReactNode {
           <div style={{ display: 'flex', gap: 8 }}>
             <ServiceBox title={`${tr('price')} (${symbol})`} value={numText(s.price)} />
             <ServiceBox title={tr('blockSize')} value={numText(s.blockSize)} />
-            <ServiceBox title={confirmed ? 'Duration (min)' : 'Duration'} value={numText(s.duration)} />
+            <ServiceBox title="Duration (min)" value={numText(s.duration)} />
           </div>
         </div>
       ))}

@@ -121,7 +121,14 @@ export class EditServiceController extends Controller {
       blockSizes: this.blockSizeControllers,
       durations: this.durationControllers,
     });
-    rows.forEach(({ service: s, price, blockSize, duration }, k) => {
+    // the profile's services keep their order; ones newly checked follow in the catalogue's
+    const given = (this.argsServiceList ?? []).map((g) => String(g.serviceId));
+    const rank = (id: string | undefined) => {
+      const i = given.indexOf(String(id));
+      return i < 0 ? given.length : i;
+    };
+    const ordered = [...rows].sort((a, b) => rank(a.service._id) - rank(b.service._id));
+    ordered.forEach(({ service: s, price, blockSize, duration }, k) => {
       for (const [key, v] of serviceFields(k, s, price, blockSize, duration)) p.servicesData.set(key, v);
       p.serviceList.push(
         new ProfileService({

@@ -36,7 +36,8 @@ export function HelpDeskHistoryListItemView(props: { c: C; d: GetComplainData })
     >
       <AssetImage name="assets/icons/complain.png" height={40} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        {/* at large text the state badge and the time go under what they follow */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{c.typeText(d)}</span>
           <span
             style={{
@@ -44,6 +45,7 @@ export function HelpDeskHistoryListItemView(props: { c: C; d: GetComplainData })
               display: 'flex',
               alignItems: 'center',
               gap: 5,
+              whiteSpace: 'nowrap',
               padding: '3px 9px',
               borderRadius: 12,
               background: pending ? AppColors.disableSlot : AppColors.greenBox,
@@ -53,14 +55,14 @@ export function HelpDeskHistoryListItemView(props: { c: C; d: GetComplainData })
             {c.statusText(d)}
           </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 12px' }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <MaterialIcon icon="calendarMonth" size={15} color={AppColors.time} />
-            <span style={small}>{c.formatedDate(d.date)}</span>
+            <span style={{ ...small, whiteSpace: 'nowrap' }}>{c.formatedDate(d.date)}</span>
           </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <MaterialIcon icon="accessTime" size={15} color={AppColors.time} />
-            <span style={small}>{c.formatedTime(d.date)}</span>
+            <span style={{ ...small, whiteSpace: 'nowrap' }}>{c.formatedTime(d.date)}</span>
           </span>
         </div>
       </div>

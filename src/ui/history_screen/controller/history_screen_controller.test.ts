@@ -63,21 +63,25 @@ describe('wallet history', () => {
     expect(linesMatching(/^Wallet Amount :: 1250.50$/)).toHaveLength(1);
   });
 
-  it('a reply without a total sets the total to 0 and clears the stored wallet', async () => {
+  it.each([
+    ['a reply without a total', () => reply({ status: true, message: 'ok', data: [] })],
+    ['a load that did not get through', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s publishes no zero: the stored balance stays, or a dash shows', async (_case, answer) => {
+    http.on('GET', 'api/agency/agencyPayoutHistory', answer);
     Constant.storage.write(StoreKeys.wallet, '99.00');
-    total = undefined;
     const c = await openWallet();
-    expect(Constant.walletTotal).toBe(0);
-    expect(Constant.storage.read(StoreKeys.wallet)).toBeUndefined();
-    expect(c.balanceText).toBe('₹ 0.00');
+    expect([Constant.walletTotal, Constant.storage.read(StoreKeys.wallet), c.balanceText]).toEqual([undefined, '99.00', '₹ 99.00']);
+    Constant.storage.write(StoreKeys.wallet, undefined);
+    await c.onWalletHistoryRefresh();
+    expect(c.balanceText).toBe('—');
   });
 
-  it('before any load the balance shows the stored wallet, or 0.0', () => {
+  it('before any load the balance shows the stored wallet, or a dash', () => {
     const c = new HistoryScreenController();
     Constant.storage.write(StoreKeys.wallet, '77.00');
     expect(c.balanceText).toBe('₹ 77.00');
     Constant.storage.write(StoreKeys.wallet, undefined);
-    expect(c.balanceText).toBe('₹ 0.0');
+    expect(c.balanceText).toBe('—');
   });
 
   it('the end of the list asks for the next pages and appends them; refresh starts again from page 1', async () => {

@@ -69,7 +69,7 @@ export class HistoryScreenController extends Controller {
 
   /** The total of the last reply goes to the whole app: the process value and the stored "wallet". */
   private publishWallet(): void {
-    publishWalletTotal(this.getWalletHistoryModel?.total);
+    if (this.loadError === null) publishWalletTotal(this.getWalletHistoryModel?.total);
     // the balance texts read what was just published
     if (!this.isClosed) this.update([HistoryScreenController.idGetWalletHistory]);
   }

@@ -101,13 +101,16 @@ describe('loading the dashboard', () => {
   });
 
   it.each([
-    ['the balance the server reports, whatever was stored', { status: true, message: 'ok', total: 1171, data: [] }, '1171.00'],
-    ['what was stored when the ask fails', reply('down', 503), '1500.00'],
-  ])('the wallet card shows %s', async (_w, answer, shown) => {
-    Constant.storage.write(StoreKeys.wallet, '1500.00');
+    ['the balance the server reports, whatever was stored', { status: true, message: 'ok', total: 1171, data: [] }, '1500.00', '₹ 1171.00'],
+    ['what was stored when the ask fails', reply('down', 503), '1500.00', '₹ 1500.00'],
+    ['a dash, not 0, when nothing is stored and the ask fails', reply('down', 503), undefined, '—'],
+    ['a dash, not 0, for a reply without a balance', { status: true, message: 'ok', data: [] }, undefined, '—'],
+  ])('the wallet card shows %s', async (_w, answer, stored, shown) => {
+    Constant.storage.write(StoreKeys.wallet, stored);
+    Constant.currencySymbol = '₹';
     serve({ [BALANCE]: answer });
     const c = await loaded();
-    expect(c.wallet).toBe(shown);
+    expect(c.walletText).toBe(shown);
     expect(new URL(http.requests[0]!.url).searchParams.get('agencyId')).toBe(AGENCY);
   });
 

@@ -7,6 +7,7 @@ import type { QuickActionItem } from '../../../platform/quick_actions';
 import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
+import { balanceText } from '../../../utils/wallet_text';
 import { Utils } from '../../../utils/utils';
 import { numberToDial } from '../../../view_state/countries';
 import type { Num } from '../../../utils/num';
@@ -111,9 +112,9 @@ export class HomeScreenController extends Controller {
     };
   }
 
-  /** The stored wallet amount. */
-  get wallet() {
-    return Constant.storage.read(StoreKeys.wallet);
+  /** The wallet card's balance: the stored one (a dash while none is known, never a zero the server did not send). */
+  get walletText(): string {
+    return balanceText(Constant.currencySymbol, undefined, Constant.storage.read(StoreKeys.wallet));
   }
 
   get currencySymbol(): string | undefined {

@@ -80,7 +80,7 @@ export function HomeTotalBalanceView(props: Props): ReactNode {
       <Builder ctrl={props.controller} id={HomeScreenController.idGetAgencyHome}>
         {() => (
           <span className="home-wallet-amount" style={AppFontStyle.fontStyleW900(AppColors.primaryAppColor1, 20)}>
-            {amountText(props.controller.currencySymbol, props.controller.wallet)}
+            {props.controller.walletText}
           </span>
         )}
       </Builder>
@@ -301,9 +301,8 @@ export function HomeTopServiceView(props: Props): ReactNode {
     <Builder ctrl={props.controller} id={HomeScreenController.idTopServiceForAgency}>
       {() => {
         const many = (props.controller.getTopServiceForAgencyModel?.data?.length ?? 0) > 2;
-        const limit = many ? '78vh' : 250;
         return (
-          <div className="home-box" style={props.controller.isLoading ? { height: limit } : { maxHeight: limit }}>
+          <div className="home-box home-service-box" data-many={many} data-loading={props.controller.isLoading}>
             <HomeTopServiceGridView controller={props.controller} />
           </div>
         );

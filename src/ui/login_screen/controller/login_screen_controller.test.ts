@@ -134,7 +134,7 @@ describe('log-in', () => {
     await c.onLoginClick();
     http.on('POST', 'api/agency/agencyAccountLogin', () => Promise.reject(new TypeError('Failed to fetch')));
     await c.onLoginClick();
-    expect(Toast.history.at(-1)).toBe('Failed to fetch');
+    expect(Toast.history.at(-1)).toBe('No connection. Check your network and try again.');
     expect(c.agencyAccountLoginModel?.message).toBe('Invalid email or password');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/main', '/login']);
   });

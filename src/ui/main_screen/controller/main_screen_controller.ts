@@ -5,14 +5,15 @@ import { Registry } from '../../../platform/registry';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { AppConfig } from '../../../utils/config';
 import { Utils } from '../../../utils/utils';
-import { LoginScreenController, loginRefusal } from '../../login_screen/controller/login_screen_controller';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
 import { copyProfileToStore, writeLoginToStore } from '../../../session/profile_copy';
 
 const ERROR_LINE = 'Error in Get profile at main screen';
 
+// The log-in's code loads with the demo tap: the landing itself draws three buttons.
+const loginCode = () => import('../../login_screen/controller/login_screen_controller');
+
 export class MainScreenController extends Controller {
-  readonly loginController: LoginScreenController;
   readonly profileController: ProfileScreenController;
   isLoading = false;
 
@@ -20,7 +21,6 @@ export class MainScreenController extends Controller {
 
   constructor() {
     super();
-    this.loginController = Registry.find(LoginScreenController);
     this.profileController = Registry.find(ProfileScreenController);
   }
 
@@ -34,7 +34,10 @@ export class MainScreenController extends Controller {
     if (this.isLoading) return;
     this.setLoading(true);
     try {
-      const r = await this.loginController.agencyAccountLoginApiCall(AppConfig.demoEmail, AppConfig.demoPassword);
+      const { LoginScreenController, loginRefusal } = await loginCode();
+      if (!Registry.isRegistered(LoginScreenController)) Registry.lazyPut(LoginScreenController, () => new LoginScreenController());
+      const login = Registry.find(LoginScreenController);
+      const r = await login.agencyAccountLoginApiCall(AppConfig.demoEmail, AppConfig.demoPassword);
       const refusal = loginRefusal(r);
       if (refusal !== null) {
         Utils.showToast(refusal);

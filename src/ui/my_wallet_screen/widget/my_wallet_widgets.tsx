@@ -7,14 +7,24 @@ import { AppRoutes } from '../../../navigation/app_routes';
 import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { BackArrow } from '../../../custom/form/form_widgets';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { HistoryScreenController } from '../../history_screen/controller/history_screen_controller';
 
 export function MyWalletAppBarView(): ReactNode {
   return <CustomAppBar title="My Wallet" leadingIcon={<BackArrow />} iconColor={AppColors.transparent} />;
 }
 
-/** "Available Balance" over the balance text; shared by "/myWallet" and "/withdraw". */
+/** "Available Balance" over the balance text, and under it why it did not load; shared by "/myWallet" and "/withdraw". */
 export function WalletBalanceCard(props: { c: HistoryScreenController }): ReactNode {
+  return (
+    <>
+      <BalanceCard c={props.c} />
+      <WalletBalanceFailure c={props.c} />
+    </>
+  );
+}
+
+function BalanceCard(props: { c: HistoryScreenController }): ReactNode {
   return (
     <div
       style={{
@@ -37,6 +47,22 @@ export function WalletBalanceCard(props: { c: HistoryScreenController }): ReactN
         )}
       </Builder>
     </div>
+  );
+}
+
+/** Why the balance did not load, with "Try again". */
+function WalletBalanceFailure(props: { c: HistoryScreenController }): ReactNode {
+  const { c } = props;
+  return (
+    <Builder ctrl={c} id={HistoryScreenController.idGetWalletHistory}>
+      {() =>
+        c.loadError !== null && !c.isLoading ? (
+          <div style={{ padding: '8px 15px 0' }}>
+            <LoadFailedView text={c.loadError} onRetry={() => void c.onWalletHistoryRefresh()} compact />
+          </div>
+        ) : null
+      }
+    </Builder>
   );
 }
 

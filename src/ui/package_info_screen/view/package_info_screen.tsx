@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
+import { FormTopView } from '../../../custom/page/catalogue_form_parts';
 import { ProgressDialog } from '../../../custom/progress_indicator/progress_dialog';
 import { useBuilder, useController } from '../../../platform/react_binding';
 import { AppColors } from '../../../utils/app_color';
@@ -16,6 +18,14 @@ export function PackageInfoScreen(): ReactNode {
   const c = useController(C);
   useBuilder(c, C.idGetPackageInfo);
   const d = c.getPackageInfoModel?.packageDetails;
+  if (c.loadError !== null && !c.getPackageInfoModel && !c.isLoading) {
+    return (
+      <div className="cp-page" data-testid="package-info-screen">
+        <FormTopView title="Package Details" />
+        <LoadFailedView text={c.loadError} onRetry={() => void c.reload()} />
+      </div>
+    );
+  }
   return (
     <ProgressDialog
       isLoading={c.isLoading}

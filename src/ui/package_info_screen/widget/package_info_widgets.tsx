@@ -27,11 +27,11 @@ export function PackageInfoNameView(props: Props & { symbol: string }): ReactNod
     <div className="cp-card" style={{ padding: 14, marginTop: 14, display: 'flex', flexDirection: 'column', gap: 6 }}>
       {/* the page has no app bar: the package's name is its title */}
       <h1
+        className="cp-title-share"
         data-testid="package-info-name"
         style={{
           ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 19),
           margin: 0,
-          width: '65%',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -72,7 +72,7 @@ export function PackageInfoServiceListView(props: Props & { symbol: string }): R
           key={`${s._id ?? ''}-${i}`}
           role="listitem"
           className="cp-card"
-          style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 10 }}
+          style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 10 }}
         >
           <NetworkImage
             path={s.image ?? ''}
@@ -83,9 +83,10 @@ export function PackageInfoServiceListView(props: Props & { symbol: string }): R
             placeholderPadding={15}
           />
           <span
+            className="tk-own-line"
             style={{
               ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15),
-              flex: '1 1 auto',
+              flex: '1 1 0',
               minWidth: 0,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -94,7 +95,9 @@ export function PackageInfoServiceListView(props: Props & { symbol: string }): R
           >
             {s.name ?? ''}
           </span>
-          <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 14)}>{moneyText(props.symbol, s.price)}</span>
+          <span style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 14), marginLeft: 'auto' }}>
+            {moneyText(props.symbol, s.price)}
+          </span>
         </div>
       ))}
     </div>

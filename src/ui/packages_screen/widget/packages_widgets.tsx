@@ -38,7 +38,7 @@ export function PackagesListItemView(props: { controller: PackagesController; it
   return (
     <div
       role="listitem"
-      className="cp-card cp-enter"
+      className="cp-card cp-enter cp-menu-row"
       data-testid="package-card"
       style={{ animationDelay: `${Math.min(props.index, 10) * 60}ms`, display: 'flex', alignItems: 'center', gap: 12, padding: 10 }}
     >

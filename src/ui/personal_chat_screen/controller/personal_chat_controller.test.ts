@@ -133,6 +133,14 @@ describe('opening a conversation', () => {
     await settle(10);
     expect(Registry.find(PersonalChatController).messages.map((m) => m.message)).toEqual(['live', 'echo here', 'from history']);
   });
+  it('reads a partner’s message that arrives while it is open, not its own echo nor another conversation’s', async () => {
+    history([msg('A', 'from history')]);
+    await openChat();
+    channel.fire('message', msg('L', 'live'));
+    channel.fire('message', { ...msg('E', 'own echo', AGENCY), receiverId: PARTNER });
+    channel.fire('message', msg('O', 'elsewhere', 'q'.repeat(24)));
+    expect(channel.events('messageRead')).toEqual([{ messageId: 'A' }, { messageId: 'L' }]);
+  });
 });
 
 describe('sending', () => {
@@ -288,7 +296,7 @@ describe('sending', () => {
     ],
     ['refused without a word', () => reply({ status: false, message: '' }), CALL_FAILED],
     ['failed on the server', () => reply('oops', 500), CALL_FAILED],
-    ['lost on the network', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    ['lost on the network', () => Promise.reject(new TypeError('Failed to fetch')), 'No connection. Check your network and try again.'],
   ])('a camera photo whose upload was %s drops its placeholder and says why', async (_name, answer, shown) => {
     http.on('POST', 'chat/initiateChat', answer);
     const c = await openChat();

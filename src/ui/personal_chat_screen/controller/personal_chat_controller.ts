@@ -94,6 +94,7 @@ export class PersonalChatController extends Controller {
     if (!fromPartner && !ownEcho) return;
     this.messages.push(
       new GetOldChat({
+        _id: m.id ?? undefined,
         date: m.date,
         image: m.image,
         message: m.message,
@@ -102,6 +103,8 @@ export class PersonalChatController extends Controller {
         video: m.video,
       }),
     );
+    // shown while the conversation is open: read, so the chat list counts it no more
+    if (fromPartner && m.id !== null) SessionChannel.emit('messageRead', { messageId: m.id });
     void this.onScrollDown();
     this.onChatUpdate();
   }

@@ -5,13 +5,10 @@ import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant } from '../../../utils/constant';
 import { refuseInDemo } from '../../../utils/demo_guard';
 import { Num } from '../../../utils/num';
-import { endSession } from './end_session';
 import { Utils } from '../../../utils/utils';
 import type { StatusMessageModel } from '../../../api/common/status_message_model';
 import { isProofVerified, type GetAgencyProfileModel, type IdentityProofs } from '../../../api/profile/get_agency_profile_model';
 import { fetchAgencyProfile, inactivateAgency } from '../../../api/profile/profile_api';
-import { AllowCitiesArgs } from '../../../navigation/args/allow_cities_args';
-import { EditProfileArgs } from '../../../navigation/args/edit_profile_args';
 import { Session } from '../../../session/session';
 
 /** The profile tab's controller and the one fetcher of the agency profile for other screens. */
@@ -25,6 +22,8 @@ export class ProfileScreenController extends Controller {
   static readonly idGetAgencyProfile = 'idGetAgencyProfile';
   static readonly idGetProofStatus = 'idGetProofStatus';
   static readonly idDeleteAgencyProfile = 'idDeleteAgencyProfile';
+  /** The header's picture, name and e-mail, which it reads from the store. */
+  static readonly idProfileHeader = 'idProfileHeader';
 
   override async onInit(): Promise<void> {
     await this.onGetProofStatus();
@@ -50,6 +49,9 @@ export class ProfileScreenController extends Controller {
     const m = this.getAgencyProfileModel;
     if (this.isClosed || m === before || m?.status !== true) return;
     const a = m.agency;
+    // The splash and the landing fetch through this controller too: what only the tab does loads with its tap.
+    const { EditProfileArgs } = await import('../../../navigation/args/edit_profile_args');
+    if (this.isClosed) return;
     void Nav.push(
       AppRoutes.editProfile,
       EditProfileArgs.encode({
@@ -79,11 +81,12 @@ export class ProfileScreenController extends Controller {
 
   /** "Allow Cities": the served cities go along; the profile is fetched again on return. */
   async onAllowCitiesClick(): Promise<void> {
+    const { AllowCitiesArgs } = await import('../../../navigation/args/allow_cities_args');
     await Nav.push(AppRoutes.allowCities, AllowCitiesArgs.encode({ allowCities: this.getAgencyProfileModel?.agency?.allowCities }));
     if (!this.isClosed) await this.getAgencyProfileApiCall();
   }
 
-  /** The header's stored values (read when the screen is first shown). */
+  /** The header's stored values. */
   profileHeader(): { image: string | undefined; name: string; email: string } {
     return {
       image: Session.profileImage,
@@ -122,7 +125,7 @@ export class ProfileScreenController extends Controller {
         closeTopDialog();
         return;
       }
-      await endSession();
+      await (await import('./end_session')).endSession();
       await Nav.offAll(AppRoutes.main);
     });
   }
@@ -130,7 +133,7 @@ export class ProfileScreenController extends Controller {
   /** The "Log Out" button of the log-out dialog: no server call, the session ends on the device. */
   async onLogOutClick(): Promise<void> {
     return this.oneAtATime('logOut', async () => {
-      await endSession();
+      await (await import('./end_session')).endSession();
       await Nav.offAll(AppRoutes.main);
     });
   }

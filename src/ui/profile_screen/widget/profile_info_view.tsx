@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AssetImage } from '../../../custom/image/asset_image';
 import { NetworkImage } from '../../../custom/network_image/network_image';
 import { tr } from '../../../localization/localizations_delegate';
@@ -9,10 +9,11 @@ import { AppFontStyle } from '../../../utils/font_style';
 import { boxShadow } from '../../../custom/kit_style';
 import { ProfileScreenController } from '../controller/profile_controller';
 
-/** Picture, name and e-mail as stored when the screen was first shown. */
+/** Picture, name and e-mail as stored; drawn again when a saved profile has been copied into the store. */
 export function ProfileInfoView(props: { controller: ProfileScreenController }): ReactNode {
   const c = props.controller;
-  const [header] = useState(() => c.profileHeader());
+  useBuilder(c, ProfileScreenController.idProfileHeader);
+  const header = c.profileHeader();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
       <div style={{ position: 'relative', width: 108, height: 108 }}>

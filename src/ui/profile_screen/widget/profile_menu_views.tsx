@@ -62,7 +62,7 @@ function VerifyIdRow(props: { controller: ProfileScreenController }): ReactNode 
       showArrow={false}
       onTap={() => void c.onVerifyIdClick()}
       trailing={
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8, marginLeft: 'auto' }}>
           <IdentityBadge verified={c.isVerifyProof} />
           <AssetImage name="assets/icons/arrow_left.png" height={18} color={AppColors.iconColor} />
         </span>

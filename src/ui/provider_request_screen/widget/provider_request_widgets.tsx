@@ -178,7 +178,7 @@ function RequestRow(props: { c: C; r: GetProviderRequestData; kind: Kind }): Rea
         style={{ flex: '0 0 auto' }}
       />
       {/* at large text the buttons wrap under the name, and the name wraps between words */}
-      <div style={{ minWidth: 0, flex: '1 1 4.5em', display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <div className="tk-own-line" style={{ minWidth: 0, flex: '1 1 4.5em', display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15), overflowWrap: 'break-word' }}>{name}</span>
         <span style={{ ...AppFontStyle.fontStyleW500(AppColors.grey, 13), ...ellipsis }}>{r.email ?? ''}</span>
         {line ? <span style={{ ...AppFontStyle.fontStyleW600(AppColors.appText, 13), ...ellipsis }}>{line}</span> : null}

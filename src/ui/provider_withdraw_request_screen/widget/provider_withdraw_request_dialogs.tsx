@@ -75,7 +75,7 @@ export function AcceptProviderWithdrawRequestDialog(props: { c: ProviderWithdraw
     <ActionDialogFrame controller={c} id={ProviderWithdrawRequestController.idGetProviderWithdrawRequest} isBusy={() => c.isLoading}>
       <Card label="Accept withdraw request">
         <AssetImage name="assets/icons/check_green.png" height={90} />
-        <span style={AppFontStyle.fontStyleW900(AppColors.green, 24)}>Are you sure ?</span>
+        <span style={{ ...AppFontStyle.fontStyleW900(AppColors.green, 24), textWrap: 'balance' }}>Are you sure ?</span>
         <span style={AppFontStyle.fontStyleW500(AppColors.appText, 15)}>Would you like to accept a withdraw request?</span>
         <Buttons
           confirm="Accept"
@@ -92,7 +92,7 @@ export function DeclineProviderWithdrawRequestDialog(props: { c: ProviderWithdra
   return (
     <ActionDialogFrame controller={c} id={ProviderWithdrawRequestController.idGetProviderWithdrawRequest} isBusy={() => c.isLoading}>
       <Card label="Decline withdraw request">
-        <span style={AppFontStyle.fontStyleW900(AppColors.redBox, 24)}>Are you sure ?</span>
+        <span style={{ ...AppFontStyle.fontStyleW900(AppColors.redBox, 24), textWrap: 'balance' }}>Are you sure ?</span>
         <span style={AppFontStyle.fontStyleW500(AppColors.appText, 15)}>Would you like to decline a withdraw request?</span>
         <div style={{ width: '100%', textAlign: 'left' }}>
           <CustomTextField

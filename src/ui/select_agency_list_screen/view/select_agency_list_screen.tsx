@@ -37,9 +37,9 @@ function SelectAgencyListView(props: { c: C }): ReactNode {
             alignItems: 'center',
             gap: 12,
             width: '100%',
-            height: 52,
+            minHeight: 52,
             marginBottom: 12,
-            padding: '0 12px',
+            padding: '6px 12px',
             boxSizing: 'border-box',
             borderRadius: 12,
             background: AppColors.specialistBox,
@@ -52,7 +52,16 @@ function SelectAgencyListView(props: { c: C }): ReactNode {
             height={40}
             borderRadius={20}
           />
-          <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{c.displayName(a)}</span>
+          <span
+            style={{
+              ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15),
+              minWidth: 0,
+              overflowWrap: 'break-word',
+              textAlign: 'start',
+            }}
+          >
+            {c.displayName(a)}
+          </span>
         </button>
       ))}
     </div>

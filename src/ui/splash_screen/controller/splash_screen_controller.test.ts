@@ -7,6 +7,8 @@ import type { FakeTransport } from '../../../platform/http';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { Num } from '../../../utils/num';
 import { fakeHttp, linesMatching, logLines, reply, settle } from '../../../test/helpers';
+import { lazyAskViews } from '../../../custom/dialog/ask_views';
+import { installAsks } from '../../../view_state/asks';
 import { SplashScreenBinding } from '../binding/splash_screen_binding';
 import { isUpdateRequired, SplashScreenController, SPLASH_DELAY_MS } from './splash_screen_controller';
 
@@ -228,7 +230,7 @@ describe('splash start decisions', () => {
     http.on('GET', '/json', () => Promise.reject(new TypeError('Failed to fetch')));
     await runSplash();
     await untilCalled('fetchAgencyProfile');
-    expect(Toast.history).toContain('Failed to fetch');
+    expect(Toast.history).toContain('No connection. Check your network and try again.');
     expect(Constant.countryName).toBeUndefined();
   });
 });
@@ -263,6 +265,7 @@ describe('splash start: what must not hold or stop it', () => {
     });
     http.on('GET', 'api/agency/setting/retriveAgencySetting', settings({ androidAppVersion: '1.0.10' }));
     Platform.install({ appInfo: { version: async () => '1.0.9' } });
+    installAsks(lazyAskViews());
     await runSplash();
     await vi.waitFor(() => expect(linesMatching(/^Error showing update dialog :: /)).toHaveLength(1));
     vi.doUnmock('../../../custom/dialog/force_update_dialog');

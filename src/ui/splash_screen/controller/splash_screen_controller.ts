@@ -13,7 +13,6 @@ import { openStore } from './store_link';
 import { ProfileScreenController } from '../../profile_screen/controller/profile_controller';
 import { copyProfileToStore } from '../../../session/profile_copy';
 import type { GetAgencyRequestStatusModel } from '../../../api/registration/get_agency_request_status_model';
-import { checkAgencyRequestApproval } from '../../../api/registration/registration_api';
 import type { GetCountryModel } from '../../../api/settings/get_country_model';
 import type { GetSettingModel } from '../../../api/settings/get_setting_model';
 import { getCountry, retriveAgencySetting } from '../../../api/settings/settings_api';
@@ -169,6 +168,8 @@ export class SplashScreenController extends Controller {
     // The server finds a pending sign-up by its request id; a signed-in agency by its own id.
     const agencyId = Session.keptAgencyId;
     const requestId = Constant.storage.readString(StoreKeys.requestId);
+    // Loaded with the check: a device without a sign-up under way starts without the sign-up's calls.
+    const { checkAgencyRequestApproval } = await import('../../../api/registration/registration_api');
     const r = await checkAgencyRequestApproval(
       { owner: this, ids: [SplashScreenController.idGetAgencyRequestStatus] },
       agencyId || requestId,

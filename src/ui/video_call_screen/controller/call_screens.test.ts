@@ -212,6 +212,27 @@ describe('in-call screen', () => {
     );
   });
 
+  it('the next call closes the last call’s call-ended dialog', async () => {
+    const c = await openCall('/videoCall', outgoing, VideoCallController);
+    server('callDisconnect', { callId: 'call-7' });
+    await flush();
+    expect(c.isClosed).toBe(true);
+    const dialog = Nav.top!;
+    expect(dialog.kind).toBe('dialog');
+    server('incomingAudioCall', {
+      callId: 'call-9',
+      callerId: CUSTOMER,
+      receiverId: AGENCY,
+      callerName: 'Kavya Menon',
+      receiverName: 'Ananya Rao',
+      role: 'customer',
+      receiverRole: 'agency',
+    });
+    await flush();
+    expect(Nav.stack.map((e) => e.name ?? e.kind)).toEqual(['/bottom', '/callReceive']);
+    expect(Nav.stack).not.toContain(dialog);
+  });
+
   it('closing leaves the room and opens the call-ended dialog with the duration', async () => {
     const c = await openCall('/videoCall', outgoing, VideoCallController);
     await vi.advanceTimersByTimeAsync(65_000);

@@ -8,10 +8,14 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { twoDecimals } from '../../../utils/wallet_text';
 import { Session } from '../../../session/session';
 
-/** The total of a wallet reply goes to the whole app: the process value and the stored "wallet". */
+/**
+ * The total of a wallet reply goes to the whole app: the process value and the stored "wallet". A
+ * reply without one says nothing of the balance, which stays as it was: no zero the server did not send.
+ */
 export function publishWalletTotal(total: number | undefined): void {
-  Constant.walletTotal = total ?? 0;
-  Constant.storage.write(StoreKeys.wallet, total === undefined ? undefined : twoDecimals(total));
+  if (total === undefined) return;
+  Constant.walletTotal = total;
+  Constant.storage.write(StoreKeys.wallet, twoDecimals(total));
   DebugLog.kv('Wallet Amount', Constant.storage.read(StoreKeys.wallet));
 }
 

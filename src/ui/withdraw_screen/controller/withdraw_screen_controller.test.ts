@@ -105,9 +105,10 @@ describe('withdrawal form', () => {
     );
   });
 
-  it('after a withdrawal the wallet below, the stored wallet and the next check show what is left', async () => {
+  it('after a withdrawal the wallet below, its history, the stored wallet and the next check show what is left', async () => {
     let total = 1500;
-    http.on('GET', 'api/agency/agencyPayoutHistory', () => reply({ status: true, message: 'ok', total, data: [] }));
+    let rows: object[] = [{ _id: 'h1', amount: 200, type: 1 }];
+    http.on('GET', 'api/agency/agencyPayoutHistory', () => reply({ status: true, message: 'ok', total, data: rows }));
     Constant.currencySymbol = '₹';
     void Nav.push('/myWallet');
     await settle();
@@ -119,11 +120,13 @@ describe('withdrawal form', () => {
     const c = Registry.find(WithdrawScreenController);
     await settle();
     total = 1171;
+    rows = [{ _id: 'h2', amount: 329, type: 2 }, ...rows];
     let rebuilt = 0;
     wallet.addUpdateListener((ids) => (rebuilt += ids?.includes(HistoryScreenController.idGetWalletHistory) ? 1 : 0));
     await withdraw(c, '329');
     expect(Nav.currentRoute).toBe('/myWallet');
     expect([wallet.balanceText, Constant.storage.read(StoreKeys.wallet)]).toEqual(['₹ 1171.00', '1171.00']);
+    expect(wallet.walletHistory.map((h) => h._id)).toEqual(['h2', 'h1']);
     expect(rebuilt).toBeGreaterThan(0);
     // the form opened again checks against what is left
     void Nav.push('/withdraw');

@@ -97,9 +97,10 @@ export class WithdrawScreenController extends PayoutMethodsController {
       Utils.showToast(reply?.message ?? '');
       if (reply?.status !== true) return;
       Nav.back();
-      // the money has left the wallet: the wallet below and every later balance show what is left
+      // the money has left the wallet: the wallet below, its history and every later balance show it
       const below = Registry.isCreated(HistoryScreenController) ? Registry.find(HistoryScreenController) : undefined;
-      await loadWalletBalance(below && !below.isClosed ? below : this, [HistoryScreenController.idGetWalletHistory]);
+      if (below && !below.isClosed) await below.onWalletHistoryRefresh();
+      else await loadWalletBalance(this, [HistoryScreenController.idGetWalletHistory]);
     });
   }
 

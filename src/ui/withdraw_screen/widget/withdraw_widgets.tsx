@@ -12,6 +12,7 @@ import { AppColors } from '../../../utils/app_color';
 import { AppFontStyle } from '../../../utils/font_style';
 import { detailRow } from '../../../utils/wallet_text';
 import { BackArrow, FIELD_FILL } from '../../../custom/form/form_widgets';
+import { LoadFailedView } from '../../../custom/load_failed/load_failed_view';
 import { HistoryScreenController } from '../../history_screen/controller/history_screen_controller';
 import { WalletBalanceCard } from '../../my_wallet_screen/widget/my_wallet_widgets';
 import { MethodBox } from '../../withdraw_method_screen/widget/withdraw_method_widgets';
@@ -57,8 +58,25 @@ export function WithdrawAddAmountView(props: { c: WithdrawScreenController }): R
   );
 }
 
+/** The method to pay out through; while the methods failed to load, why, with "Try again". */
 export function WithdrawMethodView(props: { c: WithdrawScreenController }): ReactNode {
-  return <CustomTitle title="Withdraw Method" child={<MethodBox c={props.c} />} />;
+  const { c } = props;
+  return (
+    <Builder ctrl={c} id={WithdrawScreenController.idGetWithdrawMethods}>
+      {() => (
+        <CustomTitle
+          title="Withdraw Method"
+          child={
+            c.loadError !== null && c.withdrawMethods.length === 0 ? (
+              <LoadFailedView text={c.loadError} onRetry={() => void c.onGetWithdrawData()} compact />
+            ) : (
+              <MethodBox c={c} />
+            )
+          }
+        />
+      )}
+    </Builder>
+  );
 }
 
 export function WithdrawInfoView(props: { c: WithdrawScreenController }): ReactNode {
