@@ -9,8 +9,11 @@ async function openProfileTab(page: Page): Promise<void> {
   await openProfile(page);
   // the selected tab shows its filled icon, the others their outlines
   const bar = page.getByTestId('bottom-bar');
-  await expect(bar.getByRole('button', { name: 'Profile', exact: true }).locator('img')).toHaveAttribute('srcset', /profile_filled\.png /);
-  await expect(bar.getByRole('button', { name: 'Home', exact: true }).locator('img')).toHaveAttribute('srcset', /home_outline\.png /);
+  await expect(bar.getByRole('button', { name: 'Profile', exact: true }).locator('img')).toHaveAttribute(
+    'srcset',
+    /profile_filled\.png 3x$/,
+  );
+  await expect(bar.getByRole('button', { name: 'Home', exact: true }).locator('img')).toHaveAttribute('srcset', /home_outline\.png 3x$/);
 }
 
 const frame = (page: Page) => page.locator('[data-route="/bottom"]');

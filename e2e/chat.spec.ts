@@ -295,7 +295,7 @@ test(
   },
 );
 
-test('a burst of messages over the budget is told, and the text refused comes back to the field', async ({ page, sandbox }, info) => {
+test('a burst of messages over the budget is told, and every text refused comes back to the field', async ({ page, sandbox }, info) => {
   await page.goto(sandbox.url);
   await logIn(page);
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'Chat' }).click();
@@ -317,10 +317,11 @@ test('a burst of messages over the budget is told, and the text refused comes ba
     );
   expect(storedTexts().length).toBeGreaterThanOrEqual(CHAT_BUDGET.burst);
   expect(storedTexts().length).toBeLessThan(sent);
-  // The refused text is back in the field, and it was not stored (nor echoed, so not shown).
-  await expect(input).toHaveValue(/^Quick note \d+$/);
-  const refused = await input.inputValue();
-  expect(storedTexts()).not.toContain(refused);
+  // Every refused text is back in the field, in the order sent, and none was stored (nor echoed, so not shown).
+  const given = async () => (await input.inputValue()).match(/Quick note \d+/g) ?? [];
+  await expect.poll(async () => (await given()).length).toBe(sent - storedTexts().length);
+  await expect(input).toHaveValue(/^Quick note \d+( Quick note \d+)*$/);
+  for (const refused of await given()) expect(storedTexts()).not.toContain(refused);
   const list = chat.getByTestId('message-list');
   await expect(
     list

@@ -28,13 +28,16 @@ function start(env: Record<string, string>): Promise<{ code: number | null; stdo
     const child = execFile(
       process.execPath,
       ['--import', 'tsx', 'sandbox/main.ts'],
-      { env: { ...process.env, ...env }, timeout: 30_000 },
+      { env: { ...process.env, ...env }, timeout: 50_000 },
       (_err, out, err) => resolve({ code: child.exitCode, stdout: out, stderr: err }),
     );
   });
 }
 
-it('says in one line that the port is taken and how to choose another, and exits with an error', async () => {
+// each case starts the sandbox in a process of its own, which takes a while on a busy machine
+const SLOW = { timeout: 60_000 };
+
+it('says in one line that the port is taken and how to choose another, and exits with an error', SLOW, async () => {
   const { code, stdout, stderr } = await start({ PORT: String(port), SANDBOX_DB: ':memory:' });
   expect(code).toBe(1);
   expect(stdout).toBe('');
@@ -46,7 +49,7 @@ it('says in one line that the port is taken and how to choose another, and exits
 it.each([
   ['its database is in use by another sandbox', 'database'],
   ['its port is taken', 'port'],
-])('touches no stored file when %s', async (_case, what) => {
+])('touches no stored file when %s', SLOW, async (_case, what) => {
   const dir = mkdtempSync(join(tmpdir(), 'sandbox-start-'));
   dirs.push(dir);
   const dbFile = join(dir, 'sandbox.db');

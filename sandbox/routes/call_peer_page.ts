@@ -1,5 +1,8 @@
 // The development page that plays a customer's or provider's side of a call: it rings, answers,
 // calls the agency, and sends and plays the call's audio with the same signalling as the app.
+/** The handshake's refusal of a key this sandbox did not hand out (it restarted since). */
+export const PEER_KEY_UNKNOWN = 'Unknown peer key';
+
 export const PEER_PAGE = `<!doctype html>
 <html lang="en">
 <head>
@@ -35,7 +38,9 @@ export const PEER_PAGE = `<!doctype html>
 const CONFIG = __CONFIG__;
 const $ = (id) => document.getElementById(id);
 $('me').textContent = CONFIG.me.name + ' (' + CONFIG.me.role + ')';
-const socket = io({ transports: ['websocket'], query: { peerKey: CONFIG.key } });
+let peerKey = CONFIG.key;
+const socket = io({ transports: ['websocket'], auth: (cb) => cb({ peerKey }) });
+let connectedOnce = false;
 let call = null, pcPlay = null, serves = new Map(), mic = null, streamId = null, started = 0, tick = null, agencyStream = null;
 const show = (ids) => { for (const b of ['call', 'accept', 'decline', 'cancel', 'hangup']) $(b).hidden = !ids.includes(b); };
 const status = (t) => { $('status').textContent = t; };
@@ -76,6 +81,23 @@ async function connect() {
     for (const s of reply.streams || []) play(s.streamId);
   });
 }
+// A lost channel ends this side's call (the sandbox ends it too); back, the page starts over, with a
+// fresh key when the sandbox that gave the last one has restarted.
+socket.on('disconnect', (reason) => {
+  reset('Connection lost, reconnecting'); show([]);
+  // the client retries a lost link by itself, not one the sandbox closed (as it does when it stops)
+  if (reason === 'io server disconnect') setTimeout(() => socket.connect(), 1000);
+});
+socket.on('connect', () => { if (connectedOnce) reset('Waiting'); connectedOnce = true; });
+socket.on('connect_error', async (e) => {
+  if (e.message !== ${JSON.stringify(PEER_KEY_UNKNOWN)}) return;
+  status('Reconnecting');
+  const q = new URLSearchParams({ agencyId: CONFIG.agencyId, id: CONFIG.me.id, role: CONFIG.me.role });
+  const r = await fetch('/__sandbox/peer/key?' + q).then((res) => res.json()).catch(() => null);
+  if (!r || !r.status) { status('This ' + CONFIG.me.role + ' is not known to the sandbox any more: open the page again from /__sandbox/'); return; }
+  peerKey = r.key;
+  socket.connect();
+});
 socket.on('incomingAudioCall', (c) => { call = c; status('Incoming call from ' + otherName(c)); show(['accept', 'decline']); });
 socket.on('audioCallInitiated', (c) => { call = c; status('Calling ' + otherName(c)); show(['cancel']); });
 socket.on('audioCallResponse', (c) => { if (!call || c.callId !== call.callId) return; if (c.isAccept) { call = c; connect(); } });

@@ -3,6 +3,7 @@ import { DEFAULT_DEMO_AGENCY_ID } from '../config.ts';
 import { io as connect, type Socket } from 'socket.io-client';
 import { SEEDED, seedId } from '../seed.ts';
 import { startTestSandbox, type TestSandbox } from '../testing.ts';
+import { PEER_KEY_UNKNOWN } from './call_peer_page.ts';
 
 let sb: TestSandbox;
 const open: Socket[] = [];
@@ -180,6 +181,60 @@ describe('calls', () => {
     await ended;
   });
 
+  it('of two windows of the agency, the one that answers carries the call: the other stops ringing and has no say in it', async () => {
+    const a = await client({ globalRoom: `globalRoom:${AGENCY}` });
+    const b = await client({ globalRoom: `globalRoom:${AGENCY}` });
+    const peer = await client({ peerKey: await peerKey() });
+    const rings = [next(a, 'incomingAudioCall'), next(b, 'incomingAudioCall')];
+    await sb.post('__sandbox/call', { agencyId: AGENCY, peerId: KAVYA, peerRole: 'customer', from: 'peer' });
+    const callId = (await Promise.all(rings))[0]!.callId as string;
+    const heardByB: [string, unknown][] = [];
+    for (const e of ['audioCallResponse', 'callCancel', 'callDisconnect', 'rtcUser']) b.on(e, (p) => heardByB.push([e, p]));
+
+    const answered = [next(a, 'audioCallResponse'), next(peer, 'audioCallResponse')];
+    a.emit('audioCallResponse', { callId, isAccept: true });
+    for (const r of await Promise.all(answered)) expect(r).toMatchObject({ callId, isAccept: true });
+    await expect.poll(() => heardByB).toEqual([['callCancel', { callId }]]);
+
+    // the other window can neither join, nor hang up, nor answer again
+    expect(await b.emitWithAck('rtcJoin', { roomId: callId, userId: AGENCY })).toMatchObject({ ok: false });
+    b.emit('callDisconnect', { callId });
+    b.emit('audioCallResponse', { callId, isAccept: false });
+    expect(await a.emitWithAck('rtcJoin', { roomId: callId, userId: AGENCY })).toMatchObject({ ok: true });
+    expect(await peer.emitWithAck('rtcJoin', { roomId: callId, userId: KAVYA })).toMatchObject({ ok: true });
+    await idle();
+    expect(heardByB).toEqual([['callCancel', { callId }]]);
+
+    // closing the window that answered ends the call, though the other stays open
+    const ended = next(peer, 'callDisconnect');
+    a.disconnect();
+    expect(await ended).toEqual({ callId });
+  });
+
+  it('a call the agency places from one window rings and connects in that window alone', async () => {
+    const a = await client({ globalRoom: `globalRoom:${AGENCY}` });
+    const b = await client({ globalRoom: `globalRoom:${AGENCY}` });
+    const peer = await client({ peerKey: await peerKey() });
+    const heardByB: string[] = [];
+    for (const e of ['audioCallInitiated', 'incomingAudioCall', 'audioCallResponse', 'callCancel', 'callDisconnect'])
+      b.on(e, () => heardByB.push(e));
+    const ringing = next(a, 'audioCallInitiated');
+    const incoming = next(peer, 'incomingAudioCall');
+    a.emit('audioCallInitiated', { callerId: AGENCY, receiverId: KAVYA, receiverRole: 'customer' });
+    const callId = (await ringing).callId as string;
+    await incoming;
+    const answered = next(a, 'audioCallResponse');
+    peer.emit('audioCallResponse', { callId, isAccept: true });
+    await answered;
+    b.emit('callDisconnect', { callId });
+    await idle();
+    expect(heardByB).toEqual([]);
+    const ended = [next(a, 'callDisconnect'), next(peer, 'callDisconnect')];
+    peer.emit('callDisconnect', { callId });
+    await Promise.all(ended);
+    expect(heardByB).toEqual([]);
+  });
+
   it('a party back from a lost link that asks after its call is told, alone, when the call ended meanwhile', async () => {
     const { agency, callId } = await callUp('joined');
     const heard: [string, unknown][] = [];
@@ -217,6 +272,21 @@ describe('calls', () => {
     const told = next(agency, 'callCancel');
     agency.emit('callStatus', { callId });
     expect(await told).toEqual({ callId });
+  });
+
+  it('refuses the handshake of a key it did not hand out, and hands an open page a fresh one', async () => {
+    const stale = connect(sb.url, { transports: ['websocket'], auth: { peerKey: 'from-a-sandbox-gone' }, reconnection: false });
+    open.push(stale);
+    expect(await new Promise((r) => stale.on('connect_error', (e) => r(e.message)))).toBe(PEER_KEY_UNKNOWN);
+    const fresh = await sb.get(`__sandbox/peer/key?agencyId=${AGENCY}&id=${KAVYA}&role=customer`);
+    expect(fresh).toMatchObject({ status: true, key: expect.any(String) });
+    const peer = connect(sb.url, { transports: ['websocket'], auth: { peerKey: fresh.key as string } });
+    open.push(peer);
+    await new Promise((r) => peer.on('connect', () => r(null)));
+    const incoming = next(peer, 'incomingAudioCall');
+    await sb.post('__sandbox/call', { agencyId: AGENCY, peerId: KAVYA, peerRole: 'customer', from: 'agency' });
+    expect(await incoming).toMatchObject({ receiverId: KAVYA });
+    expect(await sb.get(`__sandbox/peer/key?agencyId=${AGENCY}&id=${'0'.repeat(24)}&role=customer`)).toMatchObject({ status: false });
   });
 
   it('a page for someone who is not a customer or provider of the agency is refused', async () => {

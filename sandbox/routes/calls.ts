@@ -5,12 +5,13 @@
 //
 // A customer or provider has no app here: the development page /__sandbox/peer plays that side.
 import { randomBytes, randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import type { Server as SocketIOServer, Socket } from 'socket.io';
 import { findAgency } from '../agency_records.ts';
 import { moduleState, type SandboxContext, type SandboxModule } from '../context.ts';
 import type { Db } from '../db.ts';
 import { fail, ok, queryText } from '../http.ts';
-import { PEER_PAGE } from './call_peer_page.ts';
+import { PEER_KEY_UNKNOWN, PEER_PAGE } from './call_peer_page.ts';
 import { admitToParty, agencyRoom, socketAgency, socketParty } from './realtime.ts';
 
 type Role = 'customer' | 'provider';
@@ -29,6 +30,11 @@ interface CallRecord {
   state: 'ringing' | 'active' | 'ended';
   /** How it ended, for a party that asks after it later. */
   endedWith?: 'callCancel' | 'callDisconnect';
+  /**
+   * The connection that carries the call for each party, once it has one: the agency's window that
+   * placed or answered it. Its party's other connections have no say in the call and hear no more of it.
+   */
+  owners: Map<string, string>;
   /** Audio room: the sockets that joined, by party id, and the published streams. */
   members: Map<string, string>;
   streams: Map<string, string>;
@@ -107,23 +113,45 @@ function callPayload(c: CallRecord): Record<string, unknown> {
   };
 }
 
-function toBoth(io: SocketIOServer, c: CallRecord, event: string, payload: Record<string, unknown>): void {
-  io.to(agencyRoom(c.agency.id)).to(agencyRoom(c.peer.id)).emit(event, payload);
+/** Sends to a party's connection that carries the call, or to all of its connections while none does. */
+function toParty(io: SocketIOServer, c: CallRecord, party: string, event: string, payload: Record<string, unknown>): void {
+  io.to(c.owners.get(party) ?? agencyRoom(party)).emit(event, payload);
 }
 
-function startCall(ctx: SandboxContext, agencyId: string, peer: Party & { role: Role }, agencyCalls: boolean): CallRecord | string {
+function toBoth(io: SocketIOServer, c: CallRecord, event: string, payload: Record<string, unknown>): void {
+  const rooms = [c.agency.id, c.peer.id].map((party) => c.owners.get(party) ?? agencyRoom(party));
+  io.to(rooms).emit(event, payload);
+}
+
+/** `placedBy`: the agency's connection that placed the call, which then carries it. */
+function startCall(
+  ctx: SandboxContext,
+  agencyId: string,
+  peer: Party & { role: Role },
+  agencyCalls: boolean,
+  placedBy?: string,
+): CallRecord | string {
   const agency = agencyParty(ctx.db, agencyId);
   if (!agency) return 'Agency not found';
   const calls = state(ctx).calls;
   for (const c of calls.values()) {
     if (c.state !== 'ended' && (c.peer.id === peer.id || c.agency.id === agencyId)) return 'The line is busy';
   }
-  const c: CallRecord = { callId: randomUUID(), agency, peer, agencyCalls, state: 'ringing', members: new Map(), streams: new Map() };
+  const c: CallRecord = {
+    callId: randomUUID(),
+    agency,
+    peer,
+    agencyCalls,
+    state: 'ringing',
+    owners: new Map(placedBy ? [[agency.id, placedBy]] : []),
+    members: new Map(),
+    streams: new Map(),
+  };
   calls.set(c.callId, c);
   const p = callPayload(c);
   // the caller's side shows its ringing screen, the other side its incoming screen
-  ctx.io.to(agencyRoom(agencyCalls ? agency.id : peer.id)).emit('audioCallInitiated', p);
-  ctx.io.to(agencyRoom(agencyCalls ? peer.id : agency.id)).emit('incomingAudioCall', p);
+  toParty(ctx.io, c, agencyCalls ? agency.id : peer.id, 'audioCallInitiated', p);
+  toParty(ctx.io, c, agencyCalls ? peer.id : agency.id, 'incomingAudioCall', p);
   setTimeout(() => {
     if (c.state === 'ringing') end(ctx, c, 'callCancel');
   }, RING_LIMIT_MS).unref();
@@ -137,6 +165,7 @@ function end(ctx: SandboxContext, c: CallRecord, event: 'callCancel' | 'callDisc
   toBoth(ctx.io, c, event, { callId: c.callId });
   c.members.clear();
   c.streams.clear();
+  c.owners.clear();
   // forget the record a little later: late events of the call find nothing to act on
   setTimeout(() => state(ctx).calls.delete(c.callId), 60_000).unref();
 }
@@ -149,6 +178,14 @@ function callOf(ctx: SandboxContext, socket: Socket, data: unknown): { c: CallRe
   return { c, me };
 }
 
+/** The call as `callOf` finds it, when this connection may act on it: its party's carrier, or any while there is none. */
+function ownCall(ctx: SandboxContext, socket: Socket, data: unknown): { c: CallRecord; me: string } | null {
+  const found = callOf(ctx, socket, data);
+  if (!found) return null;
+  const owner = found.c.owners.get(found.me);
+  return owner === undefined || owner === socket.id ? found : null;
+}
+
 function otherOf(c: CallRecord, me: string): string {
   return me === c.agency.id ? c.peer.id : c.agency.id;
 }
@@ -158,9 +195,9 @@ function leaveRoom(ctx: SandboxContext, c: CallRecord, me: string): void {
   if (!c.members.delete(me)) return;
   const gone = [...c.streams].filter(([, owner]) => owner === me).map(([streamId]) => ({ streamId, userId: me }));
   for (const s of gone) c.streams.delete(s.streamId);
-  const other = agencyRoom(otherOf(c, me));
-  if (gone.length > 0) ctx.io.to(other).emit('rtcStream', { roomId: c.callId, updateType: 'Delete', streams: gone });
-  ctx.io.to(other).emit('rtcUser', { roomId: c.callId, updateType: 'Delete', users: [{ userId: me }] });
+  const other = otherOf(c, me);
+  if (gone.length > 0) toParty(ctx.io, c, other, 'rtcStream', { roomId: c.callId, updateType: 'Delete', streams: gone });
+  toParty(ctx.io, c, other, 'rtcUser', { roomId: c.callId, updateType: 'Delete', users: [{ userId: me }] });
   end(ctx, c, 'callDisconnect');
 }
 
@@ -175,7 +212,7 @@ function dropped(ctx: SandboxContext, socket: Socket): void {
   for (const c of [...state(ctx).calls.values()]) {
     if (c.state === 'ended' || (me !== c.agency.id && me !== c.peer.id)) continue;
     if (c.members.get(me) === socket.id) leaveRoom(ctx, c, me);
-    else if (left === 0) end(ctx, c, c.state === 'ringing' ? 'callCancel' : 'callDisconnect');
+    else if (left === 0 || c.owners.get(me) === socket.id) end(ctx, c, c.state === 'ringing' ? 'callCancel' : 'callDisconnect');
   }
 }
 
@@ -188,29 +225,36 @@ function listen(ctx: SandboxContext, socket: Socket): void {
     if (!isObj(data) || agencyId === '' || text(data, 'callerId') !== agencyId) return;
     const peer = findPeer(db, text(data, 'receiverId'), text(data, 'receiverRole'), agencyId);
     if (!peer) return;
-    startCall(ctx, agencyId, peer, true);
+    startCall(ctx, agencyId, peer, true, socket.id);
   });
 
   socket.on('audioCallResponse', (data: unknown) => {
-    const found = callOf(ctx, socket, data);
+    const found = ownCall(ctx, socket, data);
     if (!found || !isObj(data)) return;
     const { c, me } = found;
     // only the called side answers, and only while it rings
     const called = c.agencyCalls ? c.peer.id : c.agency.id;
     if (me !== called || c.state !== 'ringing') return;
     const isAccept = data.isAccept === true;
-    if (isAccept) c.state = 'active';
+    if (!isAccept) {
+      toBoth(io, c, 'audioCallResponse', { ...callPayload(c), isAccept });
+      end(ctx, c, 'callCancel');
+      return;
+    }
+    // the answering connection carries the call; its party's other connections stop ringing
+    c.state = 'active';
+    c.owners.set(me, socket.id);
+    socket.to(agencyRoom(me)).emit('callCancel', { callId: c.callId });
     toBoth(io, c, 'audioCallResponse', { ...callPayload(c), isAccept });
-    if (!isAccept) end(ctx, c, 'callCancel');
   });
 
   socket.on('callCancel', (data: unknown) => {
-    const found = callOf(ctx, socket, data);
+    const found = ownCall(ctx, socket, data);
     if (found) end(ctx, found.c, 'callCancel');
   });
 
   socket.on('callDisconnect', (data: unknown) => {
-    const found = callOf(ctx, socket, data);
+    const found = ownCall(ctx, socket, data);
     if (found) end(ctx, found.c, 'callDisconnect');
   });
 
@@ -228,7 +272,7 @@ function listen(ctx: SandboxContext, socket: Socket): void {
 
   socket.on('rtcJoin', (data: unknown, ack?: unknown) => {
     const reply = typeof ack === 'function' ? (ack as (r: unknown) => void) : () => {};
-    const found = callOf(ctx, socket, data);
+    const found = ownCall(ctx, socket, data);
     if (!found || !isObj(data) || text(data, 'userId') !== found.me) return reply({ ok: false, message: 'Not a party of this call' });
     const { c, me } = found;
     if (c.state !== 'active') return reply({ ok: false, message: 'The call is not connected' });
@@ -239,7 +283,7 @@ function listen(ctx: SandboxContext, socket: Socket): void {
       users: others.map((userId) => ({ userId })),
       streams: [...c.streams].filter(([, owner]) => owner !== me).map(([streamId, userId]) => ({ streamId, userId })),
     });
-    io.to(agencyRoom(otherOf(c, me))).emit('rtcUser', {
+    toParty(io, c, otherOf(c, me), 'rtcUser', {
       roomId: c.callId,
       updateType: 'Add',
       users: [{ userId: me, userName: text(data, 'userName') }],
@@ -247,12 +291,12 @@ function listen(ctx: SandboxContext, socket: Socket): void {
   });
 
   socket.on('rtcPublish', (data: unknown) => {
-    const found = callOf(ctx, socket, data);
+    const found = ownCall(ctx, socket, data);
     if (!found || !isObj(data) || !found.c.members.has(found.me)) return;
     const streamId = text(data, 'streamId');
     if (streamId === '' || streamId.length > 200) return;
     found.c.streams.set(streamId, found.me);
-    io.to(agencyRoom(otherOf(found.c, found.me))).emit('rtcStream', {
+    toParty(io, found.c, otherOf(found.c, found.me), 'rtcStream', {
       roomId: found.c.callId,
       updateType: 'Add',
       streams: [{ streamId, userId: found.me }],
@@ -260,12 +304,12 @@ function listen(ctx: SandboxContext, socket: Socket): void {
   });
 
   socket.on('rtcUnpublish', (data: unknown) => {
-    const found = callOf(ctx, socket, data);
+    const found = ownCall(ctx, socket, data);
     if (!found || !isObj(data)) return;
     const streamId = text(data, 'streamId');
     if (found.c.streams.get(streamId) !== found.me) return;
     found.c.streams.delete(streamId);
-    io.to(agencyRoom(otherOf(found.c, found.me))).emit('rtcStream', {
+    toParty(io, found.c, otherOf(found.c, found.me), 'rtcStream', {
       roomId: found.c.callId,
       updateType: 'Delete',
       streams: [{ streamId, userId: found.me }],
@@ -274,17 +318,17 @@ function listen(ctx: SandboxContext, socket: Socket): void {
 
   // Offers, answers and candidates go to the other party only, with the sender as the sandbox knows it.
   socket.on('rtcSignal', (data: unknown) => {
-    const found = callOf(ctx, socket, data);
+    const found = ownCall(ctx, socket, data);
     if (!found || !isObj(data) || !isObj(data.data) || !found.c.members.has(found.me)) return;
     const to = otherOf(found.c, found.me);
     if (text(data, 'to') !== to) return;
-    io.to(agencyRoom(to)).emit('rtcSignal', { roomId: found.c.callId, from: found.me, data: data.data });
+    toParty(io, found.c, to, 'rtcSignal', { roomId: found.c.callId, from: found.me, data: data.data });
   });
 
   socket.on('rtcMic', (data: unknown) => {
-    const found = callOf(ctx, socket, data);
+    const found = ownCall(ctx, socket, data);
     if (!found || !isObj(data)) return;
-    io.to(agencyRoom(otherOf(found.c, found.me))).emit('rtcMic', {
+    toParty(io, found.c, otherOf(found.c, found.me), 'rtcMic', {
       roomId: found.c.callId,
       streamId: text(data, 'streamId'),
       mute: data.mute === true,
@@ -292,7 +336,7 @@ function listen(ctx: SandboxContext, socket: Socket): void {
   });
 
   socket.on('rtcLeave', (data: unknown) => {
-    const found = callOf(ctx, socket, data);
+    const found = ownCall(ctx, socket, data);
     if (found) leaveRoom(ctx, found.c, found.me);
   });
 
@@ -304,13 +348,14 @@ function register(ctx: SandboxContext): void {
 
   // a peer page names its party with the key it was given
   io.use((socket, next) => {
-    const key = socket.handshake.query.peerKey;
-    const peer = typeof key === 'string' && socketParty(socket) === '' ? state(ctx).peerKeys.get(key) : undefined;
-    if (peer) {
-      const refused = admitToParty(ctx, socket, peer.id);
-      if (refused) return next(refused);
-      socket.data.peerId = peer.id;
-    }
+    const auth: unknown = socket.handshake.auth;
+    const key = isObj(auth) && typeof auth.peerKey === 'string' ? auth.peerKey : socket.handshake.query.peerKey;
+    if (typeof key !== 'string' || socketParty(socket) !== '') return next();
+    const peer = state(ctx).peerKeys.get(key);
+    if (!peer) return next(new Error(PEER_KEY_UNKNOWN));
+    const refused = admitToParty(ctx, socket, peer.id);
+    if (refused) return next(refused);
+    socket.data.peerId = peer.id;
     next();
   });
   io.on('connection', (socket) => {
@@ -319,15 +364,30 @@ function register(ctx: SandboxContext): void {
     listen(ctx, socket);
   });
 
-  // The customer's or provider's side of a call, for trying calls in a second window.
-  app.get('/__sandbox/peer', async (req, reply) => {
+  /** A key for the peer page of the query's party, or null when the agency has no such customer or provider. */
+  const peerKeyFor = (req: FastifyRequest): { key: string; peer: Party & { role: Role }; agencyId: string } | null => {
     const agencyId = queryText(req, 'agencyId');
     const peer = findPeer(db, queryText(req, 'id'), queryText(req, 'role'), agencyId);
-    if (!peer || !agencyParty(db, agencyId)) return reply.code(404).type('text/plain').send('No such customer or provider of that agency');
+    if (!peer || !agencyParty(db, agencyId)) return null;
     const key = randomBytes(18).toString('base64url');
     state(ctx).peerKeys.set(key, { id: peer.id, role: peer.role });
+    return { key, peer, agencyId };
+  };
+  const NO_SUCH_PEER = 'No such customer or provider of that agency';
+
+  // The customer's or provider's side of a call, for trying calls in a second window.
+  app.get('/__sandbox/peer', async (req, reply) => {
+    const given = peerKeyFor(req);
+    if (!given) return reply.code(404).type('text/plain').send(NO_SUCH_PEER);
+    const { key, peer, agencyId } = given;
     const config = JSON.stringify({ key, me: peer, agencyId }).replace(/</g, '\\u003c');
     return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(PEER_PAGE.replace('__CONFIG__', config));
+  });
+
+  // A fresh key for an open peer page whose sandbox has restarted.
+  app.get('/__sandbox/peer/key', async (req) => {
+    const given = peerKeyFor(req);
+    return given ? ok('Peer key', { key: given.key }) : fail(NO_SUCH_PEER);
   });
 
   // Starts a call as if one side pressed its call button: {agencyId, peerId, peerRole, from: "agency" | "peer"}.

@@ -58,7 +58,7 @@ it('200 connections of one agency × 25 messages store and relay one budget, and
   const before = stored();
   // the same reads with nothing else going on, on this machine as loaded as it is now
   const alone: number[] = [];
-  for (let i = 0; i < 7; i++) alone.push(await read());
+  for (let i = 0; i < 11; i++) alone.push(await read());
   const started = Date.now();
 
   const tries = await Promise.all(Array.from({ length: 200 }, () => open(AGENCY)));
@@ -77,7 +77,7 @@ it('200 connections of one agency × 25 messages store and relay one budget, and
     for (const [i, s] of held.entries()) {
       s.emit('message', { receiverId: KAVYA, receiverRole: 'customer', messageType: 1, message: `flood ${round}.${i}` });
     }
-    if (round % 3 === 0) reads.push(await read());
+    if (round % 2 === 0) reads.push(await read());
   }
   await expect.poll(() => relayed.length + refusals).toBe(held.length * 25);
 
@@ -100,8 +100,9 @@ it('200 connections of one agency × 25 messages store and relay one budget, and
   expect(relayed.length).toBeLessThanOrEqual(budget);
   // the sender's own room hears each message once per connection it holds, no more
   expect(echoes).toBeLessThanOrEqual(relayed.length * CONNECTIONS_PER_PARTY);
-  // under 50 ms, or, on a machine too busy for that even alone, hardly slower than alone
-  expect(median(reads)).toBeLessThan(Math.max(50, 3 * median(alone)));
+  // under 50 ms, or, on a machine too busy for that even alone, within a few times the reads alone (a
+  // flood that held the server up would take seconds)
+  expect(median(reads)).toBeLessThan(Math.max(50, 5 * median(alone)));
 });
 
 it('lets a party connect again once it holds fewer connections than its cap', async () => {

@@ -6,6 +6,7 @@ import { authModule } from './auth.ts';
 import { bookingsModule } from './bookings.ts';
 import { callsModule } from './calls.ts';
 import { codesModule } from './codes.ts';
+import { devIndexModule } from './dev_index.ts';
 import { catalogueModule } from './catalogue.ts';
 import { chatModule } from './chat.ts';
 import { foundationModule } from './foundation.ts';
@@ -21,6 +22,8 @@ import { supportModule } from './support.ts';
 export type { SandboxContext, SandboxModule } from '../context.ts';
 
 export const sandboxModules: SandboxModule[] = [
+  // first: it lists the helpers every later module registers
+  devIndexModule,
   foundationModule,
   codesModule,
   agencySignUpModule,

@@ -14,7 +14,7 @@ import { Constant, StoreKeys } from '../../../utils/constant';
 import { DEMO_REFUSAL } from '../../../utils/demo_guard';
 import { PersonalChatBinding } from '../binding/personal_chat_binding';
 import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
-import { PersonalChatController } from './personal_chat_controller';
+import { PersonalChatController, VIDEO_UNREADABLE } from './personal_chat_controller';
 import { VideoPlayerArgs } from '../../../navigation/args/video_player_args';
 
 const AGENCY = 'a'.repeat(24);
@@ -133,6 +133,18 @@ describe('opening a conversation', () => {
     await settle(10);
     expect(Registry.find(PersonalChatController).messages.map((m) => m.message)).toEqual(['live', 'echo here', 'from history']);
   });
+  it('after a failed history, a live message stays through a failed retry and shows once when the history comes', async () => {
+    http.on('GET', 'chat/loadChatHistory', () => Promise.reject(new TypeError('Failed to fetch')));
+    const c = await openChat();
+    expect(c.historyError).not.toBeNull();
+    channel.fire('message', msg('L', 'live'));
+    await c.retryHistory();
+    expect(c.messages.map((m) => m.message)).toEqual(['live']);
+    history([msg('L', 'live'), msg('A', 'older')]);
+    await c.retryHistory();
+    expect([c.historyError, c.messages.map((m) => m.message)]).toEqual([null, ['older', 'live']]);
+  });
+
   it('reads a partner’s message that arrives while it is open, not its own echo nor another conversation’s', async () => {
     history([msg('A', 'from history')]);
     await openChat();
@@ -260,7 +272,7 @@ describe('sending', () => {
     expect(c.isDialOpen).toBe(false);
   });
 
-  it('sends a video before its thumbnail, and nothing for a video without one or after a failed upload', async () => {
+  it('sends a video before its thumbnail; a video that cannot be read says so and sends nothing, nor a failed upload', async () => {
     http.on('POST', 'chat/initiateChat', {
       status: true,
       message: 'ok',
@@ -279,8 +291,15 @@ describe('sending', () => {
     media.videos.push(file('w.mp4', 'video/mp4'));
     await c.onPickVideo();
     expect(http.requests.filter((r) => r.url.includes('initiateChat'))).toHaveLength(1);
-
+    expect(Toast.history.at(-1)).toBe(VIDEO_UNREADABLE);
+    expect(c.messages).toEqual([]);
     thumbs.fails = false;
+    media.videos.push(new File([], 'empty.mp4', { type: 'video/mp4' }));
+    const before = Toast.history.length;
+    await c.onPickVideo();
+    expect(Toast.history.slice(before)).toEqual([VIDEO_UNREADABLE]);
+    expect(http.requests.filter((r) => r.url.includes('initiateChat'))).toHaveLength(1);
+
     http.on('POST', 'chat/initiateChat', { status: false, message: 'Unsupported file type' });
     media.photos.push(file('c.jpg', 'image/jpeg'));
     await c.onPickCameraImage();

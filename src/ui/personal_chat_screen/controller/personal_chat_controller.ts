@@ -23,6 +23,9 @@ import { Session } from '../../../session/session';
 
 type MediaType = 2 | 3;
 
+/** A picked video that has no frame to show (empty, damaged or of a kind the device cannot play). */
+export const VIDEO_UNREADABLE = 'This video cannot be read. Please choose another one.';
+
 /**
  * One conversation. The history fills its list, the channel appends what arrives from the partner,
  * and a sent message shows only when the server's echo comes back.
@@ -177,16 +180,19 @@ export class PersonalChatController extends Controller {
     this.getOldChatModel = r.model;
     // The server lists the newest first; the list shows it at the bottom.
     const chat = r.model.chat ?? [];
+    // a message the channel brought while the history loaded may be in it too: it shows once
+    const inHistory = new Set(chat.map((m) => m._id).filter((id) => id !== undefined));
+    const kept = this.messages.filter((m) => m._id === undefined || !inHistory.has(m._id));
+    this.messages.splice(0, this.messages.length, ...kept);
     for (let i = chat.length - 1; i >= 0; i--) this.messages.push(chat[i]!);
     const last = this.messages[this.messages.length - 1];
     if (last) SessionChannel.emit('messageRead', { messageId: last._id ?? null });
     this.onChatUpdate();
   }
 
-  /** "Try again" after a failed history: the stored conversation, which holds what arrived meanwhile. */
+  /** "Try again" after a failed history: the stored conversation; what the channel brought meanwhile stays until it comes. */
   async retryHistory(): Promise<void> {
     if (this.isLoading || this.agencyId === '') return;
-    this.messages.splice(0, this.messages.length, ...this.messages.filter((m) => !m._id));
     await this.getOldChatApiCall(this.receiverId ?? '', this.role ?? '', this.agencyId);
     void this.onScrollDown();
   }
@@ -257,7 +263,7 @@ export class PersonalChatController extends Controller {
         if (file.size > 0) {
           this.isDialOpen = false;
           await this.uploadAndSend(type, file);
-        }
+        } else if (type === 3) Utils.showToast(VIDEO_UNREADABLE);
         this.update();
       }
       this.update([id]);
@@ -269,7 +275,10 @@ export class PersonalChatController extends Controller {
     let video: Blob | null = null;
     if (type === 3) {
       const thumb = await this.onPickVideoThumbnail(file);
-      if (!thumb) return;
+      if (!thumb) {
+        Utils.showToast(VIDEO_UNREADABLE);
+        return;
+      }
       this.videoThumbnail = thumb;
       image = thumb;
       video = file;
