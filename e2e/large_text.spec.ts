@@ -202,7 +202,7 @@ const CASES: Case[] = [
       const screen = page.getByTestId('provider-withdraw-request-screen');
       await expect(screen.getByTestId('withdraw-request-card').first()).toBeVisible();
       await expectWhole(screen.getByRole('button', { name: /^Date range/ }));
-      await expectWhole(screen.getByTestId('withdraw-request-card').first().locator('span'));
+      await expectWhole(screen.getByTestId('withdraw-request-card').locator('span'));
       // the app bar's title, two lines at large text
       await expectWhole(titleOf(page));
     },
@@ -211,6 +211,8 @@ const CASES: Case[] = [
     name: 'help-desk history: the state badges',
     run: async (page) => {
       await profileRow(page, 'Help & FAQ');
+      // the two kinds of a message side by side or one under the other, within the screen
+      await expectWhole(page.getByRole('radiogroup', { name: 'Select Desk' }).getByRole('radio'), 2);
       await page.getByTestId('help-desk-screen').getByRole('button', { name: 'history' }).click();
       const rows = page.getByTestId('help-desk-history-screen').getByTestId('complain-row');
       await expect(rows.first()).toBeVisible();
