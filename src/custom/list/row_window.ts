@@ -124,11 +124,13 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   }
 
   // The latest layout for the handlers, which run outside of drawing.
-  const latest = useRef({ tops, count, columns, overscan, range, onScrolled: o.onScrolled });
+  const latest = useRef({ tops, count, columns, overscan, range, onScrolled: o.onScrolled, startAtEnd: o.startAtEnd });
   const box = useRef<HTMLElement | null>(null);
   const scrolled = useRef(false);
+  // Whether the list stood at its end when its rows were last stepped (only lists that start at their end keep it).
+  const atEnd = useRef(false);
   useLayoutEffect(() => {
-    latest.current = { tops, count, columns, overscan, range, onScrolled: o.onScrolled };
+    latest.current = { tops, count, columns, overscan, range, onScrolled: o.onScrolled, startAtEnd: o.startAtEnd };
   });
 
   // Draws the rows the view now needs when the drawn ones no longer cover it, with half the margin as slack.
@@ -145,6 +147,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     }
     const from = el.scrollTop;
     const to = from + el.clientHeight;
+    if (l.startAtEnd) atEnd.current = to >= el.scrollHeight - 1;
     const end = Math.min(l.range.end, l.count);
     const drawn = { first: Math.min(l.range.first, end), end };
     const any = drawn.end > drawn.first;
@@ -204,8 +207,17 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     const el = box.current;
     if (start !== 'toEnd' || !el) return;
     el.scrollTop = el.scrollHeight;
+    atEnd.current = true;
     setStart('started');
   }, [start]);
+
+  // A list that starts at its end stays there while it stands there: rows measured taller than their
+  // estimate, or a new row, would otherwise push its end out of view.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!o.startAtEnd || !atEnd.current || !el) return;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) el.scrollTop = el.scrollHeight;
+  });
 
   // After each drawing the view may need rows that are not drawn yet (a page added at the end in view).
   // Without an observer (an old engine, tests), new rows are measured here, before they are painted.
