@@ -70,7 +70,11 @@ export function HelpDeskAddDateView(props: { c: C }): ReactNode {
         <CustomTitle
           title="Select Desk"
           child={
-            <div role="radiogroup" aria-label="Select Desk" style={{ display: 'flex', gap: 30, paddingLeft: 5 }}>
+            <div
+              role="radiogroup"
+              aria-label="Select Desk"
+              style={{ display: 'flex', flexWrap: 'wrap', columnGap: 30, rowGap: 4, paddingLeft: 5 }}
+            >
               {c.typeList.map((_, i) => (
                 <HelpDeskTypeView key={i} c={c} index={i} />
               ))}
