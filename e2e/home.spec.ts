@@ -40,8 +40,8 @@ test('the home tab shows the seeded figures, providers, services and chart', { t
   await expect(page.getByTestId('top-provider')).toHaveCount(4);
   await expect(page.getByTestId('top-provider').first()).toContainText('Priya Nair');
   await expect(page.getByTestId('top-service')).toHaveCount(3);
-  await expect(page.getByTestId('top-service').first()).toContainText('Home Cleaning');
-  await expect(page.getByTestId('top-service').first()).toContainText('₹ 499.00');
+  await expect(page.getByTestId('top-service').first()).toContainText('AC Repair');
+  await expect(page.getByTestId('top-service').first()).toContainText('₹ 250.50');
   await expect(page.getByRole('list', { name: 'Recently online providers' }).getByRole('listitem')).toHaveCount(3);
 
   await expect(page.locator('.home-chart')).toHaveAttribute('data-points', '4');

@@ -138,6 +138,19 @@ const CASES: Case[] = [
       expect(l!.width).toBeGreaterThan(40);
       const apart = l!.x + l!.width <= b!.x + 0.5 || l!.y + l!.height <= b!.y + 0.5;
       expect(apart, 'the label and the badge apart').toBe(true);
+      // a row's arrow stays at its end, beside or under the end of its title
+      const astray = await page
+        .getByTestId('profile-screen')
+        .locator('[role="button"].tk-ripple-host')
+        .evaluateAll((rows) =>
+          rows.flatMap((row) => {
+            const arrow = [...row.querySelectorAll('img')].at(-1);
+            if (!arrow || row.querySelectorAll('img').length < 2) return [];
+            const [a, r] = [arrow.getBoundingClientRect(), row.getBoundingClientRect()];
+            return r.right - a.right > 8 ? [`${row.textContent} arrow at ${Math.round(a.left)}`] : [];
+          }),
+        );
+      expect(astray).toEqual([]);
     },
   },
   {
@@ -189,7 +202,7 @@ const CASES: Case[] = [
       const screen = page.getByTestId('provider-withdraw-request-screen');
       await expect(screen.getByTestId('withdraw-request-card').first()).toBeVisible();
       await expectWhole(screen.getByRole('button', { name: /^Date range/ }));
-      await expectWhole(screen.getByTestId('withdraw-request-card').first().locator('span'));
+      await expectWhole(screen.getByTestId('withdraw-request-card').locator('span'));
       // the app bar's title, two lines at large text
       await expectWhole(titleOf(page));
     },
@@ -198,6 +211,8 @@ const CASES: Case[] = [
     name: 'help-desk history: the state badges',
     run: async (page) => {
       await profileRow(page, 'Help & FAQ');
+      // the two kinds of a message side by side or one under the other, within the screen
+      await expectWhole(page.getByRole('radiogroup', { name: 'Select Desk' }).getByRole('radio'), 2);
       await page.getByTestId('help-desk-screen').getByRole('button', { name: 'history' }).click();
       const rows = page.getByTestId('help-desk-history-screen').getByTestId('complain-row');
       await expect(rows.first()).toBeVisible();

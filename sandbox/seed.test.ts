@@ -136,6 +136,93 @@ describe.each([
     expect(cents(sum(quarters.map((q) => q.total)))).toBeLessThanOrEqual(cents(h.totalAgencyEarning!));
   });
 
+  it("each visit's check-in and check-out follow its own slot and state, and none is later than now", () => {
+    const minute = (t: string) => {
+      const [, h, m, half] = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(t)!;
+      return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
+    };
+    const moment = (date: string, t: string) => Date.parse(`${date}T00:00:00.000Z`) + minute(t) * 60_000;
+    const rows = all<{ appointment_id: string; date: string; time: string; status: number; check_in_time: string; check_out_time: string }>(
+      'SELECT appointment_id, date, time, status, check_in_time, check_out_time FROM bookings WHERE agency_id = ? AND agency_approval = 2',
+    );
+    expect(rows.some((r) => r.status === 2)).toBe(true);
+    const wrong: string[] = [];
+    for (const r of rows) {
+      const label = `${r.appointment_id} ${r.date} ${r.time} status ${r.status}: in ${r.check_in_time}, out ${r.check_out_time}`;
+      if (r.status !== 2 && r.status !== 3) {
+        if (r.check_in_time !== '' || r.check_out_time !== '') wrong.push(label);
+        continue;
+      }
+      const checkIn = minute(r.check_in_time);
+      const inAt = moment(r.date, r.check_in_time);
+      const ok =
+        checkIn >= minute(r.time) &&
+        checkIn - minute(r.time) < 60 &&
+        inAt <= Date.now() &&
+        (r.status === 2 ? r.check_out_time === '' : inAt + ((minute(r.check_out_time) - checkIn + 1440) % 1440) * 60_000 <= Date.now());
+      if (!ok) wrong.push(label);
+    }
+    expect(wrong).toEqual([]);
+    // not one fixed pair of times for every visit
+    expect(new Set(rows.filter((r) => r.status === 3).map((r) => r.check_out_time)).size).toBeGreaterThan(1);
+  });
+
+  it('a booked package and add-ons are the catalogue’s, at its prices; a package booking costs the package', () => {
+    const packages = all<{ id: string; name: string; price: number }>('SELECT id, name, price FROM packages WHERE agency_id = ?');
+    const addOns = all<{ id: string; name: string; price: number; service: string }>(
+      `SELECT a.id, a.name, a.price, s.name AS service FROM add_on_services a
+       JOIN agency_services s ON s.agency_id = a.agency_id AND s.service_id = a.service_id WHERE a.agency_id = ?`,
+    );
+    const rows = all<{ appointment_id: string; service_name: string; fee: number; package: string | null; add_ons: string }>(
+      'SELECT appointment_id, service_name, fee, package, add_ons FROM bookings WHERE agency_id = ?',
+    );
+    const withPackage = rows.filter((r) => r.package !== null);
+    const withAddOns = rows.filter((r) => r.add_ons !== '[]');
+    expect(withPackage.length).toBeGreaterThan(0);
+    expect(withAddOns.length).toBeGreaterThan(0);
+    for (const r of withPackage) {
+      const p = JSON.parse(r.package!) as { packageName: string; price: number; service: { name: string; price: number }[] };
+      const own = packages.find((x) => x.name === p.packageName);
+      expect(own, r.appointment_id).toBeDefined();
+      const services = sb.db.prepare('SELECT name, price FROM package_services WHERE package_id = ? ORDER BY position').all(own!.id);
+      expect([r.service_name, r.fee, p.price, p.service.map((x) => ({ name: x.name, price: x.price }))]).toEqual([
+        own!.name,
+        own!.price,
+        own!.price,
+        services,
+      ]);
+    }
+    for (const r of withAddOns) {
+      for (const a of JSON.parse(r.add_ons) as { _id: string; addOnServiceName: string; price: number }[]) {
+        const own = addOns.find((x) => x.id === a._id);
+        expect([r.appointment_id, own?.name, own?.price, own?.service]).toEqual([
+          r.appointment_id,
+          a.addOnServiceName,
+          a.price,
+          r.service_name,
+        ]);
+      }
+    }
+  });
+
+  it('no provider holds two appointments at one time, and no provider request is listed twice', () => {
+    expect(
+      all(
+        `SELECT provider_id, date, time FROM bookings WHERE agency_id = ? AND agency_approval = 2 AND status IN (1, 2, 3)
+         AND provider_id IS NOT NULL GROUP BY provider_id, date, time HAVING COUNT(*) > 1`,
+      ),
+    ).toEqual([]);
+    // In a month's first two days the month's seeded jobs all fall on its first day, and a provider's
+    // requests for them have no other day to go to.
+    if (new Date().getDate() <= 2) return;
+    expect(
+      all(
+        `SELECT provider_id, amount, status, date FROM provider_withdraw_requests WHERE agency_id = ?
+         GROUP BY provider_id, amount, status, date HAVING COUNT(*) > 1`,
+      ),
+    ).toEqual([]);
+  });
+
   it('a provider asks for no more than their jobs earned them, and never before the job', () => {
     const byProvider = new Map<string, number>();
     for (const j of jobs()) byProvider.set(j.provider_id, (byProvider.get(j.provider_id) ?? 0) + j.provider_earning);
@@ -146,6 +233,16 @@ describe.each([
     const firstJob = new Map<string, string>();
     for (const j of jobs()) if (!firstJob.has(j.provider_id) || j.date < firstJob.get(j.provider_id)!) firstJob.set(j.provider_id, j.date);
     for (const r of providerRequests()) expect(r.date >= firstJob.get(r.provider_id!)!).toBe(true);
+  });
+});
+
+describe('seeded records', () => {
+  it("keep a number's country one way: its two-letter code", () => {
+    const codes = ['agencies', 'providers', 'provider_requests', 'registration_requests']
+      .filter((t) => sb.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(t))
+      .flatMap((t) => (sb.db.prepare(`SELECT DISTINCT country_code AS c FROM ${t}`).all() as { c: string }[]).map((r) => `${t}: ${r.c}`));
+    expect(codes.length).toBeGreaterThan(2);
+    expect(codes.filter((c) => !/: [A-Z]{2}$/.test(c))).toEqual([]);
   });
 });
 

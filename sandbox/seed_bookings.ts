@@ -1,9 +1,12 @@
 // Seed data of the bookings module's tables: the customers, and each seeded agency's requests and
 // appointments in every state, this month's and the months before (the home chart's year). The amounts
-// a completed job brought the agency and owes its provider are stored with it (`shares`).
+// a completed job brought the agency and owes its provider are stored with it (`shares`). What was booked
+// is the agency's own catalogue (its services, active add-ons and packages, as the catalogue seeded them),
+// and a job's check-in and check-out follow its own slot, its state and its service's duration.
 import type { SandboxConfig } from './config.ts';
 import { nowIso, type Db } from './db.ts';
 import { SEEDED, seedId } from './seed.ts';
+
 const CUSTOMERS = [
   { key: 'kavya', name: 'Kavya Menon' },
   { key: 'rahul', name: 'Rahul Verma' },
@@ -19,18 +22,84 @@ const TIMES = ['09:00 AM', '10:30 AM', '12:00 PM', '02:30 PM', '04:00 PM', '05:3
 
 interface Offer {
   key: string;
+  /** The platform service it offers: add-ons and package entries name it. */
+  serviceId: string;
   name: string;
   image: string;
   price: number;
   isReal: boolean;
+  /** Minutes a visit takes. */
+  duration: number;
 }
 
 /** The agency's offered services, read from the foundation's catalogue rows. */
 function offersOf(db: Db, agencyId: string): Offer[] {
   const rows = db
-    .prepare('SELECT id, name, image, price, price_is_real FROM agency_services WHERE agency_id = ? AND is_active = 1 ORDER BY rowid')
-    .all(agencyId) as { id: string; name: string; image: string; price: number; price_is_real: number }[];
-  return rows.map((r) => ({ key: r.id, name: r.name, image: r.image, price: r.price, isReal: r.price_is_real === 1 }));
+    .prepare(
+      `SELECT id, service_id, name, image, price, price_is_real, duration FROM agency_services
+       WHERE agency_id = ? AND is_active = 1 ORDER BY rowid`,
+    )
+    .all(agencyId) as {
+    id: string;
+    service_id: string;
+    name: string;
+    image: string;
+    price: number;
+    price_is_real: number;
+    duration: number;
+  }[];
+  return rows.map((r) => ({
+    key: r.id,
+    serviceId: r.service_id,
+    name: r.name,
+    image: r.image,
+    price: r.price,
+    isReal: r.price_is_real === 1,
+    duration: r.duration,
+  }));
+}
+
+interface AddOnOffer {
+  id: string;
+  serviceId: string;
+  name: string;
+  image: string;
+  price: number;
+}
+
+/** The agency's active add-ons, as its catalogue holds them. */
+function addOnsOf(db: Db, agencyId: string): AddOnOffer[] {
+  return db
+    .prepare(
+      `SELECT id, service_id AS serviceId, name, image, price FROM add_on_services
+       WHERE agency_id = ? AND is_active = 1 ORDER BY created_at, rowid`,
+    )
+    .all(agencyId) as AddOnOffer[];
+}
+
+interface PackageOffer {
+  name: string;
+  description: string;
+  price: number;
+  image: string;
+  services: { id: string; serviceId: string; name: string; image: string; price: number }[];
+}
+
+/** The agency's active packages with their services, as its catalogue holds them. */
+function packagesOf(db: Db, agencyId: string): PackageOffer[] {
+  const rows = db
+    .prepare('SELECT id, name, description, price, image FROM packages WHERE agency_id = ? AND is_active = 1 ORDER BY created_at, rowid')
+    .all(agencyId) as (Omit<PackageOffer, 'services'> & { id: string })[];
+  const services = db.prepare(
+    'SELECT id, service_id AS serviceId, name, image, price FROM package_services WHERE package_id = ? ORDER BY position',
+  );
+  return rows.map((r) => ({
+    name: r.name,
+    description: r.description,
+    price: r.price,
+    image: r.image,
+    services: services.all(r.id) as PackageOffer['services'],
+  }));
 }
 
 function providerIds(db: Db, agencyId: string): string[] {
@@ -75,34 +144,72 @@ function doneDay(i: number, now = new Date()): string {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), dayOfMonth)).toISOString().slice(0, 10);
 }
 
-const ADD_ONS = [
-  { addOnServiceName: 'Balcony Cleaning', image: 'storage/service/home-cleaning.svg', price: 149 },
-  { addOnServiceName: 'Fridge Deep Clean', image: 'storage/service/appliance-repair.svg', price: 99 },
-  { addOnServiceName: 'Gas Top-up', image: 'storage/service/ac-repair.svg', price: 349 },
-];
-
-function addOnsFor(i: number, service: Offer): unknown[] {
+/** The add-ons booked with the `i`th booking: one or two of its service's, on every fourth booking. */
+function addOnsFor(i: number, service: Offer, addOns: AddOnOffer[]): unknown[] {
   if (i % 4 !== 1) return [];
-  const n = i % 8 === 1 ? 2 : 1;
-  return ADD_ONS.slice(0, n).map((a, k) => ({
-    ...a,
+  const own = addOns.filter((a) => a.serviceId === service.serviceId);
+  return own.slice(0, i % 8 === 1 ? 2 : 1).map((a) => ({
+    addOnServiceName: a.name,
+    image: a.image,
+    price: a.price,
     service: { name: service.name, price: service.price },
-    _id: seedId(`addon:${k}`),
+    _id: a.id,
   }));
 }
 
-function packageFor(i: number, offers: Offer[]): Record<string, unknown> | null {
-  if (i % 6 !== 3 || offers.length < 2) return null;
-  const [a, b] = [offers[0]!, offers[1]!];
+/** The package booked as the `i`th booking (every sixth), as the catalogue lists it. */
+function packageFor(i: number, packages: PackageOffer[]): PackageOffer | null {
+  if (i % 6 !== 3 || packages.length === 0) return null;
+  return packages[Math.floor(i / 6) % packages.length]!;
+}
+
+/** A package as a booking keeps it: what the customer booked, as it stood then. */
+function packageRecord(p: PackageOffer): Record<string, unknown> {
   return {
-    packageName: 'Move-in Ready',
-    description: 'A full clean and a check-up before you move in.',
-    price: 1299,
-    image: a.image,
-    service: [
-      { name: a.name, image: a.image, price: a.price, _id: seedId(`pkg:${a.key}`) },
-      { name: b.name, image: b.image, price: b.price, _id: seedId(`pkg:${b.key}`) },
-    ],
+    packageName: p.name,
+    description: p.description,
+    price: p.price,
+    image: p.image,
+    service: p.services.map((s) => ({ name: s.name, image: s.image, price: s.price, _id: s.id })),
+  };
+}
+
+// ---- the clock of a visit: slots are "hh:mm AM" on the agency's (the sandbox's UTC) clock
+
+const minuteOfDay = (time: string): number => {
+  const [, h, m, half] = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(time)!;
+  return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
+};
+
+function clockText(minutes: number): string {
+  const m = ((minutes % 1440) + 1440) % 1440;
+  const h = Math.floor(m / 60);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(h % 12 === 0 ? 12 : h % 12)}:${pad(m % 60)} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+const momentOf = (date: string, time: string): number => Date.parse(`${date}T00:00:00.000Z`) + minuteOfDay(time) * 60_000;
+
+/** The slot, on the half hour, that began `minutesAgo` or more before now. */
+function slotBefore(now: Date, minutesAgo: number): { date: string; time: string } {
+  const at = Math.floor((now.getTime() - minutesAgo * 60_000) / 1_800_000) * 1_800_000;
+  const d = new Date(at);
+  return { date: d.toISOString().slice(0, 10), time: clockText(d.getUTCHours() * 60 + d.getUTCMinutes()) };
+}
+
+/** A finished visit's slot: the one given, or the same slot a day earlier when the visit would not have ended by now. */
+function endedSlot(date: string, time: string, minutes: number, now: Date): { date: string; time: string } {
+  let at = momentOf(date, time);
+  while (at + minutes * 60_000 > now.getTime()) at -= 86_400_000;
+  return { date: new Date(at).toISOString().slice(0, 10), time };
+}
+
+/** The provider checks in five minutes into the slot; a completed visit ends after its service's time. */
+function visitTimes(status: number, time: string, minutes: number): { checkIn: string; checkOut: string } {
+  const start = minuteOfDay(time);
+  return {
+    checkIn: status === 2 || status === 3 ? clockText(start + 5) : '',
+    checkOut: status === 3 ? clockText(start + 5 + minutes) : '',
   };
 }
 
@@ -150,9 +257,12 @@ type BookingKind = Parameters<typeof planFor>[0];
  */
 function seedBookings(db: Db, agencyId: string, prefix: string, counts: Partial<Record<BookingKind, number>>, batch = ''): number {
   const offers = offersOf(db, agencyId);
+  const addOns = addOnsOf(db, agencyId);
+  const packages = packagesOf(db, agencyId);
   const providers = providerIds(db, agencyId);
   const plans = providerPlans(db, agencyId);
   if (offers.length === 0) return 0;
+  const now = new Date();
   const customer = db.prepare(
     'INSERT OR IGNORE INTO booking_customers (id, name, email, mobile_number, profile_image) VALUES (?, ?, ?, ?, ?)',
   );
@@ -180,41 +290,48 @@ function seedBookings(db: Db, agencyId: string, prefix: string, counts: Partial<
   for (const kind of Object.keys(counts) as (keyof typeof counts)[]) {
     for (let i = 0; i < (counts[kind] ?? 0); i++) {
       const plan = planFor(kind, i);
-      const service = offers[n % offers.length]!;
-      const pkg = packageFor(n, offers);
-      const addOns = pkg ? [] : addOnsFor(n, service);
-      const fee = service.price;
+      const pkg = packageFor(n, packages);
+      // a package is booked for its first service; its visit takes all of its services' time
+      const service = (pkg && offers.find((o) => o.serviceId === pkg.services[0]?.serviceId)) || offers[n % offers.length]!;
+      const minutes = pkg
+        ? pkg.services.reduce((t, ps) => t + (offers.find((o) => o.serviceId === ps.serviceId)?.duration ?? 60), 0)
+        : service.duration;
+      const booked = pkg ? [] : addOnsFor(n, service, addOns);
+      const fee = pkg ? pkg.price : service.price;
       const tax = Math.round(fee * 18) / 100;
-      const date = kind === 'done' ? doneDay(i) : day(plan.dayOffset);
-      const done = plan.status === 3 || plan.status === 2;
+      // a visit under way began an hour or two ago; a completed one ended before now
+      const slot =
+        plan.status === 2
+          ? slotBefore(now, 60 + 30 * i)
+          : { date: kind === 'done' ? doneDay(i, now) : day(plan.dayOffset, now), time: TIMES[n % TIMES.length]! };
+      const { date, time } = plan.status === 3 ? endedSlot(slot.date, slot.time, 5 + minutes, now) : slot;
       const providerId = plan.assigned && providers.length > 0 ? providers[n % providers.length]! : null;
-      const discount = n % 5 === 2 ? 50 : 0;
-      const amount = pkg ? (pkg.price as number) : fee - discount + addOns.reduce<number>((t, a) => t + (a as { price: number }).price, 0);
+      const discount = !pkg && n % 5 === 2 ? 50 : 0;
+      const amount = pkg ? pkg.price : fee - discount + booked.reduce<number>((t, a) => t + (a as { price: number }).price, 0);
       insert.run({
         id: seedId(`booking:${agencyId}:${batch}${kind}:${i}`),
         agencyId,
         appointmentId: `#${prefix}${String(1001 + n)}`,
         customerId: seedId(`customer:${CUSTOMERS[n % CUSTOMERS.length]!.key}`),
-        serviceName: pkg ? (pkg.packageName as string) : service.name,
-        serviceImage: service.image,
+        serviceName: pkg ? pkg.name : service.name,
+        serviceImage: pkg ? pkg.image : service.image,
         date,
-        time: TIMES[n % TIMES.length]!,
+        time,
         status: plan.status,
         approval: plan.approval,
         providerId,
         fee,
-        feeIsReal: service.isReal ? 1 : 0,
+        feeIsReal: pkg ? (Number.isInteger(fee) ? 0 : 1) : service.isReal ? 1 : 0,
         discount,
         tax,
         taxIsReal: Number.isInteger(tax) ? 0 : 1,
-        checkIn: done ? '10:05 AM' : '',
-        checkOut: plan.status === 3 ? '12:10 PM' : '',
+        ...visitTimes(plan.status, time, minutes),
         cancelPerson: plan.cancelPerson ?? null,
         cancelReason: plan.cancelReason ?? '',
         cancelTime: plan.cancelPerson ? '14:05:30' : '',
         cancelDate: plan.cancelPerson ? day(plan.dayOffset - 1) : '',
-        addOns: JSON.stringify(addOns),
-        package: pkg ? JSON.stringify(pkg) : null,
+        addOns: JSON.stringify(booked),
+        package: pkg ? JSON.stringify(packageRecord(pkg)) : null,
         serviceId: service.key,
         ...shares(plan.status, amount, providerId ? plans.get(providerId) : undefined),
         createdAt: created,
@@ -284,7 +401,7 @@ function monthsBefore(now: Date, monthsAgo: number): string {
 
 /** Seeds past appointments after the others, numbered on from `firstNumber`. */
 function seedPast(db: Db, agencyId: string, prefix: string, firstNumber: number, rows: PastSeed[]): void {
-  const offer = db.prepare('SELECT id, name, image, price, price_is_real FROM agency_services WHERE id = ?');
+  const offer = db.prepare('SELECT id, name, image, price, price_is_real, duration FROM agency_services WHERE id = ?');
   const insert = db.prepare(
     `INSERT INTO bookings (id, agency_id, appointment_id, customer_id, service_name, service_image, date, time, status,
        agency_approval, provider_id, fee, fee_is_real, tax, tax_is_real, check_in_time, check_out_time, cancel_person,
@@ -295,9 +412,12 @@ function seedPast(db: Db, agencyId: string, prefix: string, firstNumber: number,
   const plans = providerPlans(db, agencyId);
   rows.forEach((r, i) => {
     const o = offer.get(seedId(`offer:${agencyId}:${r.service}`)) as
-      { id: string; name: string; image: string; price: number; price_is_real: number } | undefined;
+      { id: string; name: string; image: string; price: number; price_is_real: number; duration: number } | undefined;
     if (!o) throw new Error(`Unknown seeded offer ${r.service}`);
-    const date = monthsBefore(now, r.monthsAgo);
+    // this month's may fall on today: a completed visit then took an earlier slot
+    const slot = { date: monthsBefore(now, r.monthsAgo), time: '10:00 AM' };
+    const { date, time } = r.status === 3 ? endedSlot(slot.date, slot.time, 5 + o.duration, now) : slot;
+    const visit = visitTimes(r.status, time, o.duration);
     const tax = Math.round(o.price * 18) / 100;
     const done = r.status === 3;
     const providerId = seedId(`provider:${agencyId}:${r.provider}`);
@@ -311,15 +431,15 @@ function seedPast(db: Db, agencyId: string, prefix: string, firstNumber: number,
       o.name,
       o.image,
       date,
-      '10:00 AM',
+      time,
       r.status,
       providerId,
       o.price,
       o.price_is_real,
       tax,
       Number.isInteger(tax) ? 0 : 1,
-      done ? '10:05 AM' : '',
-      done ? '12:10 PM' : '',
+      visit.checkIn,
+      visit.checkOut,
       done ? null : 2,
       done ? '' : 'Customer asked to move the visit to next month',
       done ? '' : '09:15:00',

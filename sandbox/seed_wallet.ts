@@ -20,8 +20,8 @@ export const WALLET_SEEDED = {
   /** Bright Clean's providers' pending requests this month (two pages). */
   providerPending: 23,
   /** The balances these records leave (the seed test adds them up again). */
-  brightBalance: 10752.82,
-  demoBalance: 2668.45,
+  brightBalance: 10696.82,
+  demoBalance: 1929.45,
 };
 
 const METHODS: { name: string; image: string; details: string[] }[] = [
@@ -155,8 +155,24 @@ function seedWallet(db: Db, w: WalletSeed, now: Date): void {
   );
   const firstName = db.prepare('SELECT first_name FROM providers WHERE id = ?');
   let n = 0;
-  const ask = (j: Job, status: number, at: Date, paidAt?: Date): void => {
+  // Two requests of one provider for one amount on one day, in one state, would read as one request listed
+  // twice: each such request moves to the next free day (or the one before, never before its job).
+  const asked = new Set<string>();
+  const freeDay = (j: Job, status: number, at: Date): Date => {
+    const key = (d: Date) => `${j.providerId}|${j.providerEarning}|${status}|${dayOf(d)}`;
+    const moved = (days: number) => new Date(at.getFullYear(), at.getMonth(), at.getDate() + days, at.getHours(), at.getMinutes());
+    for (let k = 1; asked.has(key(at)) && k <= 31; k++) {
+      const later = moved(k);
+      const earlier = moved(-k);
+      if (later <= now && !asked.has(key(later))) at = later;
+      else if (dayOf(earlier) >= j.date && !asked.has(key(earlier))) at = earlier;
+    }
+    asked.add(key(at));
+    return at;
+  };
+  const ask = (j: Job, status: number, askedAt: Date, paidAt?: Date): void => {
     const i = n++;
+    const at = freeDay(j, status, askedAt);
     const first = (firstName.get(j.providerId) as { first_name: string } | undefined)?.first_name ?? 'Provider';
     const gateway = i % 3 === 0 ? 'Bank Transfer' : 'UPI';
     const detail =
@@ -168,7 +184,7 @@ function seedWallet(db: Db, w: WalletSeed, now: Date): void {
             `Account Number: 5010${String(1000 + i * 7)}`,
             'IFSC Code: HDFC0001234',
           ];
-    const answered = paidAt ?? at;
+    const answered = paidAt && paidAt > at ? paidAt : at;
     providerRequest.run(
       seedId(`provider-request:${w.key}:${i}`),
       w.agencyId,
@@ -191,21 +207,26 @@ function seedWallet(db: Db, w: WalletSeed, now: Date): void {
   };
   const pending = jobs.slice(0, w.pending);
   const declinedAt = pending.slice(0, w.declined).map((j, k) => notBefore(dayInMonth(now, 0, 2 + k * 3, 8 * 60 + k * 41), j.date, now));
-  declinedAt.forEach((at, k) => ask(pending[k]!, 3, at));
+  // the requests that must stay close to their job's day take their day first
+  const wants: Parameters<typeof ask>[] = [];
+  const want = (...a: Parameters<typeof ask>): void => void wants.push(a);
+  declinedAt.forEach((at, k) => want(pending[k]!, 3, at));
   pending.forEach((j, k) => {
     const own = notBefore(dayInMonth(now, 0, 27 - (k % 27), 8 * 60 + k * 19), j.date, now);
     const again = declinedAt[k];
-    ask(j, 1, again && again > own ? new Date(Math.min(again.getTime() + 3_600_000, now.getTime())) : own);
+    want(j, 1, again && again > own ? new Date(Math.min(again.getTime() + 3_600_000, now.getTime())) : own);
   });
   jobs.slice(w.pending, w.pending + w.paidThisMonth).forEach((j, k) => {
     const asked = notBefore(dayInMonth(now, 0, 3 + k * 2, 9 * 60 + k * 29), j.date, now);
     const paid = notBefore(dayInMonth(now, 0, 4 + k * 2, 15 * 60 + k * 13), dayOf(asked), now);
-    ask(j, 2, asked, paid < asked ? asked : paid);
+    want(j, 2, asked, paid < asked ? asked : paid);
   });
   for (const j of jobs.slice(w.pending + w.paidThisMonth)) {
     const [y, m, d] = j.date.split('-').map(Number) as [number, number, number];
-    ask(j, 2, new Date(y, m - 1, d + 1, 11, 0), new Date(y, m - 1, d + 3, 16, 30));
+    want(j, 2, new Date(y, m - 1, d + 1, 11, 0), new Date(y, m - 1, d + 3, 16, 30));
   }
+  wants.sort((x, y) => y[0].date.localeCompare(x[0].date));
+  for (const w of wants) ask(...w);
 
   // the agency record starts at 0: its wallet is what these records leave
   const left = Math.round(balance * 100) / 100;

@@ -5,10 +5,10 @@
 //   BENCH_DIST=some/dist npm run bench measures a build made elsewhere (no build)
 //   BENCH_RUNS=7 npm run bench         runs per figure (default 5)
 //   BENCH_ONLY=trips npm run bench     one figure only: size, home, paint, trips, bookings, chat, parse, sandbox or logins
-//   BENCH_TRIPS=100 npm run bench      round trips of the heap figures (default 50, measured from trip 10)
+//   BENCH_TRIPS=100 npm run bench      round trips of the heap figures (default 150, measured from trip 10, in a release build)
 //   BENCH_ROWS=2000 npm run bench      bookings in the long list, messages in the long conversation (default 2000)
 import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
@@ -21,7 +21,7 @@ import { load } from './bench_load.mjs';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
-const ROUND_TRIPS = Math.max(1, Number(process.env.BENCH_TRIPS ?? 50) || 50);
+const ROUND_TRIPS = Math.max(1, Number(process.env.BENCH_TRIPS ?? 150) || 150);
 const LONG_ROWS = Math.max(1, Number(process.env.BENCH_ROWS ?? 2000) || 2000);
 const only = (name: string) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY === name;
 
@@ -40,6 +40,16 @@ function distDir(): string {
     stdio: 'inherit',
   });
   return 'bench-dist';
+}
+
+/** The store build of the app, for the heap figures (BENCH_RELEASE_DIST names one made elsewhere). */
+function releaseDir(): string {
+  const given = process.env.BENCH_RELEASE_DIST;
+  if (given) return given;
+  execFileSync('npx', ['vite', 'build', '--mode', 'release', '--logLevel', 'warn', '--outDir', 'bench-dist-release', '--emptyOutDir'], {
+    stdio: 'inherit',
+  });
+  return 'bench-dist-release';
 }
 
 async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
@@ -167,22 +177,138 @@ function staticSplash(dist: string): string {
     .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload)"[^>]*>/g, '');
 }
 
+/** When the page's #root first holds something (React's first commit), from the navigation's start. */
+async function rootMounted(browser: Browser, open: (page: Page) => Promise<unknown>): Promise<{ at: number; markup: string }> {
+  const { context, page, cdp } = await newPage(browser);
+  try {
+    await context.addInitScript(() => {
+      const w = window as unknown as { __root?: { at: number; markup: string } };
+      new MutationObserver((_, obs) => {
+        const root = document.getElementById('root');
+        if (!root?.firstChild) return;
+        w.__root = { at: performance.now(), markup: root.innerHTML };
+        obs.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await slowDown(cdp, CPU_SLOWDOWN);
+    await open(page);
+    await page.waitForFunction(() => (window as unknown as { __root?: unknown }).__root !== undefined, null, { timeout: 30_000 });
+    return await page.evaluate(() => (window as unknown as { __root: { at: number; markup: string } }).__root);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A bare React 19 page that mounts the app's first markup: the built index.html's look and
+ * stylesheets, and one module (React, ReactDOM and the markup turned into elements) in place of the app.
+ */
+function bareReactPage(dist: string, markup: string): { html: string; script: string } {
+  const entry = `
+    import { createElement } from 'react';
+    import { createRoot } from 'react-dom/client';
+    const camel = (k) => (k.startsWith('--') ? k : k.replace(/-([a-z])/g, (_, c) => c.toUpperCase()));
+    const element = (n, key) => {
+      if (n.nodeType === 3) return n.data;
+      if (n.nodeType !== 1) return null;
+      const props = { key };
+      for (const a of n.attributes) {
+        if (a.name === 'class') props.className = a.value;
+        else if (a.name === 'for') props.htmlFor = a.value;
+        else if (a.name === 'style') props.style = Object.fromEntries([...n.style].map((k) => [camel(k), n.style.getPropertyValue(k)]));
+        else props[a.name] = a.value;
+      }
+      return createElement(n.tagName.toLowerCase(), props, ...[...n.childNodes].map(element));
+    };
+    const t = document.createElement('template');
+    t.innerHTML = window.__markup;
+    createRoot(document.getElementById('root')).render([...t.content.childNodes].map(element));`;
+  const script = execFileSync(
+    'npx',
+    ['esbuild', '--bundle', '--format=esm', '--minify', '--define:process.env.NODE_ENV="production"', '--log-level=warning'],
+    { input: entry, encoding: 'utf8' },
+  );
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '')
+    .replace(
+      '</head>',
+      `<script>window.__markup = ${JSON.stringify(markup).replace(/</g, '\\u003c')};</script><script type="module" src="__bench_bare.js"></script></head>`,
+    );
+  return { html, script };
+}
+
 const WARM_TRIPS = 10;
+
+/** What a heap snapshot holds of the app: objects by constructor name, and detached DOM nodes. */
+interface HeapCounts {
+  byName: Map<string, number>;
+  detached: number;
+}
+
+/** A heap snapshot (after GC) counted by constructor name. */
+async function heapCounts(cdp: CDPSession): Promise<HeapCounts> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => void chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const [typeAt, nameAt, detachedAt] = ['type', 'name', 'detachedness'].map((f) => fields.indexOf(f)) as [number, number, number];
+  const objectType = snap.snapshot.meta.node_types[0].indexOf('object');
+  const byName = new Map<string, number>();
+  let detached = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const name = snap.strings[snap.nodes[i + nameAt]!]!;
+    if (detachedAt >= 0 ? snap.nodes[i + detachedAt] === 2 : name.startsWith('Detached ')) detached++;
+    if (snap.nodes[i + typeAt] === objectType) byName.set(name, (byName.get(name) ?? 0) + 1);
+  }
+  return { byName, detached };
+}
+
+/** The names the app gives its classes and reply models: the constructors a leak of the app's own would show. */
+function appNames(): Set<string> {
+  const names = new Set<string>();
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, e.name);
+      if (e.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)) {
+        const text = readFileSync(path, 'utf8');
+        for (const m of text.matchAll(/\bclass (\w+)|\bmodel\('(\w+)'/g)) names.add(m[1] ?? m[2]!);
+      }
+    }
+  };
+  walk('src');
+  return names;
+}
 
 interface HeapRun {
   /** Worker request waits over the measured trips. */
   waits: number[];
-  /** The heap after GC at the warm trip and at the last, with and without the developer log. */
+  /** The heap after GC at the warm trip, along the way (every 10 trips) and at the last. */
   warm: number;
   last: number;
-  appWarm: number;
-  appLast: number;
-  series: string[];
+  series: [number, number][];
+  /** Snapshots at the warm trip, at trip 50 (when the trips go that far) and at the last. */
+  counts: [number, HeapCounts][];
 }
+
+const SLOPE_FROM = 50;
 
 /**
  * Heap growth over round trips after a log-in, from a warmed start: WARM_TRIPS trips first (code
- * compiled once, caches filled), then up to ROUND_TRIPS, the heap read after GC along the way.
+ * compiled once, caches filled), then up to ROUND_TRIPS, the heap read after GC along the way and
+ * counted by a snapshot at the warm trip, at trip 50 and at the last.
  */
 async function heapTrips(
   browser: Browser,
@@ -196,33 +322,46 @@ async function heapTrips(
     await setup(page);
     await slowDown(cdp, CPU_SLOWDOWN);
     const heap = () => gcHeap(cdp);
-    // The same reading with the developer log emptied (release builds write none): what the app itself holds.
-    const heapWithoutLog = async () => {
-      await page.evaluate(() => {
-        const log = (window as unknown as { __tendraLog?: string[] }).__tendraLog;
-        if (log) log.length = 0;
-      });
-      return heap();
+    const counted = async (): Promise<HeapCounts> => {
+      await slowDown(cdp, 1);
+      try {
+        return await heapCounts(cdp);
+      } finally {
+        await slowDown(cdp, CPU_SLOWDOWN);
+      }
     };
     for (let i = 1; i <= WARM_TRIPS; i++) await trip(page);
     await page.evaluate(() => ((window as unknown as { __bench: { waits: number[] } }).__bench.waits.length = 0));
     const warm = await heap();
-    const appWarm = await heapWithoutLog();
+    const counts: [number, HeapCounts][] = [[WARM_TRIPS, await counted()]];
     // The heap along the way: growth that levels off is code compiled once, growth that keeps on is kept data.
-    const series: string[] = [];
+    const series: [number, number][] = [];
     for (let i = WARM_TRIPS + 1; i <= ROUND_TRIPS; i++) {
       await trip(page);
-      if (i % 10 === 0 && i < ROUND_TRIPS) series.push(`${i}: ${((await heap()) / 1048576).toFixed(2)}`);
+      if (i % 10 === 0 && i < ROUND_TRIPS) series.push([i, await heap()]);
+      if (i === SLOPE_FROM && i < ROUND_TRIPS) counts.push([i, await counted()]);
     }
     // Replies still on their way count too.
     await page.waitForTimeout(1000);
     const last = await heap();
-    const appLast = await heapWithoutLog();
+    series.push([ROUND_TRIPS, last]);
+    counts.push([ROUND_TRIPS, await counted()]);
     const waits = await page.evaluate(() => (window as unknown as { __bench: { waits: number[] } }).__bench.waits);
-    return { waits, warm, last, appWarm, appLast, series };
+    return { waits, warm, last, series, counts };
   } finally {
     await context.close();
   }
+}
+
+/** The least-squares slope of the heap from trip SLOPE_FROM on, in % of its value there per 10 trips. */
+function heapSlope(series: readonly [number, number][]): number | null {
+  const xs = series.filter(([trip]) => trip >= SLOPE_FROM);
+  if (xs.length < 2) return null;
+  const n = xs.length;
+  const mx = xs.reduce((a, [x]) => a + x, 0) / n;
+  const my = xs.reduce((a, [, y]) => a + y, 0) / n;
+  const slope = xs.reduce((a, [x, y]) => a + (x - mx) * (y - my), 0) / xs.reduce((a, [x]) => a + (x - mx) ** 2, 0);
+  return ((slope * 10) / xs[0]![1]) * 100;
 }
 
 const tabButton = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name, exact: true });
@@ -714,7 +853,19 @@ async function sandboxLoad(): Promise<string[]> {
     const page = (start: number) =>
       `${own.url}api/agency/appointment/fetchAgencyAppointments?agencyId=${agency}&status=1&startDate=All&endDate=All&start=${start}&limit=20`;
     const history = `${own.url}api/agency/chat/loadChatHistory?senderId=${agency}&receiverId=${CHAT_SEEDED.customers.isha}&receiverRole=customer`;
-    const message = (to: string) => () => void seedConversation(own.db, agency, to, 'customer', 1);
+    // A message as the chat route writes one: a row of its conversation (whose triggers count up the history's version).
+    const add = own.db.prepare(
+      `INSERT INTO chat_messages (id, topic_id, sender_id, message, image, video, message_type, is_read, date, seq, created_at, updated_at)
+       SELECT ?, ?, ?, 'A message while the bench reads', '', '', 1, 0, ?, COALESCE(MAX(seq), 0) + 1, ?, ? FROM chat_messages WHERE topic_id = ?`,
+    );
+    let sent = 0;
+    const message = (to: string) => {
+      const topic = seedConversation(own.db, agency, to, 'customer', 1);
+      return () => {
+        const at = new Date().toISOString();
+        add.run(`bench-message-${++sent}`, topic, to, at, at, at, topic);
+      };
+    };
     const runs: [string, string[], number, (() => void) | null][] = [
       [`bookings page 1 (${rows} rows)`, [page(1)], 2000, null],
       [
@@ -789,7 +940,7 @@ async function main(): Promise<void> {
       const staticUrl = `${url}__bench_static.html`;
       const app: number[] = [];
       const still: number[] = [];
-      // Paints are short and vary: three times the runs, the two pages taking turns.
+      // Paints are short and vary: three times the runs, the pages taking turns.
       for (let i = 0; i < RUNS * 3; i++) {
         app.push(await fcp(browser, (p) => p.goto(url)));
         still.push(
@@ -804,19 +955,60 @@ async function main(): Promise<void> {
       console.log(
         `splash first contentful paint: app ${ms(a)}, static page of the same look ${ms(s)}, ratio ${(a / s).toFixed(2)}x (goal <= 2.5x)`,
       );
+      const first = await rootMounted(browser, (p) => p.goto(url));
+      const bare = bareReactPage(dist, first.markup);
+      const bareUrl = `${url}__bench_bare.html`;
+      const openBare = async (p: Page) => {
+        await p.route(bareUrl, (r) => r.fulfill({ contentType: 'text/html', body: bare.html }));
+        await p.route(`${url}__bench_bare.js`, (r) => r.fulfill({ contentType: 'text/javascript', body: bare.script }));
+        await p.goto(bareUrl);
+      };
+      const appRoot: number[] = [];
+      const bareRoot: number[] = [];
+      const ratios: number[] = [];
+      for (let i = 0; i < RUNS * 3; i++) {
+        appRoot.push((await rootMounted(browser, (p) => p.goto(url))).at);
+        bareRoot.push((await rootMounted(browser, openBare)).at);
+        ratios.push(appRoot[i]! / bareRoot[i]!);
+      }
+      console.log(
+        `React root mounted: app ${spread(appRoot, ms)}, a bare React page of the same markup ${spread(bareRoot, ms)};` +
+          ` app vs bare ${spread(ratios, (v) => `${v.toFixed(2)}x`)} (goal <= 1.25x); vs the static first paint: app ${(median(appRoot) / s).toFixed(2)}x, bare ${(median(bareRoot) / s).toFixed(2)}x`,
+      );
     }
     if (only('trips')) {
-      const mib = (v: number) => `${(v / 1048576).toFixed(1)} MiB`;
-      const pct = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
-      for (const t of HEAP_TRIPS) {
-        const r = await heapTrips(browser, url, t.setup, t.trip);
-        const waits = r.waits.length ? r.waits : [0];
-        console.log(
-          `heap, ${t.name} round trips ${WARM_TRIPS} to ${ROUND_TRIPS}: ${mib(r.warm)} -> ${mib(r.last)} (${pct(r.warm, r.last)}, goal <= +3 %);` +
-            ` without the developer log ${mib(r.appWarm)} -> ${mib(r.appLast)} (${pct(r.appWarm, r.appLast)});` +
-            ` ${r.waits.length} picture index requests, wait median ${ms(median(waits))}, longest ${ms(Math.max(...waits))}` +
-            `\n  heap (MiB) after round trips ${r.series.join(', ')}`,
-        );
+      // The store build: no developer log, whose lines would count as kept data.
+      const release = releaseDir();
+      const own = await startSandbox({ port: 0, dbFile: ':memory:', distDir: release, quiet: true });
+      try {
+        const names = appNames();
+        const mib = (v: number) => `${(v / 1048576).toFixed(2)} MiB`;
+        const pct = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
+        for (const t of HEAP_TRIPS) {
+          const r = await heapTrips(browser, own.url, t.setup, t.trip);
+          const waits = r.waits.length ? r.waits : [0];
+          const [, first] = r.counts[0]!;
+          const grown = (to: HeapCounts) =>
+            [...names]
+              .map((n) => [n, (to.byName.get(n) ?? 0) - (first.byName.get(n) ?? 0)] as const)
+              .filter(([, d]) => d > 0)
+              .map(([n, d]) => `${n} +${d}`);
+          const slope = heapSlope(r.series);
+          console.log(
+            `heap (release build), ${t.name} round trips ${WARM_TRIPS} to ${ROUND_TRIPS}: ${mib(r.warm)} -> ${mib(r.last)} (${pct(r.warm, r.last)});` +
+              ` slope after trip ${SLOPE_FROM} ${slope === null ? 'n/a (fewer trips)' : `${slope >= 0 ? '+' : ''}${slope.toFixed(2)} % per 10 trips`} (goal <= 0.5 %);` +
+              ` app objects more than at trip ${WARM_TRIPS}: ${r.counts
+                .slice(1)
+                .map(([trip, c]) => `at ${trip} ${grown(c).join(', ') || 'none'}`)
+                .join(
+                  '; ',
+                )} (goal none); detached nodes ${r.counts.map(([trip, c]) => `${trip}: ${c.detached}`).join(', ')} (goal no more);` +
+              ` ${r.waits.length} picture index requests, wait median ${ms(median(waits))}, longest ${ms(Math.max(...waits))}` +
+              `\n  heap (MiB) after round trips ${r.series.map(([trip, v]) => `${trip}: ${(v / 1048576).toFixed(2)}`).join(', ')}`,
+          );
+        }
+      } finally {
+        await own.close();
       }
     }
     if (only('logins')) console.log(await loginFlood(dist));

@@ -63,7 +63,7 @@ function seed(db: Db, config: SandboxConfig): void {
     `INSERT OR IGNORE INTO registration_requests (id, unique_id, status, agency_id, first_name, last_name, user_name, email,
        mobile_number, country_code, password_hash, profile_image, commission, commission_is_real, commission_type,
        services, allow_cities, language, expertise, designation, your_self, country, created_at, updated_at)
-     VALUES (@id, @uniqueId, @status, @agencyId, @firstName, @lastName, @userName, @email, @mobileNumber, '+91',
+     VALUES (@id, @uniqueId, @status, @agencyId, @firstName, @lastName, @userName, @email, @mobileNumber, 'IN',
        @passwordHash, @profileImage, @commission, @commissionIsReal, @commissionType, @services, @allowCities,
        @language, '[]', '', '', 'India', @createdAt, @createdAt)`,
   );

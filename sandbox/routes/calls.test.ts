@@ -181,7 +181,7 @@ describe('calls', () => {
     await ended;
   });
 
-  it('of two windows of the agency, the one that answers carries the call: the other stops ringing and has no say in it', async () => {
+  it('of two windows of the agency, the one that answers carries the call: the other stops ringing and cannot take it over', async () => {
     const a = await client({ globalRoom: `globalRoom:${AGENCY}` });
     const b = await client({ globalRoom: `globalRoom:${AGENCY}` });
     const peer = await client({ peerKey: await peerKey() });
@@ -196,9 +196,8 @@ describe('calls', () => {
     for (const r of await Promise.all(answered)) expect(r).toMatchObject({ callId, isAccept: true });
     await expect.poll(() => heardByB).toEqual([['callCancel', { callId }]]);
 
-    // the other window can neither join, nor hang up, nor answer again
+    // the other window can neither join nor answer again
     expect(await b.emitWithAck('rtcJoin', { roomId: callId, userId: AGENCY })).toMatchObject({ ok: false });
-    b.emit('callDisconnect', { callId });
     b.emit('audioCallResponse', { callId, isAccept: false });
     expect(await a.emitWithAck('rtcJoin', { roomId: callId, userId: AGENCY })).toMatchObject({ ok: true });
     expect(await peer.emitWithAck('rtcJoin', { roomId: callId, userId: KAVYA })).toMatchObject({ ok: true });
@@ -206,9 +205,9 @@ describe('calls', () => {
     expect(heardByB).toEqual([['callCancel', { callId }]]);
 
     // closing the window that answered ends the call, though the other stays open
-    const ended = next(peer, 'callDisconnect');
+    const ended = [next(peer, 'callDisconnect'), next(b, 'callDisconnect')];
     a.disconnect();
-    expect(await ended).toEqual({ callId });
+    expect(await Promise.all(ended)).toEqual([{ callId }, { callId }]);
   });
 
   it('a call the agency places from one window rings and connects in that window alone', async () => {
@@ -216,8 +215,7 @@ describe('calls', () => {
     const b = await client({ globalRoom: `globalRoom:${AGENCY}` });
     const peer = await client({ peerKey: await peerKey() });
     const heardByB: string[] = [];
-    for (const e of ['audioCallInitiated', 'incomingAudioCall', 'audioCallResponse', 'callCancel', 'callDisconnect'])
-      b.on(e, () => heardByB.push(e));
+    for (const e of ['audioCallInitiated', 'incomingAudioCall', 'audioCallResponse', 'rtcUser']) b.on(e, () => heardByB.push(e));
     const ringing = next(a, 'audioCallInitiated');
     const incoming = next(peer, 'incomingAudioCall');
     a.emit('audioCallInitiated', { callerId: AGENCY, receiverId: KAVYA, receiverRole: 'customer' });
@@ -226,7 +224,9 @@ describe('calls', () => {
     const answered = next(a, 'audioCallResponse');
     peer.emit('audioCallResponse', { callId, isAccept: true });
     await answered;
-    b.emit('callDisconnect', { callId });
+    expect(await a.emitWithAck('rtcJoin', { roomId: callId, userId: AGENCY })).toMatchObject({ ok: true });
+    expect(await peer.emitWithAck('rtcJoin', { roomId: callId, userId: KAVYA })).toMatchObject({ ok: true });
+    expect(await b.emitWithAck('rtcJoin', { roomId: callId, userId: AGENCY })).toMatchObject({ ok: false });
     await idle();
     expect(heardByB).toEqual([]);
     const ended = [next(a, 'callDisconnect'), next(peer, 'callDisconnect')];

@@ -123,6 +123,11 @@ function toBoth(io: SocketIOServer, c: CallRecord, event: string, payload: Recor
   io.to(rooms).emit(event, payload);
 }
 
+/** The end of a call goes to every connection of both parties: one that came back after a lost link learns it too. */
+function endToBoth(io: SocketIOServer, c: CallRecord, event: string, payload: Record<string, unknown>): void {
+  io.to([agencyRoom(c.agency.id), agencyRoom(c.peer.id)]).emit(event, payload);
+}
+
 /** `placedBy`: the agency's connection that placed the call, which then carries it. */
 function startCall(
   ctx: SandboxContext,
@@ -162,7 +167,7 @@ function end(ctx: SandboxContext, c: CallRecord, event: 'callCancel' | 'callDisc
   if (c.state === 'ended') return;
   c.state = 'ended';
   c.endedWith = event;
-  toBoth(ctx.io, c, event, { callId: c.callId });
+  endToBoth(ctx.io, c, event, { callId: c.callId });
   c.members.clear();
   c.streams.clear();
   c.owners.clear();
@@ -178,7 +183,7 @@ function callOf(ctx: SandboxContext, socket: Socket, data: unknown): { c: CallRe
   return { c, me };
 }
 
-/** The call as `callOf` finds it, when this connection may act on it: its party's carrier, or any while there is none. */
+/** The call as `callOf` finds it, when this connection may act in it: its party's carrier, or any while there is none. */
 function ownCall(ctx: SandboxContext, socket: Socket, data: unknown): { c: CallRecord; me: string } | null {
   const found = callOf(ctx, socket, data);
   if (!found) return null;
@@ -248,13 +253,14 @@ function listen(ctx: SandboxContext, socket: Socket): void {
     toBoth(io, c, 'audioCallResponse', { ...callPayload(c), isAccept });
   });
 
+  // Ending is open to any connection of a party: a hang-up always reaches the sandbox.
   socket.on('callCancel', (data: unknown) => {
-    const found = ownCall(ctx, socket, data);
+    const found = callOf(ctx, socket, data);
     if (found) end(ctx, found.c, 'callCancel');
   });
 
   socket.on('callDisconnect', (data: unknown) => {
-    const found = ownCall(ctx, socket, data);
+    const found = callOf(ctx, socket, data);
     if (found) end(ctx, found.c, 'callDisconnect');
   });
 

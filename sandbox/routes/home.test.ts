@@ -52,8 +52,8 @@ describe('home endpoints', () => {
       name: string;
       serviceId: { name: string };
     }[];
-    expect(services.map((s) => s.name)).toEqual(['Home Cleaning', 'AC Repair', 'Plumbing']);
-    expect(services[0]!.serviceId.name).toBe('Home Cleaning');
+    expect(services.map((s) => s.name)).toEqual(['AC Repair', 'Plumbing', 'Home Cleaning']);
+    expect(services[0]!.serviceId.name).toBe('AC Repair');
   });
 
   it('four quarters, oldest first, also for the demo agency', async () => {

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { ConnectionError, FetchTransport, TimeoutError } from '../platform/http';
 import { Platform } from '../platform/platform';
 import { fakeHttp, linesMatching, logLines, reply } from '../test/helpers';
-import { ApiRoad, CALL_FAILED, encodeQuery, failureText, LogStyles } from './api_road';
+import { ApiRoad, CALL_FAILED, encodeQuery, failureText, LOGGED_REPLY_CHARS, LogStyles } from './api_road';
 import { Toast } from '../platform/toast';
 import { asObject, bool, str } from './json';
 import { Num } from './num';
@@ -92,6 +92,16 @@ describe('JSON call road', () => {
       'Get Thing Status Code :: 200',
       'Get Thing Response :: {"status":true,"message":"ok"}',
       'Get Thing Api Call Successfully',
+    ]);
+  });
+
+  it('logs a long reply by its start and its length', async () => {
+    const long = { status: true, message: 'x'.repeat(LOGGED_REPLY_CHARS * 3) };
+    const text = JSON.stringify(long);
+    fakeHttp().on('GET', 'api/agency/thing', long);
+    await new Ctl().load();
+    expect(linesMatching(/^Get Thing Response :: /)).toEqual([
+      `Get Thing Response :: ${text.slice(0, LOGGED_REPLY_CHARS)}… (${text.length} characters)`,
     ]);
   });
 

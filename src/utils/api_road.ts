@@ -278,6 +278,14 @@ function end(owner: CallOwner | null | undefined, ids: readonly string[] | undef
   if (!owner.isClosed) owner.update(ids && ids.length > 0 ? ids : undefined);
 }
 
+// A long reply (a conversation's history runs to hundreds of KB) is logged by its start: writing it
+// whole costs the phone more than reading it.
+export const LOGGED_REPLY_CHARS = 2000;
+
+function cutForLog(body: string): string {
+  return body.length <= LOGGED_REPLY_CHARS ? body : `${body.slice(0, LOGGED_REPLY_CHARS)}… (${body.length} characters)`;
+}
+
 /** Writes "<log name> <label> :: <value>", unless the call writes only its error line. */
 function lineWriter(spec: { logName: string; quiet?: boolean }): (label: string, value: unknown) => void {
   return (label, value) => {
@@ -293,8 +301,8 @@ async function run<M>(spec: CallSpec<M> | MultipartSpec<M>, req: HttpRequest, st
     const res: HttpResponse = await Platform.services.http.send(req);
     statusCode = res.status;
     line(style.status, res.status);
-    if (style.response && spec.logResponse !== false)
-      line(style.response, spec.maskReply && spec.masks ? maskedReply(res.body, spec.masks) : res.body);
+    if (style.response && spec.logResponse !== false && DebugLog.enabled)
+      line(style.response, cutForLog(spec.maskReply && spec.masks ? maskedReply(res.body, spec.masks) : res.body));
     let model: M | undefined;
     if (res.status === 200) model = spec.decode(parseJson(res.body));
     if (!spec.quiet && (!style.completionOn200Only || res.status === 200)) DebugLog.line(style.completion(name));

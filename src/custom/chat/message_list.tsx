@@ -40,6 +40,7 @@ export function MessageList<T>(props: MessageListProps<T>): ReactNode {
     gap: 0,
     estimate: 64,
     sizes,
+    startAtEnd: true,
   });
   const windowBox = win.boxRef;
   const setBox = useCallback(

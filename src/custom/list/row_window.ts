@@ -79,6 +79,11 @@ export interface RowWindowOptions {
   sizes: RowSizes;
   /** Where the list will stand when first drawn. */
   initialTop?: number;
+  /**
+   * Rows that arrive in a list that had none are drawn from the end, and the list stands at its end
+   * (a conversation opens at its newest message, drawing one screen of them rather than all before).
+   */
+  startAtEnd?: boolean;
   /** After a scroll, in the frame that follows it, before any row is drawn: where the list stands may be read. */
   onScrolled?: (box: HTMLElement) => void;
 }
@@ -108,6 +113,15 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     const top = o.initialTop ?? 0;
     return rowsIn(tops, count, columns, top - overscan, top + window.innerHeight + overscan);
   });
+
+  // A list that gets its first rows and starts at its end: those rows are drawn first, the box is
+  // scrolled to its end before the frame is painted.
+  const [start, setStart] = useState<'empty' | 'toEnd' | 'started'>(count > 0 ? 'started' : 'empty');
+  if (o.startAtEnd && start === 'empty' && count > 0) {
+    setStart('toEnd');
+    const total = tops[tops.length - 1] ?? 0;
+    setRange(rowsIn(tops, count, columns, total - window.innerHeight - overscan, total + overscan));
+  }
 
   // The latest layout for the handlers, which run outside of drawing.
   const latest = useRef({ tops, count, columns, overscan, range, onScrolled: o.onScrolled });
@@ -184,6 +198,14 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
       observer.current = null;
     };
   }, [sizes]);
+
+  // Stands at the end once the first rows are drawn from it (before the rows' own step below reads where it stands).
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (start !== 'toEnd' || !el) return;
+    el.scrollTop = el.scrollHeight;
+    setStart('started');
+  }, [start]);
 
   // After each drawing the view may need rows that are not drawn yet (a page added at the end in view).
   // Without an observer (an old engine, tests), new rows are measured here, before they are painted.

@@ -37,9 +37,15 @@ export function ProfileMenu(props: ProfileMenuProps): ReactNode {
       style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 6, width: '100%', color: AppColors.black }}
     >
       <AssetImage name={icon} height={22} style={{ marginRight: 13 }} />
-      <span style={{ ...AppFontStyle.fontStyleW700(titleColor, 15), lineHeight: 1.25, overflowWrap: 'break-word' }}>{title}</span>
-      <span style={{ flex: '1 1 auto' }} />
-      {showArrow ? <AssetImage name="assets/icons/arrow_left.png" height={18} color={arrowColor} /> : (trailing ?? null)}
+      {/* the title takes the row's room (its words wrap before the row does) */}
+      <span style={{ ...AppFontStyle.fontStyleW700(titleColor, 15), lineHeight: 1.25, overflowWrap: 'break-word', flex: '1 1 0' }}>
+        {title}
+      </span>
+      {showArrow ? (
+        <AssetImage name="assets/icons/arrow_left.png" height={18} color={arrowColor} style={{ marginLeft: 'auto' }} />
+      ) : (
+        (trailing ?? null)
+      )}
     </div>
   );
 }

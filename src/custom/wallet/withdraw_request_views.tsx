@@ -204,7 +204,7 @@ export function WithdrawRequestCard(props: {
     <div style={style} data-testid="withdraw-request-card">
       <button
         type="button"
-        className="tk-tap"
+        className="tk-tap tk-wrap-narrow"
         onClick={props.onTap}
         style={{
           display: 'flex',

@@ -70,11 +70,8 @@ export function HelpDeskAddDateView(props: { c: C }): ReactNode {
         <CustomTitle
           title="Select Desk"
           child={
-            <div
-              role="radiogroup"
-              aria-label="Select Desk"
-              style={{ display: 'flex', flexWrap: 'wrap', columnGap: 30, rowGap: 4, paddingLeft: 5 }}
-            >
+            // one under the other when the two do not fit side by side (large text)
+            <div role="radiogroup" aria-label="Select Desk" style={{ display: 'flex', flexWrap: 'wrap', gap: '10px 30px', paddingLeft: 5 }}>
               {c.typeList.map((_, i) => (
                 <HelpDeskTypeView key={i} c={c} index={i} />
               ))}

@@ -20,7 +20,7 @@ const PATHS = [
   'api/agency/provider/getOnlineProvidersForAgency',
   'api/agency/quarterlyAgencyEarnings',
 ];
-/** The wallet card's balance, asked before the five. */
+/** The wallet card's balance, asked beside the first of the five. */
 const BALANCE = 'api/agency/agencyPayoutHistory';
 
 const quarters = {
@@ -114,19 +114,21 @@ describe('loading the dashboard', () => {
     expect(new URL(http.requests[0]!.url).searchParams.get('agencyId')).toBe(AGENCY);
   });
 
-  it('starts each call after the one before has ended', async () => {
+  it('starts each of the five after the one before has ended, the balance beside the first', async () => {
     serve();
-    let inFlight = 0;
-    let most = 0;
+    const inFlight = new Set<string>();
+    const together: string[] = [];
     const send = http.send.bind(http);
     http.send = async (req) => {
-      most = Math.max(most, ++inFlight);
+      const path = new URL(req.url).pathname.slice(1);
+      if (inFlight.size > 0) together.push([...inFlight, path].sort().join(' + '));
+      inFlight.add(path);
       await new Promise((r) => setTimeout(r, 5));
-      inFlight--;
+      inFlight.delete(path);
       return send(req);
     };
     await loaded();
-    expect(most).toBe(1);
+    expect(together).toEqual([[BALANCE, PATHS[0]!].sort().join(' + ')]);
   });
 
   it('turns the quarterly reply into chart points, in its order', async () => {

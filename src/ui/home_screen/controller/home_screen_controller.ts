@@ -166,13 +166,18 @@ export class HomeScreenController extends Controller {
   /** The balance and the dashboard's five loads; "Try again" runs them again. */
   async loadAll(): Promise<void> {
     this.loadError = null;
-    // the wallet card shows the agency's balance as it stands, not what an earlier sign-in left
-    await loadWalletBalance(this, [HomeScreenController.idGetAgencyHome]);
-    await this.getAgencyHomeApiCall();
+    // the wallet card shows the agency's balance as it stands, not what an earlier sign-in left;
+    // it goes beside the figures' call rather than before it, one reply less in series
+    await Promise.all([loadWalletBalance(this, [HomeScreenController.idGetAgencyHome]), this.getAgencyHomeApiCall()]);
     await this.getLoadProviderForAgencyApiCall();
     await this.getTopServiceForAgencyApiCall();
     await this.getRecentlyOnlineProviderApiCall();
     await this.getQuarterlyAgencyEarningsApiCall();
+  }
+
+  /** The figures' call has answered, or failed: the chart's code may load now without holding them up. */
+  get figuresSettled(): boolean {
+    return this.getAgencyHomeModel !== undefined || this.loadError !== null;
   }
 
   /** The figures never came: their tiles say so rather than show 0. */

@@ -39,10 +39,13 @@ export function HomeChartView(props: { controller: HomeScreenController }): Reac
     <section className="home-card home-chart" aria-label="Quarterly revenue" data-points={points.length}>
       <h2 style={{ ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 16), margin: 0, padding: '2px 4px 10px' }}>{title}</h2>
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        <Suspense fallback={null}>
-          {/* its name gives every point */}
-          <HomeChartCanvas data={data} options={options} label={chartSummary(title, symbol, points)} />
-        </Suspense>
+        {/* the chart's library loads once the figures are in: evaluating it would hold up their call */}
+        {c.figuresSettled ? (
+          <Suspense fallback={null}>
+            {/* its name gives every point */}
+            <HomeChartCanvas data={data} options={options} label={chartSummary(title, symbol, points)} />
+          </Suspense>
+        ) : null}
       </div>
     </section>
   );

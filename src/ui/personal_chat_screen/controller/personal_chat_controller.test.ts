@@ -133,6 +133,18 @@ describe('opening a conversation', () => {
     await settle(10);
     expect(Registry.find(PersonalChatController).messages.map((m) => m.message)).toEqual(['live', 'echo here', 'from history']);
   });
+  it('after a failed history, a live message stays through a failed retry and shows once when the history comes', async () => {
+    http.on('GET', 'chat/loadChatHistory', () => Promise.reject(new TypeError('Failed to fetch')));
+    const c = await openChat();
+    expect(c.historyError).not.toBeNull();
+    channel.fire('message', msg('L', 'live'));
+    await c.retryHistory();
+    expect(c.messages.map((m) => m.message)).toEqual(['live']);
+    history([msg('L', 'live'), msg('A', 'older')]);
+    await c.retryHistory();
+    expect([c.historyError, c.messages.map((m) => m.message)]).toEqual([null, ['older', 'live']]);
+  });
+
   it('reads a partner’s message that arrives while it is open, not its own echo nor another conversation’s', async () => {
     history([msg('A', 'from history')]);
     await openChat();

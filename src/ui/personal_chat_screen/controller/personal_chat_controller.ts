@@ -180,16 +180,19 @@ export class PersonalChatController extends Controller {
     this.getOldChatModel = r.model;
     // The server lists the newest first; the list shows it at the bottom.
     const chat = r.model.chat ?? [];
+    // a message the channel brought while the history loaded may be in it too: it shows once
+    const inHistory = new Set(chat.map((m) => m._id).filter((id) => id !== undefined));
+    const kept = this.messages.filter((m) => m._id === undefined || !inHistory.has(m._id));
+    this.messages.splice(0, this.messages.length, ...kept);
     for (let i = chat.length - 1; i >= 0; i--) this.messages.push(chat[i]!);
     const last = this.messages[this.messages.length - 1];
     if (last) SessionChannel.emit('messageRead', { messageId: last._id ?? null });
     this.onChatUpdate();
   }
 
-  /** "Try again" after a failed history: the stored conversation, which holds what arrived meanwhile. */
+  /** "Try again" after a failed history: the stored conversation; what the channel brought meanwhile stays until it comes. */
   async retryHistory(): Promise<void> {
     if (this.isLoading || this.agencyId === '') return;
-    this.messages.splice(0, this.messages.length, ...this.messages.filter((m) => !m._id));
     await this.getOldChatApiCall(this.receiverId ?? '', this.role ?? '', this.agencyId);
     void this.onScrollDown();
   }

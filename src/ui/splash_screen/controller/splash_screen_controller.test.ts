@@ -10,6 +10,8 @@ import { fakeHttp, linesMatching, logLines, reply, settle } from '../../../test/
 import { lazyAskViews } from '../../../custom/dialog/ask_views';
 import { installAsks } from '../../../view_state/asks';
 import { SplashScreenBinding } from '../binding/splash_screen_binding';
+// The splash loads the sign-up's calls with its check; loaded here first, the check waits for no transform.
+import '../../../api/registration/registration_api';
 import { isUpdateRequired, SplashScreenController, SPLASH_DELAY_MS } from './splash_screen_controller';
 
 describe('isUpdateRequired', () => {

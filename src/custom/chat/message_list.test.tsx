@@ -1,0 +1,23 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { MessageList } from './message_list';
+
+afterEach(cleanup);
+
+const many = Array.from({ length: 500 }, (_, i) => `message ${i + 1}`);
+
+function List(props: { messages: readonly string[] }) {
+  return (
+    <MessageList messages={props.messages} keyOf={(m) => m} isOwn={() => false} bubble={(m) => <p>{m}</p>} listRef={() => undefined} />
+  );
+}
+
+it('a conversation whose history arrives draws its newest messages first, not its oldest', () => {
+  const view = render(<List messages={[]} />);
+  view.rerender(<List messages={many} />);
+  const drawn = [...view.container.querySelectorAll('[role="listitem"]')].map((r) => r.textContent);
+  expect(drawn).toContain('message 500');
+  expect(drawn).not.toContain('message 1');
+  expect(drawn.length).toBeLessThan(60);
+});
