@@ -67,6 +67,26 @@ test('accept a request, read its amounts, assign a provider, cancel a booking', 
   await expect(card(page, 'booking-card', openId)).toContainText('Assigned Provider');
   await expect(card(page, 'booking-card', openId)).toContainText('Aarav Sharma');
 
+  // Another booking at that day and slot: the same provider cannot take it too.
+  const second = page
+    .getByTestId('booking-card')
+    .filter({ has: page.getByRole('button', { name: 'Assign', exact: true }) })
+    .first();
+  const secondId = (await second.locator('.bk-id-row span').first().textContent())!;
+  sandbox.db
+    .prepare('UPDATE bookings SET (date, time) = (SELECT date, time FROM bookings WHERE appointment_id = ?) WHERE appointment_id = ?')
+    .run(openId, secondId);
+  await second.getByRole('button', { name: 'Assign', exact: true }).click();
+  await assign.getByRole('radio', { name: 'Aarav Sharma' }).click();
+  await assign.getByRole('button', { name: 'Assign', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(toast(page)).toHaveText('This provider already has an appointment at this time');
+  await expect(page.getByRole('dialog', { name: 'Assign booking' })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'No', exact: true }).click();
+  await expect(assign.getByRole('radio', { name: 'Aarav Sharma' })).toBeVisible();
+  await assign.getByRole('button', { name: 'Back' }).click();
+  await expect(card(page, 'booking-card', secondId)).toContainText('Assign');
+
   // Cancel another with a reason, and find it under cancelled.
   const next = page
     .getByTestId('booking-card')

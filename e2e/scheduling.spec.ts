@@ -79,6 +79,8 @@ test('weekly hours give their slots; busy slots and a holiday show as taken', { 
   // the grid keeps to the screen's width, at large text too
   await expectWhole(morning.getByRole('button'), 7);
   await expectNoSidewaysPage(page);
+  await morning.scrollIntoViewIfNeeded();
+  await shot(page, 'time-slots');
   await page.goBack();
 
   // two slots marked busy
@@ -119,6 +121,7 @@ test('weekly hours give their slots; busy slots and a holiday show as taken', { 
   await sheet.getByRole('button', { name: 'Submit' }).scrollIntoViewIfNeeded();
   await expect(sheet.getByRole('button', { name: 'Submit' })).toBeInViewport({ ratio: 1 });
   await sheet.getByRole('button', { name: 'From: 2027-03-03' }).scrollIntoViewIfNeeded();
+  await shot(page, 'holiday-sheet');
   const pickRange = async (from: string, to: string) => {
     await sheet.getByRole('button', { name: /^To:/ }).click();
     const range = page.getByTestId('holiday-date-dialog');

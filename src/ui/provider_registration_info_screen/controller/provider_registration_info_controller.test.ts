@@ -10,6 +10,7 @@ const Blank = () => null;
 const pages: GetPage[] = [
   { name: '/providerRegistrationInfo', load: () => ({ screen: Blank, binding: new ProviderRegistrationInfoBinding() }) },
   { name: '/providerRegistrationClinicImage', load: () => ({ screen: Blank }) },
+  { name: '/providerRegistrationPersonalInfo', load: () => ({ screen: Blank }) },
 ];
 
 describe('provider information step', () => {
@@ -55,5 +56,40 @@ describe('provider information step', () => {
       isProviderRequest: true,
       countryCode: 'US',
     });
+  });
+
+  it('back to the step before and on again, the three texts are still there', async () => {
+    Nav.setTable(pages);
+    void pushAny('/providerRegistrationPersonalInfo');
+    await settle();
+    const open = async () => {
+      void pushAny('/providerRegistrationInfo', [
+        'Ravi Kumar',
+        'ravi@x.services',
+        'Provider',
+        '15',
+        '2',
+        'ag1',
+        's1',
+        undefined,
+        'Male',
+        '7',
+      ]);
+      await settle();
+      return Registry.find(ProviderRegistrationInfoController);
+    };
+    const first = await open();
+    first.aboutYourSelfController.text = 'Tidy';
+    first.serviceDetailsController.text = 'Deep cleaning';
+    first.workExperienceController.text = 'Five years';
+    Nav.back();
+    await settle();
+    const again = await open();
+    expect(again).not.toBe(first);
+    expect([again.aboutYourSelfController.text, again.serviceDetailsController.text, again.workExperienceController.text]).toEqual([
+      'Tidy',
+      'Deep cleaning',
+      'Five years',
+    ]);
   });
 });
