@@ -1,10 +1,13 @@
 // The layout check of every screen a browser road visits: on the shown route (the top dialog or
-// sheet, else the shown page; pages below stay mounted, hidden) no text is cut off at the top or
-// bottom by a box that hides its overflow, no word is broken across two lines, no two texts or
-// controls are drawn over each other, everything can be
-// reached by scrolling (also from under a floating button), nothing runs off the sides of the
-// screen, and every picture has loaded. The only findings let through are listed
-// once below, each with its reason, so a new clip shows up as a failure.
+// sheet, else the shown page; pages below stay mounted, hidden) no text is cut off, down or
+// sideways, by a box that hides its overflow or clips it to a shape (a name, title or amount that
+// ends in an ellipsis shows at least half of itself), no word is broken across two lines, no two
+// texts or controls are drawn over each other nor a text over an icon or picture, everything can be
+// reached by scrolling (also from under a floating button): down in any scroller, sideways only in
+// a strip made to scroll so (a tab bar, a row of chips), never left of where a scroller starts;
+// nothing runs off the sides of the screen, no picture is drawn larger than its box or squeezed to a
+// strip, and every picture has loaded. The only findings let through are listed once below, each
+// with its reason, so a new clip shows up as a failure.
 import { expect, type Page, type Response } from '@playwright/test';
 
 interface KnownClip {
@@ -86,11 +89,26 @@ function findings(page: Page, known: readonly KnownClip[]): Promise<Finding[]> {
         return { top, left, bottom: top + el.clientHeight, right: left + el.clientWidth };
       };
       const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+      // a clip path (a squircle card) hides what runs out of its box as overflow: hidden does
+      const clipsX = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.clipPath !== 'none';
+      const clipsY = (s: CSSStyleDeclaration) => s.overflowY !== 'visible' || s.clipPath !== 'none';
+      /**
+       * A strip made to scroll sideways (a tab bar, a row of chips, a line that scrolls): its
+       * content lies in one row and it does not scroll down. Any other scroller is a page, whose
+       * content must fit the screen's width.
+       */
+      const isStrip = (a: Element, s: CSSStyleDeclaration) => {
+        if (a.scrollHeight > a.clientHeight + 1 && scrolls(s.overflowY)) return false;
+        const row = /flex/.test(s.display) && s.flexDirection.startsWith('row') && s.flexWrap === 'nowrap';
+        return row || s.whiteSpace === 'nowrap' || s.whiteSpace === 'pre';
+      };
 
       /**
        * Follows a piece of content out through the boxes that clip it. A scrolling box shows the part
-       * inside it (the rest is reached by scrolling it); a box that hides its overflow must hold the
-       * piece whole; the screen's own edges must hold what is left.
+       * inside it (the rest is reached by scrolling it: down in any scroller, sideways only in a
+       * strip, never left of where its content starts); a box that hides its overflow must hold the
+       * piece whole (a text it ends with an ellipsis must show at least half of itself); the screen's
+       * own edges must hold what is left.
        */
       const check = (
         piece: Element,
@@ -98,33 +116,64 @@ function findings(page: Page, known: readonly KnownClip[]): Promise<Finding[]> {
         rect: { top: number; bottom: number; left: number; right: number },
         label: string,
         fontSize: number,
+        text = '',
       ) => {
-        let v = { ...rect };
+        const v = { top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right };
         const tol = 1 + 0.15 * fontSize;
+        const tolX = 1 + 0.1 * fontSize;
+        const whole = rect.right - rect.left;
+        const words = text.split(/\s+/).length;
         for (let a = start; a && a !== document.documentElement; a = containerOf(a)) {
           const s = getComputedStyle(a);
           const b = paddingBox(a);
           // screen-reader-only text sits in a box of one pixel
           if (b.right - b.left <= 2 || b.bottom - b.top <= 2) {
-            if (s.overflowX !== 'visible' || s.overflowY !== 'visible') return;
+            if (clipsX(s) || clipsY(s)) return;
           }
-          if (s.overflowX !== 'visible') {
-            v.left = Math.max(v.left, b.left);
-            v.right = Math.min(v.right, b.right);
-            // hidden to the side (a tab page off its track) or reached by scrolling sideways
-            if (v.right - v.left <= 0.5) return;
-          }
-          if (s.overflowY !== 'visible') {
-            if (scrolls(s.overflowY)) {
-              v.top = Math.max(v.top, b.top);
-              v.bottom = Math.min(v.bottom, b.bottom);
-              if (v.bottom - v.top <= 0.5) return;
-            } else if (v.top < b.top - tol || v.bottom > b.bottom + tol) {
-              const outside = v.bottom <= b.top || v.top >= b.bottom;
-              const by = Math.round(Math.max(b.top - v.top, v.bottom - b.bottom));
-              report(outside ? 'unreachable' : 'cut', piece, `${label} in ${name(a)} (${by}px outside)`);
+          if (scrolls(s.overflowX)) {
+            const origin = b.left - a.scrollLeft;
+            if (v.left < origin - tolX) {
+              report('offscreen', piece, `${label} starts ${Math.round(origin - v.left)}px left of where ${name(a)} scrolls to`);
               return;
             }
+            if (!isStrip(a, s) && (v.left < b.left - tolX || v.right > b.right + tolX)) {
+              const by = Math.round(Math.max(b.left - v.left, v.right - b.right));
+              report('offscreen', piece, `${label} runs ${by}px out of the side of ${name(a)}, which is no sideways strip`);
+              return;
+            }
+            v.left = Math.max(v.left, b.left);
+            v.right = Math.min(v.right, b.right);
+            // reached by scrolling the strip sideways
+            if (v.right - v.left <= 0.5) return;
+          } else if (clipsX(s)) {
+            // wholly to the side: hidden there on purpose (a page off its track)
+            if (v.right <= b.left || v.left >= b.right) return;
+            if (v.left < b.left - tolX || v.right > b.right + tolX) {
+              const left = Math.max(v.left, b.left);
+              const right = Math.min(v.right, b.right);
+              const shownPart = (right - left) / Math.max(whole, 1);
+              // an ellipsis may end a name, title or amount (a few words) once at least half of it
+              // shows, and a longer text (a message's first line) anywhere
+              const ellipsis = s.textOverflow === 'ellipsis' && fontSize > 0;
+              if (ellipsis && words > 4) return;
+              if (!ellipsis || shownPart < 0.5) {
+                const what = ellipsis ? `shows ${Math.round(shownPart * 100)} % of itself before its ellipsis` : `cut at the side`;
+                report('cut', piece, `${label} ${what} in ${name(a)} (${Math.round(whole - (right - left))}px hidden)`);
+                return;
+              }
+            }
+            v.left = Math.max(v.left, b.left);
+            v.right = Math.min(v.right, b.right);
+          }
+          if (scrolls(s.overflowY)) {
+            v.top = Math.max(v.top, b.top);
+            v.bottom = Math.min(v.bottom, b.bottom);
+            if (v.bottom - v.top <= 0.5) return;
+          } else if (clipsY(s) && (v.top < b.top - tol || v.bottom > b.bottom + tol)) {
+            const outside = v.bottom <= b.top || v.top >= b.bottom;
+            const by = Math.round(Math.max(b.top - v.top, v.bottom - b.bottom));
+            report(outside ? 'unreachable' : 'cut', piece, `${label} in ${name(a)} (${by}px outside)`);
+            return;
           }
         }
         if (v.left < -1 || v.right > vw + 1)
@@ -152,7 +201,7 @@ function findings(page: Page, known: readonly KnownClip[]): Promise<Finding[]> {
           right: Math.max(...rects.map((r) => r.right)),
         };
         const fontSize = parseFloat(getComputedStyle(parent).fontSize) || 16;
-        check(parent, parent, rect, `"${text.slice(0, 40)}" (${name(parent)})`, fontSize);
+        check(parent, parent, rect, `"${text.slice(0, 40)}" (${name(parent)})`, fontSize, text);
         // a word of letters goes onto the next line whole, never split in two
         if (rects.length > 1) {
           for (const m of (n.textContent ?? '').matchAll(/\p{L}{2,}/gu)) {
@@ -165,6 +214,35 @@ function findings(page: Page, known: readonly KnownClip[]): Promise<Finding[]> {
           }
         }
       }
+      const PICTURES = 'img, svg, canvas, video, [role="img"]';
+      const pictureLabel = (el: Element) =>
+        el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? el.textContent?.trim().slice(0, 30) ?? '';
+      const size = (w: number, h: number) => `${Math.round(w)}x${Math.round(h)}`;
+      /**
+       * A picture is drawn within the box that holds it (a picture larger than its box pushes what
+       * follows out of it), and keeps its shape: a box squeezed to a strip shows a sliver of it.
+       */
+      const pictureShape = (el: Element, r: DOMRect, label: string) => {
+        let holder = containerOf(el);
+        // a box that only groups its children draws no box of its own
+        while (holder && holder !== document.documentElement && getComputedStyle(holder).display === 'contents')
+          holder = containerOf(holder);
+        if (holder && holder !== document.documentElement && getComputedStyle(el).position !== 'fixed') {
+          const b = paddingBox(holder);
+          if (r.width > b.right - b.left + 1 || r.height > b.bottom - b.top + 1)
+            report(
+              'picture',
+              el,
+              `${label} drawn ${size(r.width, r.height)} in ${name(holder)} of ${size(b.right - b.left, b.bottom - b.top)}`,
+            );
+        }
+        if (!(el instanceof HTMLImageElement) || !el.naturalWidth || !el.naturalHeight) return;
+        const fit = getComputedStyle(el).objectFit;
+        if (fit === 'contain' || fit === 'scale-down' || fit === 'none') return;
+        const q = r.width / r.height / (el.naturalWidth / el.naturalHeight);
+        if (q > 2.5 || q < 0.4)
+          report('picture', el, `${label} squeezed to ${size(r.width, r.height)} from its own ${size(el.naturalWidth, el.naturalHeight)}`);
+      };
       // pictures, fields and controls
       for (const el of root.querySelectorAll(
         'img, svg, canvas, video, input:not([type="hidden"]), textarea, select, button, [role="img"]',
@@ -172,15 +250,24 @@ function findings(page: Page, known: readonly KnownClip[]): Promise<Finding[]> {
         if (el.parentElement?.closest('svg') || !shown(el)) continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
-        const label = el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? el.textContent?.trim().slice(0, 30) ?? '';
-        check(el, containerOf(el), r, `${name(el)}${label ? ` "${label}"` : ''}`, 0);
+        const label = `${name(el)}${pictureLabel(el) ? ` "${pictureLabel(el)}"` : ''}`;
+        check(el, containerOf(el), r, label, 0);
+        if (el.matches(PICTURES)) pictureShape(el, r, label);
       }
       // texts and controls are not drawn over each other: each piece is the visible part (inside the
       // boxes that clip it) of a line of text, cut to its letters' height, or of a control
-      const pieces: { el: Element; label: string; r: { top: number; bottom: number; left: number; right: number } }[] = [];
-      const visiblePart = (el: Element, r: { top: number; bottom: number; left: number; right: number }) => {
-        const v = { ...r };
-        for (let a = containerOf(el); a && a !== document.documentElement; a = containerOf(a)) {
+      const pieces: {
+        el: Element;
+        kind: 'text' | 'control' | 'picture';
+        label: string;
+        r: { top: number; bottom: number; left: number; right: number };
+      }[] = [];
+      // a text is clipped by the box it is written in too (a title ending in an ellipsis), a control
+      // or picture only by the boxes around it
+      const visiblePart = (el: Element, r: { top: number; bottom: number; left: number; right: number }, from = containerOf(el)) => {
+        // a DOMRect's sides are getters, which a spread would not copy
+        const v = { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+        for (let a = from; a && a !== document.documentElement; a = containerOf(a)) {
           const st = getComputedStyle(a);
           if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
           const b = paddingBox(a);
@@ -202,15 +289,26 @@ function findings(page: Page, known: readonly KnownClip[]): Promise<Finding[]> {
           if (line.width === 0 || line.height === 0) continue;
           const mid = (line.top + line.bottom) / 2;
           const h = Math.min(line.height, fontSize) / 2;
-          const v = visiblePart(parent, { top: mid - h, bottom: mid + h, left: line.left, right: line.right });
-          if (v) pieces.push({ el: parent, label: `"${text.slice(0, 30)}" (${name(parent)})`, r: v });
+          const v = visiblePart(parent, { top: mid - h, bottom: mid + h, left: line.left, right: line.right }, parent);
+          if (v) pieces.push({ el: parent, kind: 'text', label: `"${text.slice(0, 30)}" (${name(parent)})`, r: v });
         }
       }
       for (const el of root.querySelectorAll('input:not([type="hidden"]), textarea, select, button, [role="switch"], [role="checkbox"]')) {
         if (!shown(el)) continue;
         const v = visiblePart(el, el.getBoundingClientRect());
         if (v)
-          pieces.push({ el, label: `${name(el)} "${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? ''}"`, r: v });
+          pieces.push({
+            el,
+            kind: 'control',
+            label: `${name(el)} "${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? ''}"`,
+            r: v,
+          });
+      }
+      // icons and pictures (a tinted icon is a box painted through its mask), which text must not cover
+      for (const el of root.querySelectorAll(`${PICTURES}, span[style*="mask"]`)) {
+        if (el.parentElement?.closest('svg') || !shown(el)) continue;
+        const v = visiblePart(el, el.getBoundingClientRect());
+        if (v) pieces.push({ el, kind: 'picture', label: `${name(el)} "${pictureLabel(el)}"`, r: v });
       }
       // a layer floating over the page (a fixed bar, a sticky header, a floating button or badge) is
       // drawn over what scrolls under it by design
@@ -227,6 +325,8 @@ function findings(page: Page, known: readonly KnownClip[]): Promise<Finding[]> {
         for (let j = i + 1; j < pieces.length; j++) {
           const b = pieces[j]!;
           if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+          // a picture counts only under a text
+          if ((a.kind === 'picture' || b.kind === 'picture') && !(a.kind === 'text' || b.kind === 'text')) continue;
           const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
           const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
           if (w <= 2 || h <= 2) continue;

@@ -64,8 +64,18 @@ function CityRow(props: { c: CitySheetSource; city: GetAllCities; top: number })
         background: AppColors.white,
       }}
     >
+      {/* the country goes under the city when the row has no room for both (large text), never cut */}
       <span
-        style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          textAlign: 'start',
+          lineHeight: 1.2,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+        }}
       >
         <span style={AppFontStyle.fontStyleW700(AppColors.mainTitleText, 15)}>{city.city ?? ''}</span>{' '}
         <span style={AppFontStyle.fontStyleW500(AppColors.grey, 13)}>({city.country ?? ' '})</span>
@@ -129,6 +139,7 @@ function CitySheet(props: { c: CitySheetSource; rebuildOn: string | null }): Rea
           background: AppColors.primaryAppColor1,
           display: 'grid',
           gridTemplateColumns: '1fr auto 1fr',
+          columnGap: 8,
           alignItems: 'center',
           padding: '16px 18px',
           flexShrink: 0,
