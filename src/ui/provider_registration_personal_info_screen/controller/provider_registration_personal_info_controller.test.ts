@@ -25,19 +25,12 @@ function withExperienceRule(c: ProviderRegistrationPersonalInfoController): void
   c.formKey.register({ validate: () => c.experienceController.text !== '', reset: () => {} });
 }
 
+/** What the sign-up form hands the wizard, before its password and its flag. */
+const SIGN_UP_FORM = ['Ravi Kumar', 'ravi@x.services', 'Provider', '15', '2', 'ag1', '9876543210'];
+
 async function open(): Promise<ProviderRegistrationPersonalInfoController> {
   Nav.setTable(pages);
-  void pushAny('/providerRegistrationPersonalInfo', [
-    'Ravi Kumar',
-    'ravi@x.services',
-    'Provider',
-    '15',
-    '2',
-    'ag1',
-    '9876543210',
-    'secret1',
-    true,
-  ]);
+  void pushAny('/providerRegistrationPersonalInfo', [...SIGN_UP_FORM, 'secret1', true]);
   await settle();
   const c = Registry.find(ProviderRegistrationPersonalInfoController);
   withExperienceRule(c);
@@ -107,17 +100,7 @@ describe('provider personal info step', () => {
       await settle();
     };
     const step = async () => {
-      void pushAny('/providerRegistrationPersonalInfo', [
-        'Ravi Kumar',
-        'ravi@x.services',
-        'Provider',
-        '15',
-        '2',
-        'ag1',
-        '9876543210',
-        's1',
-        false,
-      ]);
+      void pushAny('/providerRegistrationPersonalInfo', [...SIGN_UP_FORM, 's1', false]);
       await settle();
       return Registry.find(ProviderRegistrationPersonalInfoController);
     };
