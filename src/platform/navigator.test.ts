@@ -114,6 +114,28 @@ describe('navigator', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/flaky']);
   });
 
+  it('a screen fetched ahead opens without a second fetch; a failed fetch ahead says nothing, and the opening tries again', async () => {
+    await start();
+    const loads = { '/ahead': 0, '/aheadFails': 0 };
+    const counted = (name: keyof typeof loads, fails: number): GetPage => ({
+      name,
+      load: async () => {
+        if (loads[name]++ < fails) throw new TypeError('Failed to fetch dynamically imported module');
+        return { screen: Blank };
+      },
+    });
+    Nav.setTable([...pages, counted('/ahead', 0), counted('/aheadFails', 1)]);
+    Nav.preload('/ahead');
+    Nav.preload('/aheadFails');
+    await settle();
+    expect(loads).toEqual({ '/ahead': 1, '/aheadFails': 1 });
+    expect(Toast.history).not.toContain('This screen could not be opened. Check your connection and try again.');
+    await pushNow('/ahead');
+    await pushNow('/aheadFails');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/ahead', '/aheadFails']);
+    expect(loads).toEqual({ '/ahead': 1, '/aheadFails': 2 });
+  });
+
   it('close n and back never remove the root', async () => {
     await start();
     await pushNow('/a');
