@@ -127,6 +127,7 @@ describe('a model decoding a parsed reply', () => {
 
   it.each([
     ['{"data":[{"fee":3e2,"kept":[1E0]}],"total":1e1}', ['300.0', '1:real', '10.0']],
+    ['{"data":[{"fee":1.5e2,"kept":[2.5e0]}],"total":2.0E0}', ['150.0', '2.5:real', '2.0']],
     ['{"data":[{"fee":300,"kept":{"x":2e0}}],"total":10,"other":1e1}', ['300', '2:real', '10']],
     // a key written with an escape
     ['{"data":[{"f\\u0065e":3e2}],"total":10}', ['300.0', '', '10']],

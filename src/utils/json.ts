@@ -19,8 +19,8 @@ export type JsonObject = Record<string, unknown>;
  * exactly (a look-alike inside a string), are read by a slower parser, which writes a string of the
  * body that starts with NUL with one more NUL before it (`str` takes it off).
  *
- * A number with a fraction is marked here. One with an exponent and no fraction ("1e3") is looked
- * for only where a reader of kinds asks, from the parsed body's root (`settleKinds`: a model's
+ * A number with a fraction and no exponent is marked here. One with an exponent ("1e3", "1.5e1") is
+ * looked for only when a reader of kinds asks, from the parsed body's root (`settleKinds`: a model's
  * `fromJson`, `keptKinds`): looking for an "e" over the whole body costs about a third of the
  * parse, while a model names the few fields whose kind it reads.
  */
@@ -28,8 +28,8 @@ export function parseJson(text: string): unknown {
   const hasNul = text.indexOf('\\u0000') !== -1;
   const v = hasNul ? undefined : parsedMarked(text, fractionSpots(text));
   if (v === undefined) return exactly(text);
+  if (typeof v === 'number') return exactly(text);
   if (typeof v === 'object' && v !== null) unsettled.set(v, text);
-  else if (typeof v === 'number' && exponentSpots(text).length > 0) return exactly(text);
   return v;
 }
 
@@ -63,32 +63,26 @@ function builtIn(text: string): unknown {
   }
 }
 
-/** Parsed bodies whose numbers with an exponent and no fraction are not marked yet, with their text. */
+/** Parsed bodies whose numbers with an exponent are not marked yet, with their text. */
 const unsettled = new WeakMap<object, string>();
 
-/** Where a body may hold, at the fields a model reads kinds from, a number the fraction marks missed. */
+/** Where a body may hold, at the fields a model reads kinds from, a number the first marks missed. */
 export interface KindFields {
   readonly look: RegExp | null;
 }
 
 /**
- * The fields a model reads kinds from: `nums` hold a number, `raws` any value kept as it came. A
- * number there with an exponent and no fraction, or a kept object or list, may hold one.
+ * The fields a model reads kinds from, by key (names of letters, digits and "_"): a number there
+ * written with an exponent, or an object or a list (a kept value), may hold such a number.
  */
-export function kindFields(nums: readonly string[], raws: readonly string[]): KindFields {
-  const names = (keys: readonly string[]) => keys.map((k) => k.replace(/[^\w$]/g, (c) => `\\${c}`)).join('|');
-  const at = (keys: readonly string[], value: string) => `"(?:${names(keys)})"[ \\t\\n\\r]*:[ \\t\\n\\r]*${value}`;
-  const parts = [];
-  if (nums.length > 0) parts.push(at(nums, '-?\\d+[eE]'));
-  if (raws.length > 0) parts.push(at(raws, '(?:-?\\d+[eE]|[[{])'));
-  return { look: parts.length > 0 ? new RegExp(parts.join('|')) : null };
+export function kindFields(keys: readonly string[]): KindFields {
+  return { look: keys.length > 0 ? new RegExp(`"(?:${keys.join('|')})"[ \\t\\n\\r]*:[ \\t\\n\\r]*(?:-?[\\d.]+[eE]|[[{])`) : null };
 }
 
 /**
  * A body parsed by `parseJson`, with every number the named fields hold (any number of the body,
  * for "all") marked by its kind: the same value when none of them may have been written with an
- * exponent and no fraction, else the body parsed again with those marked too. Any other value is
- * returned as it is.
+ * exponent, else the body read again by the exact road. Any other value is returned as it is.
  */
 export function settleKinds(root: unknown, fields: KindFields | 'all'): unknown {
   if (typeof root !== 'object' || root === null) return root;
@@ -97,9 +91,7 @@ export function settleKinds(root: unknown, fields: KindFields | 'all'): unknown 
   unsettled.delete(root);
   // a key written with escapes is not found by its name
   if (fields !== 'all' && (fields.look === null || !fields.look.test(text)) && text.indexOf('\\u') === -1) return root;
-  const exponents = exponentSpots(text);
-  if (exponents.length === 0) return root;
-  return parsedMarked(text, inOrder([...fractionSpots(text), ...exponents])) ?? exactly(text);
+  return exponentHides(text) ? exactly(text) : root;
 }
 
 const isDigit = (c: number) => c >= 48 && c <= 57;
@@ -109,12 +101,12 @@ const beforeNumber = (c: number) => c === 44 || c === 58 || c === 91 || isBlank(
 // what may stand right after one, blanks skipped: , } ] or nothing
 const afterNumber = (c: number) => c === 44 || c === 125 || c === 93 || Number.isNaN(c);
 const jsonNumber = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-// an exponent that ends a number (one after a fraction is found from its "." instead)
-const exponentEnds = [/e[+-]?\d+(?=[ \t\n\r]*(?:[,}\]]|$))/g, /E[+-]?\d+(?=[ \t\n\r]*(?:[,}\]]|$))/g];
+// an exponent that ends a number
+const exponentEnd = /[eE][+-]?\d+(?=[ \t\n\r]*(?:[,}\]]|$))/g;
 
 /**
- * Where the body writes a number with a fraction whose kind its value does not tell: start and end
- * of each, in order. Each is found from its ".": a search for one character jumps far faster than a
+ * Where the body writes a number with a fraction (and no exponent) whose kind its value does not
+ * tell: start and end of each, in order. Each is found from its ".": a search for one character jumps far faster than a
  * walk over all of them. Text inside a string that stands like such a number ("is 1.0, or") is found
  * too: marking it breaks the text, which then takes the exact road.
  */
@@ -126,53 +118,32 @@ function fractionSpots(text: string): number[] {
     while (isDigit(text.charCodeAt(end))) end++;
     if (end === dot + 1) continue;
     let c = text.charCodeAt(end);
-    if (c === 101 || c === 69) {
-      let digits = end + 1;
-      c = text.charCodeAt(digits);
-      if (c === 43 || c === 45) digits++;
-      end = digits;
-      while (isDigit(text.charCodeAt(end))) end++;
-      if (end === digits) continue;
-      c = text.charCodeAt(end);
-    }
     let after = end;
     while (isBlank(c)) c = text.charCodeAt(++after);
-    if (afterNumber(c)) addHidden(text, dot - 1, end, spots);
+    if (afterNumber(c)) addHidden(text, dot, end, spots);
   }
   return spots;
 }
 
-/** The same for the numbers with an exponent and no fraction, found from their "e" or "E". */
-function exponentSpots(text: string): number[] {
+/** Whether the body writes a number with an exponent whose kind its value does not tell. */
+function exponentHides(text: string): boolean {
   const spots: number[] = [];
-  let lists = 0;
-  for (const ends of exponentEnds) {
-    const before = spots.length;
-    ends.lastIndex = 0;
-    for (let m = ends.exec(text); m !== null; m = ends.exec(text)) {
-      // digits right before: the whole part, unless a fraction stands before them
-      if (isDigit(text.charCodeAt(m.index - 1))) addHidden(text, m.index - 1, m.index + m[0].length, spots);
-    }
-    if (spots.length > before) lists++;
+  exponentEnd.lastIndex = 0;
+  for (let m = exponentEnd.exec(text); m !== null && spots.length === 0; m = exponentEnd.exec(text)) {
+    addHidden(text, m.index, m.index + m[0].length, spots);
   }
-  return lists > 1 ? inOrder(spots) : spots;
+  return spots.length > 0;
 }
 
-/** Adds the number whose digits before its "." or "e" end at `last` and that ends at `end`, when it hides its kind. */
-function addHidden(text: string, last: number, end: number, spots: number[]): void {
-  let first = last;
-  while (isDigit(text.charCodeAt(first - 1))) first--;
+/** Adds the number that ends at `end`, with digits and a "." before `at`, when it hides its kind. */
+function addHidden(text: string, at: number, end: number, spots: number[]): void {
+  let first = at;
+  while (isDigit(text.charCodeAt(first - 1)) || text.charCodeAt(first - 1) === 46) first--;
   if (text.charCodeAt(first - 1) === 45) first--;
   if (!beforeNumber(text.charCodeAt(first - 1))) return;
   const token = text.slice(first, end);
   // a malformed number stays as it is written, for the built-in parser to refuse
   if (jsonNumber.test(token) && !numberTells(Number(token))) spots.push(first, end);
-}
-
-function inOrder(spots: number[]): number[] {
-  const pairs: [number, number][] = [];
-  for (let i = 0; i < spots.length; i += 2) pairs.push([spots[i]!, spots[i + 1]!]);
-  return pairs.sort((a, b) => a[0] - b[0]).flat();
 }
 
 /** Whether a number written as a real keeps that kind in its value: a fraction a double holds. */

@@ -178,20 +178,18 @@ export function model<S extends Shape>(modelName: string, fields: S): ModelClass
 
 /** The keys of a model, and of the models inside it, whose fields read a number's kind (`f.num`, `f.raw`, `f.rawList`). */
 export function kindFields(m: ModelClass<Shape>): KindFields {
-  const nums = new Set<string>();
-  const raws = new Set<string>();
+  const keys = new Set<string>();
   const seen = new Set<ModelClass<Shape>>();
   const walk = (x: ModelClass<Shape>) => {
     if (seen.has(x)) return;
     seen.add(x);
     for (const [k, field] of Object.entries(x.fields)) {
-      if (field.name === 'num') nums.add(k);
-      else if (field.name === 'raw' || field.name === 'rawList') raws.add(k);
+      if (field.name === 'num' || field.name === 'raw' || field.name === 'rawList') keys.add(k);
       else if (field.nested) walk(field.nested);
     }
   };
   walk(m);
-  return kindLook([...nums], [...raws]);
+  return kindLook([...keys]);
 }
 
 /** The bare envelope of an action's reply: `status` and `message`. */
