@@ -229,7 +229,7 @@ function keptHistory(db: Db, topic: TopicRow, older: KeptHistory | undefined): K
     if (added.length > 0 && older.count + added.length === n) {
       const rest = older.reply.text.slice(head.length);
       return {
-        reply: new EncodedReply(head + written(added) + (older.count > 0 ? ',' : '') + rest),
+        reply: new EncodedReply(head + written(added) + (older.count > 0 ? ',' : '') + rest, { at: head.length, older: older.reply }),
         edits: topic.history_edits,
         lastSeq: added[0]!.seq,
         count: n,
@@ -238,7 +238,7 @@ function keptHistory(db: Db, topic: TopicRow, older: KeptHistory | undefined): K
   }
   const rows = db.prepare(byNewest).all(topic.id, Number.MIN_SAFE_INTEGER) as MessageRow[];
   return {
-    reply: new EncodedReply(head + written(rows) + ']}'),
+    reply: new EncodedReply(head + written(rows) + ']}', { at: head.length }),
     edits: topic.history_edits,
     lastSeq: rows[0]?.seq ?? Number.MIN_SAFE_INTEGER,
     count: rows.length,
