@@ -295,6 +295,11 @@ const BROTLI = { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } };
 const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 3]);
 /** Text a grown reply compresses again in front of its kept tail; past it the whole tail is compressed anew. */
 const GROWN_FRONT_LIMIT = 64 * 1024;
+/**
+ * How long a growing reply stands before its br form is made: a history that gets messages every moment
+ * would otherwise have its whole text compressed again for each, and most of those replaced before long.
+ */
+const GROWN_BROTLI_AFTER_MS = 250;
 
 /** The last `chars` characters of a reply's text, deflated on their own to the stream's final block. */
 interface DeflatedTail {
@@ -309,7 +314,8 @@ interface DeflatedTail {
  * A reply that grows at one place (`at`, where a history writes its newest messages) is compressed in two
  * runs joined into one gzip stream: what comes before the end it shares with the reply it grew from, then
  * that end, kept deflated from the older reply. A new message so costs a compression of the front alone.
- * Its br form is made on the thread pool, and a client that takes gzip too gets gzip until it is ready.
+ * Its br form is made on the thread pool once the reply has stood a moment, and a client that takes gzip too
+ * gets gzip until it is ready.
  */
 export class EncodedReply {
   private readonly packed = new Map<'br' | 'gzip', Buffer>();
@@ -318,6 +324,7 @@ export class EncodedReply {
   private readonly growth: { at: number; tail: DeflatedTail | null } | null;
   private tail: DeflatedTail | null = null;
   private brotliRunning = false;
+  private readonly madeAt = performance.now();
 
   /** `grows`: the text is `older`'s with more written at `at` (or a first text that will grow there). */
   constructor(
@@ -343,7 +350,7 @@ export class EncodedReply {
       let br = this.packed.get('br');
       if (br) return ['br', br];
       if (this.growth && taken.has('gzip')) {
-        this.startBrotli();
+        if (performance.now() - this.madeAt >= GROWN_BROTLI_AFTER_MS) this.startBrotli();
       } else {
         br = brotliCompressSync(this.text, BROTLI);
         this.packed.set('br', br);

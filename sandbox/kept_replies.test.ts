@@ -31,10 +31,10 @@ async function raw(path: string, accept: string): Promise<{ encoding: string | n
   return { encoding: res.headers.get('content-encoding'), text, json: JSON.parse(text) as Json };
 }
 
-/** The history once a client that takes br and gzip gets it as br (made beside the requests). */
+/** The history once a client that takes br and gzip gets it as br (made beside the requests, once the reply has stood a moment). */
 async function brHistory(): Promise<string> {
   let last = await raw(HISTORY, 'gzip, deflate, br');
-  await expect.poll(async () => (last = await raw(HISTORY, 'gzip, deflate, br')).encoding).toBe('br');
+  await expect.poll(async () => (last = await raw(HISTORY, 'gzip, deflate, br')).encoding, { timeout: 5000 }).toBe('br');
   return last.text;
 }
 
