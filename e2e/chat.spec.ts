@@ -240,10 +240,10 @@ test('the demo account sees the demo threads and their conversation', async ({ p
   const chat = page.getByTestId('fake-personal-chat-screen');
   await expect(chat.getByTestId('chat-partner-name')).toHaveText('James Carter');
   await expect(chat.getByText('Plumbing', { exact: true })).toBeVisible();
-  await expect(chat.getByRole('listitem')).toHaveCount(20);
+  await expect(chat.getByTestId('message-list')).toHaveAttribute('data-count', '20');
   await chat.getByRole('textbox', { name: 'Message' }).fill('  hi  ');
   await chat.getByRole('textbox', { name: 'Message' }).press('Enter');
-  await expect(chat.getByRole('listitem')).toHaveCount(21);
+  await expect(chat.getByTestId('message-list')).toHaveAttribute('data-count', '21');
   await expect(chat.getByTestId('bubble-sent').last()).toContainText('hi');
   await shot(page, info, 'demo-conversation');
 });

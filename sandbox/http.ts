@@ -294,18 +294,19 @@ export function installEnvelope(app: FastifyInstance, { clientKey, devHelpers, s
  * A reply kept encoded: its JSON text, and each compressed form once a client has asked for it.
  * For long replies that many requests read unchanged (a conversation's history).
  */
-class EncodedReply {
-  readonly text: string;
+export class EncodedReply {
   private readonly packed = new Map<'br' | 'gzip', Buffer>();
-  constructor(payload: Envelope) {
-    this.text = toJsonText(payload);
+  // Counted once: on a long text the count is a scan of every character.
+  private readonly bytes: number;
+  constructor(readonly text: string) {
+    this.bytes = Buffer.byteLength(text);
   }
 
   /** Sends it as the compression plugin would (the client's choice of br or gzip, Vary), compressing only once. */
   send(req: FastifyRequest, reply: FastifyReply): FastifyReply {
     reply.type('application/json; charset=utf-8');
     const encoding = acceptedEncoding(req.headers['accept-encoding']);
-    if (!encoding || Buffer.byteLength(this.text) < 1024) return reply.send(this.text);
+    if (!encoding || this.bytes < 1024) return reply.send(this.text);
     let body = this.packed.get(encoding);
     if (!body) {
       body =
@@ -317,20 +318,33 @@ class EncodedReply {
 }
 
 /**
- * Encoded replies by key, each kept while its version stands (a version read from the data, so that
- * any change drops it). Holds at most `size` replies, the least recently asked dropped first.
+ * Values by key, each kept while its version stands (a version read from the data, so that any change
+ * drops it). Holds at most `size`, the least recently asked dropped first.
  */
-export class ReplyCache {
-  private readonly kept = new Map<string, { version: number; reply: EncodedReply }>();
+export class VersionedCache<T> {
+  private readonly kept = new Map<string, { version: number; value: T }>();
   constructor(private readonly size: number) {}
 
-  get(key: string, version: number, build: () => Envelope): EncodedReply {
+  /** The value kept under `key` for `version`; else `make`'s, which is handed the one kept for an older version, if any. */
+  get(key: string, version: number, make: (older: T | undefined) => T): T {
     let entry = this.kept.get(key);
     this.kept.delete(key);
-    if (entry?.version !== version) entry = { version, reply: new EncodedReply(build()) };
+    if (entry?.version !== version) entry = { version, value: make(entry?.value) };
     if (this.kept.size >= this.size) this.kept.delete(this.kept.keys().next().value!);
     this.kept.set(key, entry);
-    return entry.reply;
+    return entry.value;
+  }
+}
+
+/** Encoded replies by key, each built whole from its payload when its version moves. */
+export class ReplyCache {
+  private readonly kept: VersionedCache<EncodedReply>;
+  constructor(size: number) {
+    this.kept = new VersionedCache(size);
+  }
+
+  get(key: string, version: number, build: () => Envelope): EncodedReply {
+    return this.kept.get(key, version, () => new EncodedReply(toJsonText(build())));
   }
 }
 

@@ -32,6 +32,28 @@ async function raw(path: string, accept: string): Promise<{ encoding: string | n
 
 const chat = (j: Json) => j.chat as Json[];
 
+/** The history's text as sent uncompressed. */
+async function historyText(): Promise<string> {
+  const res = await fetch(sb.url + HISTORY, { headers: { key: DEFAULT_CLIENT_KEY, 'accept-encoding': 'identity' } });
+  return res.text();
+}
+
+/** The same data read whole again: a write that changes nothing still counts as a change to the messages. */
+async function wholeHistoryText(): Promise<string> {
+  sb.db
+    .prepare(
+      'UPDATE chat_messages SET is_read = is_read WHERE topic_id IN (SELECT id FROM chat_topics WHERE agency_id = ? AND partner_id = ?)',
+    )
+    .run(BC, ISHA);
+  return historyText();
+}
+
+/** A message from the customer, as the channel stores and relays one. */
+async function customerSays(message: string): Promise<void> {
+  const payload = { senderId: ISHA, senderRole: 'customer', message, messageType: 1 };
+  expect(await sb.post('__sandbox/emit', { agencyId: BC, event: 'message', payload })).toMatchObject({ status: true });
+}
+
 describe('a kept conversation history', () => {
   it('answers each encoding the client takes with the same reply', async () => {
     const plain = await raw(HISTORY, 'identity');
@@ -61,16 +83,58 @@ describe('a kept conversation history', () => {
     expect(after).not.toEqual(before);
     expect(compressed.json).toEqual(after);
   });
+
+  it('takes in new messages, newest first, as the whole history reads', async () => {
+    await historyText();
+    await customerSays('First of the new');
+    expect(chat(JSON.parse(await historyText()) as Json)[0]!.message).toBe('First of the new');
+    // two between reads, and one more with a character that JSON escapes
+    await customerSays('Second');
+    await customerSays('Third "quoted" \u00e9');
+    const kept = await historyText();
+    expect(
+      chat(JSON.parse(kept) as Json)
+        .map((m) => m.message)
+        .slice(0, 4),
+    ).toEqual(['Third "quoted" \u00e9', 'Second', 'First of the new', expect.stringMatching(/\(300\)$/)]);
+    expect(kept).toBe(await wholeHistoryText());
+    expect((await raw(HISTORY, 'br')).json).toEqual(JSON.parse(kept));
+  });
+
+  it('starts a conversation that had no messages with its first', async () => {
+    const topic = sb.db.prepare('SELECT topic_id FROM chat_messages WHERE message LIKE ?').get('%(1)') as { topic_id: string };
+    sb.db.prepare('DELETE FROM chat_messages WHERE topic_id = ?').run(topic.topic_id);
+    expect(chat(JSON.parse(await historyText()) as Json)).toEqual([]);
+    await customerSays('Hello again');
+    const kept = await historyText();
+    expect(chat(JSON.parse(kept) as Json).map((m) => m.message)).toEqual(['Hello again']);
+    expect(kept).toBe(await wholeHistoryText());
+  });
+
+  it.each([
+    ['a read mark', () => sb.db.prepare('UPDATE chat_messages SET is_read = 0 WHERE message LIKE ?').run('%(299)')],
+    ['an edit', () => sb.db.prepare("UPDATE chat_messages SET message = 'Edited' WHERE message LIKE ?").run('%(299)')],
+    ['a deletion', () => sb.db.prepare('DELETE FROM chat_messages WHERE message LIKE ?').run('%(299)')],
+    ['a message that goes before the newest', () => addMessage(-1)],
+  ])('reads the history whole again after %s beside a new message', async (_name, change) => {
+    const before = await historyText();
+    change();
+    await customerSays('Beside the change');
+    const after = await historyText();
+    expect(after).not.toBe(before);
+    expect(after).toBe(await wholeHistoryText());
+  });
 });
 
-function addMessage(): void {
+/** A message numbered `after` from the newest one: after it, or (-1) before it. */
+function addMessage(after = 1): void {
   const last = sb.db.prepare('SELECT * FROM chat_messages ORDER BY seq DESC LIMIT 1').get() as Record<string, unknown>;
   sb.db
     .prepare(
       `INSERT INTO chat_messages (id, topic_id, sender_id, message, message_type, date, seq, created_at, updated_at)
        VALUES (?, ?, ?, 'One more', 1, ?, ?, ?, ?)`,
     )
-    .run('f'.repeat(24), last.topic_id, BC, last.date, Number(last.seq) + 1, last.created_at, last.updated_at);
+    .run('f'.repeat(24), last.topic_id, BC, last.date, Number(last.seq) + after, last.created_at, last.updated_at);
 }
 
 describe('kept booking list pages', () => {

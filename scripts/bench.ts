@@ -6,6 +6,7 @@
 //   BENCH_RUNS=7 npm run bench         runs per figure (default 5)
 //   BENCH_ONLY=trips npm run bench     one figure only: size, home, paint, trips, bookings, chat, parse, sandbox or logins
 //   BENCH_TRIPS=100 npm run bench      round trips of the heap figures (default 150, measured from trip 10, in a release build)
+//   BENCH_TRIPS_JS_FLAGS="--no-maglev --no-turbofan" npm run bench   the heap figures' browser with these V8 flags (a control)
 //   BENCH_ROWS=2000 npm run bench      bookings in the long list, messages in the long conversation (default 2000)
 import { execFileSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -240,13 +241,52 @@ function bareReactPage(dist: string, markup: string): { html: string; script: st
 
 const WARM_TRIPS = 10;
 
-/** What a heap snapshot holds of the app: objects by constructor name, and detached DOM nodes. */
+/** What a heap snapshot holds of the app: objects by constructor name, detached DOM nodes, bytes by kind and the compiled functions. */
 interface HeapCounts {
   byName: Map<string, number>;
   detached: number;
+  /** Self sizes by kind of node (the snapshot's node types; code split into machine code, bytecode and the rest). */
+  byKind: Map<string, number>;
+  /** The compiled functions' machine code, by Code object id: its bytes and the script of its function. */
+  compiled: Map<number, { bytes: number; script: string }>;
 }
 
-/** A heap snapshot (after GC) counted by constructor name. */
+/** The kinds `byKind` counts, in the order they print; "DOM and browser" lives outside the JS heap's figure. */
+const HEAP_KINDS = ['machine code', 'bytecode', 'other code', 'strings', 'closures', 'objects', 'arrays', 'system', 'DOM and browser'];
+
+function heapKind(type: string, name: string): string {
+  switch (type) {
+    case 'code':
+      if (MACHINE_CODE.has(name)) return 'machine code';
+      return name === 'system / BytecodeArray' ? 'bytecode' : 'other code';
+    case 'string':
+    case 'concatenated string':
+    case 'sliced string':
+      return 'strings';
+    case 'closure':
+      return 'closures';
+    case 'array':
+      return 'arrays';
+    case 'native':
+      return 'DOM and browser';
+    case 'hidden':
+    case 'object shape':
+    case 'synthetic':
+      return 'system';
+    default:
+      return 'objects';
+  }
+}
+
+/** A compiled function's Code object and what it alone holds: the instructions, their relocation and deoptimization data. */
+const MACHINE_CODE = new Set([
+  'system / Code',
+  'system / InstructionStream',
+  'system / ProtectedFixedArray',
+  'system / TrustedWeakFixedArray',
+]);
+
+/** A heap snapshot (after GC) counted by constructor name, by kind, and by compiled function. */
 async function heapCounts(cdp: CDPSession): Promise<HeapCounts> {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
@@ -258,21 +298,62 @@ async function heapCounts(cdp: CDPSession): Promise<HeapCounts> {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
   const snap = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } };
     nodes: number[];
+    edges: number[];
     strings: string[];
   };
-  const fields = snap.snapshot.meta.node_fields;
-  const [typeAt, nameAt, detachedAt] = ['type', 'name', 'detachedness'].map((f) => fields.indexOf(f)) as [number, number, number];
-  const objectType = snap.snapshot.meta.node_types[0].indexOf('object');
+  const { node_fields: fields, node_types, edge_fields, edge_types } = snap.snapshot.meta;
+  const [typeAt, nameAt, idAt, sizeAt, edgesAt, detachedAt] = ['type', 'name', 'id', 'self_size', 'edge_count', 'detachedness'].map((f) =>
+    fields.indexOf(f),
+  ) as [number, number, number, number, number, number];
+  const types = node_types[0];
+  const objectType = types.indexOf('object');
+  const closureType = types.indexOf('closure');
   const byName = new Map<string, number>();
+  const byKind = new Map<string, number>();
+  const firstEdge: number[] = [];
   let detached = 0;
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+  for (let i = 0, e = 0; i < snap.nodes.length; i += fields.length) {
+    firstEdge.push(e);
+    e += snap.nodes[i + edgesAt]! * edge_fields.length;
     const name = snap.strings[snap.nodes[i + nameAt]!]!;
     if (detachedAt >= 0 ? snap.nodes[i + detachedAt] === 2 : name.startsWith('Detached ')) detached++;
     if (snap.nodes[i + typeAt] === objectType) byName.set(name, (byName.get(name) ?? 0) + 1);
+    const kind = heapKind(types[snap.nodes[i + typeAt]!]!, name);
+    byKind.set(kind, (byKind.get(kind) ?? 0) + snap.nodes[i + sizeAt]!);
   }
-  return { byName, detached };
+  // Edges by name from a node (given by its index in `nodes`); a property edge's name is a string index.
+  const nameType = new Set(['context', 'property', 'internal', 'shortcut', 'weak'].map((t) => edge_types[0].indexOf(t)));
+  const edge = (node: number, name: string): number | undefined => {
+    const from = firstEdge[node / fields.length]!;
+    const to = from + snap.nodes[node + edgesAt]! * edge_fields.length;
+    for (let e = from; e < to; e += edge_fields.length) {
+      if (nameType.has(snap.edges[e]!) && snap.strings[snap.edges[e + 1]!] === name) return snap.edges[e + 2]!;
+    }
+    return undefined;
+  };
+  const nodeName = (node: number) => snap.strings[snap.nodes[node + nameAt]!]!;
+  const compiled = new Map<number, { bytes: number; script: string }>();
+  const addCode = (code: number | undefined, shared: number | undefined) => {
+    // A builtin is named after itself ("system / Code / CompileLazy (builtin)"); compiled code is not.
+    if (code === undefined || nodeName(code) !== 'system / Code' || compiled.has(snap.nodes[code + idAt]!)) return;
+    let bytes = snap.nodes[code + sizeAt]!;
+    const from = firstEdge[code / fields.length]!;
+    for (let e = from; e < from + snap.nodes[code + edgesAt]! * edge_fields.length; e += edge_fields.length) {
+      const to = snap.edges[e + 2]!;
+      if (MACHINE_CODE.has(nodeName(to))) bytes += snap.nodes[to + sizeAt]!;
+    }
+    const script = shared === undefined ? undefined : edge(shared, 'script');
+    const url = script === undefined ? undefined : edge(script, 'name');
+    compiled.set(snap.nodes[code + idAt]!, { bytes, script: url === undefined ? '' : nodeName(url) });
+  };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    // A function's optimized or baseline code hangs on the function, or (baseline) on its shared info.
+    if (snap.nodes[i + typeAt] === closureType) addCode(edge(i, 'code'), edge(i, 'shared'));
+    else if (nodeName(i).startsWith('system / SharedFunctionInfo')) addCode(edge(i, 'trusted_function_data'), i);
+  }
+  return { byName, detached, byKind, compiled };
 }
 
 /** The names the app gives its classes and reply models: the constructors a leak of the app's own would show. */
@@ -351,6 +432,43 @@ async function heapTrips(
   } finally {
     await context.close();
   }
+}
+
+/** The script a compiled function comes from, short: an app chunk by its name, without its address and hash. */
+function scriptLabel(url: string): string {
+  if (!url) return "(no address: the test driver's injected scripts)";
+  const file = url.replace(/^[a-z]+:\/\/[^/]+/, '').replace(/^\/assets\//, '');
+  return file.replace(/-[\w-]{8}\.js$/, '');
+}
+
+/**
+ * What grew between two snapshots, by kind of node, and the functions compiled to machine code in
+ * between by their script: data the app keeps shows as strings, closures, objects or arrays; a JIT
+ * still warming up shows as machine code of functions that had none.
+ */
+function heapGrowthLine([fromTrip, from]: [number, HeapCounts], [toTrip, to]: [number, HeapCounts]): string {
+  const kb = (v: number) => `${v >= 0 ? '+' : '-'}${(Math.abs(v) / 1024).toFixed(1)} KB`;
+  const kinds = HEAP_KINDS.map((k) => `${k} ${kb((to.byKind.get(k) ?? 0) - (from.byKind.get(k) ?? 0))}`).join(', ');
+  const fresh = new Map<string, { n: number; bytes: number }>();
+  let count = 0;
+  for (const [id, c] of to.compiled) {
+    if (from.compiled.has(id)) continue;
+    count++;
+    const s = fresh.get(scriptLabel(c.script)) ?? { n: 0, bytes: 0 };
+    s.n++;
+    s.bytes += c.bytes;
+    fresh.set(scriptLabel(c.script), s);
+  }
+  const gone = [...from.compiled.keys()].filter((id) => !to.compiled.has(id)).length;
+  const top = [...fresh]
+    .sort((a, b) => b[1].bytes - a[1].bytes)
+    .slice(0, 5)
+    .map(([s, v]) => `${s} ${v.n} (${kb(v.bytes)})`)
+    .join(', ');
+  return (
+    `grown from trip ${fromTrip} to ${toTrip}: ${kinds};` +
+    ` machine code of functions: ${count} pieces new, ${gone} given up (${from.compiled.size} -> ${to.compiled.size}), the new ones from ${top || 'none'}`
+  );
 }
 
 /** The least-squares slope of the heap from trip SLOPE_FROM on, in % of its value there per 10 trips. */
@@ -908,11 +1026,13 @@ async function sandboxLoad(): Promise<string[]> {
   }
 }
 
+const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
 async function main(): Promise<void> {
   const dist = distDir();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found on PATH (or set CHROMIUM_PATH)');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
   let sandbox: Sandbox | null = null;
   try {
     sandbox = await startSandbox({ port: 0, dbFile: ':memory:', distDir: dist, quiet: true });
@@ -980,12 +1100,16 @@ async function main(): Promise<void> {
       // The store build: no developer log, whose lines would count as kept data.
       const release = releaseDir();
       const own = await startSandbox({ port: 0, dbFile: ':memory:', distDir: release, quiet: true });
+      // A control: the same trips with V8 flags of one's own (BENCH_TRIPS_JS_FLAGS="--no-maglev --no-turbofan"
+      // leaves functions unoptimized, so what still grows then is not the JIT's code).
+      const jsFlags = process.env.BENCH_TRIPS_JS_FLAGS;
+      const tripsBrowser = jsFlags ? await chromium.launch({ executablePath, args: [...BROWSER_ARGS, `--js-flags=${jsFlags}`] }) : browser;
       try {
         const names = appNames();
         const mib = (v: number) => `${(v / 1048576).toFixed(2)} MiB`;
         const pct = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
         for (const t of HEAP_TRIPS) {
-          const r = await heapTrips(browser, own.url, t.setup, t.trip);
+          const r = await heapTrips(tripsBrowser, own.url, t.setup, t.trip);
           const waits = r.waits.length ? r.waits : [0];
           const [, first] = r.counts[0]!;
           const grown = (to: HeapCounts) =>
@@ -995,7 +1119,7 @@ async function main(): Promise<void> {
               .map(([n, d]) => `${n} +${d}`);
           const slope = heapSlope(r.series);
           console.log(
-            `heap (release build), ${t.name} round trips ${WARM_TRIPS} to ${ROUND_TRIPS}: ${mib(r.warm)} -> ${mib(r.last)} (${pct(r.warm, r.last)});` +
+            `heap (release build${jsFlags ? `, V8 flags ${jsFlags}` : ''}), ${t.name} round trips ${WARM_TRIPS} to ${ROUND_TRIPS}: ${mib(r.warm)} -> ${mib(r.last)} (${pct(r.warm, r.last)});` +
               ` slope after trip ${SLOPE_FROM} ${slope === null ? 'n/a (fewer trips)' : `${slope >= 0 ? '+' : ''}${slope.toFixed(2)} % per 10 trips`} (goal <= 0.5 %);` +
               ` app objects more than at trip ${WARM_TRIPS}: ${r.counts
                 .slice(1)
@@ -1004,10 +1128,12 @@ async function main(): Promise<void> {
                   '; ',
                 )} (goal none); detached nodes ${r.counts.map(([trip, c]) => `${trip}: ${c.detached}`).join(', ')} (goal no more);` +
               ` ${r.waits.length} picture index requests, wait median ${ms(median(waits))}, longest ${ms(Math.max(...waits))}` +
-              `\n  heap (MiB) after round trips ${r.series.map(([trip, v]) => `${trip}: ${(v / 1048576).toFixed(2)}`).join(', ')}`,
+              `\n  heap (MiB) after round trips ${r.series.map(([trip, v]) => `${trip}: ${(v / 1048576).toFixed(2)}`).join(', ')}` +
+              `\n  ${heapGrowthLine(r.counts.at(-2)!, r.counts.at(-1)!)}`,
           );
         }
       } finally {
+        if (tripsBrowser !== browser) await tripsBrowser.close();
         await own.close();
       }
     }

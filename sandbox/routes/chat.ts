@@ -9,7 +9,7 @@ import type { SandboxContext, SandboxModule } from '../context.ts';
 import { addColumnIfMissing, newId, nowIso, type Db } from '../db.ts';
 import { activeAgency, writableAgency } from '../guards.ts';
 import { TokenBucket } from '../limits.ts';
-import { fail, ok, queryText, Refusal, ReplyCache } from '../http.ts';
+import { EncodedReply, fail, ok, queryText, Refusal, toJsonText, VersionedCache } from '../http.ts';
 import { SEEDED, seedId } from '../seed.ts';
 import { formField, IMAGE_KINDS, readMultipart, type FileKind, type MultipartForm } from '../uploads.ts';
 import { admitToParty, agencyRoom, setEmitHandler, socketAgency, socketParty } from './realtime.ts';
@@ -30,6 +30,7 @@ CREATE TABLE IF NOT EXISTS chat_topics (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL,
   history_version INTEGER NOT NULL DEFAULT 0,
+  history_edits INTEGER NOT NULL DEFAULT 0,
   UNIQUE (agency_id, partner_id, partner_role)
 );
 CREATE TABLE IF NOT EXISTS chat_messages (
@@ -57,16 +58,21 @@ CREATE TABLE IF NOT EXISTS chat_uploads (
 `;
 
 // Every change to a conversation's messages counts up its history_version, whoever writes it: the
-// history reply is kept encoded for as long as the number stands.
+// history reply is kept encoded for as long as the number stands. A change to messages already there
+// (a read mark, an edit, a deletion) also counts up history_edits: while that stands, what changed
+// the version is new messages alone, which the kept reply takes in without reading the rest again.
+// (Those two triggers are made anew at each start, so that a database from before counts edits too.)
 const HISTORY_VERSION = `
 CREATE TRIGGER IF NOT EXISTS chat_history_on_insert AFTER INSERT ON chat_messages BEGIN
   UPDATE chat_topics SET history_version = history_version + 1 WHERE id = NEW.topic_id;
 END;
-CREATE TRIGGER IF NOT EXISTS chat_history_on_update AFTER UPDATE ON chat_messages BEGIN
-  UPDATE chat_topics SET history_version = history_version + 1 WHERE id IN (OLD.topic_id, NEW.topic_id);
+DROP TRIGGER IF EXISTS chat_history_on_update;
+CREATE TRIGGER chat_history_on_update AFTER UPDATE ON chat_messages BEGIN
+  UPDATE chat_topics SET history_version = history_version + 1, history_edits = history_edits + 1 WHERE id IN (OLD.topic_id, NEW.topic_id);
 END;
-CREATE TRIGGER IF NOT EXISTS chat_history_on_delete AFTER DELETE ON chat_messages BEGIN
-  UPDATE chat_topics SET history_version = history_version + 1 WHERE id = OLD.topic_id;
+DROP TRIGGER IF EXISTS chat_history_on_delete;
+CREATE TRIGGER chat_history_on_delete AFTER DELETE ON chat_messages BEGIN
+  UPDATE chat_topics SET history_version = history_version + 1, history_edits = history_edits + 1 WHERE id = OLD.topic_id;
 END;
 `;
 
@@ -90,6 +96,7 @@ export const CHAT_SEEDED = {
 function migrate(db: Db): void {
   db.exec(SCHEMA);
   addColumnIfMissing(db, 'chat_topics', 'history_version', 'INTEGER NOT NULL DEFAULT 0');
+  addColumnIfMissing(db, 'chat_topics', 'history_edits', 'INTEGER NOT NULL DEFAULT 0');
   db.exec(HISTORY_VERSION);
 }
 
@@ -130,6 +137,7 @@ interface TopicRow {
   partner_id: string;
   partner_role: string;
   history_version: number;
+  history_edits: number;
 }
 
 function topicOf(db: Db, agencyId: string, partnerId: string, role: string, create: boolean): TopicRow | undefined {
@@ -160,6 +168,7 @@ interface MessageRow {
   message_type: number;
   is_read: number;
   date: string;
+  seq: number;
   created_at: string;
   updated_at: string;
 }
@@ -195,6 +204,45 @@ function insertMessage(
   ).run(id, topic.id, m.senderId, m.message, m.image, m.video, m.messageType, m.date, seq, at, at);
   db.prepare('UPDATE chat_topics SET updated_at = ? WHERE id = ?').run(at, topic.id);
   return db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(id) as MessageRow;
+}
+
+/** A conversation's history reply as kept, with what it holds: its messages up to `lastSeq`, `count` of them. */
+interface KeptHistory {
+  reply: EncodedReply;
+  edits: number;
+  lastSeq: number;
+  count: number;
+}
+
+/**
+ * The history reply, newest message first: `{"status":true,"message":"Chat history","chatTopic":…,"chat":[…]}`,
+ * the text `toJsonText` writes. When only new messages came since the kept one, they are written in
+ * front of its messages; any other change, or messages that would not go first, read it all again.
+ */
+function keptHistory(db: Db, topic: TopicRow, older: KeptHistory | undefined): KeptHistory {
+  const head = toJsonText(ok('Chat history', { chatTopic: topic.id, chat: [] })).slice(0, -']}'.length);
+  const byNewest = 'SELECT * FROM chat_messages WHERE topic_id = ? AND seq > ? ORDER BY seq DESC';
+  const written = (rows: MessageRow[]) => rows.map((m) => toJsonText(messageJson(m))).join(',');
+  if (older && older.edits === topic.history_edits) {
+    const added = db.prepare(byNewest).all(topic.id, older.lastSeq) as MessageRow[];
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE topic_id = ?').get(topic.id) as { n: number };
+    if (added.length > 0 && older.count + added.length === n) {
+      const rest = older.reply.text.slice(head.length);
+      return {
+        reply: new EncodedReply(head + written(added) + (older.count > 0 ? ',' : '') + rest),
+        edits: topic.history_edits,
+        lastSeq: added[0]!.seq,
+        count: n,
+      };
+    }
+  }
+  const rows = db.prepare(byNewest).all(topic.id, Number.MIN_SAFE_INTEGER) as MessageRow[];
+  return {
+    reply: new EncodedReply(head + written(rows) + ']}'),
+    edits: topic.history_edits,
+    lastSeq: rows[0]?.seq ?? Number.MIN_SAFE_INTEGER,
+    count: rows.length,
+  };
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -428,17 +476,12 @@ function register(ctx: SandboxContext): void {
     return ok('Chat list', { ChatList: list });
   });
 
-  const histories = new ReplyCache(KEPT_HISTORIES);
+  const histories = new VersionedCache<KeptHistory>(KEPT_HISTORIES);
   app.get('/api/agency/chat/loadChatHistory', async (req, reply) => {
     const agencyId = activeAgency(db, queryText(req, 'senderId')).id;
     const topic = topicOf(db, agencyId, queryText(req, 'receiverId'), queryText(req, 'receiverRole'), false);
     if (!topic) return ok('Chat history', { chatTopic: '', chat: [] });
-    return histories
-      .get(topic.id, topic.history_version, () => {
-        const rows = db.prepare('SELECT * FROM chat_messages WHERE topic_id = ? ORDER BY seq DESC').all(topic.id) as MessageRow[];
-        return ok('Chat history', { chatTopic: topic.id, chat: rows.map(messageJson) });
-      })
-      .send(req, reply);
+    return histories.get(topic.id, topic.history_version, (older) => keptHistory(db, topic, older)).reply.send(req, reply);
   });
 
   app.post('/api/agency/chat/initiateChat', async (req) => {

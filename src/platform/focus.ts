@@ -12,8 +12,12 @@ const TABBABLE = [
   '[contenteditable="true"]',
 ].join(',');
 
+// Asked while a route mounts: whether an element has a box needs the styles only, where its rects
+// would force the whole page's layout in the middle of the mount.
 function shown(el: HTMLElement): boolean {
-  return el.getClientRects().length > 0 && !el.closest('[inert]') && getComputedStyle(el).visibility !== 'hidden';
+  if (el.closest('[inert]')) return false;
+  if (typeof el.checkVisibility === 'function') return el.checkVisibility({ visibilityProperty: true });
+  return el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
 }
 
 /** The elements Tab reaches inside `root`, in order. */
@@ -62,14 +66,20 @@ export function useStackFocus(ref: RefObject<HTMLElement | null>, active: boolea
   useEffect(() => {
     const root = ref.current;
     if (!active || !root) return;
-    if (root.contains(document.activeElement) && document.activeElement !== document.body) {
+    // In the frame that first draws the route, before it paints: moving the focus lays the page out,
+    // which the frame does anyway, where in the mount it would be forced in the middle of it.
+    const frame = requestAnimationFrame(() => {
+      if (!root.isConnected) return;
+      if (root.contains(document.activeElement) && document.activeElement !== document.body) {
+        started.current = true;
+        return;
+      }
+      const back = last.current;
+      if (started.current && back && root.contains(back) && back.isConnected && shown(back)) back.focus({ preventScroll: true });
+      else focusRouteStart(root, overlay);
       started.current = true;
-      return;
-    }
-    const back = last.current;
-    if (started.current && back && root.contains(back) && back.isConnected && shown(back)) back.focus({ preventScroll: true });
-    else focusRouteStart(root, overlay);
-    started.current = true;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [ref, active, overlay]);
 }
 

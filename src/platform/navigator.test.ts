@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { DebugLog } from './debug_log';
 import { Nav, type GetPage } from './navigator';
-import { Registry } from './registry';
+import { Registry, type LateRegistration } from './registry';
 import { Toast } from './toast';
 import { settle, pushAny, replaceAny } from '../test/helpers';
 
@@ -35,11 +35,13 @@ class Shared extends Controller {
 
 const Blank = () => null;
 let flakyFails = 0;
+let late: LateRegistration | undefined;
 const pages: GetPage[] = [
   { name: '/', load: () => ({ screen: Blank, binding: { dependencies: () => Registry.lazyPut(Shared, () => new Shared()) } }) },
   { name: '/a', load: () => ({ screen: Blank, binding: { dependencies: () => Registry.lazyPut(A, () => new A()) } }) },
   { name: '/b', load: async () => ({ screen: Blank, binding: { dependencies: () => Registry.lazyPut(Shared, () => new Shared()) } }) },
   { name: '/c', load: async () => ({ screen: Blank }) },
+  { name: '/late', load: () => ({ screen: Blank, binding: { dependencies: () => void (late = Registry.later()) } }) },
   {
     name: '/flaky',
     load: async () => {
@@ -110,6 +112,28 @@ describe('navigator', () => {
     expect(Toast.current?.text).toBe('This screen could not be opened. Check your connection and try again.');
     await pushNow('/flaky');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/flaky']);
+  });
+
+  it('a screen fetched ahead opens without a second fetch; a failed fetch ahead says nothing, and the opening tries again', async () => {
+    await start();
+    const loads = { '/ahead': 0, '/aheadFails': 0 };
+    const counted = (name: keyof typeof loads, fails: number): GetPage => ({
+      name,
+      load: async () => {
+        if (loads[name]++ < fails) throw new TypeError('Failed to fetch dynamically imported module');
+        return { screen: Blank };
+      },
+    });
+    Nav.setTable([...pages, counted('/ahead', 0), counted('/aheadFails', 1)]);
+    Nav.preload('/ahead');
+    Nav.preload('/aheadFails');
+    await settle();
+    expect(loads).toEqual({ '/ahead': 1, '/aheadFails': 1 });
+    expect(Toast.history).not.toContain('This screen could not be opened. Check your connection and try again.');
+    await pushNow('/ahead');
+    await pushNow('/aheadFails');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/ahead', '/aheadFails']);
+    expect(loads).toEqual({ '/ahead': 1, '/aheadFails': 2 });
   });
 
   it('close n and back never remove the root', async () => {
@@ -263,6 +287,21 @@ describe('controller lifetimes', () => {
     expect(t.isClosed).toBe(true);
     await Nav.offAll('/bottom');
     expect(Registry.find(Tab)).not.toBe(t);
+  });
+
+  it('a registration made later goes with the route whose binding asked for it; once that route has left, it registers nothing', async () => {
+    await start();
+    await pushNow('/late');
+    const register = late!;
+    await pushNow('/c');
+    // made while another route is on top: it still belongs to the binding's route
+    register(A, () => new A());
+    Nav.back();
+    expect(Registry.isRegistered(A)).toBe(true);
+    Nav.back();
+    expect(Registry.isRegistered(A)).toBe(false);
+    register(A, () => new A());
+    expect(Registry.isRegistered(A)).toBe(false);
   });
 
   it('looking up a type that is not registered fails', () => {

@@ -133,6 +133,16 @@ class NavigatorImpl {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Fetches a route's screen before its first opening, so that the tap on it waits for nothing; a failure is left to that opening. */
+  preload(name: string): void {
+    const def = this.table.get(name);
+    if (!def || this.loaded.has(name)) return;
+    void (async () => {
+      const page = await def.load();
+      if (!this.loaded.has(name)) this.loaded.set(name, page);
+    })().catch(() => undefined);
+  }
+
   private async resolvePage(name: string): Promise<LoadedPage | null> {
     const cached = this.loaded.get(name);
     if (cached) return cached;

@@ -19,6 +19,9 @@ interface Registration {
   owner?: Owner;
 }
 
+/** Registers a controller as the binding that made it would have (see `Registry.later`). */
+export type LateRegistration = <T extends Controller>(type: ControllerType<T>, factory: () => T, opts?: { fenix?: boolean }) => void;
+
 export interface RegistryHooks {
   /** The route on top of the stack right now (owner of controllers created by code lookups). */
   topRouteKey(): number | null;
@@ -31,13 +34,15 @@ class RegistryImpl {
   private bindingRoute: number | null = null;
   private clearing: Set<number> | null = null;
   private hooks: RegistryHooks = { topRouteKey: () => null };
+  /** The late registrations each route's binding asked for; marked gone when the route leaves. */
+  private waiting = new Map<number, Set<{ gone: boolean }>>();
 
   setHooks(h: RegistryHooks): void {
     this.hooks = h;
   }
 
   /** Runs `fn` (a binding) with `routeKey` as the registering route. */
-  withBindingRoute(routeKey: number, clearing: Set<number> | null, fn: () => void): void {
+  withBindingRoute(routeKey: number | null, clearing: Set<number> | null, fn: () => void): void {
     const prevRoute = this.bindingRoute;
     const prevClearing = this.clearing;
     this.bindingRoute = routeKey;
@@ -59,6 +64,25 @@ class RegistryImpl {
       this.detached.push(existing);
     }
     this.regs.set(type, { type, factory, fenix: opts.fenix ?? false, routeKey: this.bindingRoute });
+  }
+
+  /**
+   * Inside a binding: a way to register a controller whose code comes later (a chunk fetched on first
+   * use), on behalf of the binding's route, so that it goes with that route. Once the route has left
+   * the stack it registers nothing.
+   */
+  later(): LateRegistration {
+    const routeKey = this.bindingRoute;
+    const mark = { gone: false };
+    if (routeKey !== null) {
+      const set = this.waiting.get(routeKey) ?? new Set();
+      set.add(mark);
+      this.waiting.set(routeKey, set);
+    }
+    return (type, factory, opts) => {
+      if (mark.gone) return;
+      this.withBindingRoute(routeKey, null, () => this.lazyPut(type, factory, opts));
+    };
   }
 
   isRegistered(type: ControllerType): boolean {
@@ -138,6 +162,8 @@ class RegistryImpl {
 
   /** A route left the stack: its controllers and its binding's registrations go with it. */
   routeRemoved(routeKey: number): void {
+    for (const mark of this.waiting.get(routeKey) ?? []) mark.gone = true;
+    this.waiting.delete(routeKey);
     for (const reg of [...this.regs.values()]) {
       const ownedHere = reg.owner?.kind === 'route' && reg.owner.routeKey === routeKey;
       if (ownedHere) this.dispose(reg);
@@ -172,6 +198,8 @@ class RegistryImpl {
     for (const r of this.detached) r.instance?._dispose();
     this.regs.clear();
     this.detached = [];
+    for (const marks of this.waiting.values()) for (const mark of marks) mark.gone = true;
+    this.waiting.clear();
     this.bindingRoute = null;
     this.clearing = null;
   }

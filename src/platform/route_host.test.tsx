@@ -52,6 +52,9 @@ describe('route host', () => {
   });
 });
 
+/** Lets the next animation frame run: a route takes its focus there. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 describe('focus follows the stack', () => {
   beforeEach(() => {
     // jsdom lays nothing out: every element counts as shown
@@ -92,12 +95,14 @@ describe('focus follows the stack', () => {
     ]);
     const { container } = render(<RouteHost />);
     await act(async () => void Nav.push('/profile'));
+    await nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Profile' }));
     expect(container.querySelectorAll('main')).toHaveLength(1);
 
     const row = screen.getByRole('button', { name: 'Log Out row' });
     row.focus();
     await act(async () => row.click());
+    await nextFrame();
     const dialog = screen.getByRole('dialog', { name: 'Log Out' });
     const [confirm, cancel] = Array.from(dialog.querySelectorAll('button'));
     expect(document.activeElement).toBe(confirm);
@@ -122,13 +127,28 @@ describe('focus follows the stack', () => {
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(container.querySelector('main')!.hasAttribute('inert')).toBe(false);
+    await nextFrame();
     expect(document.activeElement).toBe(row);
 
     // a pushed page takes the focus on its marked field; back, and the row has it again
     await act(async () => void Nav.push('/login'));
+    await nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Email' }));
     await act(async () => Nav.back());
+    await nextFrame();
     expect(document.activeElement).toBe(row);
+  });
+
+  it('the focus moves in the first frame of a route, not while it mounts', async () => {
+    Nav.setTable([{ name: '/profile', load: () => ({ screen: Titled }) }]);
+    render(<RouteHost />);
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    await act(async () => void Nav.push('/profile'));
+    expect(screen.getByRole('heading', { name: 'Profile' })).toBeTruthy();
+    // moving the focus lays the page out: never inside the mount's own task
+    expect(focus).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Profile' }));
   });
 
   it('an overlay opened without a name takes its heading as its name', async () => {

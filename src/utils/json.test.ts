@@ -41,6 +41,8 @@ describe('parseJson keeps 100 and 100.0 apart', () => {
     // a string of the body itself that starts like a marked real
     ['{"note":"\\u00001.0","v":2.0}', ['2:real']],
     ['{"\\u0000k" : "\\u0000","v":[2.0]}', ['2:real']],
+    // ... and in a body with no such number
+    ['{"note":"\\u0000abc","n":2}', ['2:whole']],
   ])('%s', (text, expected) => {
     const v = keptKinds(parseJson(text));
     expect(kinds(v)).toEqual(expected);
@@ -78,8 +80,11 @@ describe('parseJson keeps 100 and 100.0 apart', () => {
     expect(kinds(v)).toEqual(['1:whole', '2:real']);
   });
 
-  it.each(['{"a":1,', '', '{"a":01}', '[1.]', '{"a":1.0,'])('fails %j as an unexpected reply', (text) => {
-    expect(() => parseJson(text)).toThrow(DecodeError);
-    expect(() => parseJson(text)).toThrow(/^Unexpected reply: /);
-  });
+  it.each(['{"a":1,', '', '{"a":01}', '[1.]', '{"a":1.0,', '[01.0]', '[1.0.0]', '[+1.0]', '{"a":-01e2}'])(
+    'fails %j as an unexpected reply',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(DecodeError);
+      expect(() => parseJson(text)).toThrow(/^Unexpected reply: /);
+    },
+  );
 });

@@ -21,8 +21,9 @@ export type JsonObject = Record<string, unknown>;
  */
 export function parseJson(text: string): unknown {
   const spots = hiddenKindSpots(text);
-  if (spots.length === 0) return builtIn(text);
-  if (!text.includes('\\u0000')) {
+  const hasNul = text.indexOf('\\u0000') !== -1;
+  if (spots.length === 0 && !hasNul) return builtIn(text);
+  if (!hasNul) {
     let marked = '';
     let from = 0;
     for (let i = 0; i < spots.length; i += 2) {
@@ -53,6 +54,7 @@ const isBlank = (c: number) => c === 32 || c === 9 || c === 10 || c === 13;
 const inNumber = (c: number) => isDigit(c) || c === 46 || c === 45 || c === 43 || c === 101 || c === 69;
 // what may stand right before a JSON number: , : [ and blanks, or nothing
 const beforeNumber = (c: number) => c === 44 || c === 58 || c === 91 || isBlank(c) || Number.isNaN(c);
+const jsonNumber = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /**
  * Where the body writes a number whose kind its value does not tell: start and end of each, in
@@ -89,7 +91,8 @@ function hiddenBefore(text: string, end: number, spots: number[]): void {
   while (first > 0 && inNumber(text.charCodeAt(first - 1))) first--;
   if (!beforeNumber(text.charCodeAt(first - 1))) return;
   const token = text.slice(first, last + 1);
-  if (/[.eE]/.test(token) && !numberTells(Number(token))) spots.push(first, last + 1);
+  // a malformed number stays as it is written, for the built-in parser to refuse
+  if (/[.eE]/.test(token) && jsonNumber.test(token) && !numberTells(Number(token))) spots.push(first, last + 1);
 }
 
 /** Whether a number written as a real keeps that kind in its value: a fraction a double holds. */

@@ -13,10 +13,19 @@ function List(props: { messages: readonly string[] }) {
   );
 }
 
-it('a conversation whose history arrives draws its newest messages first, not its oldest', () => {
-  const view = render(<List messages={[]} />);
-  view.rerender(<List messages={many} />);
-  const drawn = [...view.container.querySelectorAll('[role="listitem"]')].map((r) => r.textContent);
+it.each([
+  [
+    'arrives in the drawn list',
+    () => {
+      const view = render(<List messages={[]} />);
+      view.rerender(<List messages={many} />);
+      return view;
+    },
+  ],
+  // the screen draws the list anew once its loading placeholder goes
+  ['is there when the list is drawn', () => render(<List messages={many} />)],
+])('a conversation whose history %s draws its newest messages first, not its oldest', (_, open) => {
+  const drawn = [...open().container.querySelectorAll('[role="listitem"]')].map((r) => r.textContent);
   expect(drawn).toContain('message 500');
   expect(drawn).not.toContain('message 1');
   expect(drawn.length).toBeLessThan(60);

@@ -123,8 +123,9 @@ export interface RowWindowOptions {
   /** Where the list will stand when first drawn. */
   initialTop?: number;
   /**
-   * Rows that arrive in a list that had none are drawn from the end, and the list stands at its end
-   * (a conversation opens at its newest message, drawing one screen of them rather than all before).
+   * The list is drawn from its end and stands there, whether it is drawn with its rows or they arrive
+   * in a list that had none (a conversation opens at its newest message, drawing one screen of them
+   * rather than all before).
    */
   startAtEnd?: boolean;
   /**
@@ -167,18 +168,22 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   // Heights live in `sizes`; a new measurement only asks for another drawing.
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
   const tops = sizes.layout(o.data, count, o.keyOf, columns, gap, o.estimate);
+  const endRows = () => {
+    const total = tops[tops.length - 1] ?? 0;
+    return rowsIn(tops, count, columns, total - window.innerHeight - overscan, total + overscan);
+  };
   const [range, setRange] = useState<RowRange>(() => {
+    if (o.startAtEnd && count > 0) return endRows();
     const top = o.initialTop ?? 0;
     return rowsIn(tops, count, columns, top - overscan, top + window.innerHeight + overscan);
   });
 
-  // A list that gets its first rows and starts at its end: those rows are drawn first, the box is
-  // scrolled to its end before the frame is painted.
-  const [start, setStart] = useState<'empty' | 'toEnd' | 'started'>(count > 0 ? 'started' : 'empty');
+  // A list that starts at its end, drawn with its rows or getting its first ones: the rows at its end
+  // are drawn first, the box is scrolled to its end before the frame is painted.
+  const [start, setStart] = useState<'empty' | 'toEnd' | 'started'>(count === 0 ? 'empty' : o.startAtEnd ? 'toEnd' : 'started');
   if (o.startAtEnd && start === 'empty' && count > 0) {
     setStart('toEnd');
-    const total = tops[tops.length - 1] ?? 0;
-    setRange(rowsIn(tops, count, columns, total - window.innerHeight - overscan, total + overscan));
+    setRange(endRows());
   }
 
   // The latest layout for the handlers, which run outside of drawing.

@@ -10,7 +10,7 @@ import { SessionChannel } from '../../../socket/session_channel';
 import { fakeHttp, settle, logLines } from '../../../test/helpers';
 import { BottomBarBinding } from '../binding/bottom_bar_binding';
 import { BottomBarController } from '../controller/bottom_bar_controller';
-import { tabPages, type TabPage } from '../tab_pages';
+import { lazyTab, tabPages, type TabPage } from '../tab_pages';
 
 const made: ProbeController[] = [];
 class ProbeController extends Controller {
@@ -89,6 +89,49 @@ describe('the signed-in frame', () => {
     expect(made).toHaveLength(2);
     expect(made[1]).not.toBe(first);
     expect(made[1]!.isClosed).toBe(false);
+  });
+
+  it('a tab whose code comes later has its controller registered for the frame when it comes, and again for the next frame', async () => {
+    let fetched = 0;
+    tabPages[1] = lazyTab(async () => {
+      fetched++;
+      return { screen: ProbeScreen, controller: { type: ProbeController, factory: () => new ProbeController() } };
+    });
+    Nav.setTable([
+      { name: '/bottom', load: () => ({ screen: BottomBarScreenLazy, binding: new BottomBarBinding() }) },
+      { name: '/main', load: () => ({ screen: () => null }) },
+    ]);
+    await openFrame();
+    expect(Registry.isRegistered(ProbeController)).toBe(false);
+    await tap('Booking Request');
+    expect(screen.getByTestId('probe-tab')).toBeTruthy();
+    expect(made).toHaveLength(1);
+
+    // log-out: the registration goes with the frame; log-in: the new frame makes it at once
+    await act(async () => {
+      await Nav.offAll('/main');
+      await settle();
+    });
+    expect(made[0]!.isClosed).toBe(true);
+    expect(Registry.isRegistered(ProbeController)).toBe(false);
+    await act(async () => {
+      await Nav.offAll('/bottom');
+      await settle();
+    });
+    expect(Registry.isRegistered(ProbeController)).toBe(true);
+    await tap('Booking Request');
+    expect(screen.getByTestId('probe-tab')).toBeTruthy();
+    expect(made).toHaveLength(2);
+    expect(fetched).toBe(1);
+  });
+
+  it('a frame closed before the code of the channel came opens no channel', async () => {
+    Registry.lazyPut(BottomBarController, () => new BottomBarController());
+    const c = Registry.find(BottomBarController);
+    Registry.delete(BottomBarController);
+    await settle();
+    expect(c.isClosed).toBe(true);
+    expect(SessionChannel.open).not.toHaveBeenCalled();
   });
 
   it('back on another tab goes home; back on home opens the exit dialog', async () => {

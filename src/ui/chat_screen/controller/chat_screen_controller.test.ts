@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTransport } from '../../../platform/http';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
@@ -38,20 +38,26 @@ beforeEach(() => {
   SessionChannel.connector = () => socket;
   SessionChannel.open('ag1');
 });
-afterEach(() => SessionChannel.reset());
+afterEach(() => {
+  SessionChannel.reset();
+  vi.restoreAllMocks();
+});
 
 describe('chat list', () => {
   it.each([
-    ['rows from the server', { status: true, ChatList: [ROW] }, false, false, 1],
-    ['an empty list', { status: true, ChatList: [] }, false, true, 0],
-    ['rows in demo mode', { status: true, ChatList: [ROW] }, true, true, 1],
-    ['a reply without the list', { status: true }, false, false, 0],
-    ['a failed load', { status: 500, body: 'oops' }, false, false, 0],
-  ])('%s', async (_n, reply, demo, showsDemo, rows) => {
+    ['rows from the server', { status: true, ChatList: [ROW] }, false, false, 1, ['/personalChat']],
+    ['an empty list', { status: true, ChatList: [] }, false, true, 0, ['/fakePersonalChat']],
+    ['rows in demo mode', { status: true, ChatList: [ROW] }, true, true, 1, ['/fakePersonalChat']],
+    ['a reply without the list', { status: true }, false, false, 0, ['/personalChat']],
+    ['a failed load', { status: 500, body: 'oops' }, false, false, 0, []],
+  ])('%s', async (_n, reply, demo, showsDemo, rows, fetchedAhead) => {
     if (demo) Constant.storage.write(StoreKeys.isDemoLogin, true);
+    const ahead = vi.spyOn(Nav, 'preload');
     const c = await open(reply);
     expect(new URL(http.last()!.url).search).toBe('?agencyId=ag1');
     expect([c.showsDemoList, c.rows.length, c.isLoading]).toEqual([showsDemo, rows, false]);
+    // the conversation a row opens is fetched while the list shows
+    expect(ahead.mock.calls.map(([name]) => name)).toEqual(fetchedAhead);
   });
 
   it('opens a row’s conversation with its four values, a demo thread with its three', async () => {

@@ -65,7 +65,10 @@ export class ChatScreenController extends Controller {
     const r = await loadChatPreviewList({ owner: this, ids: [ChatScreenController.idGetChatList] }, agencyId);
     if (r.model) this.getChatListModel = r.model;
     this.loadError = r.model ? null : failureText(r);
-    if (!this.isClosed) this.update([ChatScreenController.idGetChatList]);
+    if (this.isClosed) return;
+    this.update([ChatScreenController.idGetChatList]);
+    // the conversation a row opens is fetched while the list is read
+    if (r.model) Nav.preload(this.showsDemoList ? AppRoutes.fakePersonalChat : AppRoutes.personalChat);
   }
 
   /** First match wins: an empty list from the server, then demo mode. */

@@ -9,7 +9,6 @@ import { AppRoutes } from '../../../navigation/app_routes';
 import { Constant, StoreKeys } from '../../../utils/constant';
 import { balanceText } from '../../../utils/wallet_text';
 import { Utils } from '../../../utils/utils';
-import { numberToDial } from '../../../view_state/countries';
 import type { Num } from '../../../utils/num';
 import type { BottomBarController } from '../../bottom_bar_screen/controller/bottom_bar_controller';
 import type { GetAgencyHomeModel } from '../../../api/home/get_agency_home_model';
@@ -234,7 +233,13 @@ export class HomeScreenController extends Controller {
 
   /** Opens the dialer on the number with its country's code (server text: only its digits and a leading + go into the link). */
   async makingPhoneCall(mobileNumber: string, countryCode?: string): Promise<void> {
-    await Utils.launchTel(numberToDial(countryCode, mobileNumber));
+    // the numbering plan's tables are large: loaded at the first call, not with the home; without
+    // them (their fetch failed) the number is dialled as it stands
+    const dial = await import('../../../view_state/countries').then(
+      (m) => m.numberToDial(countryCode, mobileNumber),
+      (e: unknown) => (DebugLog.line(`Error loading the numbering plan :: ${errorText(e)}`), mobileNumber),
+    );
+    await Utils.launchTel(dial);
   }
 
   /** Opens the mail app on the address, encoded so that server text cannot add recipients or fields. */

@@ -2,7 +2,7 @@ import { _updateBezierControlPoints } from 'chart.js/helpers';
 import { describe, expect, it, vi } from 'vitest';
 import { Num } from '../../../utils/num';
 import { homeChartData } from './home_chart_config';
-import { axisAmount } from './home_format';
+import { axisAmount, compactNumber } from './home_format';
 
 describe('the quarterly chart', () => {
   it('draws a curve that stays within the values it joins, also between two equal ones', () => {
@@ -23,10 +23,18 @@ describe('the quarterly chart', () => {
     }
   });
 
-  it('labels the value axis with one shared formatter', () => {
+  it('labels the value axis in the short form without building a number formatter', () => {
     const made = vi.spyOn(Intl, 'NumberFormat');
     expect([0, 950, 1200, 3_400_000].map((v) => axisAmount('₹', v))).toEqual(['₹ 0', '₹ 950', '₹ 1.2K', '₹ 3.4M']);
     expect(made).not.toHaveBeenCalled();
     made.mockRestore();
+  });
+
+  it('writes the short form as the compact English numbers of Intl do', () => {
+    const intl = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
+    // rounding at each unit's edge, halves, fractions, signs, grouping past the last unit, odd values
+    const values = [0, -0, 0.04, -0.04, 0.05, 12.25, 999, 999.94, 999.95, 1000, 1049, 1050, 1250, 9999, 99_950, 999_949, 999_950];
+    values.push(1.25e6, 2.5e9, 999_950_000, 1e12, 1.5e15, 1.5e16, 1.234e18, -1200, -999_950, NaN, Infinity, -Infinity);
+    expect(values.map(compactNumber)).toEqual(values.map((v) => intl.format(v)));
   });
 });

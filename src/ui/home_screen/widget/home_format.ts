@@ -19,12 +19,44 @@ export function priceText(symbol: string | undefined, price: Num | undefined): s
   return `${symbol ?? ''} ${(price?.value ?? 0).toFixed(2)}`;
 }
 
-// One formatter for every axis label: building one costs far more than using it.
-const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
+const UNITS: readonly (readonly [number, string])[] = [
+  [1, ''],
+  [1e3, 'K'],
+  [1e6, 'M'],
+  [1e9, 'B'],
+  [1e12, 'T'],
+];
+
+/**
+ * The short English form of a number with at most one decimal (950, 1.2K, 3.4M, 1B), as
+ * `Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 })` writes it. Written
+ * out because the page's first number formatter costs a long task (the locale data it loads) on the
+ * road to the home's figures.
+ */
+export function compactNumber(v: number): string {
+  if (Number.isNaN(v)) return 'NaN';
+  const sign = v < 0 || Object.is(v, -0) ? '-' : '';
+  const a = Math.abs(v);
+  if (a === Infinity) return `${sign}∞`;
+  for (let i = 0; i < UNITS.length; i++) {
+    const [unit, suffix] = UNITS[i]!;
+    // tenths of the unit, halves away from zero; dividing by a power of ten keeps whole inputs exact
+    const tenths = unit === 1 ? Math.round(a * 10) : Math.round(a / (unit / 10));
+    if (tenths < 10_000 || i === UNITS.length - 1) {
+      const whole = Math.floor(tenths / 10);
+      const digits = String(whole);
+      // four digits go ungrouped, five or more take commas
+      const grouped = digits.length >= 5 ? digits.replace(/\B(?=(\d{3})+$)/g, ',') : digits;
+      const tenth = tenths % 10;
+      return `${sign}${grouped}${tenth ? `.${tenth}` : ''}${suffix}`;
+    }
+  }
+  return String(v);
+}
 
 /** Value-axis labels: the symbol and a short form of the amount (1.2K, 3.4M). */
 export function axisAmount(symbol: string | undefined, v: number): string {
-  const n = compact.format(v);
+  const n = compactNumber(v);
   return symbol ? `${symbol} ${n}` : n;
 }
 
