@@ -1,7 +1,7 @@
 // A list loaded page by page: its placeholder while the first page loads, its empty view, and
 // once it has records, pull-to-refresh and the next page when scrolled to its end. Only the rows
 // near the view are drawn, so a list of thousands scrolls and weighs as one of a few dozen.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../utils/app_color';
 import { LoadFailedView } from '../load_failed/load_failed_view';
 import { CircularProgress } from '../progress_indicator/circular_progress';

@@ -178,6 +178,8 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     return rowsIn(tops, count, columns, top - overscan, top + window.innerHeight + overscan);
   });
 
+  const [scrolling, setScrolling] = useState(false);
+
   // A list that starts at its end, drawn with its rows or getting its first ones: the rows at its end
   // are drawn first, the box is scrolled to its end before the frame is painted.
   const [start, setStart] = useState<'empty' | 'toEnd' | 'started'>(count === 0 ? 'empty' : o.startAtEnd ? 'toEnd' : 'started');
@@ -191,8 +193,6 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   const box = useRef<HTMLElement | null>(null);
   const scrolled = useRef(false);
   const scrolledAt = useRef(-Infinity);
-  // Whether the last change of the drawn rows came while the list was being scrolled.
-  const moving = useRef(false);
   // Where the list stood in the last frame that looked: which way it moves.
   const lastTop = useRef(0);
   // Whether the list stood at its end when its rows were last stepped (only lists that start at their end keep it).
@@ -224,9 +224,14 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     const { next, bare } = step;
     if (next.first === l.range.first && next.end === l.range.end) return;
     l.range = next;
-    moving.current = performance.now() - scrolledAt.current < SCROLLING_MS;
-    if (bare && urgent) flushSync(() => setRange(next));
-    else setRange(next);
+    // Whether this change of the drawn rows comes while the list is being scrolled.
+    const moving = performance.now() - scrolledAt.current < SCROLLING_MS;
+    const draw = () => {
+      setRange(next);
+      setScrolling(moving);
+    };
+    if (bare && urgent) flushSync(draw);
+    else draw();
     // The next frame takes the next step.
     if (!step.last) schedule.current();
   }, []);
@@ -353,7 +358,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   // The gap after a spacer is the list's own; a spacer stands in for the rows and the gaps between them.
   const topSpace = firstLine > 0 ? Math.max(0, tops[firstLine]! - gap) : 0;
   const bottomSpace = endLine < lines ? Math.max(0, tops[lines]! - tops[endLine]! - gap) : 0;
-  return { range: { first, end }, topSpace, bottomSpace, boxRef, onScroll, measure, scrolling: moving.current };
+  return { range: { first, end }, topSpace, bottomSpace, boxRef, onScroll, measure, scrolling };
 }
 
 /** The laid-out height, as the observer saw it: a row sliding or growing in keeps the height it will have. */
