@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
+// Chunks whose every function runs as they load (see `postBanner` below).
+const EAGER_CHUNKS = /^(bottom_bar_screen|bottom_bar_controller|home_screen|home_chart_canvas)$/;
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // "release" is the store build: no debug log, no development routes.
@@ -21,6 +24,13 @@ export default defineConfig(({ mode }) => ({
     // The signed-in frame keeps its list, so that the road from the log-in to home fetches them at once.
     // Chromium and the Android WebView preload modules themselves: no polyfill in the first screen's script.
     modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (/(^|\/)bottom_bar_screen-[\w-]+\.js$/.test(file) ? deps : []) },
+    rolldownOptions: {
+      output: {
+        // The road from the log-in to the home's chart: V8 compiles every function of these chunks while it
+        // streams them in, off the main thread, not one by one at its first call in the tasks that draw.
+        postBanner: (chunk) => (EAGER_CHUNKS.test(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
+      },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AGENCY_NOT_FOUND } from './guards.ts';
+import { CHAT_SEEDED } from './routes/chat.ts';
 import { SEEDED } from './seed.ts';
 import { pngBlob, startTestSandbox, type TestSandbox } from './testing.ts';
 
@@ -20,6 +21,15 @@ describe('a deleted agency', () => {
     ['its home figures', () => sb.get(`api/agency/agencyHome?${q}`)],
     ['its providers', () => sb.get(`api/agency/provider/loadProvidersForAgency?${q}`)],
     ['its quarterly earnings', () => sb.get(`api/agency/quarterlyAgencyEarnings?${q}`)],
+    ['its bookings', () => sb.get(`api/agency/appointment/fetchAgencyAppointments?${q}&status=1&start=1&limit=20`)],
+    [
+      'its booking requests',
+      () => sb.get(`api/agency/appointment/fetchAgencyAppointmentsForApproval?${q}&agencyApproval=1&start=1&limit=20`),
+    ],
+    [
+      'a conversation',
+      () => sb.get(`api/agency/chat/loadChatHistory?senderId=${id}&receiverId=${CHAT_SEEDED.customers.kavya}&receiverRole=customer`),
+    ],
     ['a profile change', () => sb.form(`api/agency/modifyAgencyProfile?${q}`, { firstName: 'Still' }, [], 'PATCH')],
     [
       'a new document',

@@ -25,6 +25,22 @@ export function activeAgency(db: Db, agencyId: string): AgencyRow {
   return row;
 }
 
+/**
+ * The id of the agency a read names, refused as `activeAgency` refuses. For the reads that many requests
+ * repeat and that need nothing else of the agency: the whole row costs more to read than the kept reply to send.
+ */
+export function activeAgencyId(db: Db, agencyId: string): string {
+  const row =
+    agencyId === '' ? undefined : (db.prepare('SELECT id, is_active FROM agencies WHERE id = ?').get(agencyId) as AgencyState | undefined);
+  if (!row || row.is_active !== 1) throw new Refusal(AGENCY_NOT_FOUND);
+  return row.id;
+}
+
+interface AgencyState {
+  id: string;
+  is_active: number;
+}
+
 /** The agency a change names: active, and not the read-only demo agency. */
 export function writableAgency(db: Db, agencyId: string): AgencyRow {
   const row = activeAgency(db, agencyId);

@@ -2,7 +2,7 @@
 // whole reals apart from integers, the client-key check and small request helpers.
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, crc32, deflateRawSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
@@ -290,30 +290,104 @@ export function installEnvelope(app: FastifyInstance, { clientKey, devHelpers, s
   });
 }
 
+const BROTLI = { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } };
+// A gzip member's header as gzipSync writes it: deflate, no name, no time, Unix.
+const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 3]);
+/** Text a grown reply compresses again in front of its kept tail; past it the whole tail is compressed anew. */
+const GROWN_FRONT_LIMIT = 64 * 1024;
+/**
+ * How long a growing reply stands before its br form is made: a history that gets messages every moment
+ * would otherwise have its whole text compressed again for each, and most of those replaced before long.
+ */
+const GROWN_BROTLI_AFTER_MS = 250;
+
+/** The last `chars` characters of a reply's text, deflated on their own to the stream's final block. */
+interface DeflatedTail {
+  chars: number;
+  deflated: Buffer;
+}
+
 /**
  * A reply kept encoded: its JSON text, and each compressed form once a client has asked for it.
  * For long replies that many requests read unchanged (a conversation's history).
+ *
+ * A reply that grows at one place (`at`, where a history writes its newest messages) is compressed in two
+ * runs joined into one gzip stream: what comes before the end it shares with the reply it grew from, then
+ * that end, kept deflated from the older reply. A new message so costs a compression of the front alone.
+ * Its br form is made on the thread pool once the reply has stood a moment, and a client that takes gzip too
+ * gets gzip until it is ready.
  */
 export class EncodedReply {
   private readonly packed = new Map<'br' | 'gzip', Buffer>();
   // Counted once: on a long text the count is a scan of every character.
   private readonly bytes: number;
-  constructor(readonly text: string) {
+  private readonly growth: { at: number; tail: DeflatedTail | null } | null;
+  private tail: DeflatedTail | null = null;
+  private brotliRunning = false;
+  private readonly madeAt = performance.now();
+
+  /** `grows`: the text is `older`'s with more written at `at` (or a first text that will grow there). */
+  constructor(
+    readonly text: string,
+    grows?: { at: number; older?: EncodedReply },
+  ) {
     this.bytes = Buffer.byteLength(text);
+    // Only the older reply's deflated end is taken, so that no chain of older replies stays in memory.
+    this.growth = grows ? { at: grows.at, tail: grows.older?.tail ?? null } : null;
   }
 
   /** Sends it as the compression plugin would (the client's choice of br or gzip, Vary), compressing only once. */
   send(req: FastifyRequest, reply: FastifyReply): FastifyReply {
     reply.type('application/json; charset=utf-8');
-    const encoding = acceptedEncoding(req.headers['accept-encoding']);
-    if (!encoding || this.bytes < 1024) return reply.send(this.text);
-    let body = this.packed.get(encoding);
-    if (!body) {
-      body =
-        encoding === 'br' ? brotliCompressSync(this.text, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(this.text);
-      this.packed.set(encoding, body);
-    }
+    const taken = takenEncodings(req.headers['accept-encoding']);
+    if ((!taken.has('br') && !taken.has('gzip')) || this.bytes < 1024) return reply.send(this.text);
+    const [encoding, body] = this.compressed(taken);
     return reply.header('Vary', 'accept-encoding').header('Content-Encoding', encoding).send(body);
+  }
+
+  private compressed(taken: Set<string>): ['br' | 'gzip', Buffer] {
+    if (taken.has('br')) {
+      let br = this.packed.get('br');
+      if (br) return ['br', br];
+      if (this.growth && taken.has('gzip')) {
+        if (performance.now() - this.madeAt >= GROWN_BROTLI_AFTER_MS) this.startBrotli();
+      } else {
+        br = brotliCompressSync(this.text, BROTLI);
+        this.packed.set('br', br);
+        return ['br', br];
+      }
+    }
+    return ['gzip', this.gzip()];
+  }
+
+  private startBrotli(): void {
+    if (this.brotliRunning) return;
+    this.brotliRunning = true;
+    brotliCompress(this.text, BROTLI, (err, body) => {
+      this.brotliRunning = false;
+      // On a failure the gzip form goes on serving, and the next request tries again.
+      if (!err) this.packed.set('br', body);
+    });
+  }
+
+  private gzip(): Buffer {
+    let body = this.packed.get('gzip');
+    if (body) return body;
+    if (!this.growth) {
+      body = gzipSync(this.text);
+    } else {
+      const { at, tail } = this.growth;
+      const fresh = (): DeflatedTail => ({ chars: this.text.length - at, deflated: deflateRawSync(this.text.slice(at)) });
+      this.tail = tail && this.text.length - tail.chars - at <= GROWN_FRONT_LIMIT ? tail : fresh();
+      // A sync flush ends the front on a byte, with no final block, so that the tail's blocks follow it in one stream.
+      const front = deflateRawSync(this.text.slice(0, this.text.length - this.tail.chars), { finishFlush: zlibConstants.Z_SYNC_FLUSH });
+      const trailer = Buffer.alloc(8);
+      trailer.writeUInt32LE(crc32(this.text), 0);
+      trailer.writeUInt32LE(this.bytes % 2 ** 32, 4);
+      body = Buffer.concat([GZIP_HEADER, front, this.tail.deflated, trailer]);
+    }
+    this.packed.set('gzip', body);
+    return body;
   }
 }
 
@@ -348,8 +422,8 @@ export class ReplyCache {
   }
 }
 
-/** br or gzip when the Accept-Encoding header takes it (a q of 0 refuses); br first. */
-export function acceptedEncoding(header: string | string[] | undefined): 'br' | 'gzip' | null {
+/** The encodings an Accept-Encoding header takes (a q of 0 refuses). */
+function takenEncodings(header: string | string[] | undefined): Set<string> {
   const text = (Array.isArray(header) ? header.join(',') : (header ?? '')).toLowerCase();
   const taken = new Set<string>();
   for (const part of text.split(',')) {
@@ -358,6 +432,12 @@ export function acceptedEncoding(header: string | string[] | undefined): 'br' | 
     if (q && !(Number(q.slice(2)) > 0)) continue;
     taken.add(name === 'x-gzip' ? 'gzip' : name);
   }
+  return taken;
+}
+
+/** br or gzip when the Accept-Encoding header takes it; br first. */
+export function acceptedEncoding(header: string | string[] | undefined): 'br' | 'gzip' | null {
+  const taken = takenEncodings(header);
   if (taken.has('br')) return 'br';
   if (taken.has('gzip')) return 'gzip';
   return null;

@@ -24,10 +24,18 @@ beforeEach(async () => {
 afterEach(() => sb.close());
 
 /** The reply as sent with the given Accept-Encoding (fetch undoes the compression itself). */
-async function raw(path: string, accept: string): Promise<{ encoding: string | null; json: Json }> {
+async function raw(path: string, accept: string): Promise<{ encoding: string | null; text: string; json: Json }> {
   const res = await fetch(sb.url + path, { headers: { key: DEFAULT_CLIENT_KEY, 'accept-encoding': accept } });
   expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-  return { encoding: res.headers.get('content-encoding'), json: (await res.json()) as Json };
+  const text = await res.text();
+  return { encoding: res.headers.get('content-encoding'), text, json: JSON.parse(text) as Json };
+}
+
+/** The history once a client that takes br and gzip gets it as br (made beside the requests, once the reply has stood a moment). */
+async function brHistory(): Promise<string> {
+  let last = await raw(HISTORY, 'gzip, deflate, br');
+  await expect.poll(async () => (last = await raw(HISTORY, 'gzip, deflate, br')).encoding, { timeout: 5000 }).toBe('br');
+  return last.text;
 }
 
 const chat = (j: Json) => j.chat as Json[];
@@ -55,18 +63,36 @@ async function customerSays(message: string): Promise<void> {
 }
 
 describe('a kept conversation history', () => {
-  it('answers each encoding the client takes with the same reply', async () => {
+  it('answers each encoding the client takes with the same text', async () => {
     const plain = await raw(HISTORY, 'identity');
     expect(plain.encoding).toBeNull();
     expect(chat(plain.json)).toHaveLength(300);
+    // br at once to a client that takes no gzip; one that does gets gzip while the br form is made
     for (const [accept, encoding] of [
-      ['gzip, deflate, br', 'br'],
+      ['br', 'br'],
       ['gzip', 'gzip'],
       ['br;q=0, gzip', 'gzip'],
     ] as const) {
       const r = await raw(HISTORY, accept);
       expect(r.encoding).toBe(encoding);
-      expect(r.json).toEqual(plain.json);
+      expect(r.text).toBe(plain.text);
+    }
+    await customerSays('One more');
+    const grown = await raw(HISTORY, 'identity');
+    const first = await raw(HISTORY, 'gzip, deflate, br');
+    expect(first.encoding).toBe('gzip');
+    expect(first.text).toBe(grown.text);
+    expect(await brHistory()).toBe(grown.text);
+  });
+
+  it('compresses a history that grows into the text read whole, however far it grows', async () => {
+    await raw(HISTORY, 'gzip');
+    // long messages, so that the new text passes the length compressed again in front of the kept end
+    for (let i = 0; i < 24; i++) {
+      await customerSays(`${i} ${'a long line of text, é '.repeat(160)}`);
+      const plain = await historyText();
+      expect((await raw(HISTORY, 'gzip')).text).toBe(plain);
+      if (i % 8 === 7) expect(await brHistory()).toBe(plain);
     }
   });
 

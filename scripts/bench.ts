@@ -871,8 +871,10 @@ function spread(xs: readonly number[], unit: (v: number) => string): string {
  * The reply parser against the built-in JSON.parse, in the browser (the parser's module bundled on
  * its own and run in a blank page), on two bodies: a page of the pending bookings, whose fees are
  * written as reals ("serviceProviderFee":300.0), and the history of a conversation of LONG_ROWS
- * messages. The two parsers take turns on the same body, in batches long enough for the page's
- * clock; each run gives the ratio of the two medians.
+ * messages. The parser is timed as the call road and the reply's model use it: `parseJson`, then
+ * the marking the model's `fromJson` asks for before it reads its fields (`settleKinds` with the
+ * model's `kindFields`). The two parsers take turns on the same body, in batches long enough for
+ * the page's clock; each run gives the ratio of the two medians.
  */
 async function parserCost(browser: Browser): Promise<string[]> {
   const own = await startSandbox({ port: 0, dbFile: ':memory:', distDir: null, quiet: true });
@@ -881,32 +883,41 @@ async function parserCost(browser: Browser): Promise<string[]> {
     seedConversation(own.db, agency, CHAT_SEEDED.customers.isha, 'customer', LONG_ROWS);
     seedPendingBookings(own.db, agency, LONG_ROWS);
     const read = async (path: string) => (await fetch(`${own.url}${path}`, { headers: { key: DEFAULT_CLIENT_KEY } })).text();
-    const bodies: [string, string][] = [
+    // name, body, the model that decodes it
+    const bodies: [string, string, string][] = [
       [
         'a bookings page',
         await read(`api/agency/appointment/fetchAgencyAppointments?agencyId=${agency}&status=1&startDate=All&endDate=All&start=1&limit=20`),
+        'GetAllBookingModel',
       ],
       [
         `the ${LONG_ROWS}-message history`,
         await read(`api/agency/chat/loadChatHistory?senderId=${agency}&receiverId=${CHAT_SEEDED.customers.isha}&receiverRole=customer`),
+        'GetOldChatModel',
       ],
     ];
+    const entry = [
+      "export { parseJson, settleKinds } from './src/utils/json';",
+      "export { kindFields } from './src/utils/model';",
+      "export { GetAllBookingModel } from './src/api/bookings/get_all_booking_model';",
+      "export { GetOldChatModel } from './src/api/chat/get_old_chat_model';",
+    ].join('\n');
     const code = execFileSync(
       'npx',
-      ['esbuild', 'src/utils/json.ts', '--bundle', '--format=iife', '--global-name=__json', '--log-level=warning'],
-      {
-        encoding: 'utf8',
-      },
+      ['esbuild', '--bundle', '--format=iife', '--global-name=__json', '--log-level=warning', '--loader=ts'],
+      { encoding: 'utf8', input: entry },
     );
     const { context, page } = await newPage(browser);
     try {
       await page.goto('about:blank');
       await page.addScriptTag({ content: code });
       const lines: string[] = [];
-      for (const [name, body] of bodies) {
+      for (const [name, body, modelName] of bodies) {
         const r = await page.evaluate(
-          ({ text, runs }) => {
-            const parseJson = (window as unknown as { __json: { parseJson: (t: string) => unknown } }).__json.parseJson;
+          ({ text, runs, decoder }) => {
+            const json = (window as unknown as { __json: Record<string, (...a: unknown[]) => unknown> }).__json;
+            const fields = json.kindFields!(json[decoder]);
+            const parseJson = (t: string) => json.settleKinds!(json.parseJson!(t), fields);
             const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
             // parses per batch: about 5 ms of the built-in parser
             let batch = 1;
@@ -938,7 +949,7 @@ async function parserCost(browser: Browser): Promise<string[]> {
             }
             return { ratios, ours: med(ours), builtIn: med(builtIn) };
           },
-          { text: body, runs: Math.max(3, RUNS) },
+          { text: body, runs: Math.max(3, RUNS), decoder: modelName },
         );
         lines.push(
           `reply parser on ${name} (${(body.length / 1024).toFixed(0)} KiB): ${r.ours.toFixed(3)} ms, JSON.parse ${r.builtIn.toFixed(3)} ms;` +

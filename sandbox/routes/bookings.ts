@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { addColumnIfMissing, nowIso, type Db } from '../db.ts';
 import { paging } from '../forms.ts';
-import { activeAgency, writableAgency } from '../guards.ts';
+import { activeAgency, activeAgencyId, writableAgency } from '../guards.ts';
 import { fail, num, ok, queryText, Refusal, ReplyCache } from '../http.ts';
 import { seedBookingTables } from '../seed_bookings.ts';
 
@@ -350,7 +350,7 @@ function register(ctx: SandboxContext): void {
   // Pages are read far more often than bookings change: each is kept encoded until the list version moves.
   const pages = new ReplyCache(KEPT_PAGES);
   app.get('/api/agency/appointment/fetchAgencyAppointments', async (req, reply) => {
-    const agencyId = activeAgency(db, queryText(req, 'agencyId')).id;
+    const agencyId = activeAgencyId(db, queryText(req, 'agencyId'));
     const status = queryText(req, 'status');
     const { offset, limit } = paging(queryText(req, 'start'), queryText(req, 'limit'));
     // The pending tab also holds the bookings under way; the others hold one status each.
@@ -371,7 +371,7 @@ function register(ctx: SandboxContext): void {
   });
 
   app.get('/api/agency/appointment/fetchAgencyAppointmentsForApproval', async (req, reply) => {
-    const agencyId = activeAgency(db, queryText(req, 'agencyId')).id;
+    const agencyId = activeAgencyId(db, queryText(req, 'agencyId'));
     const approval = queryText(req, 'agencyApproval');
     if (!['1', '2', '3'].includes(approval)) return fail('Invalid agencyApproval');
     const { offset, limit } = paging(queryText(req, 'start'), queryText(req, 'limit'));

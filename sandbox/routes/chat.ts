@@ -7,7 +7,7 @@ import { findAgency } from '../agency_records.ts';
 import type { SandboxConfig } from '../config.ts';
 import type { SandboxContext, SandboxModule } from '../context.ts';
 import { addColumnIfMissing, newId, nowIso, type Db } from '../db.ts';
-import { activeAgency, writableAgency } from '../guards.ts';
+import { activeAgency, activeAgencyId, writableAgency } from '../guards.ts';
 import { TokenBucket } from '../limits.ts';
 import { EncodedReply, fail, ok, queryText, Refusal, toJsonText, VersionedCache } from '../http.ts';
 import { SEEDED, seedId } from '../seed.ts';
@@ -229,7 +229,7 @@ function keptHistory(db: Db, topic: TopicRow, older: KeptHistory | undefined): K
     if (added.length > 0 && older.count + added.length === n) {
       const rest = older.reply.text.slice(head.length);
       return {
-        reply: new EncodedReply(head + written(added) + (older.count > 0 ? ',' : '') + rest),
+        reply: new EncodedReply(head + written(added) + (older.count > 0 ? ',' : '') + rest, { at: head.length, older: older.reply }),
         edits: topic.history_edits,
         lastSeq: added[0]!.seq,
         count: n,
@@ -238,7 +238,7 @@ function keptHistory(db: Db, topic: TopicRow, older: KeptHistory | undefined): K
   }
   const rows = db.prepare(byNewest).all(topic.id, Number.MIN_SAFE_INTEGER) as MessageRow[];
   return {
-    reply: new EncodedReply(head + written(rows) + ']}'),
+    reply: new EncodedReply(head + written(rows) + ']}', { at: head.length }),
     edits: topic.history_edits,
     lastSeq: rows[0]?.seq ?? Number.MIN_SAFE_INTEGER,
     count: rows.length,
@@ -478,7 +478,7 @@ function register(ctx: SandboxContext): void {
 
   const histories = new VersionedCache<KeptHistory>(KEPT_HISTORIES);
   app.get('/api/agency/chat/loadChatHistory', async (req, reply) => {
-    const agencyId = activeAgency(db, queryText(req, 'senderId')).id;
+    const agencyId = activeAgencyId(db, queryText(req, 'senderId'));
     const topic = topicOf(db, agencyId, queryText(req, 'receiverId'), queryText(req, 'receiverRole'), false);
     if (!topic) return ok('Chat history', { chatTopic: '', chat: [] });
     return histories.get(topic.id, topic.history_version, (older) => keptHistory(db, topic, older)).reply.send(req, reply);

@@ -435,6 +435,7 @@ class NavigatorImpl {
     this._stack = [];
     for (const e of old.reverse()) this.removeEntry(e);
     for (const t of this.pending) t.cancelled = true;
+    this.loaded.clear();
     this.flush();
     this.notify();
   }

@@ -2,10 +2,19 @@ import fc from 'fast-check';
 import * as lossless from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { DecodeError, keptKinds, num, parseJson, str } from './json';
+import { f, model } from './model';
 import { Num } from './num';
 
 /** What the number-preserving parser gives: each number's kind as written. */
 const written = (text: string) => lossless.parse(text, null, (v: string) => new Num(Number(v), /[.eE]/.test(v)));
+
+/** A JSON number in any of the ways a server may write it. */
+const number = fc.oneof(
+  fc.integer().map(String),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
+  fc.tuple(fc.integer({ min: -999, max: 999 }), fc.integer({ min: 0, max: 3 })).map(([i, z]) => `${i}.${'0'.repeat(z + 1)}`),
+  fc.tuple(fc.integer({ min: -99, max: 99 }), fc.constantFrom('e', 'E', 'e+', 'e-'), fc.nat(30)).map(([m, e, x]) => `${m}${e}${x}`),
+);
 
 /** The numbers of a parsed value as "value:kind" texts, in order. */
 function kinds(v: unknown): string[] {
@@ -35,9 +44,11 @@ describe('parseJson keeps 100 and 100.0 apart', () => {
     ['{\n  "fee": 1500.0\n}', ['1500:real']],
     ['7.0', ['7:real']],
     ['[1.0,2,3.0,{"a":[4.0]}]', ['1:real', '2:whole', '3:real', '4:real']],
+    ['{"a":1E2,"b":1.0e2,"c":3.0,"d":2e0}', ['100:real', '100:real', '3:real', '2:real']],
     // text inside a string that stands like such a number
     ['{"note":"costs 1.0, or less","v":1}', ['1:whole']],
     ['{"note":"costs 1.0, or less","v":1.0}', ['1:real']],
+    ['{"note":"said \\"1.0\\", 2e0, then","v":3e0}', ['3:real']],
     // a string of the body itself that starts like a marked real
     ['{"note":"\\u00001.0","v":2.0}', ['2:real']],
     ['{"\\u0000k" : "\\u0000","v":[2.0]}', ['2:real']],
@@ -56,12 +67,6 @@ describe('parseJson keeps 100 and 100.0 apart', () => {
   });
 
   it('gives what the number-preserving parser gives for any JSON text', () => {
-    const number = fc.oneof(
-      fc.integer().map(String),
-      fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
-      fc.tuple(fc.integer({ min: -999, max: 999 }), fc.integer({ min: 0, max: 3 })).map(([i, z]) => `${i}.${'0'.repeat(z + 1)}`),
-      fc.tuple(fc.integer({ min: -99, max: 99 }), fc.constantFrom('e', 'E', 'e+', 'e-'), fc.nat(30)).map(([m, e, x]) => `${m}${e}${x}`),
-    );
     const text = fc.oneof(
       fc.json(),
       fc.array(number).map((ns) => `[${ns.join(', ')}]`),
@@ -87,4 +92,47 @@ describe('parseJson keeps 100 and 100.0 apart', () => {
       expect(() => parseJson(text)).toThrow(/^Unexpected reply: /);
     },
   );
+});
+
+describe('a model decoding a parsed reply', () => {
+  const Fee = model('TestFee', { fee: f.num, n: f.whole, kept: f.raw, note: f.text });
+  const Page = model('TestPage', { data: f.list(Fee), total: f.num });
+  const keptText = fc.oneof(
+    number,
+    fc.constant('null'),
+    fc.array(number, { maxLength: 3 }).map((ns) => `[${ns.join(',')}]`),
+    number.map((n) => `{"x":${n}}`),
+  );
+  const feeText = fc
+    .record({
+      // the key as written: plain, with blanks around its colon, or with an escape
+      key: fc.constantFrom('"fee":', '"fee" : ', '"f\\u0065e":'),
+      fee: number,
+      n: number,
+      kept: keptText,
+      note: fc.constantFrom('"a"', '"costs 1e3, or 2.0]"'),
+    })
+    .map((r) => `{${r.key}${r.fee},"n":${r.n},"kept":${r.kept},"note":${r.note}}`);
+  const page = fc
+    .tuple(fc.array(feeText, { maxLength: 3 }), number, number)
+    .map(([fees, total, other]) => `{"data":[${fees.join(',')}],"total":${total},"other":${other}}`);
+
+  it('reads each number of the fields it declares with the kind it is written in', () => {
+    fc.assert(
+      fc.property(page, (t) => {
+        expect(Page.fromJson(parseJson(t))).toEqual(Page.fromJson(written(t)));
+      }),
+    );
+  });
+
+  it.each([
+    ['{"data":[{"fee":3e2,"kept":[1E0]}],"total":1e1}', ['300.0', '1:real', '10.0']],
+    ['{"data":[{"fee":1.5e2,"kept":[2.5e0]}],"total":2.0E0}', ['150.0', '2.5:real', '2.0']],
+    ['{"data":[{"fee":300,"kept":{"x":2e0}}],"total":10,"other":1e1}', ['300', '2:real', '10']],
+    // a key written with an escape
+    ['{"data":[{"f\\u0065e":3e2}],"total":10}', ['300.0', '', '10']],
+  ])('%s', (text, [fee, kept, total]) => {
+    const p = Page.fromJson(parseJson(text));
+    expect([String(p.data[0]?.fee), kinds(p.data[0]?.kept).join(' '), String(p.total)]).toEqual([fee, kept, total]);
+  });
 });

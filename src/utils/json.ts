@@ -18,24 +18,39 @@ export type JsonObject = Record<string, unknown>;
  * a "\u0000" escape is marked so. The others, and a body where the marking could not be made
  * exactly (a look-alike inside a string), are read by a slower parser, which writes a string of the
  * body that starts with NUL with one more NUL before it (`str` takes it off).
+ *
+ * A number with a fraction and no exponent is marked here. One with an exponent ("1e3", "1.5e1") is
+ * looked for only when a reader of kinds asks, from the parsed body's root (`settleKinds`: a model's
+ * `fromJson`, `keptKinds`): looking for an "e" over the whole body costs about a third of the
+ * parse, while a model names the few fields whose kind it reads.
  */
 export function parseJson(text: string): unknown {
-  const spots = hiddenKindSpots(text);
   const hasNul = text.indexOf('\\u0000') !== -1;
-  if (spots.length === 0 && !hasNul) return builtIn(text);
-  if (!hasNul) {
-    let marked = '';
-    let from = 0;
-    for (let i = 0; i < spots.length; i += 2) {
-      marked += `${text.slice(from, spots[i])}"\\u0000${text.slice(spots[i], spots[i + 1])}"`;
-      from = spots[i + 1]!;
-    }
-    try {
-      return JSON.parse(marked + text.slice(from));
-    } catch {
-      // a look-alike inside a string: the marking broke the text
-    }
+  const v = hasNul ? undefined : parsedMarked(text, fractionSpots(text));
+  if (v === undefined) return exactly(text);
+  if (typeof v === 'number') return exactly(text);
+  if (typeof v === 'object' && v !== null) unsettled.set(v, text);
+  return v;
+}
+
+/** The body parsed with the numbers at `spots` marked; undefined when the marking broke the text. */
+function parsedMarked(text: string, spots: readonly number[]): unknown {
+  if (spots.length === 0) return builtIn(text);
+  let written = '';
+  let from = 0;
+  for (let i = 0; i < spots.length; i += 2) {
+    written += `${text.slice(from, spots[i])}"\\u0000${text.slice(spots[i], spots[i + 1])}"`;
+    from = spots[i + 1]!;
   }
+  try {
+    return JSON.parse(written + text.slice(from));
+  } catch {
+    // a look-alike inside a string, or a body the built-in parser refuses
+    return undefined;
+  }
+}
+
+function exactly(text: string): unknown {
   builtIn(text);
   return JSON.parse(markedExactly(text));
 }
@@ -48,51 +63,87 @@ function builtIn(text: string): unknown {
   }
 }
 
-const isDigit = (c: number) => c >= 48 && c <= 57;
-const isBlank = (c: number) => c === 32 || c === 9 || c === 10 || c === 13;
-// the characters of a JSON number
-const inNumber = (c: number) => isDigit(c) || c === 46 || c === 45 || c === 43 || c === 101 || c === 69;
-// what may stand right before a JSON number: , : [ and blanks, or nothing
-const beforeNumber = (c: number) => c === 44 || c === 58 || c === 91 || isBlank(c) || Number.isNaN(c);
-const jsonNumber = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+/** Parsed bodies whose numbers with an exponent are not marked yet, with their text. */
+const unsettled = new WeakMap<object, string>();
 
-/**
- * Where the body writes a number whose kind its value does not tell: start and end of each, in
- * order. Every number of a JSON text ends before a , } or ] (blanks between) or at the end of the
- * text, so looking back from those finds them all. Text inside a string that stands like such a
- * number ("is 1.0, or") is found too: marking it breaks the text, which then takes the exact road.
- */
-function hiddenKindSpots(text: string): number[] {
-  const spots: number[] = [];
-  for (const mark of [',', '}', ']']) {
-    for (let i = text.indexOf(mark); i !== -1; i = text.indexOf(mark, i + 1)) {
-      // most marks close a string or an object: no number ends there
-      const before = text.charCodeAt(i - 1);
-      if (isDigit(before) || isBlank(before)) hiddenBefore(text, i, spots);
-    }
-  }
-  hiddenBefore(text, text.length, spots);
-  if (spots.length <= 2) return spots;
-  const pairs: [number, number][] = [];
-  for (let i = 0; i < spots.length; i += 2) pairs.push([spots[i]!, spots[i + 1]!]);
-  return pairs.sort((a, b) => a[0] - b[0]).flat();
+/** Where a body may hold, at the fields a model reads kinds from, a number the first marks missed. */
+export interface KindFields {
+  readonly look: RegExp | null;
 }
 
-/** Adds the number that ends right before `end` (blanks skipped), when it hides its kind. */
-function hiddenBefore(text: string, end: number, spots: number[]): void {
-  let last = end - 1;
-  while (last >= 0 && isBlank(text.charCodeAt(last))) last--;
-  if (!isDigit(text.charCodeAt(last))) return;
-  let first = last;
-  while (first > 0 && isDigit(text.charCodeAt(first - 1))) first--;
-  // digits only: a whole number, whatever its size
-  const mark = text.charCodeAt(first - 1);
-  if (mark !== 46 && mark !== 101 && mark !== 69 && mark !== 43 && mark !== 45) return;
-  while (first > 0 && inNumber(text.charCodeAt(first - 1))) first--;
+/**
+ * The fields a model reads kinds from, by key (names of letters, digits and "_"): a number there
+ * written with an exponent, or an object or a list (a kept value), may hold such a number.
+ */
+export function kindFields(keys: readonly string[]): KindFields {
+  return { look: keys.length > 0 ? new RegExp(`"(?:${keys.join('|')})"[ \\t\\n\\r]*:[ \\t\\n\\r]*(?:-?[\\d.]+[eE]|[[{])`) : null };
+}
+
+/**
+ * A body parsed by `parseJson`, with every number the named fields hold (any number of the body,
+ * for "all") marked by its kind: the same value when none of them may have been written with an
+ * exponent, else the body read again by the exact road. Any other value is returned as it is.
+ */
+export function settleKinds(root: unknown, fields: KindFields | 'all'): unknown {
+  if (typeof root !== 'object' || root === null) return root;
+  const text = unsettled.get(root);
+  if (text === undefined) return root;
+  unsettled.delete(root);
+  // a key written with escapes is not found by its name
+  if (fields !== 'all' && (fields.look === null || !fields.look.test(text)) && text.indexOf('\\u') === -1) return root;
+  return exponentHides(text) ? exactly(text) : root;
+}
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const isBlank = (c: number) => c === 32 || c === 9 || c === 10 || c === 13;
+// what may stand right before a JSON number: , : [ and blanks, or nothing
+const beforeNumber = (c: number) => c === 44 || c === 58 || c === 91 || isBlank(c) || Number.isNaN(c);
+// what may stand right after one, blanks skipped: , } ] or nothing
+const afterNumber = (c: number) => c === 44 || c === 125 || c === 93 || Number.isNaN(c);
+const jsonNumber = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+// an exponent that ends a number
+const exponentEnd = /[eE][+-]?\d+(?=[ \t\n\r]*(?:[,}\]]|$))/g;
+
+/**
+ * Where the body writes a number with a fraction (and no exponent) whose kind its value does not
+ * tell: start and end of each, in order. Each is found from its ".": a search for one character jumps far faster than a
+ * walk over all of them. Text inside a string that stands like such a number ("is 1.0, or") is found
+ * too: marking it breaks the text, which then takes the exact road.
+ */
+function fractionSpots(text: string): number[] {
+  const spots: number[] = [];
+  for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
+    if (!isDigit(text.charCodeAt(dot - 1))) continue;
+    let end = dot + 1;
+    while (isDigit(text.charCodeAt(end))) end++;
+    if (end === dot + 1) continue;
+    let c = text.charCodeAt(end);
+    let after = end;
+    while (isBlank(c)) c = text.charCodeAt(++after);
+    if (afterNumber(c)) addHidden(text, dot, end, spots);
+  }
+  return spots;
+}
+
+/** Whether the body writes a number with an exponent whose kind its value does not tell. */
+function exponentHides(text: string): boolean {
+  const spots: number[] = [];
+  exponentEnd.lastIndex = 0;
+  for (let m = exponentEnd.exec(text); m !== null && spots.length === 0; m = exponentEnd.exec(text)) {
+    addHidden(text, m.index, m.index + m[0].length, spots);
+  }
+  return spots.length > 0;
+}
+
+/** Adds the number that ends at `end`, with digits and a "." before `at`, when it hides its kind. */
+function addHidden(text: string, at: number, end: number, spots: number[]): void {
+  let first = at;
+  while (isDigit(text.charCodeAt(first - 1)) || text.charCodeAt(first - 1) === 46) first--;
+  if (text.charCodeAt(first - 1) === 45) first--;
   if (!beforeNumber(text.charCodeAt(first - 1))) return;
-  const token = text.slice(first, last + 1);
+  const token = text.slice(first, end);
   // a malformed number stays as it is written, for the built-in parser to refuse
-  if (/[.eE]/.test(token) && jsonNumber.test(token) && !numberTells(Number(token))) spots.push(first, last + 1);
+  if (jsonNumber.test(token) && !numberTells(Number(token))) spots.push(first, end);
 }
 
 /** Whether a number written as a real keeps that kind in its value: a fraction a double holds. */
@@ -117,16 +168,20 @@ function numOf(v: unknown): Num | undefined {
 
 /** A parsed value with every number a `Num` of its kind (for values kept as they came). */
 export function keptKinds(v: unknown): unknown {
+  return kept(settleKinds(v, 'all'));
+}
+
+function kept(v: unknown): unknown {
   const n = numOf(v);
   if (n) return n;
   if (typeof v === 'string') return textOf(v);
   if (v === null || typeof v !== 'object') return v;
-  if (Array.isArray(v)) return v.map(keptKinds);
+  if (Array.isArray(v)) return v.map(kept);
   const o: Record<string, unknown> = {};
   for (const [k, item] of Object.entries(v)) {
     // an own "__proto__" key, as the built-in parser makes it, stays a plain key
-    if (k === '__proto__') Object.defineProperty(o, k, { value: keptKinds(item), writable: true, enumerable: true, configurable: true });
-    else o[k] = keptKinds(item);
+    if (k === '__proto__') Object.defineProperty(o, k, { value: kept(item), writable: true, enumerable: true, configurable: true });
+    else o[k] = kept(item);
   }
   return o;
 }
@@ -241,7 +296,7 @@ export function rawList(o: JsonObject, key: string): unknown[] {
   const v = o[key];
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) fail(key, 'List<dynamic>', v);
-  return v.map(keptKinds);
+  return v.map(kept);
 }
 
 /** An ISO-8601 date-time text. */

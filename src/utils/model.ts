@@ -1,6 +1,20 @@
 // Reply models from one field list: the type, `fromJson` and `toJson` all come from it.
 // Decoding stays strict: a field of the wrong JSON type fails the whole reply.
-import { bool, date, DecodeError, isObject, keptKinds, num, str, strList, rawList, type JsonObject } from './json';
+import {
+  bool,
+  date,
+  DecodeError,
+  isObject,
+  keptKinds,
+  kindFields as kindLook,
+  num,
+  settleKinds,
+  str,
+  strList,
+  rawList,
+  type JsonObject,
+  type KindFields,
+} from './json';
 import { Num } from './num';
 
 /** How one field is read from and written to JSON. */
@@ -129,10 +143,13 @@ export function allModels(): readonly ModelClass<Shape>[] {
  */
 export function model<S extends Shape>(modelName: string, fields: S): ModelClass<S> {
   const keys = Object.keys(fields);
+  let kinds: KindFields | undefined;
   class Model {
     static readonly modelName = modelName;
     static readonly fields = fields;
-    static readonly fromJson = (json: unknown): Fields<S> & ModelInstance => {
+    static readonly fromJson = (body: unknown): Fields<S> & ModelInstance => {
+      // a parsed reply's root: the numbers of the fields that read kinds are marked first
+      const json = settleKinds(body, (kinds ??= kindFields(Model as unknown as ModelClass<Shape>)));
       if (!isObject(json)) throw new DecodeError(`The ${modelName} reply is not a JSON object`);
       const m = new Model() as unknown as Record<string, unknown>;
       for (const k of keys) m[k] = fields[k]!.decode(json, k);
@@ -157,6 +174,22 @@ export function model<S extends Shape>(modelName: string, fields: S): ModelClass
   const c = Model as unknown as ModelClass<S>;
   registry.push(c as unknown as ModelClass<Shape>);
   return c;
+}
+
+/** The keys of a model, and of the models inside it, whose fields read a number's kind (`f.num`, `f.raw`, `f.rawList`). */
+export function kindFields(m: ModelClass<Shape>): KindFields {
+  const keys = new Set<string>();
+  const seen = new Set<ModelClass<Shape>>();
+  const walk = (x: ModelClass<Shape>) => {
+    if (seen.has(x)) return;
+    seen.add(x);
+    for (const [k, field] of Object.entries(x.fields)) {
+      if (field.name === 'num' || field.name === 'raw' || field.name === 'rawList') keys.add(k);
+      else if (field.nested) walk(field.nested);
+    }
+  };
+  walk(m);
+  return kindLook([...keys]);
 }
 
 /** The bare envelope of an action's reply: `status` and `message`. */

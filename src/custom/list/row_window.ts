@@ -110,9 +110,10 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   // Heights live in `sizes`; a new measurement only asks for another drawing.
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
   const tops = sizes.layout(o.data, count, o.keyOf, columns, gap, o.estimate);
+  // One screen: the margin above follows a step a frame.
   const endRows = () => {
     const total = tops[tops.length - 1] ?? 0;
-    return rowsIn(tops, count, columns, total - window.innerHeight - overscan, total + overscan);
+    return rowsIn(tops, count, columns, total - window.innerHeight, total);
   };
   const [range, setRange] = useState<RowRange>(() => {
     if (o.startAtEnd && count > 0) return endRows();

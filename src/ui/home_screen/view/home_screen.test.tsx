@@ -14,8 +14,8 @@ import { PersonalChatArgs } from '../../../navigation/args/personal_chat_args';
 
 // jsdom draws no canvas: the chart's points are read from its data.
 const chartProps: { data: unknown; options: unknown }[] = [];
-vi.mock('react-chartjs-2', () => ({
-  Line: (p: { data: { labels: string[] }; options: unknown }) => {
+vi.mock('../widget/home_chart_canvas', () => ({
+  default: (p: { data: { labels: string[] }; options: unknown }) => {
     chartProps.push(p);
     return <div data-testid="line">{p.data.labels.join(',')}</div>;
   },

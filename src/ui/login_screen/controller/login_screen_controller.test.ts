@@ -13,8 +13,9 @@ const Blank = () => null;
 const pages: GetPage[] = [
   { name: '/main', load: () => ({ screen: Blank }) },
   { name: '/login', load: () => ({ screen: Blank, binding: new LoginScreenBinding() }) },
-  { name: '/bottom', load: () => ({ screen: Blank }) },
+  { name: '/bottom', load: () => (frameFetches++, { screen: Blank }) },
 ];
+let frameFetches = 0;
 
 const AGENCY = `{"status":true,"message":"Login successfully","data":{"commission":{"title":"Growth","commission":12.5,"commissionType":2,"isActive":true},
   "_id":"ag1","firstName":"Ananya","lastName":"Rao","userName":"brightclean","mobileNumber":"98765","email":"owner@brightclean.agency",
@@ -84,6 +85,23 @@ describe('log-in', () => {
     expect(log).not.toMatch(/never-read|"password"|fcm-token-abcdefghijkl/);
   });
 
+  it('the frame is fetched while the log-in call runs, not after its reply', async () => {
+    frameFetches = 0;
+    let fetchedBeforeReply = -1;
+    // the reply comes a moment after the request, as from a server
+    http.on('POST', 'api/agency/agencyAccountLogin', async () => {
+      await settle(2);
+      fetchedBeforeReply = frameFetches;
+      return reply(AGENCY);
+    });
+    const c = await openLogin();
+    type(c, 'owner@brightclean.agency', 'x');
+    await c.onLoginClick();
+    expect(fetchedBeforeReply).toBe(1);
+    expect(frameFetches).toBe(1);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/bottom']);
+  });
+
   it('a refused log-in shows the server message and touches nothing', async () => {
     http.on('POST', 'api/agency/agencyAccountLogin', { status: false, message: 'Invalid email or password' });
     const c = await openLogin();
@@ -145,7 +163,7 @@ describe('log-in', () => {
     const c = await openLogin();
     type(c, 'a@b.co', 'p');
     const first = c.onLoginClick();
-    await settle(1);
+    await settle(2);
     await c.onLoginClick();
     expect(http.requests.filter((r) => r.url.includes('agencyAccountLogin'))).toHaveLength(1);
     release(reply({ status: false, message: 'no' }));

@@ -53,7 +53,11 @@ export class LoginScreenController extends Controller {
     return this.oneAtATime('logIn', async () => {
       Utils.currentFocus();
       if (!this.formKey.validate()) return;
-      const r = await this.agencyAccountLoginApiCall(this.emailController.text.trim(), this.passwordController.text);
+      const call = this.agencyAccountLoginApiCall(this.emailController.text.trim(), this.passwordController.text);
+      // the frame's code comes while the log-in call runs, not after its reply; asked for in a task of
+      // its own, so the tap's task stays short
+      setTimeout(() => Nav.preload(AppRoutes.bottom), 0);
+      const r = await call;
       const refusal = loginRefusal(r);
       if (refusal !== null) {
         Utils.showToast(refusal);

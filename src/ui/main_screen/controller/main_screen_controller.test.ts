@@ -11,8 +11,9 @@ import { MainScreenController } from './main_screen_controller';
 const Blank = () => null;
 const pages: GetPage[] = [
   { name: '/main', load: () => ({ screen: Blank, binding: new MainScreenBinding() }) },
-  { name: '/bottom', load: () => ({ screen: Blank }) },
+  { name: '/bottom', load: () => (frameFetches++, { screen: Blank }) },
 ];
+let frameFetches = 0;
 
 const LOGIN = `{"status":true,"message":"Login successfully","data":{"_id":"${AppConfig.demoAgencyId}","firstName":"Demo","lastName":"Agency","email":"demo@x.app","earning":1250,"commission":{"title":"Starter","commission":10,"commissionType":2}}}`;
 const PROFILE = `{"status":true,"message":"ok","agency":{"_id":"${AppConfig.demoAgencyId}","firstName":"Demo","lastName":"Agency","email":"demo@x.app","earning":1300.0,"commission":{"title":"Starter","commission":10,"commissionType":2}}}`;
@@ -45,6 +46,23 @@ describe('demo log-in', () => {
     expect(String(s.read(StoreKeys.wallet))).toBe('1300.0');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/bottom']);
     expect(c.isClosed).toBe(true);
+  });
+
+  it('the frame is fetched while the demo log-in runs, not after it', async () => {
+    frameFetches = 0;
+    let fetchedBeforeReply = -1;
+    // the reply comes a moment after the request, as from a server
+    http.on('POST', 'api/agency/agencyAccountLogin', async () => {
+      await settle(2);
+      fetchedBeforeReply = frameFetches;
+      return reply(LOGIN);
+    });
+    const c = await openMain();
+    await c.onDemoLogInClick();
+    await settle();
+    expect(fetchedBeforeReply).toBe(1);
+    expect(frameFetches).toBe(1);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/bottom']);
   });
 
   it('a refused demo log-in shows the message, stores nothing and stays', async () => {

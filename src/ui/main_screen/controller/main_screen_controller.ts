@@ -37,7 +37,11 @@ export class MainScreenController extends Controller {
       const { LoginScreenController, loginRefusal } = await loginCode();
       if (!Registry.isRegistered(LoginScreenController)) Registry.lazyPut(LoginScreenController, () => new LoginScreenController());
       const login = Registry.find(LoginScreenController);
-      const r = await login.agencyAccountLoginApiCall(AppConfig.demoEmail, AppConfig.demoPassword);
+      const call = login.agencyAccountLoginApiCall(AppConfig.demoEmail, AppConfig.demoPassword);
+      // the frame's code comes while the log-in and profile calls run, not after them; asked for in a
+      // task of its own, so the tap's task stays short
+      setTimeout(() => Nav.preload(AppRoutes.bottom), 0);
+      const r = await call;
       const refusal = loginRefusal(r);
       if (refusal !== null) {
         Utils.showToast(refusal);

@@ -89,6 +89,19 @@ describe('opening a conversation', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it('keeps its placeholder until the history is in the list: the list never shows empty on the way', async () => {
+    history([msg('A', 'newest'), msg('B', 'oldest')]);
+    void Nav.push('/personalChat', PersonalChatArgs.encode({ receiverId: PARTNER, name: 'Kavya', image: '', role: 'customer' }));
+    await settle();
+    const c = Registry.find(PersonalChatController);
+    const seen: [boolean, number][] = [[c.isLoading, c.messages.length]];
+    c.addUpdateListener(() => seen.push([c.isLoading, c.messages.length]));
+    await settle(10);
+    expect(seen[0]).toEqual([true, 0]);
+    expect(seen.at(-1)).toEqual([false, 2]);
+    expect(seen).not.toContainEqual([false, 0]);
+  });
+
   it.each([
     ['an empty history', []],
     ['a reply without a list', undefined],

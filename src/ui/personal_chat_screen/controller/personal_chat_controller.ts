@@ -168,26 +168,35 @@ export class PersonalChatController extends Controller {
   }
 
   async getOldChatApiCall(receiverId: string, receiverRole: string, agencyId: string): Promise<void> {
-    const r = await loadChatHistory(
-      { owner: this, ids: [PersonalChatController.idGetOldChat] },
-      { senderId: agencyId, receiverId, receiverRole },
-    );
+    // The loading flag is kept here rather than by the call: a long history is read in one task and
+    // drawn in the next, and the placeholder stays until it is drawn, so neither task holds the screen long.
+    this.isLoading = true;
+    this.update([PersonalChatController.idGetOldChat]);
+    const r = await loadChatHistory({}, { senderId: agencyId, receiverId, receiverRole });
     this.historyError = r.model ? null : failureText(r);
-    if (!r.model) {
-      if (!this.isClosed) this.update([PersonalChatController.idGetOldChat]);
-      return;
+    if (r.model) {
+      await new Promise<void>((next) => setTimeout(next, 0));
+      this.takeHistory(r.model);
     }
-    this.getOldChatModel = r.model;
+    this.isLoading = false;
+    if (this.isClosed) return;
+    this.update([PersonalChatController.idGetOldChat]);
+    if (r.model) this.onChatUpdate();
+  }
+
+  private takeHistory(model: GetOldChatModel): void {
+    this.getOldChatModel = model;
     // The server lists the newest first; the list shows it at the bottom.
-    const chat = r.model.chat ?? [];
+    const chat = model.chat ?? [];
     // a message the channel brought while the history loaded may be in it too: it shows once
-    const inHistory = new Set(chat.map((m) => m._id).filter((id) => id !== undefined));
-    const kept = this.messages.filter((m) => m._id === undefined || !inHistory.has(m._id));
-    this.messages.splice(0, this.messages.length, ...kept);
+    if (this.messages.length > 0) {
+      const inHistory = new Set(chat.map((m) => m._id).filter((id) => id !== undefined));
+      const kept = this.messages.filter((m) => m._id === undefined || !inHistory.has(m._id));
+      this.messages.splice(0, this.messages.length, ...kept);
+    }
     for (let i = chat.length - 1; i >= 0; i--) this.messages.push(chat[i]!);
     const last = this.messages[this.messages.length - 1];
     if (last) SessionChannel.emit('messageRead', { messageId: last._id ?? null });
-    this.onChatUpdate();
   }
 
   /** "Try again" after a failed history: the stored conversation; what the channel brought meanwhile stays until it comes. */
