@@ -207,7 +207,7 @@ describe('PagedListView with a long list', () => {
   const spaces = (list: HTMLElement) =>
     [...list.children].filter((c) => c.getAttribute('role') !== 'listitem').map((c) => parseFloat((c as HTMLElement).style.height));
 
-  it('draws only the rows near the view, stands in for the rest at their height, and follows a scroll', () => {
+  it('draws only the rows near the view, stands in for the rest at their height, and follows a scroll without entry animations', () => {
     layout();
     render(long());
     const list = screen.getByRole('list');
@@ -223,6 +223,8 @@ describe('PagedListView with a long list', () => {
     expect(rows).toContain(Math.floor(50_000 / 112));
     expect(rows).toContain(Math.floor(50_500 / 112));
     expect(rows.length).toBeLessThan(30);
+    // Drawn ahead of a moving view: they stand there rather than fade in late.
+    expect(screen.getAllByRole('listitem').every((r) => r.className === 'tk-paged-row')).toBe(true);
     const [above, after] = spaces(list);
     expect(above! + 12 + rows.length * 112 + after!).toBeCloseTo(1000 * 112 - 12, 0);
   });
@@ -244,5 +246,78 @@ describe('PagedListView with a long list', () => {
     expect(spaces(screen.getByRole('list'))[0]).toBeCloseTo(drawn()[0]! * 112 - 12, 0);
     const seen = screen.getAllByRole('listitem').find((r) => r.getAttribute('data-index') === String(Math.floor(20_000 / 112)));
     expect(seen!.className).not.toContain('tk-paged-item');
+  });
+});
+
+describe('PagedListView in an engine with frames and a size observer', () => {
+  it('reads where the list stands only at the start of a frame, never right after drawing rows', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    // The list's box is 500 high; reads are noted with whether a frame was running.
+    let inFrame = false;
+    const outside: string[] = [];
+    const tops = new WeakMap<Element, number>();
+    const metrics: Record<string, (el: HTMLElement) => number> = {
+      scrollTop: (el) => tops.get(el) ?? 0,
+      clientHeight: (el) => (el.getAttribute('role') === 'list' ? 500 : 0),
+      scrollHeight: (el) => (el.getAttribute('role') === 'list' ? 112_000 : 0),
+    };
+    for (const [name, read] of Object.entries(metrics))
+      Object.defineProperty(HTMLElement.prototype, name, {
+        configurable: true,
+        get(this: HTMLElement) {
+          if (!inFrame) outside.push(name);
+          return read(this);
+        },
+        set(this: HTMLElement, v: number) {
+          tops.set(this, v);
+        },
+      });
+    const runFrames = () =>
+      act(() => {
+        inFrame = true;
+        try {
+          while (frames.length) frames.shift()!(performance.now());
+        } finally {
+          inFrame = false;
+        }
+      });
+    try {
+      const end = vi.fn();
+      render(
+        <PagedListView
+          items={Array.from({ length: 1000 }, (_, i) => i)}
+          itemKey={(i) => String(i)}
+          renderItem={(i) => <span>row {i}</span>}
+          isLoading={false}
+          shimmer={() => null}
+          empty={null}
+          onEndReached={end}
+          label="Rows"
+          estimate={100}
+        />,
+      );
+      runFrames();
+      const list = screen.getByRole('list');
+      list.scrollTop = 50_000;
+      fireEvent.scroll(list);
+      runFrames();
+      const drawn = screen.getAllByRole('listitem').map((r) => Number(r.getAttribute('data-index')));
+      expect(drawn).toContain(Math.floor(50_250 / 112));
+      expect(outside).toEqual([]);
+      expect(end).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      for (const name of Object.keys(metrics)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+    }
   });
 });

@@ -1,7 +1,7 @@
 // A list loaded page by page: its placeholder while the first page loads, its empty view, and
 // once it has records, pull-to-refresh and the next page when scrolled to its end. Only the rows
 // near the view are drawn, so a list of thousands scrolls and weighs as one of a few dozen.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../utils/app_color';
 import { LoadFailedView } from '../load_failed/load_failed_view';
 import { CircularProgress } from '../progress_indicator/circular_progress';
@@ -55,16 +55,20 @@ interface PagedRowProps<T> {
   rowKey: string;
   sizes: RowSizes;
   scale: boolean;
+  /** Drawn because the list is being scrolled. */
+  scrolling: boolean;
   rowRef: (el: HTMLElement | null) => void;
   renderItem: (item: T, index: number) => ReactNode;
 }
 
 /**
- * A drawn record; it enters animated only the first time the list shows it. Memoised: a scroll that
- * draws other rows leaves the drawn ones alone, while a new record or a new `renderItem` draws it again.
+ * A drawn record; it enters animated only the first time the list shows it, and not when a scroll
+ * brings it: those rows are drawn ahead of the moving view and must stand there when it reaches them
+ * (a staggered fade there would show the user empty space). Memoised: a scroll that draws other rows
+ * leaves the drawn ones alone, while a new record or a new `renderItem` draws it again.
  */
 const PagedRow = memo(function PagedRow<T>(props: PagedRowProps<T>): ReactNode {
-  const [enters] = useState(() => !props.sizes.has(props.rowKey));
+  const [enters] = useState(() => !props.scrolling && !props.sizes.has(props.rowKey));
   const base = props.scale ? 'tk-paged-item tk-paged-item-scale' : 'tk-paged-item';
   return (
     <div
@@ -119,14 +123,27 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     estimate: props.estimate ?? 120,
     sizes,
     initialTop: scroll?.offset,
-    // Read in the frame after a scroll, before that frame draws rows: reading after the drawing would force a layout.
-    onScrolled: (el) => {
-      unread.current = false;
-      const top = el.scrollTop;
-      const atEnd = Math.ceil(top + el.clientHeight) >= el.scrollHeight;
-      scroll?.save(top);
+    // Read by the window once a frame, before that frame draws rows: reading after a drawing would force a layout.
+    onPlace: (at, scrolled) => {
       // Whole pixels: a fractional offset at the end still counts as the end.
-      if (onEndReached && atEnd && !failure) onEndReached();
+      const atEnd = Math.ceil(at.top + at.height) >= at.scrollHeight;
+      if (scrolled) {
+        unread.current = false;
+        scroll?.save(at.top);
+        if (onEndReached && atEnd && !failure) onEndReached();
+        return;
+      }
+      // A list shorter than its box can't be scrolled to its end: it asks for the next page once per length.
+      // So does a list left at its end by a scroll whose rows, once drawn, took less room than guessed: the
+      // browser moves it to the new end without a scroll event, so no scroll would ever ask.
+      // After a failed page only "Try again" asks again: scrolling would repeat the failure.
+      if (!onEndReached || failure || askedAtLength.current === items.length) return;
+      // A hidden list (under another route, on a tab not shown) has no box: it asks once it is shown.
+      if (at.height === 0) return;
+      if (at.scrollHeight <= at.height + 1 || atEnd) {
+        askedAtLength.current = items.length;
+        onEndReached();
+      }
     },
   });
   const windowBox = win.boxRef;
@@ -138,21 +155,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     [windowBox],
   );
 
-  // A list shorter than its box can't be scrolled to its end: ask for the next page once per length.
-  useEffect(() => {
-    const el = box.current;
-    if (items.length === 0) askedAtLength.current = -1;
-    // After a failed page only "Try again" asks again: scrolling would repeat the failure.
-    if (!el || !onEndReached || failure || items.length === 0 || askedAtLength.current === items.length) return;
-    // A hidden list (under another route, on a tab not shown) has no box: it asks once it is shown.
-    if (el.clientHeight === 0) return;
-    // Also a list left at its end by a scroll whose rows, once drawn, took less room than guessed: the
-    // browser moves it to the new end without a scroll event, so no scroll would ever ask.
-    if (el.scrollHeight <= el.clientHeight + 1 || Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) {
-      askedAtLength.current = items.length;
-      onEndReached();
-    }
-  });
+  // An emptied list (a refresh) asks again for its first lengths.
+  useLayoutEffect(() => {
+    if (isEmpty) askedAtLength.current = -1;
+  }, [isEmpty]);
 
   // A list leaving the page keeps the offset of a scroll whose frame has not come yet.
   useLayoutEffect(
@@ -229,6 +235,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
               rowKey={key}
               sizes={sizes}
               scale={props.entry === 'scale'}
+              scrolling={win.scrolling}
               rowRef={win.measure(key)}
               renderItem={renderItem}
             />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lineTops, RowSizes } from '../../view_state/row_sizes';
-import { covers, rowsIn, stepToward } from './row_window';
+import { covers, frameRows, rowsIn, stepToward } from './row_window';
 
 // Ten rows of 100 with a gap of 10: row i starts at 110 * i.
 const tops = lineTops(10, 1, 10, () => 100);
@@ -85,5 +85,51 @@ describe('RowSizes.layout', () => {
     rows[2] = 'd';
     sizes.set('d', 20);
     expect([...sizes.layout(rows, 3, keyOf, 1, 0, 50)]).toEqual([0, 50, 130, 150]);
+  });
+});
+
+describe('frameRows', () => {
+  // The view is 300 high and the margin 400 (slack 200): rows of 100 with a gap of 10, as above.
+  const step = (drawn: { first: number; end: number }, from: number, down: boolean) =>
+    frameRows(tops, 10, 1, drawn, from, from + 300, 400, down);
+
+  it.each([
+    // Covered to 200 beyond each edge of the view: nothing to draw.
+    ['covered with the slack', { first: 1, end: 8 }, 330, true, null],
+    // The view (200-500) needs rows 1-4 and rows 1-2 are missing: those, in this frame; rows 3-5 stay.
+    [
+      'a view with a row missing draws only the view',
+      { first: 3, end: 6 },
+      200,
+      true,
+      { next: { first: 1, end: 6 }, bare: true, last: false },
+    ],
+    ['a view past every drawn row', { first: 0, end: 2 }, 600, true, { next: { first: 5, end: 9 }, bare: true, last: false }],
+    // Moving down and short below: one row more below, none above (rows above only drop).
+    ['moving down grows below only', { first: 3, end: 7 }, 440, true, { next: { first: 3, end: 8 }, bare: false, last: false }],
+    ['moving up grows above only', { first: 3, end: 7 }, 440, false, { next: { first: 2, end: 7 }, bare: false, last: false }],
+    // Moving down with enough below: the short side above grows.
+    [
+      'the other side once the side ahead is half there',
+      { first: 3, end: 10 },
+      440,
+      true,
+      { next: { first: 2, end: 10 }, bare: false, last: false },
+    ],
+  ] as const)('%s', (_name, drawn, from, down, want) => {
+    expect(step(drawn, from, down)).toEqual(want);
+  });
+
+  it('grows one row a frame until the margin is half there', () => {
+    let drawn: { first: number; end: number } = { first: 0, end: 3 };
+    const seen: { first: number; end: number }[] = [];
+    for (let r = step(drawn, 0, true); r; r = step(drawn, 0, true)) {
+      seen.push(r.next);
+      drawn = r.next;
+    }
+    expect(seen).toEqual([
+      { first: 0, end: 4 },
+      { first: 0, end: 5 },
+    ]);
   });
 });

@@ -65,6 +65,49 @@ export function stepToward(tops: Float64Array, columns: number, drawn: RowRange,
   return { first, end };
 }
 
+/**
+ * The rows one frame draws, or null when the drawn ones cover the view with half the margin as slack.
+ * Rows missing from the view itself (`bare`) are drawn at once, and only those (the drawn rows that
+ * meet them stay); otherwise the margins
+ * grow by a sixth of themselves (one line at least), on one side: the side the list moves toward, unless
+ * that one is already half there. A side that shrinks goes to the margin at once. `last`: the margins
+ * are whole.
+ */
+export function frameRows(
+  tops: Float64Array,
+  count: number,
+  columns: number,
+  drawn: RowRange,
+  from: number,
+  to: number,
+  overscan: number,
+  down: boolean,
+): { next: RowRange; bare: boolean; last: boolean } | null {
+  const any = drawn.end > drawn.first;
+  const slack = overscan / 2;
+  if (any && covers(tops, columns, drawn, from - slack, to + slack)) return null;
+  const target = rowsIn(tops, count, columns, from - overscan, to + overscan);
+  let next: RowRange;
+  const bare = !any || !covers(tops, columns, drawn, from, to);
+  if (bare) {
+    // The drawn rows within the margin stay when they meet the view's.
+    const view = rowsIn(tops, count, columns, from, to);
+    const keep = { first: Math.max(drawn.first, target.first), end: Math.min(drawn.end, target.end) };
+    const meets = keep.end > keep.first && keep.first <= view.end && keep.end >= view.first;
+    next = meets ? { first: Math.min(view.first, keep.first), end: Math.max(view.end, keep.end) } : view;
+  } else {
+    const belowShort = !covers(tops, columns, drawn, from, to + slack);
+    const aboveShort = !covers(tops, columns, drawn, from - slack, to);
+    const growDown = belowShort && (down || !aboveShort);
+    // The other side only drops rows this frame.
+    const toward = growDown
+      ? { first: Math.max(target.first, drawn.first), end: target.end }
+      : { first: target.first, end: Math.min(target.end, drawn.end) };
+    next = stepToward(tops, columns, drawn, toward, overscan / 6);
+  }
+  return { next, bare, last: next.first === target.first && next.end === target.end };
+}
+
 export interface RowWindowOptions {
   /** The records (a new list, or one of another length, has other keys). */
   data: unknown;
@@ -85,8 +128,18 @@ export interface RowWindowOptions {
    * rather than all before).
    */
   startAtEnd?: boolean;
-  /** After a scroll, in the frame that follows it, before any row is drawn: where the list stands may be read. */
-  onScrolled?: (box: HTMLElement) => void;
+  /**
+   * Where the list stands, as read once in each frame the list looks at (after a scroll, after a
+   * drawing), before any row is drawn; `scrolled` when a scroll brought the frame.
+   */
+  onPlace?: (at: ScrollPlace, scrolled: boolean) => void;
+}
+
+/** The scrolling box's offset, its own height and its content's, read together. */
+export interface ScrollPlace {
+  top: number;
+  height: number;
+  scrollHeight: number;
 }
 
 export interface RowWindow {
@@ -100,7 +153,12 @@ export interface RowWindow {
   onScroll: () => void;
   /** The ref of a drawn row, which keeps its height measured. */
   measure: (key: string) => (el: HTMLElement | null) => void;
+  /** The drawn rows last changed because the list is being scrolled (rows drawn ahead of a moving view). */
+  scrolling: boolean;
 }
+
+/** A frame this soon after a scroll event draws for a list on the move. */
+const SCROLLING_MS = 250;
 
 const DEFAULT_OVERSCAN = 900;
 
@@ -121,6 +179,8 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     return rowsIn(tops, count, columns, top - overscan, top + window.innerHeight + overscan);
   });
 
+  const [scrolling, setScrolling] = useState(false);
+
   // A list that starts at its end, drawn with its rows or getting its first ones: the rows at its end
   // are drawn first, the box is scrolled to its end before the frame is painted.
   const [start, setStart] = useState<'empty' | 'toEnd' | 'started'>(count === 0 ? 'empty' : o.startAtEnd ? 'toEnd' : 'started');
@@ -130,43 +190,51 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   }
 
   // The latest layout for the handlers, which run outside of drawing.
-  const latest = useRef({ tops, count, columns, overscan, range, onScrolled: o.onScrolled, startAtEnd: o.startAtEnd });
+  const latest = useRef({ tops, count, columns, overscan, range, onPlace: o.onPlace, startAtEnd: o.startAtEnd });
   const box = useRef<HTMLElement | null>(null);
   const scrolled = useRef(false);
+  const scrolledAt = useRef(-Infinity);
+  // Where the list stood in the last frame that looked: which way it moves.
+  const lastTop = useRef(0);
   // Whether the list stood at its end when its rows were last stepped (only lists that start at their end keep it).
   const atEnd = useRef(false);
   useLayoutEffect(() => {
-    latest.current = { tops, count, columns, overscan, range, onScrolled: o.onScrolled, startAtEnd: o.startAtEnd };
+    latest.current = { tops, count, columns, overscan, range, onPlace: o.onPlace, startAtEnd: o.startAtEnd };
   });
 
-  // Draws the rows the view now needs when the drawn ones no longer cover it, with half the margin as slack.
-  // It runs in a frame (never inside an event: reading where the list stands there would force a layout):
-  // rows missing from the view itself are drawn in that frame, before it is painted; the margin grows by
-  // a sixth of itself a frame, so that no frame lays out more than a few new rows.
+  // Draws the rows the view now needs (`frameRows`). It runs in a frame and reads where the list stands
+  // once, before it writes anything: a read after React put rows in would force a layout of its own.
+  // Rows missing from the view are drawn in that frame, before it is painted.
   const sync = useCallback((urgent: boolean) => {
     const el = box.current;
     if (!el) return;
     const l = latest.current;
-    if (scrolled.current) {
-      scrolled.current = false;
-      l.onScrolled?.(el);
-    }
-    const from = el.scrollTop;
-    const to = from + el.clientHeight;
-    if (l.startAtEnd) atEnd.current = to >= el.scrollHeight - 1;
+    const place = { top: el.scrollTop, height: el.clientHeight, scrollHeight: el.scrollHeight };
+    const wasScrolled = scrolled.current;
+    scrolled.current = false;
+    l.onPlace?.(place, wasScrolled);
+    const from = place.top;
+    const to = from + place.height;
+    const down = from >= lastTop.current;
+    lastTop.current = from;
+    if (l.startAtEnd) atEnd.current = to >= place.scrollHeight - 1;
     const end = Math.min(l.range.end, l.count);
     const drawn = { first: Math.min(l.range.first, end), end };
-    const any = drawn.end > drawn.first;
-    if (any && covers(l.tops, l.columns, drawn, from - l.overscan / 2, to + l.overscan / 2)) return;
-    const target = rowsIn(l.tops, l.count, l.columns, from - l.overscan, to + l.overscan);
-    const bare = !any || !covers(l.tops, l.columns, drawn, from, to);
-    const next = bare ? target : stepToward(l.tops, l.columns, drawn, target, l.overscan / 6);
+    const step = frameRows(l.tops, l.count, l.columns, drawn, from, to, l.overscan, down);
+    if (!step) return;
+    const { next, bare } = step;
     if (next.first === l.range.first && next.end === l.range.end) return;
     l.range = next;
-    if (bare && urgent) flushSync(() => setRange(next));
-    else setRange(next);
+    // Whether this change of the drawn rows comes while the list is being scrolled.
+    const moving = performance.now() - scrolledAt.current < SCROLLING_MS;
+    const draw = () => {
+      setRange(next);
+      setScrolling(moving);
+    };
+    if (bare && urgent) flushSync(draw);
+    else draw();
     // The next frame takes the next step.
-    if (next.first !== target.first || next.end !== target.end) schedule.current();
+    if (!step.last) schedule.current();
   }, []);
   const frame = useRef(0);
   const schedule = useRef(() => {
@@ -225,11 +293,12 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) el.scrollTop = el.scrollHeight;
   });
 
-  // After each drawing the view may need rows that are not drawn yet (a page added at the end in view).
-  // Without an observer (an old engine, tests), new rows are measured here, before they are painted.
+  // After each drawing the view may need rows that are not drawn yet (a page added at the end in view):
+  // the next frame looks, before it is painted (reading here, right after the drawing, would force a layout).
+  // Without an observer (an old engine, tests), new rows are measured here, and the list looks at once.
   useLayoutEffect(() => {
     if (typeof ResizeObserver !== 'undefined') {
-      sync(false);
+      schedule.current();
       return;
     }
     let changed = false;
@@ -276,6 +345,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
 
   const onScroll = useCallback(() => {
     scrolled.current = true;
+    scrolledAt.current = performance.now();
     // jsdom and old engines: no frames to wait for
     if (typeof ResizeObserver === 'undefined') sync(true);
     else schedule.current();
@@ -289,7 +359,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   // The gap after a spacer is the list's own; a spacer stands in for the rows and the gaps between them.
   const topSpace = firstLine > 0 ? Math.max(0, tops[firstLine]! - gap) : 0;
   const bottomSpace = endLine < lines ? Math.max(0, tops[lines]! - tops[endLine]! - gap) : 0;
-  return { range: { first, end }, topSpace, bottomSpace, boxRef, onScroll, measure };
+  return { range: { first, end }, topSpace, bottomSpace, boxRef, onScroll, measure, scrolling };
 }
 
 /** The laid-out height, as the observer saw it: a row sliding or growing in keeps the height it will have. */
