@@ -108,7 +108,7 @@ async function toLoginForm(page: Page, url: string): Promise<void> {
 
 const BOOKINGS = '.home-tile[data-label="Total Bookings"] .home-tile-value';
 
-/** From the tap on "Login" to the figures on the home tab; the longest task from the tap until the chart is drawn. */
+/** From the tap on "Login" to the figures on the home tab; the longest task from the tap until the chart is drawn with its points. */
 async function homeAfterLogIn(browser: Browser, url: string): Promise<{ tapToFigures: number; longestTask: number }> {
   const { context, page, cdp } = await newPage(browser);
   try {
@@ -138,8 +138,9 @@ async function homeAfterLogIn(browser: Browser, url: string): Promise<{ tapToFig
       return t;
     });
     const shown = await figuresAt;
-    await page.locator('.home-chart canvas').waitFor({ timeout: 30_000 });
-    // Let the chart finish its first drawing before reading the tasks.
+    // The chart as the user meets it: its points in (the quarterly call is the last of the home's), not its empty axes.
+    await page.locator('.home-chart:not([data-points="0"]) canvas').waitFor({ timeout: 30_000 });
+    // Let the chart finish drawing them before reading the tasks.
     await page.waitForTimeout(1500);
     const tasks = await page.evaluate(
       () => (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks,
