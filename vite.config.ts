@@ -2,8 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
-// Chunks whose every function runs as they load (see `postBanner` below).
-const EAGER_CHUNKS = /^(bottom_bar_screen|bottom_bar_controller|home_screen|home_chart_canvas)$/;
+// The chunks of the road from the log-in to the home's chart, whose functions nearly all run there:
+// the frame, the home and what they import, and the chart (see `postBanner` below).
+const EAGER_CHUNKS =
+  /^(bottom_bar_screen|bottom_bar_controller|home_screen|home_chart_canvas|exit_app_dialog|squircle|dialog_frame|load_failed_view|wallet_text|wallet_balance|format|personal_chat_args|route_args|ripple|network_image|network_images|shimmers)$/;
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
