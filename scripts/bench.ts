@@ -251,7 +251,7 @@ interface HeapCounts {
   compiled: Map<number, { bytes: number; script: string }>;
 }
 
-/** The kinds `byKind` counts, in the order they print; "DOM and browser" lives outside the JS heap's figure. */
+/** The kinds `byKind` counts, in the order they print; "DOM and browser" (Blink's heap) lies outside the JS heap's figure. */
 const HEAP_KINDS = ['machine code', 'bytecode', 'other code', 'strings', 'closures', 'objects', 'arrays', 'system', 'DOM and browser'];
 
 function heapKind(type: string, name: string): string {
@@ -268,7 +268,8 @@ function heapKind(type: string, name: string): string {
     case 'array':
       return 'arrays';
     case 'native':
-      return 'DOM and browser';
+      // V8's own lists (the optimized code's dependencies among them) show as native too.
+      return name.startsWith('system / ') ? 'system' : 'DOM and browser';
     case 'hidden':
     case 'object shape':
     case 'synthetic':
@@ -402,10 +403,17 @@ async function heapTrips(
     await logIn(page, url);
     await setup(page);
     await slowDown(cdp, CPU_SLOWDOWN);
-    const heap = () => gcHeap(cdp);
+    // The page's record of long tasks (newPage) gains entries on every trip: the bench's data, not the app's.
+    const dropTaskLog = () =>
+      page.evaluate(() => void ((window as unknown as { __bench: { longTasks: unknown[] } }).__bench.longTasks.length = 0));
+    const heap = async () => {
+      await dropTaskLog();
+      return gcHeap(cdp);
+    };
     const counted = async (): Promise<HeapCounts> => {
       await slowDown(cdp, 1);
       try {
+        await dropTaskLog();
         return await heapCounts(cdp);
       } finally {
         await slowDown(cdp, CPU_SLOWDOWN);

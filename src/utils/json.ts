@@ -27,8 +27,8 @@ export type JsonObject = Record<string, unknown>;
 export function parseJson(text: string): unknown {
   const hasNul = text.indexOf('\\u0000') !== -1;
   const v = hasNul ? undefined : parsedMarked(text, fractionSpots(text));
-  if (v === undefined) return exactly(text);
-  if (typeof v === 'number') return exactly(text);
+  // a bare number has no root to settle later
+  if (v === undefined || typeof v === 'number') return exactly(text);
   if (typeof v === 'object' && v !== null) unsettled.set(v, text);
   return v;
 }
@@ -106,9 +106,9 @@ const exponentEnd = /[eE][+-]?\d+(?=[ \t\n\r]*(?:[,}\]]|$))/g;
 
 /**
  * Where the body writes a number with a fraction (and no exponent) whose kind its value does not
- * tell: start and end of each, in order. Each is found from its ".": a search for one character jumps far faster than a
- * walk over all of them. Text inside a string that stands like such a number ("is 1.0, or") is found
- * too: marking it breaks the text, which then takes the exact road.
+ * tell: start and end of each, in order. Each is found from its ".": a search for one character
+ * jumps far faster than a walk over all of them. Text inside a string that stands like such a
+ * number ("is 1.0, or") is found too: marking it breaks the text, which then takes the exact road.
  */
 function fractionSpots(text: string): number[] {
   const spots: number[] = [];

@@ -16,12 +16,12 @@ export function PersonalChatTopView(props: { c: C }): ReactNode {
 }
 
 // A stable key per message record, so that an append or a removed placeholder redraws only itself.
-const keys = new WeakMap<GetOldChat, number>();
+const keys = new WeakMap<GetOldChat, string>();
 let nextKey = 0;
 function keyOf(m: GetOldChat): string {
   let k = keys.get(m);
-  if (k === undefined) keys.set(m, (k = nextKey++));
-  return String(k);
+  if (k === undefined) keys.set(m, (k = String(nextKey++)));
+  return k;
 }
 
 const Bubble = memo(function Bubble(props: { c: C; m: GetOldChat }): ReactNode {
