@@ -75,7 +75,7 @@ function Tag(props: { text: string; position: number }): ReactNode {
   const bg = AppColors.colorList[props.position % AppColors.colorList.length]!;
   const fg = AppColors.textColorList[props.position % AppColors.textColorList.length]!;
   return (
-    <span className="bk-tag" style={{ background: bg, ...AppFontStyle.fontStyleW700(fg, 10) }}>
+    <span className="bk-tag" style={{ background: bg, color: fg }}>
       {props.text}
     </span>
   );
@@ -99,10 +99,8 @@ export function Avatar(props: { path: string | undefined; size?: number }): Reac
 export function DetailRow(props: { label: string; children: ReactNode }): ReactNode {
   return (
     <div className="bk-detail-row">
-      <span style={AppFontStyle.fontStyleW500(AppColors.appText, 13)}>{props.label}</span>
-      <span className="bk-detail-value" style={AppFontStyle.fontStyleW700(AppColors.appButton, 13)}>
-        {props.children}
-      </span>
+      <span className="bk-detail-label">{props.label}</span>
+      <span className="bk-detail-value">{props.children}</span>
     </div>
   );
 }
@@ -124,19 +122,17 @@ export function BookingCard(props: BookingCardProps): ReactNode {
         </div>
         <div className="bk-head-text">
           <div className="bk-id-row">
-            <span style={AppFontStyle.fontStyleW500(AppColors.greyText, 12)}>{p.appointmentId ?? ''}</span>
+            <span className="bk-id">{p.appointmentId ?? ''}</span>
             {p.showPackage ? <Tag text="Package" position={p.position} /> : null}
             {p.showAddOns ? <Tag text="Add-ons" position={p.position} /> : null}
           </div>
-          <div className="bk-service" style={AppFontStyle.fontStyleW800(AppColors.appButton, 17)}>
-            {p.serviceName ?? ''}
-          </div>
-          <div style={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 16)}>{p.amount}</div>
+          <div className="bk-service">{p.serviceName ?? ''}</div>
+          <div className="bk-amount">{p.amount}</div>
         </div>
       </div>
-      <div className="bk-details" style={{ background: AppColors.historyBg, borderColor: AppColors.divider }}>
+      <div className="bk-details">
         <DetailRow label={tr('dateTime')}>{p.dateTime}</DetailRow>
-        <div className="bk-divider" style={{ background: AppColors.divider }} />
+        <div className="bk-divider" />
         <DetailRow label={tr('customer')}>
           {p.customerImage !== undefined ? <Avatar path={p.customerImage} /> : null}
           <span className="bk-ellipsis">{p.customerName ?? ''}</span>
@@ -146,7 +142,7 @@ export function BookingCard(props: BookingCardProps): ReactNode {
     </>
   );
   return (
-    <article className="bk-card" data-testid={p.testId} style={{ background: AppColors.white, borderColor: AppColors.divider }}>
+    <article className="bk-card" data-testid={p.testId}>
       {p.onTap ? (
         <button type="button" className="tk-tap bk-card-tap" onClick={p.onTap}>
           {content}
@@ -206,8 +202,8 @@ export function CardButtons(props: { primary: string; secondary: string; onPrima
 /** The small green dot and "Work in progress". */
 export function WorkInProgress(): ReactNode {
   return (
-    <div className="bk-progress" style={AppFontStyle.fontStyleW600(AppColors.green, 13)}>
-      <span className="bk-dot" style={{ background: AppColors.green }} />
+    <div className="bk-progress">
+      <span className="bk-dot" />
       Work in progress
     </div>
   );

@@ -70,7 +70,7 @@ export const BookingListItemView = memo(function BookingListItemView(props: {
       extraDetails={
         assigned ? (
           <>
-            <div className="bk-divider" style={{ background: AppColors.divider }} />
+            <div className="bk-divider" />
             <DetailRow label="Assigned Provider">
               <Avatar path={b.providerProfileImage} />
               <span className="bk-ellipsis">{b.providerName ?? ''}</span>
