@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test, toast } from './fixtures';
-import { logIn, onScreen, shot, toLanding } from './helpers';
+import { logIn, onScreen, scrollToRow, shot, toLanding } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, testId: string, id: string) => page.getByTestId(testId).filter({ hasText: id });
@@ -154,7 +154,7 @@ test('booking details with add-ons and with a package scroll to their final amou
     ['#BC1052', 'bi-package', 2],
   ] as const) {
     const done = card(page, 'booking-card', id);
-    await done.scrollIntoViewIfNeeded();
+    await scrollToRow(page, done);
     await onScreen(page, done);
     await done.getByRole('button', { name: 'This appointment is completed' }).click();
     await expect(info.getByText(id)).toBeVisible();

@@ -22,6 +22,24 @@ export async function onScreen(page: Page, screen: Locator): Promise<void> {
 }
 
 /**
+ * Brings a row of a long list into view. The list draws only the rows near where it stands, and
+ * grows its margin a frame at a time, so a row further down is reached by scrolling, as a user does.
+ */
+export async function scrollToRow(page: Page, row: Locator): Promise<void> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  await expect(async () => {
+    if ((await row.count()) === 0) {
+      await page.mouse.wheel(0, size.height / 3);
+      // the frames that draw the next rows, where the test holds the clock
+      await page.clock.runFor(100).catch(() => undefined);
+    }
+    await expect(row).toBeAttached({ timeout: 250 });
+  }).toPass({ timeout: 20_000 });
+  await row.scrollIntoViewIfNeeded();
+}
+
+/**
  * Opens the app with Playwright's clock installed and moves the clock on past the splash's
  * 3-second delay, so no test waits for it in real time. Ends on the first route after the splash.
  */

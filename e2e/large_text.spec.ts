@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_AGENCY_EMAIL, DEFAULT_AGENCY_PASSWORD } from '../sandbox/config';
 import { expect, test } from './fixtures';
-import { SCREENS, logIn, onScreen, openProfileTab, shot, toLanding } from './helpers';
+import { SCREENS, logIn, onScreen, openProfileTab, scrollToRow, shot, toLanding } from './helpers';
 import { expectWhole, overlapping } from './whole_text';
 
 const profileRow = async (page: Page, title: string) => {
@@ -30,7 +30,7 @@ const CASES: Case[] = [
       await cards.last().scrollIntoViewIfNeeded();
       await expectWhole(page.locator('.home-service-name'), 3);
       for (const card of await cards.all()) {
-        await card.scrollIntoViewIfNeeded();
+        await scrollToRow(page, card);
         const [box, pic] = [await card.boundingBox(), await card.locator('.home-service-pic').boundingBox()];
         // the picture keeps a shape, not a strip behind the price
         expect(pic!.height).toBeGreaterThan(box!.width * 0.4);
@@ -44,7 +44,7 @@ const CASES: Case[] = [
       await tab(page, 'Bookings');
       await page.getByRole('tab', { name: 'Completed Appointment' }).click();
       const card = page.getByTestId('booking-card').filter({ hasText: '#BC1050' });
-      await card.scrollIntoViewIfNeeded();
+      await scrollToRow(page, card);
       await onScreen(page, card);
       await expectWhole(card.locator('.bk-service, .bk-ellipsis, .bk-detail-value'));
       // the app bar's title, two lines at large text
@@ -57,7 +57,7 @@ const CASES: Case[] = [
       await tab(page, 'Bookings');
       await page.getByRole('tab', { name: 'Completed Appointment' }).click();
       const card = page.getByTestId('booking-card').filter({ hasText: '#BC1050' });
-      await card.scrollIntoViewIfNeeded();
+      await scrollToRow(page, card);
       await card.getByRole('button', { name: 'This appointment is completed' }).click();
       const info = page.getByTestId('booking-information-screen');
       await onScreen(page, info);
