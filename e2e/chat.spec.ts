@@ -318,8 +318,9 @@ test('a burst of messages over the budget is told, and every text refused comes 
   expect(storedTexts().length).toBeGreaterThanOrEqual(CHAT_BUDGET.burst);
   expect(storedTexts().length).toBeLessThan(sent);
   // Every refused text is back in the field, in the order sent, and none was stored (nor echoed, so not shown).
+  // The budget refills as time goes, so a text still on its way when the toast showed may yet be stored: count both.
   const given = async () => (await input.inputValue()).match(/Quick note \d+/g) ?? [];
-  await expect.poll(async () => (await given()).length).toBe(sent - storedTexts().length);
+  await expect.poll(async () => (await given()).length + storedTexts().length).toBe(sent);
   await expect(input).toHaveValue(/^Quick note \d+( Quick note \d+)*$/);
   for (const refused of await given()) expect(storedTexts()).not.toContain(refused);
   const list = chat.getByTestId('message-list');
