@@ -105,6 +105,7 @@ const CASES: Case[] = [
         .getByTestId('booking-card')
         .filter({ has: page.getByRole('button', { name: 'Assign', exact: true }) })
         .first();
+      await scrollToRow(page, open);
       await open.getByRole('button', { name: 'Assign', exact: true }).click();
       const assign = page.getByTestId('assign-provider-screen');
       await expect(assign.getByText('Not Available').first()).toBeVisible();
