@@ -306,23 +306,35 @@ test('a burst of messages over the budget is told, and every text refused comes 
   // Faster than anyone types, until the sandbox says no.
   let sent = 0;
   const refusedShown = async () => (await toast(page).allTextContents()).includes(CHAT_TOO_FAST);
-  while (sent < CHAT_BUDGET.burst * 3 && !(await refusedShown())) {
-    await input.fill(`Quick note ${++sent}`);
+  // The next text is typed only into an empty field, checked in the same task: a refused text given back
+  // between a check and a fill would otherwise be typed over by the test itself.
+  const typeIntoEmpty = (text: string) =>
+    input.evaluate((el, text) => {
+      const field = el as HTMLInputElement | HTMLTextAreaElement;
+      if (field.value !== '') return false;
+      Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), 'value')!.set!.call(field, text);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      return true;
+    }, text);
+  while (sent < CHAT_BUDGET.burst * 3 && !(await refusedShown()) && (await typeIntoEmpty(`Quick note ${sent + 1}`))) {
+    sent++;
     await send.click();
   }
   await expect(toast(page)).toHaveText(CHAT_TOO_FAST);
+  const notes = (texts: string[]) => texts.flatMap((t) => t.match(/Quick note \d+/g) ?? []);
+  // A text refused after its successor was typed goes out ahead of it in one message: count the notes, not the rows.
   const storedTexts = () =>
     (sandbox.db.prepare("SELECT message FROM chat_messages WHERE message LIKE 'Quick note %'").all() as { message: string }[]).map(
       (r) => r.message,
     );
-  expect(storedTexts().length).toBeGreaterThanOrEqual(CHAT_BUDGET.burst);
-  expect(storedTexts().length).toBeLessThan(sent);
+  expect(notes(storedTexts()).length).toBeGreaterThanOrEqual(CHAT_BUDGET.burst);
+  expect(notes(storedTexts()).length).toBeLessThan(sent);
   // Every refused text is back in the field, in the order sent, and none was stored (nor echoed, so not shown).
   // The budget refills as time goes, so a text still on its way when the toast showed may yet be stored: count both.
-  const given = async () => (await input.inputValue()).match(/Quick note \d+/g) ?? [];
-  await expect.poll(async () => (await given()).length + storedTexts().length).toBe(sent);
+  const given = async () => notes([await input.inputValue()]);
+  await expect.poll(async () => (await given()).length + notes(storedTexts()).length).toBe(sent);
   await expect(input).toHaveValue(/^Quick note \d+( Quick note \d+)*$/);
-  for (const refused of await given()) expect(storedTexts()).not.toContain(refused);
+  for (const refused of await given()) expect(notes(storedTexts())).not.toContain(refused);
   const list = chat.getByTestId('message-list');
   await expect(
     list
