@@ -1,8 +1,12 @@
 // Settings of the build. Each has a sandbox default; a real build sets them through VITE_* variables.
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
+// The page's origin does not change while it runs; every picture address is built on it, so it is read once.
+let pageOrigin: string | undefined;
+
 function origin(): string {
-  if (typeof location !== 'undefined' && /^https?:/.test(location.protocol)) return `${location.origin}/`;
+  if (pageOrigin !== undefined) return pageOrigin;
+  if (typeof location !== 'undefined' && /^https?:/.test(location.protocol)) return (pageOrigin = `${location.origin}/`);
   return 'http://127.0.0.1:8080/';
 }
 

@@ -20,25 +20,15 @@ export function PrimaryAppButton(props: PrimaryAppButtonProps): ReactNode {
   return (
     <button
       type="button"
-      className="tk-tap"
+      className="tk-tap tk-pbtn"
       onClick={() => onTap?.()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        width: width ?? '100vw',
-        maxWidth: '100%',
-        // the label wraps and the button grows rather than cut the label
-        minHeight: height,
-        padding: '4px 8px',
-        borderRadius,
-        background: color,
-        flexShrink: 0,
-      }}
+      // the label wraps and the button grows rather than cut the label
+      style={{ width: width ?? '100vw', minHeight: height, borderRadius, background: color }}
     >
       {prefixIcon}
-      <span style={{ lineHeight: 1.2, textAlign: 'center', overflowWrap: 'anywhere', minWidth: 0, ...textStyle }}>{text}</span>
+      <span className="tk-pbtn-t" style={textStyle}>
+        {text}
+      </span>
     </button>
   );
 }

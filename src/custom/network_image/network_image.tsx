@@ -5,6 +5,7 @@ import { assetSrcSet } from '../../utils/assets';
 import { ImageLoadError } from '../../services/image_cache/image_cache';
 import { drawnAddresses, giveBackAddress, knownAddress, NetworkImages, takeAddress } from '../../services/image_cache/network_images';
 import '../kit.css';
+import './network_image.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
 
@@ -112,13 +113,8 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
           alt=""
           aria-hidden
           draggable={false}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            boxSizing: 'border-box',
-            padding: placeholderPadding,
-            objectFit: placeholderFit,
-          }}
+          className={`tk-netimg-ph tk-fit-${placeholderFit}`}
+          style={placeholderPadding === undefined ? undefined : { padding: placeholderPadding }}
         />
       ) : null}
       {shown.kind === 'ready' ? (
@@ -132,7 +128,8 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
             setDrawnSrc(shown.src);
           }}
           onError={onError}
-          style={{ objectFit: fit, opacity: drawn ? 1 : 0 }}
+          // hidden until decoded and drawn, so the placeholder never flashes away to an empty box
+          className={drawn ? `tk-fit-${fit}` : `tk-fit-${fit} tk-netimg-wait`}
         />
       ) : null}
     </div>

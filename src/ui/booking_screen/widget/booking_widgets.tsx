@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { CustomAppBar } from '../../../custom/app_bar/custom_app_bar';
 import {
   Avatar,
@@ -87,10 +87,12 @@ export const BookingListItemView = memo(function BookingListItemView(props: {
 function BookingTabPage(props: { c: BookingController; tab: number }): ReactNode {
   const { c, tab } = props;
   useBuilder(c, BookingController.idGetAllAppointment);
+  // The same function across rebuilds: a page added to the list leaves the drawn rows alone.
+  const renderItem = useCallback((b: GetAllBookingData, i: number) => <BookingListItemView c={c} b={b} index={i} tab={tab} />, [c, tab]);
   return (
     <BookingTabList
       tab={c.tabAt(tab)}
-      renderItem={(b: GetAllBookingData, i) => <BookingListItemView c={c} b={b} index={i} tab={tab} />}
+      renderItem={renderItem}
       emptyText={EMPTY_TEXT[tab]!}
       onRefresh={[c.onPendingRefresh, c.onCancelRefresh, c.onCompleteRefresh][tab]!}
       onNextPage={[c.onPendingPagination, c.onCancelPagination, c.onCompletePagination][tab]!}
