@@ -108,48 +108,74 @@ async function toLoginForm(page: Page, url: string): Promise<void> {
 
 const BOOKINGS = '.home-tile[data-label="Total Bookings"] .home-tile-value';
 
-/** From the tap on "Login" to the figures on the home tab; the longest task from the tap until the chart is drawn with its points. */
-async function homeAfterLogIn(browser: Browser, url: string): Promise<{ tapToFigures: number; longestTask: number }> {
+type HomeRun = { tapToFigures: number; longestTask: number };
+
+/**
+ * From a log-in tap to the figures on the home tab, and the longest task from the tap until the chart
+ * is drawn with its points. `demo`: the landing's "Demo Login" (log-in, then the profile, then the
+ * frame); `form`: "Login" of the e-mail and password form.
+ */
+async function homeAfterLogIn(browser: Browser, url: string, road: 'demo' | 'form'): Promise<HomeRun> {
   const { context, page, cdp } = await newPage(browser);
   try {
-    await toLoginForm(page, url);
+    if (road === 'form') await toLoginForm(page, url);
+    else {
+      await page.goto(url);
+      await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+    }
     await slowDown(cdp, CPU_SLOWDOWN);
-    const figuresAt = page.evaluate(
-      (sel) =>
-        new Promise<number>((resolve) => {
-          const check = () => {
-            const v = document.querySelector(sel)?.textContent ?? '';
-            if (v !== '' && v !== '0') {
-              obs.disconnect();
-              resolve(performance.now());
-            }
-          };
-          const obs = new MutationObserver(check);
-          obs.observe(document.body, { subtree: true, childList: true, characterData: true });
-        }),
-      BOOKINGS,
-    );
-    const tapAt = await page.evaluate(() => {
-      const button = [...document.querySelectorAll<HTMLElement>('[data-testid="login-screen"] button')].find(
-        (b) => b.textContent?.trim() === 'Login',
-      )!;
-      const t = performance.now();
-      button.click();
-      return t;
+    // Every change of the four tiles, timed. The figures are drawn when the tiles first show what they
+    // show once everything has loaded: in demo mode two of them show sample numbers as soon as no call
+    // runs, before the figures' own call has answered, so no one tile's text can tell.
+    await page.evaluate(() => {
+      const seen: { at: number; tiles: string }[] = [];
+      (window as unknown as { __homeTiles: typeof seen }).__homeTiles = seen;
+      new MutationObserver(() => {
+        const tiles = [...document.querySelectorAll('.home-tile .home-tile-value')].map((t) => t.textContent ?? '').join('\u0000');
+        if (seen.at(-1)?.tiles !== tiles) seen.push({ at: performance.now(), tiles });
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
-    const shown = await figuresAt;
+    const tapAt = await page.evaluate(
+      ({ screen, text }) => {
+        const button = [...document.querySelectorAll<HTMLElement>(`[data-testid="${screen}"] button`)].find(
+          (b) => b.textContent?.trim() === text,
+        )!;
+        const t = performance.now();
+        button.click();
+        return t;
+      },
+      road === 'form' ? { screen: 'login-screen', text: 'Login' } : { screen: 'main-screen', text: 'Demo Login' },
+    );
     // The chart as the user meets it: its points in (the quarterly call is the last of the home's), not its empty axes.
     await page.locator('.home-chart:not([data-points="0"]) canvas').waitFor({ timeout: 30_000 });
     // Let the chart finish drawing them before reading the tasks.
     await page.waitForTimeout(1500);
-    const tasks = await page.evaluate(
-      () => (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks,
-    );
+    const { tasks, seen } = await page.evaluate(() => {
+      const w = window as unknown as {
+        __bench: { longTasks: { start: number; duration: number }[] };
+        __homeTiles: { at: number; tiles: string }[];
+      };
+      return { tasks: w.__bench.longTasks, seen: w.__homeTiles };
+    });
+    const final = seen.at(-1)?.tiles;
+    const [bookings] = (final ?? '').split('\u0000');
+    if (final === undefined || bookings === '' || bookings === '0') throw new Error(`home figures never came: ${JSON.stringify(final)}`);
+    const shown = seen.find((s) => s.tiles === final)!.at;
     const longestTask = Math.max(0, ...tasks.filter((t) => t.start + t.duration >= tapAt).map((t) => t.duration));
     return { tapToFigures: shown - tapAt, longestTask };
   } finally {
     await context.close();
   }
+}
+
+function homeLine(title: string, runs: readonly HomeRun[]): string {
+  const taps = runs.map((h) => h.tapToFigures);
+  const longest = runs.map((h) => h.longestTask);
+  return (
+    `${title}: tap to figures median ${ms(median(taps))} (runs ${taps.map(Math.round).join(', ')}) (goal <= 600 ms);` +
+    ` longest task to the chart median ${ms(median(longest))}, worst ${ms(Math.max(...longest))}` +
+    ` (runs ${longest.map(Math.round).join(', ')}) (goal <= 200 ms in every run)`
+  );
 }
 
 /** First contentful paint of a page, at the slow-down. */
@@ -1067,13 +1093,15 @@ async function main(): Promise<void> {
       console.log(`${out.trim().split('\n').pop()} (goal <= 100 KB)`);
     }
     if (only('home')) {
-      const home: { tapToFigures: number; longestTask: number }[] = [];
-      for (let i = 0; i < RUNS; i++) home.push(await homeAfterLogIn(browser, url));
-      console.log(
-        `home after log-in: tap to figures median ${ms(median(home.map((h) => h.tapToFigures)))}` +
-          ` (runs ${home.map((h) => Math.round(h.tapToFigures)).join(', ')}) (goal <= 600 ms); longest task to the chart median ${ms(median(home.map((h) => h.longestTask)))},` +
-          ` worst ${ms(Math.max(...home.map((h) => h.longestTask)))} (goal <= 200 ms in every run)`,
-      );
+      const demo: HomeRun[] = [];
+      const form: HomeRun[] = [];
+      // the two roads take turns, so both meet the same load on the machine
+      for (let i = 0; i < RUNS; i++) {
+        demo.push(await homeAfterLogIn(browser, url, 'demo'));
+        form.push(await homeAfterLogIn(browser, url, 'form'));
+      }
+      console.log(homeLine('home after the demo log-in', demo));
+      console.log(homeLine('home after the log-in form', form));
     }
     if (only('paint')) {
       const page = staticSplash(dist);

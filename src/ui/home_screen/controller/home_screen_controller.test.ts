@@ -131,6 +131,30 @@ describe('loading the dashboard', () => {
     expect(together).toEqual([[BALANCE, PATHS[0]!].sort().join(' + ')]);
   });
 
+  it.each([
+    ['the figures answer first', BALANCE],
+    ['the balance answers first', PATHS[0]!],
+  ])('stays loading until the balance and the figures have both answered: %s', async (_w, held) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    serve();
+    const send = http.send.bind(http);
+    http.send = async (req) => {
+      if (new URL(req.url).pathname.slice(1) === held) await gate;
+      return send(req);
+    };
+    new HomeScreenBinding().dependencies();
+    const c = Registry.find(HomeScreenController);
+    await vi.waitFor(() => expect(http.requests.length).toBe(1));
+    await settle();
+    // one of the two has answered, the other is still out
+    expect(c.isLoading).toBe(true);
+    release();
+    await vi.waitFor(() => expect(http.requests.length).toBe(6));
+    await settle();
+    expect(c.isLoading).toBe(false);
+  });
+
   it('turns the quarterly reply into chart points, in its order', async () => {
     serve();
     const c = await loaded();

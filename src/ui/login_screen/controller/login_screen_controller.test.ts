@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type GetPage } from '../../../platform/navigator';
 import type { FakeTransport, HttpResponse } from '../../../platform/http';
 import { Toast } from '../../../platform/toast';
@@ -85,21 +85,27 @@ describe('log-in', () => {
     expect(log).not.toMatch(/never-read|"password"|fcm-token-abcdefghijkl/);
   });
 
-  it('the frame is fetched while the log-in call runs, not after its reply', async () => {
+  it('the frame and its fonts are fetched while the form is filled in, once', async () => {
     frameFetches = 0;
-    let fetchedBeforeReply = -1;
-    // the reply comes a moment after the request, as from a server
-    http.on('POST', 'api/agency/agencyAccountLogin', async () => {
-      await settle(2);
-      fetchedBeforeReply = frameFetches;
-      return reply(AGENCY);
-    });
-    const c = await openLogin();
-    type(c, 'owner@brightclean.agency', 'x');
-    await c.onLoginClick();
-    expect(fetchedBeforeReply).toBe(1);
-    expect(frameFetches).toBe(1);
-    expect(Nav.stack.map((e) => e.name)).toEqual(['/bottom']);
+    const asked: string[] = [];
+    const fonts = { load: (font: string, text: string) => (asked.push(`${font} / ${text}`), Promise.resolve([])) };
+    vi.stubGlobal('document', { fonts });
+    Constant.currencySymbol = '₹';
+    try {
+      http.on('POST', 'api/agency/agencyAccountLogin', reply(AGENCY));
+      const c = await openLogin();
+      await settle();
+      // before any tap
+      expect(frameFetches).toBe(1);
+      expect(asked.map((a) => a.split(' ')[0])).toEqual(['400', '700', '900']);
+      expect(asked.every((a) => a.endsWith('₹'))).toBe(true);
+      type(c, 'owner@brightclean.agency', 'x');
+      await c.onLoginClick();
+      expect(frameFetches).toBe(1);
+      expect(Nav.stack.map((e) => e.name)).toEqual(['/bottom']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a refused log-in shows the server message and touches nothing', async () => {

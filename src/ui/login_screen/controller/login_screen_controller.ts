@@ -10,6 +10,7 @@ import { Constant } from '../../../utils/constant';
 import { Utils } from '../../../utils/utils';
 import { agencyAccountLogin } from '../../../api/account/account_api';
 import type { AgencyAccountLoginModel } from '../../../api/account/agency_account_login_model';
+import { loadFrameFonts } from '../../bottom_bar_screen/controller/frame_fonts';
 
 /**
  * Why a log-in reply does not sign the user in, as the text to show; null when it does. Only an
@@ -34,6 +35,15 @@ export class LoginScreenController extends Controller {
 
   static readonly idAgencyAccountLogin = 'idAgencyAccountLogin';
 
+  override onInit(): void {
+    // The frame comes next: its code and fonts load while the user types (or while the demo log-in's
+    // calls run), not after the reply. In a task of its own, so a log-in call made now goes out first.
+    setTimeout(() => {
+      Nav.preload(AppRoutes.bottom);
+      loadFrameFonts();
+    }, 0);
+  }
+
   override onClose(): void {
     this.emailController.dispose();
     this.passwordController.dispose();
@@ -53,11 +63,7 @@ export class LoginScreenController extends Controller {
     return this.oneAtATime('logIn', async () => {
       Utils.currentFocus();
       if (!this.formKey.validate()) return;
-      const call = this.agencyAccountLoginApiCall(this.emailController.text.trim(), this.passwordController.text);
-      // the frame's code comes while the log-in call runs, not after its reply; asked for in a task of
-      // its own, so the tap's task stays short
-      setTimeout(() => Nav.preload(AppRoutes.bottom), 0);
-      const r = await call;
+      const r = await this.agencyAccountLoginApiCall(this.emailController.text.trim(), this.passwordController.text);
       const refusal = loginRefusal(r);
       if (refusal !== null) {
         Utils.showToast(refusal);

@@ -10,7 +10,8 @@ import { copyProfileToStore, writeLoginToStore } from '../../../session/profile_
 
 const ERROR_LINE = 'Error in Get profile at main screen';
 
-// The log-in's code loads with the demo tap: the landing itself draws three buttons.
+// The log-in's code loads with the demo tap: the landing itself draws three buttons. The log-in's
+// controller starts fetching the frame's code as it is made.
 const loginCode = () => import('../../login_screen/controller/login_screen_controller');
 
 export class MainScreenController extends Controller {
@@ -37,11 +38,7 @@ export class MainScreenController extends Controller {
       const { LoginScreenController, loginRefusal } = await loginCode();
       if (!Registry.isRegistered(LoginScreenController)) Registry.lazyPut(LoginScreenController, () => new LoginScreenController());
       const login = Registry.find(LoginScreenController);
-      const call = login.agencyAccountLoginApiCall(AppConfig.demoEmail, AppConfig.demoPassword);
-      // the frame's code comes while the log-in and profile calls run, not after them; asked for in a
-      // task of its own, so the tap's task stays short
-      setTimeout(() => Nav.preload(AppRoutes.bottom), 0);
-      const r = await call;
+      const r = await login.agencyAccountLoginApiCall(AppConfig.demoEmail, AppConfig.demoPassword);
       const refusal = loginRefusal(r);
       if (refusal !== null) {
         Utils.showToast(refusal);
