@@ -95,6 +95,28 @@ describe('JSON call road', () => {
     ]);
   });
 
+  it('keeps the loading flag up until the last of two calls at once has ended, whichever ends first', async () => {
+    for (const first of [0, 1]) {
+      const gates = [0, 1].map(() => {
+        let open!: () => void;
+        return { held: new Promise<void>((r) => (open = r)), open: () => open() };
+      });
+      let n = 0;
+      fakeHttp().on('GET', 'api/agency/thing', async () => {
+        await gates[n++]!.held;
+        return reply({ status: true, message: 'ok' });
+      });
+      const c = new Ctl();
+      const calls = [c.load(), c.load()];
+      gates[first]!.open();
+      await calls[first];
+      expect(c.isLoading).toBe(true);
+      gates[1 - first]!.open();
+      await Promise.all(calls);
+      expect(c.isLoading).toBe(false);
+    }
+  });
+
   it('logs a long reply by its start and its length', async () => {
     const long = { status: true, message: 'x'.repeat(LOGGED_REPLY_CHARS * 3) };
     const text = JSON.stringify(long);

@@ -266,15 +266,26 @@ export function buildUrl(path: string, query?: QueryMap, absoluteUrl?: string): 
   return qs ? `${base}?${qs}` : base;
 }
 
+// The calls each owner has under way: with two at once (the home's balance beside its figures), its
+// flag stays up until the last has ended.
+const running = new WeakMap<CallOwner, number>();
+
+function count(owner: CallOwner, by: 1 | -1): void {
+  if (!('isLoading' in owner)) return;
+  const n = Math.max(0, (running.get(owner) ?? 0) + by);
+  running.set(owner, n);
+  owner.isLoading = n > 0;
+}
+
 function begin(owner: CallOwner | null | undefined, ids: readonly string[] | undefined): void {
   if (!owner) return;
-  if ('isLoading' in owner) owner.isLoading = true;
+  count(owner, 1);
   owner.update(ids && ids.length > 0 ? ids : undefined);
 }
 
 function end(owner: CallOwner | null | undefined, ids: readonly string[] | undefined): void {
   if (!owner) return;
-  if ('isLoading' in owner) owner.isLoading = false;
+  count(owner, -1);
   if (!owner.isClosed) owner.update(ids && ids.length > 0 ? ids : undefined);
 }
 

@@ -75,7 +75,7 @@ export class HomeScreenController extends Controller {
   getTopServiceForAgencyModel: GetTopServiceForAgencyModel | undefined;
   getRecentlyOnlineProviderModel: GetRecentlyOnlineProviderModel | undefined;
   getQuarterlyAgencyEarningsModel: GetQuarterlyAgencyEarningsModel | undefined;
-  private callsRunning = 0;
+  isLoading = false;
   /** Why a load of the dashboard failed (shown with "Try again"); null when all came. */
   loadError: string | null = null;
 
@@ -95,18 +95,6 @@ export class HomeScreenController extends Controller {
   ];
 
   private demo: { bookings: number; payout: number } | undefined;
-
-  /**
-   * True while any of its calls runs. The balance is asked beside the figures' call: whichever ends
-   * first must not clear it while the other still runs (the call road sets it at each start and end).
-   */
-  get isLoading(): boolean {
-    return this.callsRunning > 0;
-  }
-
-  set isLoading(running: boolean) {
-    this.callsRunning = Math.max(0, this.callsRunning + (running ? 1 : -1));
-  }
 
   /** The demo account's sample figures: drawn once for this controller, not on every redraw. */
   get demoFigures(): { bookings: number; payout: number } | undefined {
